@@ -1,0 +1,41 @@
+// Reads the build settings: the committed development file, overridden by the environment.
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+
+export const developmentFile = fileURLToPath(new URL('./development.env', import.meta.url));
+
+/** Parses KEY=VALUE lines; blank lines and lines starting with # are skipped. */
+export function parseSettings(text) {
+  const out = {};
+  for (const raw of text.split(/\r?\n/)) {
+    const line = raw.trim();
+    if (!line || line.startsWith('#')) continue;
+    const eq = line.indexOf('=');
+    if (eq <= 0) throw new Error(`settings: malformed line "${line}"`);
+    out[line.slice(0, eq).trim()] = line.slice(eq + 1).trim();
+  }
+  return out;
+}
+
+/** The keys every build needs: those of the development file. */
+export function settingKeys() {
+  return Object.keys(parseSettings(readFileSync(developmentFile, 'utf8')));
+}
+
+/** The development values with any key set in the environment taking its place. */
+export function developmentSettings(env = process.env) {
+  const values = parseSettings(readFileSync(developmentFile, 'utf8'));
+  for (const key of Object.keys(values)) {
+    if (env[key] !== undefined) values[key] = env[key];
+  }
+  return values;
+}
+
+/** Production: every key from the environment; a missing one stops the build. */
+export function productionSettings(env = process.env) {
+  const missing = settingKeys().filter((k) => env[k] === undefined || env[k] === '');
+  if (missing.length > 0) {
+    throw new Error(`production build: missing settings ${missing.join(', ')}`);
+  }
+  return Object.fromEntries(settingKeys().map((k) => [k, env[k]]));
+}

@@ -1,0 +1,17 @@
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vitest/config';
+import { developmentSettings } from './settings/settings.mjs';
+
+export default defineConfig({
+  plugins: [react()],
+  define: Object.fromEntries(
+    Object.entries(developmentSettings()).map(([k, v]) => [`import.meta.env.${k}`, JSON.stringify(v)]),
+  ),
+  test: {
+    globals: true,
+    include: ['src/**/*.test.{ts,tsx}', 'native/**/*.test.{ts,tsx}', 'server/**/*.test.ts'],
+    environment: 'happy-dom',
+    setupFiles: ['./src/test_setup.ts'],
+    restoreMocks: true,
+  },
+});
