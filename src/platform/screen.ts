@@ -5,6 +5,8 @@ export const designWidth = 375;
 export const designHeight = 812;
 /** Split-screen mode: heights below this count as this. */
 const minHeight = 700;
+/** A wider window (a desktop's) shows the app in a centred column of this width. */
+export const maxScreenWidth = 430;
 
 export interface ScreenFactors {
   readonly screenWidth: number;
@@ -24,7 +26,7 @@ export function factorsFor(screenWidth: number, screenHeight: number): ScreenFac
 
 function currentWindowSize(): [number, number] {
   if (typeof window === 'undefined') return [designWidth, designHeight];
-  return [window.innerWidth || designWidth, window.innerHeight || designHeight];
+  return [Math.min(window.innerWidth || designWidth, maxScreenWidth), window.innerHeight || designHeight];
 }
 
 let factors = factorsFor(...currentWindowSize());

@@ -1,0 +1,82 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, expect, type Page, test } from '@playwright/test';
+
+/** The computed font size of the frame and of every element under the start screen that holds text. */
+async function textSizes(page: Page): Promise<Record<string, string>> {
+  const route = page.locator('[data-route="/splash"]');
+  await expect(route).toBeAttached();
+  return route.evaluate((root) => {
+    const frame = root.closest('.app-frame');
+    const sizes: Record<string, string> = { frame: frame ? getComputedStyle(frame).fontSize : 'none' };
+    for (const el of root.querySelectorAll('*')) {
+      const text = [...el.childNodes]
+        .filter((n) => n.nodeType === Node.TEXT_NODE)
+        .map((n) => n.textContent?.trim() ?? '')
+        .join('');
+      if (text !== '') sizes[text] = getComputedStyle(el).fontSize;
+    }
+    return sizes;
+  });
+}
+
+test('opens the start screen in the phone-sized frame', async ({ page }) => {
+  await page.goto('/');
+  const route = page.locator('[data-route="/splash"]');
+  await expect(route).toBeVisible();
+  await expect(page).toHaveTitle('澜舟免费短剧');
+  const frame = await page.locator('.app-frame').boundingBox();
+  expect(frame).toEqual({ x: 0, y: 0, width: 375, height: 812 });
+});
+
+test('centres a phone-wide column on a wide window', async ({ page }) => {
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await page.goto('/');
+  await expect(page.locator('[data-route="/splash"]')).toBeVisible();
+  const frame = await page.locator('.app-frame').boundingBox();
+  expect(frame?.width).toBe(430);
+  expect(frame?.x).toBe((1280 - 430) / 2);
+});
+
+test("text sizes ignore the browser's default font size", async ({ page, baseURL }) => {
+  await page.goto('/');
+  const normal = await textSizes(page);
+  expect(normal.frame).toBe('14px');
+
+  // A profile whose default font size is the largest step of the browser's settings.
+  const profile = mkdtempSync(join(tmpdir(), 'large-font-'));
+  mkdirSync(join(profile, 'Default'));
+  writeFileSync(
+    join(profile, 'Default', 'Preferences'),
+    JSON.stringify({ webkit: { webprefs: { default_font_size: 24, default_fixed_font_size: 20 } } }),
+  );
+  const executablePath = test.info().project.use.launchOptions?.executablePath;
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath,
+    baseURL,
+    viewport: { width: 375, height: 812 },
+    args: ['--disable-gpu', '--no-first-run'],
+  });
+  try {
+    const large = await context.newPage();
+    await large.goto('/');
+    // The setting is in force: a keyword size follows it.
+    expect(
+      await large.evaluate(() => {
+        const probe = document.createElement('span');
+        probe.style.fontSize = 'medium';
+        document.body.append(probe);
+        return getComputedStyle(probe).fontSize;
+      }),
+    ).toBe('24px');
+    const sizes = await textSizes(large);
+    for (const [text, size] of Object.entries(sizes)) {
+      if (text in normal) expect(size, text).toBe(normal[text]);
+    }
+    expect(sizes.frame).toBe('14px');
+  } finally {
+    await context.close();
+    rmSync(profile, { recursive: true, force: true });
+  }
+});

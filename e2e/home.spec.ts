@@ -1,0 +1,144 @@
+import { expect, type Page, test } from '@playwright/test';
+
+// Ads of the SDK stand-in last one second here.
+const start = '/?adSeconds=1';
+const shot = (name: string): string => `/tmp/home_${name}.png`;
+/** The SDK drama the test plays: 60 episodes, the first 5 free. */
+const sdkDrama = '重生之逆袭人生';
+
+const ads = (page: Page) => page.locator('[data-testid="gromore-ad"]');
+const ad = (page: Page, kind: 'splash' | 'interstitial' | 'reward') =>
+  page.locator(`[data-testid="gromore-ad"][data-ad-kind="${kind}"]`);
+const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).last();
+
+/** Waits for an ad of `kind` to come up and to run out by itself. */
+async function watchAd(page: Page, kind: 'splash' | 'interstitial' | 'reward'): Promise<void> {
+  await expect(ad(page, kind)).toBeVisible();
+  await expect(ad(page, kind)).toHaveCount(0, { timeout: 10_000 });
+}
+
+/** Lets any ad on screen (the interstitial countdown's among them) run out. */
+async function noAdShowing(page: Page): Promise<void> {
+  await expect(ads(page)).toHaveCount(0, { timeout: 10_000 });
+}
+
+/** From a first start through consent, splash and the new-user red packet to the tab shell. */
+async function firstStartToShell(page: Page): Promise<void> {
+  await page.goto(start);
+  await page.getByRole('button', { name: '已阅读并同意' }).click();
+  await watchAd(page, 'splash');
+  await expect(page.getByRole('tab')).toHaveText(['短剧', '娱乐', '赚钱', '我的']);
+  await watchAd(page, 'interstitial');
+  await page.getByRole('button', { name: '开红包' }).click();
+  await watchAd(page, 'reward');
+  await page.getByRole('button', { name: '再来一次' }).click();
+  await watchAd(page, 'interstitial');
+}
+
+/** Pulls the home list up at its end once, then lets the page's debounce pass. */
+async function pullUpOnce(page: Page): Promise<void> {
+  const list = route(page, '/main').locator('.my-refresh');
+  const footer = list.locator('.my-refresh-footer');
+  await noAdShowing(page);
+  await list.evaluate((el) => {
+    el.scrollTop = el.scrollHeight;
+  });
+  await list.hover();
+  await page.mouse.wheel(0, 400);
+  await expect(footer).toHaveAttribute('data-status', 'loading');
+  await page.clock.fastForward(4100);
+  await expect(footer).not.toHaveAttribute('data-status', 'loading');
+}
+
+/** A vertical swipe on the native drama view towards the next episode. */
+async function swipeToNext(page: Page): Promise<void> {
+  const view = page.getByTestId('drama-player-view');
+  const box = await view.boundingBox();
+  if (!box) throw new Error('no drama view');
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + box.height * 0.6);
+  await page.mouse.down();
+  await page.mouse.move(x, box.y + box.height * 0.3, { steps: 5 });
+  await page.mouse.up();
+}
+
+test('the home grid leads to the SDK player, whose locked episode unlocks behind a rewarded ad, and the history keeps it', async ({
+  page,
+}) => {
+  test.setTimeout(180_000);
+  await page.clock.install();
+  await firstStartToShell(page);
+
+  const home = route(page, '/main');
+  await expect(home.getByRole('button', { name: '逆风翻盘的她' })).toBeVisible();
+  await expect(home.getByText('最近观看')).toHaveCount(0);
+  await noAdShowing(page);
+  await page.screenshot({ path: shot('tab') });
+
+  // Ten pull-ups ask for hot-list pages 2 to 10 and then the SDK catalogue's first page.
+  for (let i = 0; i < 10; i += 1) await pullUpOnce(page);
+  const sdkCell = home.getByRole('button', { name: sdkDrama });
+  await expect(sdkCell).toBeAttached();
+  await noAdShowing(page);
+  await sdkCell.scrollIntoViewIfNeeded();
+  await sdkCell.click();
+
+  const player = route(page, '/gromore/videoPlayer');
+  await expect(player.getByText(`合集1/60 ${sdkDrama}`)).toBeVisible();
+  await expect
+    .poll(() => player.locator('video').evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 15_000 })
+    .toBeGreaterThan(0);
+
+  // Episodes 1 to 5 are free; the swipe to 6 stops at its lock and asks for the unlock.
+  for (let episode = 2; episode <= 6; episode += 1) {
+    await noAdShowing(page);
+    await swipeToNext(page);
+    if (episode <= 5) await expect(player.getByText(`合集${episode}/60 ${sdkDrama}`)).toBeVisible({ timeout: 15_000 });
+  }
+  const dialog = page.getByRole('dialog', { name: '解锁剧集' });
+  await expect(dialog).toBeVisible();
+  await expect(dialog.getByText('观看视频广告按照顺序免费解锁第【6集、7集】')).toBeVisible();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: shot('unlock_dialog') });
+
+  await dialog.getByRole('button', { name: '免费解锁剧集' }).click();
+  await watchAd(page, 'reward');
+  await expect(page.getByText('解锁成功,欢迎继续观看')).toBeVisible();
+  await expect(player.getByText(`合集6/60 ${sdkDrama}`)).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('drama-lock-panel')).toBeHidden();
+
+  // The sheet shows 1 to 7 unlocked, 6 playing and 8 on locked.
+  await noAdShowing(page);
+  await player.getByRole('button', { name: '选集' }).click();
+  const sheet = page.getByLabel('全部视频');
+  await expect(sheet.getByRole('button', { name: '第6集' })).toHaveAttribute('data-current', 'true');
+  await expect(sheet.getByRole('button', { name: '第7集' })).toHaveAttribute('data-locked', 'false');
+  await expect(sheet.getByRole('button', { name: '第8集' })).toHaveAttribute('data-locked', 'true');
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: shot('episode_sheet') });
+  await sheet.getByRole('button', { name: '收起' }).click();
+  await expect(sheet).toHaveCount(0);
+
+  await noAdShowing(page);
+  await page.goBack();
+  await expect(player).toHaveCount(0);
+  const recent = home.getByLabel('最近观看');
+  await expect(recent.getByRole('button', { name: sdkDrama })).toBeVisible();
+  await expect(recent.getByText('观看到6集')).toBeVisible();
+
+  await noAdShowing(page);
+  await recent.getByText('更多 >').click();
+  const history = route(page, '/home/watchHistory');
+  await expect(history.getByLabel('今天').getByRole('button', { name: sdkDrama })).toBeVisible();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: shot('history') });
+
+  // The history is stored per account: a new start of the app shows it again.
+  await page.reload();
+  await watchAd(page, 'splash');
+  await expect(page.getByRole('tab')).toHaveText(['短剧', '娱乐', '赚钱', '我的']);
+  await watchAd(page, 'interstitial');
+  await expect(home.getByLabel('最近观看').getByRole('button', { name: sdkDrama })).toBeVisible();
+  await home.getByLabel('最近观看').getByText('更多 >').click();
+  await expect(history.getByLabel('今天').getByRole('button', { name: sdkDrama })).toBeVisible();
+});

@@ -1,0 +1,72 @@
+import { expect, type Page, test } from '@playwright/test';
+
+// Ads of the SDK stand-in last one second here.
+const start = '/?adSeconds=1';
+const shot = (name: string): string => `/tmp/startup_${name}.png`;
+
+const ad = (page: Page, kind: 'splash' | 'interstitial' | 'reward') =>
+  page.locator(`[data-testid="gromore-ad"][data-ad-kind="${kind}"]`);
+
+/** Waits for an ad of `kind` to come up and to run out by itself. */
+async function watchAd(page: Page, kind: 'splash' | 'interstitial' | 'reward'): Promise<void> {
+  await expect(ad(page, kind)).toBeVisible();
+  await expect(ad(page, kind)).toHaveCount(0, { timeout: 10_000 });
+}
+
+async function storedAccountId(page: Page): Promise<unknown> {
+  return page.evaluate(() => {
+    const raw = localStorage.getItem('CapacitorStorage.userModel');
+    return raw === null ? undefined : (JSON.parse(JSON.parse(raw) as string) as { id?: unknown }).id;
+  });
+}
+
+test('a first start runs consent, splash ad, shell, red packet; a second start goes straight through', async ({ page }) => {
+  await page.goto(start);
+  const consent = page.getByLabel('用户协议及隐私条款');
+  await expect(consent).toBeVisible();
+  await expect(page.getByText(/^亲爱的用户\(.+\)：$/)).toBeVisible();
+  // Past the dialog's fade-in.
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: shot('consent') });
+
+  await page.getByRole('button', { name: '已阅读并同意' }).click();
+  await expect(consent).toHaveCount(0);
+  await watchAd(page, 'splash');
+
+  await expect(page.getByRole('tab')).toHaveText(['短剧', '娱乐', '赚钱', '我的']);
+  await watchAd(page, 'interstitial');
+
+  await expect(page.getByText('点击领取')).toBeVisible();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: shot('red_packet') });
+  await page.getByRole('button', { name: '开红包' }).click();
+  await watchAd(page, 'reward');
+  await expect(page.getByText('很遗憾！')).toBeVisible();
+  await page.getByRole('button', { name: '再来一次' }).click();
+  await watchAd(page, 'interstitial');
+  await expect(page.getByText('很遗憾！')).toHaveCount(0);
+  await page.screenshot({ path: shot('shell') });
+  const accountId = await storedAccountId(page);
+  expect(accountId).toBeDefined();
+
+  await page.reload();
+  await expect(page.locator('[data-route="/splash"]')).toBeVisible();
+  await page.screenshot({ path: shot('splash') });
+  await watchAd(page, 'splash');
+  await expect(page.getByRole('tab')).toHaveText(['短剧', '娱乐', '赚钱', '我的']);
+  await watchAd(page, 'interstitial');
+  // Consent and account are kept, and the red packet has run to its end once.
+  await expect(page.getByText('点击领取')).toHaveCount(0);
+  await expect(consent).toHaveCount(0);
+  expect(await storedAccountId(page)).toBe(accountId);
+});
+
+test('refusing the consent ends the app', async ({ page }) => {
+  await page.goto(start);
+  await expect(page.getByLabel('用户协议及隐私条款')).toBeVisible();
+  await page.getByRole('button', { name: '不同意' }).click();
+  await expect(page.locator('body > *')).toHaveCount(0);
+  await page.waitForTimeout(1500);
+  await expect(page.locator('body > *')).toHaveCount(0);
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.devices_privacy_status'))).toBeNull();
+});

@@ -1,0 +1,58 @@
+import { type MethodCall, nativeHost, notImplemented } from '../../src/platform/channels';
+import { StandInPlayer } from './stand_in_player';
+
+const globalChannel = import.meta.env.VITE_VARN_CHANNEL as string;
+const playerPrefix = import.meta.env.VITE_VARN_PLAYER_CHANNEL_PREFIX as string;
+const eventPrefix = import.meta.env.VITE_VARN_EVENT_CHANNEL_PREFIX as string;
+
+/** Installs the stand-in playback engine: its global channel and, per player, its two channels. */
+export function installVarnPlayerStandIn(): void {
+  const players = new Map<number, StandInPlayer>();
+  let nextPlayerId = 1;
+  // Texture 0 shows nothing in the app's view, so ids start at 1.
+  let nextTextureId = 1;
+
+  const createPlayer = (): number => {
+    const id = nextPlayerId++;
+    const player = new StandInPlayer(id, () => nextTextureId++);
+    players.set(id, player);
+    nativeHost.setMethodCallHandler(`${playerPrefix}${id}`, (call) => player.handle(call));
+    nativeHost.setStreamHandler(`${eventPrefix}${id}`, {
+      onListen: (_args, sink) => player.listen(sink),
+      onCancel: () => player.cancel(),
+    });
+    return id;
+  };
+
+  const releasePlayer = (pid: unknown): null => {
+    const player = typeof pid === 'number' ? players.get(pid) : undefined;
+    if (player === undefined) return null;
+    player.release();
+    players.delete(player.id);
+    nativeHost.setMethodCallHandler(`${playerPrefix}${player.id}`, null);
+    nativeHost.setStreamHandler(`${eventPrefix}${player.id}`, null);
+    return null;
+  };
+
+  nativeHost.setMethodCallHandler(globalChannel, (call: MethodCall) => {
+    const args = (call.arguments ?? {}) as Readonly<Record<string, unknown>>;
+    switch (call.method) {
+      case 'createPlayer':
+        return createPlayer();
+      case 'releasePlayer':
+        return releasePlayer(args['pid']);
+      // A web page cannot turn the phone; the app's own orientation lock does what it can.
+      case 'setOrientationPortrait':
+      case 'setOrientationLandscape':
+        return true;
+      // A web page has no say over the screen's brightness.
+      case 'setBrightness':
+        return null;
+      // Nor over the system volume: it reports the volume asked for.
+      case 'volumeSet':
+        return Number(args['vol']);
+      default:
+        return notImplemented;
+    }
+  });
+}

@@ -1,0 +1,127 @@
+import { randomUUID } from 'node:crypto';
+
+/** An account as the stand-in keeps it. */
+export interface Account {
+  id: number;
+  /** The device a tourist account was registered from. */
+  deviceId?: string;
+  token: string;
+  refreshToken: string;
+  /** 1 = tourist; 2 = mobile; 3 = WeChat. */
+  login_type: number;
+  nickname: string;
+  mobile: string;
+  headImgUrl: string;
+  isVip: number;
+  isAdVip: number;
+  vip_expire_time: string;
+  vip_type: number;
+  is_bind_wechat: number;
+  registerTime: number;
+  inviteCode: string;
+  /** The device model and brand channel given at registration. */
+  model?: string;
+  realChannel?: string;
+}
+
+export interface AccountFixtures {
+  nextId: number;
+  accounts: Account[];
+}
+
+const newToken = (): string => `tk-${randomUUID()}`;
+
+/** Accounts and their tokens, in memory. */
+export class AccountStore {
+  private readonly byId = new Map<number, Account>();
+  private readonly byToken = new Map<string, Account>();
+  private nextId: number;
+
+  constructor(fixtures: AccountFixtures) {
+    this.nextId = fixtures.nextId;
+    for (const account of fixtures.accounts) this.add({ ...account });
+  }
+
+  /** The account of a token that is currently valid. */
+  findByToken(token: string | undefined): Account | undefined {
+    return token === undefined || token === '' ? undefined : this.byToken.get(token);
+  }
+
+  findById(id: number): Account | undefined {
+    return this.byId.get(id);
+  }
+
+  /**
+   * The tourist account of a device: made at the device's first registration, given a fresh
+   * token at every registration (the old one stops working).
+   */
+  registerTourist(deviceId: string, model: string, realChannel: string): Account {
+    let account = [...this.byId.values()].find((a) => a.login_type === 1 && a.deviceId === deviceId);
+    if (account === undefined) {
+      const id = this.nextId++;
+      account = {
+        id,
+        deviceId,
+        token: '',
+        refreshToken: '',
+        login_type: 1,
+        nickname: '',
+        mobile: '',
+        headImgUrl: '',
+        isVip: 0,
+        isAdVip: 0,
+        vip_expire_time: '0',
+        vip_type: 0,
+        is_bind_wechat: 0,
+        registerTime: Math.floor(Date.now() / 1000),
+        inviteCode: id.toString(36).toUpperCase(),
+      };
+      this.byId.set(id, account);
+    }
+    account.model = model;
+    account.realChannel = realChannel;
+    this.reissueToken(account);
+    return account;
+  }
+
+  /** Gives the account a new token and refresh token; the old token is no longer known. */
+  reissueToken(account: Account): void {
+    if (account.token !== '') this.byToken.delete(account.token);
+    account.token = newToken();
+    account.refreshToken = newToken();
+    this.byToken.set(account.token, account);
+  }
+
+  private add(account: Account): void {
+    this.byId.set(account.id, account);
+    this.nextId = Math.max(this.nextId, account.id + 1);
+    if (account.token !== '') this.byToken.set(account.token, account);
+  }
+}
+
+/** The account record as the app's `LoginModel` reads it. */
+export function loginJson(account: Account): Record<string, unknown> {
+  return {
+    adVipExpireTime: account.isAdVip === 1 ? account.vip_expire_time : '0',
+    adVipType: account.isAdVip === 1 ? 1 : 0,
+    bindMobile: account.mobile === '' ? 0 : 1,
+    bindWechat: account.is_bind_wechat,
+    descr: '',
+    expireTime: account.vip_expire_time,
+    headimgurl: account.headImgUrl,
+    id: account.id,
+    isAdVip: account.isAdVip,
+    isVip: account.isVip,
+    mobile: account.mobile,
+    nickname: account.nickname,
+    refreshToken: account.refreshToken,
+    registerTime: account.registerTime,
+    token: account.token,
+    valid: 1,
+    vip_expire_time: account.vip_expire_time,
+    vip_type: account.vip_type,
+    login_type: account.login_type,
+    is_bind_wechat: account.is_bind_wechat,
+    inviteCode: account.inviteCode,
+  };
+}

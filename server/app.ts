@@ -1,0 +1,92 @@
+// The stand-in operator services: main API, report service, business service and web pages.
+import Fastify, { type FastifyInstance } from 'fastify';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { standInPrefixes } from './prefixes';
+import { adWatchRoutes } from './routes/ad_watch';
+import { centerRoutes } from './routes/center';
+import { earnRoutes } from './routes/earn';
+import { hotListRoutes } from './routes/hot_list';
+import { thirdVideoRoutes } from './routes/third_video';
+import { loginRoutes } from './routes/login';
+import { reportRoutes } from './routes/report';
+import { userRoutes } from './routes/user';
+import { videoUnlockRoutes } from './routes/video_unlock';
+import { createStandInState, type StandInState } from './state';
+import { fileUnder, sendFile } from './static_files';
+import { failures } from './wire/envelope';
+import { createRegistrar, sendEnvelope, type ReplyForm, type RouteModule } from './wire/service';
+
+/** Every area's endpoints; a new area is one more module here. */
+const routeModules: readonly RouteModule[] = [
+  loginRoutes,
+  userRoutes,
+  centerRoutes,
+  adWatchRoutes,
+  reportRoutes,
+  earnRoutes,
+  hotListRoutes,
+  thirdVideoRoutes,
+  videoUnlockRoutes,
+];
+
+const pagesDir = join(dirname(fileURLToPath(import.meta.url)), 'pages');
+
+export interface StandInOptions {
+  /** The build settings (`developmentSettings()` of settings/settings.mjs in development). */
+  settings: Record<string, string>;
+  /** The services' memory; a fresh one seeded from the fixtures when absent. */
+  state?: StandInState;
+  /** How replies travel; "encrypted" when absent. */
+  replyForm?: ReplyForm;
+  /** A built app to serve at "/", with index.html for unknown paths outside the services. */
+  staticDir?: string;
+  /** Print one line per request. */
+  logRequests?: boolean;
+}
+
+export function buildStandIn(options: StandInOptions): FastifyInstance {
+  const settings = options.settings;
+  const aesKey = settings.VITE_AES_KEY;
+  if (aesKey === undefined || aesKey === '') throw new Error('stand-in: setting VITE_AES_KEY is missing');
+  const prefixes = standInPrefixes(settings);
+  const state = options.state ?? createStandInState();
+  const wire = { aesKey, replyForm: options.replyForm ?? 'encrypted', prefixes, state };
+  const app = Fastify({ logger: false });
+
+  if (options.logRequests === true) {
+    app.addHook('onResponse', async (request, reply) => {
+      console.log(`${request.method} ${request.url} -> ${reply.statusCode}`);
+    });
+  }
+
+  app.get('/health', async () => ({ status: 'ok' }));
+
+  const registrar = createRegistrar(app, wire);
+  for (const module of routeModules) module.register(registrar);
+
+  app.get(`${prefixes.pages}/*`, async (request, reply) => {
+    const file = await fileUnder(pagesDir, request.url.slice(prefixes.pages.length));
+    if (file === undefined) return reply.code(404).type('text/plain; charset=utf-8').send('not found');
+    return sendFile(reply, file, request.headers.range);
+  });
+
+  const services = [prefixes.main, prefixes.report, prefixes.business];
+  const isServicePath = (url: string): boolean => services.some((p) => url === p || url.startsWith(`${p}/`));
+  const staticDir = options.staticDir;
+
+  app.setNotFoundHandler(async (request, reply) => {
+    if (isServicePath(request.url)) return sendEnvelope(reply.code(404), failures.notFound(), wire);
+    if (
+      staticDir !== undefined &&
+      request.method === 'GET' &&
+      !request.url.startsWith(`${prefixes.pages}/`)
+    ) {
+      const file = (await fileUnder(staticDir, request.url)) ?? (await fileUnder(staticDir, '/index.html'));
+      if (file !== undefined) return sendFile(reply, file, request.headers.range);
+    }
+    return reply.code(404).type('text/plain; charset=utf-8').send('not found');
+  });
+
+  return app;
+}

@@ -1,0 +1,28 @@
+// Where each stand-in service is mounted: the path part of the build's base-URL settings.
+
+function pathOf(setting: string | undefined, name: string): string {
+  if (setting === undefined || setting === '') throw new Error(`stand-in: setting ${name} is missing`);
+  return new URL(setting, 'http://stand-in.invalid').pathname.replace(/\/+$/, '');
+}
+
+function directoryOf(path: string): string {
+  return path.slice(0, path.lastIndexOf('/'));
+}
+
+export interface StandInPrefixes {
+  main: string;
+  report: string;
+  business: string;
+  /** The operator's web pages (privacy policy, agreement, withdrawal rules, invitation). */
+  pages: string;
+}
+
+/** The mount points, read from the build settings. */
+export function standInPrefixes(settings: Record<string, string>): StandInPrefixes {
+  return {
+    main: pathOf(settings.VITE_MAIN_API_BASE_URL, 'VITE_MAIN_API_BASE_URL'),
+    report: pathOf(settings.VITE_REPORT_BASE_URL, 'VITE_REPORT_BASE_URL'),
+    business: pathOf(settings.VITE_BUSINESS_BASE_URL, 'VITE_BUSINESS_BASE_URL'),
+    pages: directoryOf(pathOf(settings.VITE_PRIVACY_URL, 'VITE_PRIVACY_URL')),
+  };
+}

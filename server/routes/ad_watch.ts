@@ -1,0 +1,16 @@
+// Reports of watched rewarded ads.
+import { ok } from '../wire/envelope';
+import type { RouteModule } from '../wire/service';
+
+const paths = ['/watchAdComplete', '/watchAdEarnComplete'];
+
+export const adWatchRoutes: RouteModule = {
+  register(registrar) {
+    for (const path of paths) {
+      registrar.postWithAccount('main', path, ({ account, state }) => {
+        state.adWatches.push({ accountId: account.id, path });
+        return ok({});
+      });
+    }
+  },
+};

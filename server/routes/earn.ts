@@ -1,0 +1,104 @@
+// The earn data of an account: the balance, the seven-day sign-in row, the daily tasks and the
+// treasure chest. Kept beside the services' state, per account, in memory.
+import { fail, ok } from '../wire/envelope';
+import type { RouteModule } from '../wire/service';
+import type { StandInState } from '../state';
+
+/** Coins of the seven sign-in days, in order. */
+const signPoints = [10, 20, 30, 40, 50, 60, 100];
+/** Coins one treasure chest pays. */
+const chestPoints = 120;
+/** Chests an account may open per day. */
+const chestsPerDay = 10;
+/** Coins per yuan. */
+const pointsPerYuan = 10_000;
+
+const dailyTasks = [
+  { point: 300, title: '看广告领金币', desc: '观看一段广告视频', taskCounts: 10, taskStatus: 1, type: 1, cycle: 1, oneCycleCounts: 10, completeCycle: 0, cycleCompleteCounts: 0 },
+  { point: 500, title: '观看广告', desc: '累计观看5个广告', taskCounts: 5, taskStatus: 1, type: 2, cycle: 1, oneCycleCounts: 5, completeCycle: 0, cycleCompleteCounts: 0 },
+  { point: 200, title: '看剧赚金币', desc: '观看短剧10分钟', taskCounts: 1, taskStatus: 1, type: 3, cycle: 1, oneCycleCounts: 1, completeCycle: 0, cycleCompleteCounts: 0 },
+  { point: 100, title: '开宝箱', desc: '每日开启宝箱', taskCounts: 10, taskStatus: 2, type: 5, cycle: 1, oneCycleCounts: 10, completeCycle: 0, cycleCompleteCounts: 0 },
+];
+
+interface EarnAccount {
+  points: number;
+  /** Days signed in the current row (0 to 7). */
+  signedDays: number;
+  lastSignDay: string;
+  chestDay: string;
+  chestCount: number;
+}
+
+const earnByState = new WeakMap<StandInState, Map<number, EarnAccount>>();
+
+function earnOf(state: StandInState, accountId: number): EarnAccount {
+  let accounts = earnByState.get(state);
+  if (!accounts) {
+    accounts = new Map();
+    earnByState.set(state, accounts);
+  }
+  let earn = accounts.get(accountId);
+  if (!earn) {
+    earn = { points: 0, signedDays: 0, lastSignDay: '', chestDay: '', chestCount: 0 };
+    accounts.set(accountId, earn);
+  }
+  return earn;
+}
+
+const today = (): string => new Date().toISOString().slice(0, 10);
+
+const money = (points: number): string => (points / pointsPerYuan).toFixed(2);
+
+function chestCountToday(earn: EarnAccount): number {
+  return earn.chestDay === today() ? earn.chestCount : 0;
+}
+
+function chestState(earn: EarnAccount): { todayTreasureChestCount: number; canNext: number } {
+  const count = chestCountToday(earn);
+  return { todayTreasureChestCount: count, canNext: count < chestsPerDay ? 1 : 2 };
+}
+
+// After a full row the next sign-in starts the row again.
+function nextSignIndex(earn: EarnAccount): number {
+  return earn.signedDays % signPoints.length;
+}
+
+export const earnRoutes: RouteModule = {
+  register(registrar) {
+    registrar.postWithAccount('main', '/earnPointInfo', ({ account, state }) => {
+      const earn = earnOf(state, account.id);
+      return ok({
+        dailyTaskParams: dailyTasks,
+        nextSignIndex: nextSignIndex(earn),
+        signTask: signPoints.map((point, i) => ({ days: i + 1, point })),
+        todayIsSign: earn.lastSignDay === today() ? 1 : 0,
+        userPointInfo: { points: earn.points, money: money(earn.points) },
+      });
+    });
+
+    registrar.postWithAccount('main', '/userSign', ({ account, state }) => {
+      const earn = earnOf(state, account.id);
+      if (earn.lastSignDay === today()) return fail('500', '今天已经签到过了');
+      const signIndex = nextSignIndex(earn);
+      const addPoint = signPoints[signIndex] ?? 0;
+      earn.points += addPoint;
+      earn.signedDays = signIndex + 1;
+      earn.lastSignDay = today();
+      return ok({ addPoint, afterMoney: money(earn.points), afterPoint: earn.points, signIndex });
+    });
+
+    registrar.postWithAccount('main', '/point/treasureChestInfo', ({ account, state }) =>
+      ok(chestState(earnOf(state, account.id))),
+    );
+
+    registrar.postWithAccount('main', '/point/treasureChest', ({ account, state }) => {
+      const earn = earnOf(state, account.id);
+      const count = chestCountToday(earn);
+      if (count >= chestsPerDay) return fail('500', '今天的宝箱已经开完了');
+      earn.chestDay = today();
+      earn.chestCount = count + 1;
+      earn.points += chestPoints;
+      return ok({ addPoint: chestPoints, ...chestState(earn) });
+    });
+  },
+};

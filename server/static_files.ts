@@ -1,0 +1,76 @@
+// Serves files of one directory, never outside it, with single byte ranges for media.
+import { createReadStream } from 'node:fs';
+import { stat } from 'node:fs/promises';
+import { extname, resolve, sep } from 'node:path';
+import type { FastifyReply } from 'fastify';
+
+const contentTypes: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.wasm': 'application/wasm',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.woff2': 'font/woff2',
+  '.mp4': 'video/mp4',
+  '.webm': 'video/webm',
+  '.m3u8': 'application/vnd.apple.mpegurl',
+  '.ts': 'video/mp2t',
+  '.txt': 'text/plain; charset=utf-8',
+};
+
+/** The file under `root` that a URL path names, or undefined when it would leave `root` or is not a file. */
+export async function fileUnder(
+  root: string,
+  urlPath: string,
+): Promise<{ path: string; size: number } | undefined> {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(urlPath.split('?')[0] ?? '');
+  } catch {
+    return undefined;
+  }
+  if (decoded.includes('\0')) return undefined;
+  const base = resolve(root);
+  const path = resolve(base, `.${decoded.startsWith('/') ? decoded : `/${decoded}`}`);
+  if (path !== base && !path.startsWith(base + sep)) return undefined;
+  try {
+    const info = await stat(path);
+    return info.isFile() ? { path, size: info.size } : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Sends a file found by `fileUnder`, honouring a single "bytes=a-b" range. */
+export function sendFile(
+  reply: FastifyReply,
+  file: { path: string; size: number },
+  range: string | undefined,
+): FastifyReply {
+  reply.type(contentTypes[extname(file.path).toLowerCase()] ?? 'application/octet-stream');
+  reply.header('accept-ranges', 'bytes');
+  const match = range === undefined ? null : /^bytes=(\d*)-(\d*)$/.exec(range);
+  if (match !== null && file.size > 0) {
+    const [, from = '', to = ''] = match;
+    const start = from === '' ? Math.max(0, file.size - Number(to)) : Number(from);
+    const end = from !== '' && to !== '' ? Math.min(Number(to), file.size - 1) : file.size - 1;
+    if (start > end || start >= file.size) {
+      return reply.code(416).header('content-range', `bytes */${file.size}`).send();
+    }
+    reply
+      .code(206)
+      .header('content-range', `bytes ${start}-${end}/${file.size}`)
+      .header('content-length', end - start + 1);
+    return reply.send(createReadStream(file.path, { start, end }));
+  }
+  reply.header('content-length', file.size);
+  return reply.send(createReadStream(file.path));
+}

@@ -1,0 +1,71 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { BrickKit } from './brick_kit';
+import { UIImage } from './ui_image';
+
+afterEach(() => {
+  BrickKit.instance.imagePackage = undefined;
+});
+
+describe('UIImage', () => {
+  it('shows the asset icon of the image package when the url is a network address', () => {
+    BrickKit.init('channel_pkg/assets/drawable');
+    render(<UIImage icon="icon_common_close.png" url="https://cdn.example/x.png" width={20} height={20} />);
+    expect(screen.getByRole('img').getAttribute('src')).toBe(
+      '/channel_pkg/assets/drawable/icon_common_close.png',
+    );
+  });
+
+  it('takes a url that is no network address as the asset name', () => {
+    BrickKit.init('channel_pkg/assets/drawable');
+    render(<UIImage icon="a.png" url="b.png" />);
+    expect(screen.getByRole('img').getAttribute('src')).toBe('/channel_pkg/assets/drawable/b.png');
+  });
+
+  it.each(['../secret.png', 'theme1/b.png', '..', 'a b.png', 'x.png?y', '%2e%2e'])(
+    'shows the placeholder, never a path outside the folder, for the asset name %j',
+    (name) => {
+      BrickKit.init('channel_pkg/assets/drawable');
+      render(<UIImage url={name} placeholderImage="short_play_loading_faild.png" />);
+      expect(screen.getByRole('img').getAttribute('src')).toBe(
+        '/channel_pkg/assets/drawable/short_play_loading_faild.png',
+      );
+    },
+  );
+
+  it('with neither icon nor url shows the error picture in a box of its size', () => {
+    render(<UIImage label="pic" width={30} height={40} />);
+    const box = screen.getByLabelText('pic');
+    expect(box.style.width).toBe('30px');
+    expect(box.style.height).toBe('40px');
+    expect(screen.getByLabelText('error')).toBeTruthy();
+  });
+
+  it('before the kit has its package, resolves asset names without one', () => {
+    render(<UIImage icon="a.png" />);
+    expect(screen.getByRole('img').getAttribute('src')).toBe('/a.png');
+  });
+
+  it('shows a network picture after it loaded, the placeholder before and the error picture on failure', () => {
+    render(<UIImage url="https://cdn.example/p.png" width={50} height={50} />);
+    expect(screen.getByLabelText('downloading')).toBeTruthy();
+    const picture = document.querySelector('img[src="https://cdn.example/p.png"]') as HTMLImageElement;
+    expect(picture.style.display).toBe('none');
+    fireEvent.load(picture);
+    expect(picture.style.display).toBe('block');
+    expect(screen.queryByLabelText('downloading')).toBeNull();
+
+    render(<UIImage url="https://cdn.example/broken.png" placeholderImage="giftBox.png" />);
+    fireEvent.error(document.querySelector('img[src="https://cdn.example/broken.png"]') as HTMLImageElement);
+    expect(document.querySelector('img[src="https://cdn.example/broken.png"]')).toBeNull();
+    expect(document.querySelector('img[src="/giftBox.png"]')).toBeTruthy();
+  });
+
+  it('fills the shape of a tinted picture with the tint', () => {
+    BrickKit.init('p');
+    render(<UIImage icon="icon_common_black_back.png" tintColor="#FFFFFFFF" width={20} height={20} />);
+    const pic = screen.getByRole('img');
+    expect(pic.style.backgroundColor).toBe('#FFFFFFFF');
+    expect(pic.getAttribute('data-src')).toBe('/p/icon_common_black_back.png');
+  });
+});

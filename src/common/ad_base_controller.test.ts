@@ -1,0 +1,250 @@
+import { autorun } from 'mobx';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { GlobalConfig } from '../config/global_config';
+import { eventBus, EventObj } from '../eventbus/event_bus';
+import { nativeHost, PlatformException } from '../platform/channels';
+import { Get } from '../platform/registry';
+import { GroMoreUtils } from '../utils/gromore_utils';
+import { SpUtil } from '../utils/sp_util';
+import { AdBaseController } from './ad_base_controller';
+import { fakeAdNative, recordPosts, recordToasts, settle, type FakeAdNative } from './ad_test_support';
+
+let native: FakeAdNative;
+let log: string[];
+
+function controller(tag: string): AdBaseController {
+  return Get.put(new AdBaseController(), { tag });
+}
+
+const step = (name: string) => () => log.push(name);
+
+beforeAll(async () => {
+  GlobalConfig.initProjectConfig();
+  await SpUtil.getInstance();
+});
+
+beforeEach(() => {
+  nativeHost.reset();
+  native = fakeAdNative();
+  GroMoreUtils.instance.init();
+  log = [];
+});
+
+afterEach(() => {
+  Get.reset();
+  nativeHost.reset();
+  vi.unstubAllGlobals();
+});
+
+describe('ad routing', () => {
+  it('gives each controller only the events of its own requests', async () => {
+    const posts = recordPosts();
+    const a = controller('a');
+    const b = controller('b');
+    await a.showRewardAction(step('a invalid'), step('a reward'), step('a no ad'), 'A');
+    await b.showRewardAction(step('b invalid'), step('b reward'), step('b no ad'), 'B');
+    await b.showInterstitialAction(step('b close'), step('b loaded'), step('b show'), 'I');
+    native.send('rewardType', 'onShow', 'A');
+    native.send('rewardType', 'onReward', 'A');
+    native.send('interstitialType', 'onLoaded', 'I');
+    native.send('interstitialType', 'onShow', 'I');
+    native.send('rewardType', 'onInValid', 'B');
+    native.send('interstitialType', 'onClose', 'I');
+    await settle();
+    expect(log).toEqual(['a reward', 'b loaded', 'b show', 'b invalid', 'b close']);
+    expect(posts.map((p) => p.path)).toEqual(['/stand-in/main/watchAdComplete']);
+    expect(native.calls.filter((c) => c.method !== 'isShowAd').map((c) => [c.method, c.arguments])).toEqual([
+      ['showRewardVideoAd', { adUUID: 'A' }],
+      ['showRewardVideoAd', { adUUID: 'B' }],
+      ['showInterstitialAd', { adUUID: 'I' }],
+    ]);
+  });
+
+  it('pays and reports a repeated reward once, and forgets requests that have ended', async () => {
+    const posts = recordPosts();
+    const a = controller('a');
+    await a.showRewardAction(step('invalid'), step('reward'), step('no ad'), 'R');
+    await a.showInterstitialAction(step('close'), step('loaded'), step('show'), 'I');
+    expect(a.adActionList.map((e) => e.adUUID)).toEqual(['R', 'I']);
+    native.send('rewardType', 'onReward', 'R');
+    native.send('rewardType', 'onReward', 'R');
+    native.send('rewardType', 'onInValid', 'R');
+    native.send('interstitialType', 'onClose', 'I');
+    native.send('interstitialType', 'onClose', 'I');
+    await settle();
+    expect(log).toEqual(['reward', 'close']);
+    expect(posts).toHaveLength(1);
+    expect(a.adActionList).toEqual([]);
+  });
+
+  it('keeps the first callbacks when a waiting id is asked for again, and asks the SDK again', async () => {
+    const a = controller('a');
+    await a.showRewardAction(step('first invalid'), step('first reward'), step('no ad'), 'R', {
+      isNotDiaoYongAd: true,
+    });
+    await a.showRewardAction(step('second invalid'), step('second reward'), step('no ad'), 'R');
+    native.send('rewardType', 'onReward', 'R');
+    await settle();
+    expect(log).toEqual(['first reward']);
+    expect(native.calls.filter((c) => c.method === 'showRewardVideoAd')).toHaveLength(2);
+  });
+
+  it('reaches nothing of a controller after its close step', async () => {
+    const posts = recordPosts();
+    const a = controller('a');
+    await a.showRewardAction(step('invalid'), step('reward'), step('no ad'), 'R');
+    Get.delete(AdBaseController, 'a');
+    native.send('rewardType', 'onReward', 'R');
+    await settle();
+    expect(log).toEqual([]);
+    expect(posts).toEqual([]);
+  });
+});
+
+describe('requests when the SDK shows no ads', () => {
+  beforeEach(() => {
+    native.answers.isShowAd = false;
+  });
+
+  it('runs an interstitial request at once: loaded, shown, closed; the SDK is not asked to show', async () => {
+    await controller('a').showInterstitialAction(step('close'), step('loaded'), step('show'), 'I');
+    expect(log).toEqual(['loaded', 'show', 'close']);
+    expect(native.calls.map((c) => c.method)).toEqual(['isShowAd']);
+  });
+
+  it('runs a rewarded request at once: no ad, then reward, with no report', async () => {
+    const posts = recordPosts();
+    const a = controller('a');
+    await a.showRewardAction(step('invalid'), step('reward'), step('no ad'), 'R');
+    await settle();
+    expect(log).toEqual(['no ad', 'reward']);
+    expect(posts).toEqual([]);
+    expect(a.adActionList).toEqual([]);
+  });
+
+  it('still shows a forced coin ad', async () => {
+    const posts = recordPosts();
+    await controller('a').showRewardAction(step('invalid'), step('reward'), step('no ad'), 'R', {
+      isForce: true,
+    });
+    expect(native.calls.map((c) => c.method)).toEqual(['isShowAd', 'showRewardVideoAd']);
+    expect(log).toEqual([]);
+    native.send('rewardType', 'onReward', 'R');
+    await settle();
+    expect(log).toEqual(['reward']);
+    expect(posts.map((p) => p.path)).toEqual(['/stand-in/main/watchAdComplete']);
+  });
+});
+
+describe('an ad the SDK does not show', () => {
+  it.each([
+    ['refuses it', false],
+    ['answers nothing', null],
+    ['fails with a platform error', new PlatformException('AD_SHOW_FAILED', 'no ad')],
+  ])('closes an interstitial and invalidates a rewarded ad when the SDK %s', async (_case, answer) => {
+    native.answers.showInterstitialAd = answer;
+    native.answers.showRewardVideoAd = answer;
+    const posts = recordPosts();
+    const a = controller('a');
+    await a.showInterstitialAction(step('close'), step('loaded'), step('show'), 'I');
+    await a.showRewardAction(step('invalid'), step('reward'), step('no ad'), 'R');
+    expect(log).toEqual(['close', 'invalid']);
+    expect(a.adActionList).toEqual([]);
+    // A late event for a request that has ended runs nothing.
+    native.send('interstitialType', 'onClose', 'I');
+    await settle();
+    expect(log).toEqual(['close', 'invalid']);
+    expect(posts).toEqual([]);
+  });
+
+  it('treats a call that no native side answers like a failed show', async () => {
+    nativeHost.setMethodCallHandler('nimbo_gromore_new', (call) =>
+      call.method === 'isShowAd' ? true : undefined,
+    );
+    nativeHost.setMethodCallHandler('nimbo_gromore_new', null);
+    const a = controller('a');
+    await a.showInterstitialAction(step('close'), step('loaded'), step('show'), 'I');
+    expect(log).toEqual(['close']);
+  });
+});
+
+describe('reward reports', () => {
+  async function rewardWith(flags: Parameters<AdBaseController['showRewardAction']>[4], code = '200') {
+    const posts = recordPosts((path) => {
+      log.push(`post ${path}`);
+      return { code, msg: code === '200' ? 'success' : '服务繁忙' };
+    });
+    const coins: string[] = [];
+    const subscription = eventBus.stream.subscribe((e) => coins.push(e.name));
+    const toasts = recordToasts();
+    await controller('a').showRewardAction(step('invalid'), step('reward'), step('no ad'), 'R', flags);
+    native.send('rewardType', 'onReward', 'R');
+    await settle();
+    subscription.unsubscribe();
+    toasts.stop();
+    return { posts, coins, toasts: toasts.texts };
+  }
+
+  it('runs the reward first, then reports to "/watchAdComplete" with no event', async () => {
+    const { coins, toasts } = await rewardWith({});
+    expect(log).toEqual(['reward', 'post /stand-in/main/watchAdComplete']);
+    expect(coins).toEqual([]);
+    expect(toasts).toEqual([]);
+  });
+
+  it('reports a coins ad to "/watchAdEarnComplete" before the reward and then refreshes the coins', async () => {
+    const { posts, coins } = await rewardWith({ isGetMoneyAd: true, isForce: true });
+    expect(log).toEqual(['post /stand-in/main/watchAdEarnComplete', 'reward']);
+    expect(coins).toEqual(['refreshCoinsInfo']);
+    expect(Object.keys(posts[0]?.body ?? {})).toEqual(['version', 'channel', 'appClient', 'projectId']);
+  });
+
+  it('still pays a coins ad whose report fails, after the failure toast, with no refresh', async () => {
+    const { coins, toasts } = await rewardWith({ isGetMoneyAd: true }, '500');
+    expect(log).toEqual(['post /stand-in/main/watchAdEarnComplete', 'reward']);
+    expect(toasts).toEqual(['服务繁忙']);
+    expect(coins).toEqual([]);
+  });
+
+  it('reports nothing for a request whose caller reports the ad itself', async () => {
+    const { posts } = await rewardWith({ isNotDiaoYongAd: true });
+    expect(log).toEqual(['reward']);
+    expect(posts).toEqual([]);
+  });
+});
+
+describe('teenage mode', () => {
+  it('refreshes the switch and the PIN of every live controller on the bus event, not the curfew flag', async () => {
+    const a = controller('a');
+    const b = controller('b');
+    await SpUtil.putBool('teenage_mode_on_off', true);
+    await SpUtil.putString('teenage_mode_pwd', '1234');
+    const curfew = a.inCurfewTime;
+    const reads: boolean[] = [];
+    const stop = autorun(() => reads.push(b.teenageModeOn));
+    eventBus.fire(new EventObj('teenageMode'));
+    eventBus.fire(new EventObj('teenageMode'));
+    eventBus.fire(new EventObj('refreshCoinsInfo'));
+    await settle();
+    stop();
+    expect([a.teenageModeOn, a.teenageModePwd, b.teenageModeOn, b.teenageModePwd]).toEqual([
+      true,
+      '1234',
+      true,
+      '1234',
+    ]);
+    expect(a.inCurfewTime).toBe(curfew);
+    // Each event refreshes the readers, also when the value did not change.
+    expect(reads).toEqual([false, true, true]);
+  });
+
+  it('leaves a closed controller as it was', async () => {
+    await SpUtil.putBool('teenage_mode_on_off', false);
+    const a = controller('a');
+    Get.delete(AdBaseController, 'a');
+    await SpUtil.putBool('teenage_mode_on_off', true);
+    eventBus.fire(new EventObj('teenageMode'));
+    await settle();
+    expect(a.teenageModeOn).toBe(false);
+  });
+});

@@ -1,0 +1,168 @@
+import type { Observable, Subscription } from 'rxjs';
+import { EventBusQuick } from '../eventbus/event_bus';
+import { Api } from '../network/api';
+import { post } from '../network/http_extension';
+import { GroMoreUtils } from '../utils/gromore_utils';
+import { logger } from '../utils/log_util';
+import { AdActionModel, type AdCallback } from './ad_action_model';
+import { BaseController } from './base_controller';
+
+export interface RewardFlags {
+  /** Show the ad even when the SDK says no ads are to be shown. */
+  isForce?: boolean;
+  /** Report to "/watchAdEarnComplete" before the reward callback; a success refreshes the coins. */
+  isGetMoneyAd?: boolean;
+  /** Report nothing: the caller reports the watched ad itself. */
+  isNotDiaoYongAd?: boolean;
+}
+
+/**
+ * A controller that shows ads: each request has a fresh id and its own callbacks, and the hub's
+ * events are routed back to the request whose id they carry. A request ends when its ad closes
+ * (interstitial), pays or turns out invalid (rewarded), or cannot be shown at all; an ended
+ * request is forgotten, so a repeated event runs nothing.
+ */
+export class AdBaseController extends BaseController {
+  /** The requests of this controller still waiting for events; at most one per request id. */
+  readonly adActionList: AdActionModel[] = [];
+  private adSubscriptions: Subscription[] = [];
+
+  override onInit(): void {
+    super.onInit();
+    const hub = GroMoreUtils.instance;
+    const route = (stream: Observable<string>, run: (entry: AdActionModel) => void): Subscription =>
+      stream.subscribe((adUUID) => {
+        for (const entry of this.adActionList.filter((e) => e.adUUID === adUUID)) run(entry);
+      });
+    this.adSubscriptions = [
+      route(hub.rewardOnShow, (e) => e.onShowCallback?.()),
+      route(hub.rewardOnInValid, (e) => this.endWith(e, e.onInValidCallback)),
+      route(hub.rewardOnReward, (e) => this.onReward(e)),
+      route(hub.interstitialOnLoaded, (e) => e.onLoadedCallback?.()),
+      route(hub.interstitialOnShow, (e) => e.onShowCallback?.()),
+      route(hub.interstitialOnClose, (e) => this.endWith(e, e.onCloseCallback)),
+      route(hub.feedOnLoaded, (e) => e.onLoadedCallback?.()),
+      route(hub.feedOnFinished, () => {}),
+    ];
+  }
+
+  override onClose(): void {
+    super.onClose();
+    for (const subscription of this.adSubscriptions) subscription.unsubscribe();
+    this.adSubscriptions = [];
+  }
+
+  /**
+   * Asks for an interstitial. Without ads, runs onLoaded, onShow and onClose at once; an ad the SDK
+   * refuses or fails to show runs onClose, so the flow waiting for it goes on.
+   */
+  async showInterstitialAction(
+    onClose: AdCallback,
+    onLoaded: AdCallback,
+    onShow: AdCallback,
+    adUUID: string,
+  ): Promise<void> {
+    if (!(await GroMoreUtils.instance.isShowAd())) {
+      onLoaded();
+      onShow();
+      onClose();
+      return;
+    }
+    const entry = this.keep(new AdActionModel(adUUID, onShow, onLoaded, undefined, undefined, onClose));
+    await this.requestShow(
+      entry,
+      () => GroMoreUtils.instance.showInterstitialAd(adUUID),
+      entry.onCloseCallback,
+    );
+  }
+
+  /**
+   * Asks for a rewarded video. Without ads and not forced, runs onNoAd and then onReward at once,
+   * with no report; an ad the SDK refuses or fails to show runs onInValid.
+   */
+  async showRewardAction(
+    onInValid: AdCallback,
+    onReward: AdCallback,
+    onNoAd: AdCallback,
+    adUUID: string,
+    { isForce = false, isGetMoneyAd = false, isNotDiaoYongAd = false }: RewardFlags = {},
+  ): Promise<void> {
+    const showsAds = await GroMoreUtils.instance.isShowAd();
+    if (!isForce && !showsAds) {
+      onNoAd();
+      onReward();
+      return;
+    }
+    const entry = this.keep(
+      new AdActionModel(
+        adUUID,
+        undefined,
+        undefined,
+        onReward,
+        onInValid,
+        undefined,
+        isGetMoneyAd,
+        isNotDiaoYongAd,
+      ),
+    );
+    await this.requestShow(
+      entry,
+      () => GroMoreUtils.instance.showRewardVideoAd(adUUID),
+      entry.onInValidCallback,
+    );
+  }
+
+  /** Reports a watched rewarded ad; a successful report of a coins ad refreshes the balance. */
+  async reportRewardInfoToServer(isGetMoneyAd: boolean): Promise<void> {
+    const reply = await post(isGetMoneyAd ? Api.getMoneyWatchAdUrl : Api.normalWatchAdUrl, {});
+    if (reply.isSuccess && isGetMoneyAd) EventBusQuick.refreshCoinsInfo();
+  }
+
+  // A request asked again under an id still waiting keeps its first callbacks.
+  private keep(entry: AdActionModel): AdActionModel {
+    const waiting = this.adActionList.find((e) => e.adUUID === entry.adUUID);
+    if (waiting) return waiting;
+    this.adActionList.push(entry);
+    return entry;
+  }
+
+  private async requestShow(
+    entry: AdActionModel,
+    show: () => Promise<boolean>,
+    onNotShown: AdCallback | undefined,
+  ): Promise<void> {
+    let shown: boolean;
+    try {
+      shown = await show();
+    } catch (error) {
+      logger.error('AdBaseController: the ad could not be asked for', error);
+      shown = false;
+    }
+    if (!shown && !this.isClosed) this.endWith(entry, onNotShown);
+  }
+
+  /** Forgets the request and runs `callback`; nothing when the request has already ended. */
+  private endWith(entry: AdActionModel, callback: AdCallback | undefined): boolean {
+    const index = this.adActionList.indexOf(entry);
+    if (index < 0) return false;
+    this.adActionList.splice(index, 1);
+    callback?.();
+    return true;
+  }
+
+  private onReward(entry: AdActionModel): void {
+    if (entry.isGetMoneyAd) {
+      if (!this.endWith(entry, undefined)) return;
+      void this.reportRewardInfoToServer(true)
+        .catch((error: unknown) => logger.error('AdBaseController: the reward report failed', error))
+        .finally(() => entry.onRewardCallback?.());
+      return;
+    }
+    if (!this.endWith(entry, entry.onRewardCallback)) return;
+    if (!entry.isNotDiaoYongAd) {
+      this.reportRewardInfoToServer(false).catch((error: unknown) =>
+        logger.error('AdBaseController: the reward report failed', error),
+      );
+    }
+  }
+}

@@ -1,0 +1,82 @@
+import { action, makeObservable, observable, type IObservableValue } from 'mobx';
+import type { Subscription } from 'rxjs';
+import { eventBus, EventNames } from '../eventbus/event_bus';
+import { Controller, Get } from '../platform/registry';
+import { logger } from '../utils/log_util';
+import { UserUtil } from '../utils/user_util';
+
+// A write of one of these always reaches the readers, also when the value is unchanged.
+function refreshing<T>(value: T): IObservableValue<T> {
+  return observable.box(value, { equals: () => false, deep: false });
+}
+
+/** The base of the page controllers: the stored teenage-mode state, kept up to date from the bus. */
+export class BaseController extends Controller {
+  private readonly teenageModeOnBox = refreshing(false);
+  private readonly teenageModePwdBox = refreshing('');
+  /** Whether the app is inside the night curfew; read once, at init. */
+  inCurfewTime = false;
+  /** This base's own bus listener; a subclass keeps its own listeners in members of its own. */
+  private subscription: Subscription | undefined;
+
+  constructor() {
+    super();
+    makeObservable<BaseController, 'setTeenageMode'>(this, {
+      inCurfewTime: observable,
+      setTeenageMode: action,
+    });
+  }
+
+  /** The stored teenage-mode switch. */
+  get teenageModeOn(): boolean {
+    return this.teenageModeOnBox.get();
+  }
+
+  /** The stored teenage-mode PIN. */
+  get teenageModePwd(): string {
+    return this.teenageModePwdBox.get();
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.setTeenageMode({
+      on: UserUtil.getTeenageModeOnOff(),
+      pwd: UserUtil.getTeenageModePwd(),
+      inCurfewTime: UserUtil.isNowBetweenEveningAndMorning(),
+    });
+    this.listenerEvent();
+  }
+
+  listenerEvent(): void {
+    this.subscription = eventBus.stream.subscribe((event) => {
+      if (event.name === EventNames.teenageMode) this.updateTeenageMode();
+    });
+  }
+
+  /** Reloads the switch and the PIN (their readers rebuild even when unchanged) and the Mine tab's rows. */
+  updateTeenageMode(): void {
+    this.setTeenageMode({ on: UserUtil.getTeenageModeOnOff() });
+    refreshMineList();
+    this.setTeenageMode({ pwd: UserUtil.getTeenageModePwd() });
+  }
+
+  override onClose(): void {
+    this.subscription?.unsubscribe();
+    super.onClose();
+  }
+
+  private setTeenageMode(values: { on?: boolean; pwd?: string; inCurfewTime?: boolean }): void {
+    if (values.on !== undefined) this.teenageModeOnBox.set(values.on);
+    if (values.pwd !== undefined) this.teenageModePwdBox.set(values.pwd);
+    if (values.inCurfewTime !== undefined) this.inCurfewTime = values.inCurfewTime;
+  }
+}
+
+// The Mine controller is itself built on this base, so it is loaded when needed, not with this module.
+function refreshMineList(): void {
+  import('../pages/mine/mine_logic')
+    .then(({ MineLogic }) => {
+      if (Get.isRegistered(MineLogic)) Get.find(MineLogic).checkMineList();
+    })
+    .catch((error: unknown) => logger.error('BaseController: the Mine rows were not rebuilt', error));
+}

@@ -1,0 +1,41 @@
+import { ScreenOrientation } from '@capacitor/screen-orientation';
+import { StatusBar, Style } from '@capacitor/status-bar';
+import { overlayHosts } from '../platform/overlay';
+import { Get } from '../platform/registry';
+import { logger } from '../utils/log_util';
+import { SpUtil } from '../utils/sp_util';
+import { ThemeController } from './theme_controller';
+
+/** The start-up preparation that runs once, before any screen exists. */
+export const Config = {
+  /**
+   * Registers the theme controller, opens the preference store, styles the loading overlay and
+   * calls `start` (which starts the root view); then asks for portrait and a transparent status bar
+   * with light icons, without waiting.
+   */
+  async init(start: () => void): Promise<void> {
+    Get.put(new ThemeController(), { permanent: true });
+    await SpUtil.getInstance();
+    Config.initLoading();
+    start();
+    // The web implementations refuse these; the layout stays portrait by itself there.
+    ScreenOrientation.lock({ orientation: 'portrait' }).catch((error: unknown) =>
+      logger.debug('orientation lock', error),
+    );
+    Promise.all([
+      StatusBar.setOverlaysWebView({ overlay: true }),
+      StatusBar.setBackgroundColor({ color: '#00000000' }),
+      StatusBar.setStyle({ style: Style.Dark }),
+    ]).catch((error: unknown) => logger.debug('status bar style', error));
+  },
+
+  /** The loading overlay of the whole app: texts stay 2 s, radius 7, no padding, taps beneath blocked. */
+  initLoading(): void {
+    overlayHosts.setLoadingStyle({
+      displayDurationMs: 2000,
+      radius: 7,
+      contentPadding: 0,
+      userInteractions: false,
+    });
+  },
+};

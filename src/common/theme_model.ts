@@ -1,0 +1,26 @@
+import { kAppColor, type AppColor } from '../style/app_color';
+
+/** The four colours of a colour theme. */
+export class ThemeModel {
+  constructor(
+    readonly mainColor: AppColor,
+    readonly normalTextColor: AppColor,
+    readonly subTextColor: AppColor,
+    readonly sub2TextColor: AppColor,
+  ) {}
+
+  /** The theme every process starts with, before the stored theme is applied. */
+  static initial(): ThemeModel {
+    return new ThemeModel(
+      kAppColor('#E54BC0'),
+      kAppColor('#333333'),
+      kAppColor('#666666'),
+      kAppColor('#999999'),
+    );
+  }
+
+  /** A copy with another main colour. */
+  withMainColor(mainColor: AppColor): ThemeModel {
+    return new ThemeModel(mainColor, this.normalTextColor, this.subTextColor, this.sub2TextColor);
+  }
+}

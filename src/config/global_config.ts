@@ -1,0 +1,29 @@
+import { GroMoreUtils } from '../utils/gromore_utils';
+import type { AbsProjectConfig } from './project_config/abs_project_config';
+import { OmbrelConfig } from './project_config/ombrel_config';
+
+/** Holds the build's project configuration for the whole process, and starts the ad hub. */
+export class GlobalConfig {
+  private static _config: AbsProjectConfig | undefined;
+
+  /** Sent as "isDebug" when the drama SDK starts. */
+  static isDebug = false;
+
+  /** The held configuration; reading it before `initProjectConfig` is a programming error. */
+  static get config(): AbsProjectConfig {
+    if (!GlobalConfig._config) throw new Error('GlobalConfig.config read before initProjectConfig');
+    return GlobalConfig._config;
+  }
+
+  /** Creates and keeps this build's configuration; later calls return the one already held. */
+  static initProjectConfig(): AbsProjectConfig {
+    GlobalConfig._config ??= new OmbrelConfig();
+    return GlobalConfig._config;
+  }
+
+  /** Starts the ad hub's listening to the ad SDK's events; answers true. */
+  static initAdConfig(): Promise<boolean> {
+    GroMoreUtils.instance.init();
+    return Promise.resolve(true);
+  }
+}

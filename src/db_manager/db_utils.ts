@@ -1,0 +1,80 @@
+import initSqlJs from 'sql.js';
+import wasmUrl from 'sql.js/dist/sql-wasm.wasm?url';
+import { AppDatabase, type DatabaseOptions } from './app_database';
+import type { ClearedTable } from './app_schema';
+import { IndexedDbByteStore } from './database_byte_store';
+import type { TableDao } from './table_dao';
+
+/** The browser's engine (its wasm served by the build) and IndexedDB for the file's bytes. */
+export function browserDatabaseOptions(): DatabaseOptions {
+  return {
+    loadEngine: () => initSqlJs({ locateFile: () => wasmUrl }),
+    byteStore: new IndexedDbByteStore(),
+  };
+}
+
+let shared: DBUtils | undefined;
+
+/** The owner of the one open `AppDatabase` of the process. */
+export class DBUtils {
+  private db: AppDatabase | undefined;
+  private opening: Promise<AppDatabase> | undefined;
+
+  private constructor() {}
+
+  static getInstance(): DBUtils {
+    shared ??= new DBUtils();
+    return shared;
+  }
+
+  /** Opens the database once per process; later calls give the database already open (or opening). */
+  initDB(options: DatabaseOptions = browserDatabaseOptions()): Promise<AppDatabase> {
+    if (this.db !== undefined) return Promise.resolve(this.db);
+    this.opening ??= AppDatabase.open(options).then(
+      (db) => {
+        this.db = db;
+        return db;
+      },
+      (error: unknown) => {
+        this.opening = undefined;
+        throw error;
+      },
+    );
+    return this.opening;
+  }
+
+  get daoAccountRecord(): TableDao {
+    return this.dao('AccountRecordBean');
+  }
+  get daoBookAccountRecord(): TableDao {
+    return this.dao('BookAccountRecordBean');
+  }
+  get daoBookCategory(): TableDao {
+    return this.dao('BookCategoryBean');
+  }
+  get daoBookCategoryTags(): TableDao {
+    return this.dao('BookCategoryTagsBean');
+  }
+  get daoBookList(): TableDao {
+    return this.dao('BookListBean');
+  }
+  get daoCategory(): TableDao {
+    return this.dao('CategoryBean');
+  }
+  get daoCategoryTags(): TableDao {
+    return this.dao('CategoryTagsBean');
+  }
+  get daoSyncTime(): TableDao {
+    return this.dao('SyncTimeBean');
+  }
+
+  /** The open database; an error before `initDB` has finished. */
+  get database(): AppDatabase {
+    if (this.db === undefined) throw new Error('DBUtils: the database is not open yet');
+    return this.db;
+  }
+
+  private dao(table: ClearedTable): TableDao {
+    return this.database.dao(table);
+  }
+}

@@ -1,0 +1,18 @@
+import { createElement } from 'react';
+import { createRoot } from 'react-dom/client';
+import { installNativeStandIns } from '../native/install';
+import { MyApp } from './app';
+import { Config } from './common/config';
+
+/** Prepares the process, then starts the root view. */
+export function main(): Promise<void> {
+  return Config.init(() => {
+    const container = document.getElementById('root');
+    if (!container) throw new Error('index.html has no #root');
+    createRoot(container).render(createElement(MyApp));
+  });
+}
+
+// The native side of the channels must answer before the app's first call.
+installNativeStandIns();
+main().catch((error: unknown) => console.error('start-up failed', error));

@@ -1,0 +1,85 @@
+/**
+ * The request-data cipher shared with the operator's services: AES-128-CBC with PKCS #7 padding,
+ * the key text's UTF-8 bytes as key and, as the services speak it, the same bytes as IV; the
+ * ciphertext travels as standard Base64.
+ */
+import { settings } from '../config/settings';
+
+const utf8 = new TextEncoder();
+// Malformed sequences become U+FFFD rather than failing the whole reply.
+const utf8Lenient = new TextDecoder('utf-8');
+
+// The RFC 4648 alphabet with "=" padding, length a multiple of 4: anything else is not our cipher.
+const strictBase64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+
+function toBase64(bytes: Uint8Array): string {
+  let binary = '';
+  for (const byte of bytes) binary += String.fromCharCode(byte);
+  return btoa(binary);
+}
+
+/** Decodes standard Base64, or gives undefined when the text is not exactly that. */
+export function fromBase64Strict(text: string): Uint8Array | undefined {
+  if (text.length === 0 || !strictBase64.test(text)) return undefined;
+  const binary = atob(text);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return bytes;
+}
+
+async function importKey(key: Uint8Array, usage: KeyUsage): Promise<CryptoKey> {
+  return crypto.subtle.importKey('raw', key as BufferSource, { name: 'AES-CBC' }, false, [usage]);
+}
+
+/** AES-CBC encryption with PKCS #7 padding: always one block more than whole blocks of input. */
+export async function aesCbcEncrypt(plain: Uint8Array, key: Uint8Array, iv: Uint8Array): Promise<Uint8Array> {
+  const cryptoKey = await importKey(key, 'encrypt');
+  const out = await crypto.subtle.encrypt(
+    { name: 'AES-CBC', iv: iv as BufferSource },
+    cryptoKey,
+    plain as BufferSource,
+  );
+  return new Uint8Array(out);
+}
+
+/** AES-CBC decryption; rejects on a length that is not whole blocks or on bad padding. */
+export async function aesCbcDecrypt(
+  cipher: Uint8Array,
+  key: Uint8Array,
+  iv: Uint8Array,
+): Promise<Uint8Array> {
+  const cryptoKey = await importKey(key, 'decrypt');
+  const out = await crypto.subtle.decrypt(
+    { name: 'AES-CBC', iv: iv as BufferSource },
+    cryptoKey,
+    cipher as BufferSource,
+  );
+  return new Uint8Array(out);
+}
+
+/** Encrypts a text to Base64; "" stays "", and any failure gives the input back. */
+export async function aesEncrypt(text: string, keyText: string = settings.aesKey): Promise<string> {
+  if (text === '') return text;
+  try {
+    const key = utf8.encode(keyText);
+    return toBase64(await aesCbcEncrypt(utf8.encode(text), key, key));
+  } catch {
+    return text;
+  }
+}
+
+/**
+ * Decrypts a Base64 text; "" stays "", and a text that is not our cipher (plain JSON among them)
+ * comes back unchanged.
+ */
+export async function aesDecrypt(text: string, keyText: string = settings.aesKey): Promise<string> {
+  if (text === '') return text;
+  const cipher = fromBase64Strict(text);
+  if (cipher === undefined || cipher.length % 16 !== 0) return text;
+  try {
+    const key = utf8.encode(keyText);
+    return utf8Lenient.decode(await aesCbcDecrypt(cipher, key, key));
+  } catch {
+    return text;
+  }
+}

@@ -1,0 +1,88 @@
+import { JsonReadError } from '../model/json_reader';
+import { logger } from '../utils/log_util';
+import { MyToast } from '../widgets/my_toast';
+import { aesDecrypt } from './aes_cipher';
+import { HttpClient } from './http_client';
+import { HttpFailure, type HttpReply } from './http_types';
+import { LogsInterceptors } from './logs_interceptors';
+import { RequestInterceptors } from './request_interceptors';
+import { ResponseData } from './result_data';
+import { trafficRecorder } from './traffic_recorder';
+
+/** 15 s for connecting, sending and receiving alike. */
+export const requestTimeoutMs = 15_000;
+
+const networkFailed = '网络请求失败';
+
+function toast(text: string, hideMsg: boolean): void {
+  if (hideMsg || text === '') return;
+  try {
+    MyToast.show(text);
+  } catch (error) {
+    logger.error('HttpManager: the toast could not be shown', error);
+  }
+}
+
+/** Turns a received reply into the envelope; shows the server's message when it failed there. */
+export async function httpSuccessHandle(reply: HttpReply, hideMsg: boolean): Promise<ResponseData> {
+  const json: unknown =
+    typeof reply.data === 'string' ? JSON.parse(await aesDecrypt(reply.data)) : reply.data;
+  const result = ResponseData.fromJson(json);
+  if (!result.isSuccess) toast(result.msg ?? '', hideMsg);
+  return result;
+}
+
+/**
+ * Turns a transport failure into the code "-1" envelope and shows its text. This client's
+ * time-outs carry no reply, so only a status outside 200 to 299 does; its text is empty and shows
+ * nothing.
+ */
+export function httpErrorHandle(failure: HttpFailure, hideMsg: boolean): ResponseData {
+  const text = failure.reply === undefined ? networkFailed : '';
+  toast(text, hideMsg);
+  return ResponseData.failure(text);
+}
+
+let shared: HttpManager | undefined;
+
+/** The process-wide HTTP manager: one client, its interceptors, and the reply handling. */
+export class HttpManager {
+  private readonly client = new HttpClient([
+    new RequestInterceptors(),
+    trafficRecorder,
+    new LogsInterceptors(),
+  ]);
+
+  private constructor() {}
+
+  static get sharedInstance(): HttpManager {
+    shared ??= new HttpManager();
+    return shared;
+  }
+
+  /** Posts `params` to `url`; always answers an envelope, never throws. */
+  async post(url: string, hideMsg: boolean, params: Record<string, unknown>): Promise<ResponseData> {
+    try {
+      const reply = await this.client.send({
+        method: 'POST',
+        url,
+        headers: { 'content-type': 'application/json' },
+        body: params,
+        connectTimeoutMs: requestTimeoutMs,
+        sendTimeoutMs: requestTimeoutMs,
+        receiveTimeoutMs: requestTimeoutMs,
+      });
+      return await httpSuccessHandle(reply, hideMsg);
+    } catch (error) {
+      if (error instanceof HttpFailure) return httpErrorHandle(error, hideMsg);
+      // An unreadable reply or a fault of the pipeline itself reaches the caller as a failed request.
+      const kind =
+        error instanceof SyntaxError || error instanceof JsonReadError
+          ? 'unreadable reply'
+          : 'pipeline error';
+      logger.error(`HttpManager: ${kind} from ${url}`, error);
+      toast(networkFailed, hideMsg);
+      return ResponseData.failure(networkFailed);
+    }
+  }
+}

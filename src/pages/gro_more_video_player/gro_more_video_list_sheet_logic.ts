@@ -1,0 +1,91 @@
+import { action, makeObservable, observable } from 'mobx';
+import { UnlockBaseController } from '../../common/unlock_base_controller';
+import type { GromoreVideoModel } from '../../model/gromore_video_model';
+import { notAwaited } from '../../nimbo_gromore_new/view/drama_play_control';
+import { Get } from '../../platform/registry';
+import { ScreenUtil } from '../../platform/screen';
+import { GroMoreVideoPlayerLogic } from './gro_more_video_player_logic';
+import { GridScroller } from './grid_scroller';
+
+/** Cells per row, and the height one row takes when scrolling (width units). */
+export const sheetColumns = 3;
+export const sheetRowExtent = 165;
+/** The wait before the sheet scrolls to the current row, and the scroll's length. */
+const scrollDelayMs = 100;
+const scrollDurationMs = 200;
+
+/**
+ * The SDK player's episode sheet: which cells are locked and current, the jump back to the row of
+ * the episode now playing, and the taps that play an episode or open the unlock dialog.
+ */
+export class GroMoreVideoListSheetLogic extends UnlockBaseController {
+  readonly playerLogic = Get.find(GroMoreVideoPlayerLogic);
+  groMoreVideoModel: GromoreVideoModel = this.playerLogic.videoModel;
+  readonly scroller = new GridScroller();
+  showJumpButton = false;
+  /** The current row lies below the visible part. */
+  jumpArrowDown = false;
+  private scrollTimer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(private readonly closeSheet: () => void) {
+    super();
+    makeObservable(this, { showJumpButton: observable, jumpArrowDown: observable, handleScroller: action });
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.scrollTimer = setTimeout(() => this.scrollerToIndex(), scrollDelayMs);
+  }
+
+  override onClose(): void {
+    clearTimeout(this.scrollTimer);
+    this.scroller.dispose();
+    super.onClose();
+  }
+
+  /** The offset that brings the current episode's row to the top. */
+  get currentRowOffset(): number {
+    return Math.floor((this.playerLogic.currentIndex - 1) / sheetColumns) * ScreenUtil.w(sheetRowExtent);
+  }
+
+  scrollerToIndex(): void {
+    this.scroller.animateTo(this.currentRowOffset, scrollDurationMs);
+  }
+
+  /** Shows the jump-back button while the current row is out of view, its arrow towards that row. */
+  handleScroller(offset: number): void {
+    const w = ScreenUtil.w;
+    const top = offset - w(60);
+    const bottom = top + ScreenUtil.screenHeight / 2 + w(100);
+    const row = Math.floor((this.playerLogic.currentIndex - 1) / sheetColumns);
+    const rowTop = row * w(sheetRowExtent);
+    const rowBottom = (row + 1) * w(sheetRowExtent);
+    if (rowTop >= top && bottom >= rowBottom) {
+      this.showJumpButton = false;
+    } else if (top > rowTop) {
+      this.showJumpButton = true;
+      this.jumpArrowDown = false;
+    } else if (rowBottom > bottom) {
+      this.showJumpButton = true;
+      this.jumpArrowDown = true;
+    }
+  }
+
+  /** Whether cell `i` (0-based, episode `i` + 1) is unlocked. */
+  isUnlocked(i: number): boolean {
+    return i < this.playerLogic.unlockedIndex;
+  }
+
+  /** A tap on cell `i`: an unlocked episode plays and the sheet closes; a locked one asks for the unlock. */
+  onTapAction(i: number): void {
+    const control = this.playerLogic.dramaPlayControlControl;
+    if (this.isUnlocked(i)) {
+      this.playerLogic.setCurrentIndex(i + 1);
+      notAwaited(control?.setCurrentDramaIndex2App(i + 1), 'setCurrentDramaIndex2App');
+      this.closeSheet();
+      return;
+    }
+    control?.onPause();
+    this.playerLogic.tapUnLockAction();
+  }
+}

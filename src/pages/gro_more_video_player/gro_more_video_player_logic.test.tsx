@@ -1,0 +1,215 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { fakeAdNative, recordToasts, type FakeAdNative } from '../../common/ad_test_support';
+import { GlobalConfig } from '../../config/global_config';
+import { GromoreVideoModel } from '../../model/gromore_video_model';
+import { WatchHistoryStore } from '../../model/watch_history_store';
+import { dramaPlayViewType } from '../../nimbo_gromore_new/view/view_types';
+import { nativeHost, type MethodCall } from '../../platform/channels';
+import { AppNavigator, navigatorStore, type AppRoute } from '../../platform/navigator';
+import { NavigatorView } from '../../platform/navigator_view';
+import { platformViewRegistry } from '../../platform/platform_views';
+import { Get } from '../../platform/registry';
+import { GroMoreUtils } from '../../utils/gromore_utils';
+import { SpUtil } from '../../utils/sp_util';
+import { PreferenceKeys } from '../../utils/user_util';
+import { inProcessStandInFetch } from '../home/in_process_stand_in';
+import { GroMoreVideoPlayerBinding } from './gro_more_video_player_binding';
+import { allEpisodesUnlocked, GroMoreVideoPlayerLogic } from './gro_more_video_player_logic';
+import { GroMoreVideoPlayerPage } from './gro_more_video_player_page';
+
+const tourist = { id: 10002, token: 'fixture-tourist-token-10002', login_type: 1 };
+const member = { id: 10001, token: 'fixture-member-token-10001', login_type: 2, isVip: 1 };
+
+const routes: AppRoute[] = [
+  { name: '/main', page: (): ReactNode => <p>shell</p> },
+  { name: '/gromore/videoPlayer', page: GroMoreVideoPlayerPage, binding: () => new GroMoreVideoPlayerBinding() },
+];
+
+let native: FakeAdNative;
+let posted: string[];
+/** The calls the app made on the native drama view, and how the view calls the app. */
+let viewCalls: MethodCall[];
+let viewChannel: string;
+
+async function until(done: () => boolean): Promise<void> {
+  for (let i = 0; i < 5000; i += 1) {
+    if (done()) return;
+    await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+  }
+  throw new Error('condition not reached');
+}
+
+function viewCallsOf(method: string): unknown[] {
+  return viewCalls.filter((c) => c.method === method).map((c) => c.arguments);
+}
+
+/** A call of the native view into the app. */
+async function fromView(method: string, args?: unknown): Promise<void> {
+  await act(() => nativeHost.invokeMethod(viewChannel, method, args));
+}
+
+function postsTo(path: string): number {
+  return posted.filter((p) => p.endsWith(path)).length;
+}
+
+/** Opens the player for a drama of eight episodes, the first three free, and waits for its first query. */
+async function openPlayer(): Promise<GroMoreVideoPlayerLogic> {
+  navigatorStore.init(routes, '/main');
+  render(<NavigatorView />);
+  const drama = new GromoreVideoModel({ id: 2001, a: 3, title: '重生之逆袭人生', total: 8, coverImage: 'http://img/2001.png', type: '2' });
+  act(() => void AppNavigator.toNamed('/gromore/videoPlayer', { videoModel: drama }));
+  await until(() => Get.isRegistered(GroMoreVideoPlayerLogic) && viewCallsOf('setCurrentUnlockedIndex2App').length === 1);
+  return Get.find(GroMoreVideoPlayerLogic);
+}
+
+beforeEach(async () => {
+  GlobalConfig.initProjectConfig();
+  const standInFetch = await inProcessStandInFetch();
+  posted = [];
+  vi.stubGlobal('fetch', (input: string, init?: RequestInit) => {
+    posted.push(input);
+    return standInFetch(input, init);
+  });
+  await SpUtil.getInstance();
+  await SpUtil.putObject(PreferenceKeys.userModel, tourist);
+  await WatchHistoryStore.write(String(tourist.id), []);
+  nativeHost.reset();
+  Get.reset();
+  native = fakeAdNative();
+  // The hub takes the fresh fake's ad events.
+  GroMoreUtils.instance.init();
+  viewCalls = [];
+  platformViewRegistry.registerViewFactory(dramaPlayViewType, (viewId) => {
+    viewChannel = `${dramaPlayViewType}_${viewId}`;
+    nativeHost.setMethodCallHandler(viewChannel, (call) => {
+      viewCalls.push(call);
+      return call.method === 'setCurrentDramaIndex2App' ? true : null;
+    });
+    return { element: document.createElement('div'), dispose: () => {} };
+  });
+});
+
+afterEach(async () => {
+  navigatorStore.reset();
+  Get.reset();
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
+  vi.unstubAllGlobals();
+});
+
+describe('the unlock of the next episodes behind a rewarded ad', () => {
+  it('queries the token, shows the ad, posts the unlock, tells the view and reports the watched ad', async () => {
+    const toasts = recordToasts();
+    const logic = await openPlayer();
+    expect(logic.unlockedIndex).toBe(3);
+    expect(viewCallsOf('setCurrentUnlockedIndex2App')).toEqual([{ currentUnlockedIndex: 3, id: 2001 }]);
+    expect(screen.getByText('合集1/8 重生之逆袭人生')).toBeTruthy();
+
+    await fromView('onDPVideoStatus2Nimbo', { status: 'play', index: 3 });
+    await until(() => logic.canUnlock);
+    expect(logic.currentIndex).toBe(3);
+    expect(logic.showUnlockPanel).toBe(true);
+
+    await fromView('showAdIfNeeded2Nimbo');
+    await until(() => screen.queryByText('观看视频广告按照顺序免费解锁第【4集、5集】') !== null);
+    const queriesBefore = postsTo('/thirdVideo/currentUnlockEpisode');
+    fireEvent.click(screen.getByRole('button', { name: '免费解锁剧集' }));
+    await until(() => native.calls.some((c) => c.method === 'showRewardVideoAd'));
+    expect(postsTo('/thirdVideo/currentUnlockEpisode')).toBe(queriesBefore + 1);
+    expect(postsTo('/thirdVideo/episodeUnlock')).toBe(0);
+
+    const { adUUID } = native.calls.find((c) => c.method === 'showRewardVideoAd')?.arguments as { adUUID: string };
+    expect(adUUID).toMatch(/^[0-9a-f-]{36}$/);
+    native.send('rewardType', 'onReward', adUUID);
+    await until(() => logic.unlockedIndex === 5 && postsTo('/watchAdComplete') === 1);
+    expect(toasts.texts).toContain('解锁成功,欢迎继续观看');
+    expect(postsTo('/thirdVideo/currentUnlockEpisode')).toBe(queriesBefore + 2);
+    expect(postsTo('/thirdVideo/episodeUnlock')).toBe(1);
+    expect(viewCallsOf('setCurrentUnlockedIndex2App').at(-1)).toEqual({ currentUnlockedIndex: 5, id: 2001 });
+    expect(viewCallsOf('unLockedDrama2App')).toEqual([{ index: 4, id: 2001 }]);
+    expect(viewCallsOf('onResume').length).toBeGreaterThan(0);
+    // The panel is re-evaluated for the episode still playing, which is no longer the last unlocked.
+    await until(() => !logic.showUnlockPanel);
+    await until(() => screen.queryByText('观看视频广告按照顺序免费解锁第【4集、5集】') === null);
+    toasts.stop();
+  });
+
+  it('shows "解锁失败" for an invalid ad, sends the view back to the episode that played and posts no unlock', async () => {
+    const toasts = recordToasts();
+    const logic = await openPlayer();
+    await fromView('onDPVideoStatus2Nimbo', { status: 'play', index: 3 });
+    await fromView('showAdIfNeeded2Nimbo');
+    await until(() => screen.queryByRole('button', { name: '免费解锁剧集' }) !== null);
+    fireEvent.click(screen.getByRole('button', { name: '免费解锁剧集' }));
+    await until(() => native.calls.some((c) => c.method === 'showRewardVideoAd'));
+    const { adUUID } = native.calls.find((c) => c.method === 'showRewardVideoAd')?.arguments as { adUUID: string };
+    native.send('rewardType', 'onInValid', adUUID);
+    await until(() => toasts.texts.includes('解锁失败'));
+    await until(() => viewCallsOf('setCurrentDramaIndex2App').length === 1);
+    expect(viewCallsOf('setCurrentDramaIndex2App')).toEqual([{ index: 3 }]);
+    expect(postsTo('/thirdVideo/episodeUnlock')).toBe(0);
+    expect(postsTo('/watchAdComplete')).toBe(0);
+    expect(logic.unlockedIndex).toBe(3);
+    toasts.stop();
+  });
+
+  it('closes the dialog by its icon, jumps the view back and resumes, posting nothing', async () => {
+    await openPlayer();
+    await fromView('onDPVideoStatus2Nimbo', { status: 'play', index: 3 });
+    await until(() => postsTo('/thirdVideo/episodeUnlockInfo') === 1);
+    const before = posted.length;
+    await fromView('showAdIfNeeded2Nimbo');
+    await until(() => screen.queryByRole('button', { name: '关闭' }) !== null);
+    fireEvent.click(screen.getByRole('button', { name: '关闭' }));
+    await until(() => viewCallsOf('setCurrentDramaIndex2App').length === 1);
+    expect(viewCallsOf('setCurrentDramaIndex2App')).toEqual([{ index: 3 }]);
+    expect(viewCallsOf('onResume')).toHaveLength(1);
+    expect(posted.slice(before).filter((p) => p.includes('/thirdVideo/'))).toEqual([]);
+  });
+});
+
+describe('users who see no ads', () => {
+  it.each([
+    ['a member', member, true],
+    ['a user the SDK shows no ads', tourist, false],
+  ])('unlock every episode for %s: 9999, and the panel never shows', async (_case, account, sdkShowsAds) => {
+    await SpUtil.putObject(PreferenceKeys.userModel, account);
+    native.answers.isShowAd = sdkShowsAds;
+    const logic = await openPlayer();
+    expect(logic.unlockedIndex).toBe(allEpisodesUnlocked);
+    expect(viewCallsOf('setCurrentUnlockedIndex2App')).toEqual([{ currentUnlockedIndex: 9999, id: 2001 }]);
+    await fromView('onDPVideoStatus2Nimbo', { status: 'play', index: 6 });
+    await until(() => logic.canUnlock);
+    expect(logic.showUnlockPanel).toBe(false);
+  });
+});
+
+describe('watching', () => {
+  it('writes one history entry per drama, updated at every "play", and reports a finished episode', async () => {
+    vi.spyOn(Date, 'now').mockReturnValue(1_000);
+    const logic = await openPlayer();
+    await fromView('onDPVideoStatus2Nimbo', { status: 'play', index: 1 });
+    expect(WatchHistoryStore.read(String(tourist.id)).map((e) => e.toJson())).toEqual([
+      {
+        id: 2001,
+        title: '重生之逆袭人生',
+        total_episode: 8,
+        current_episode: null,
+        img_poster_compress: 'http://img/2001.png',
+        summary: null,
+        currentWatchIndex: 1,
+        watchTime: 1_000,
+      },
+    ]);
+
+    vi.spyOn(Date, 'now').mockReturnValue(2_000);
+    await fromView('onDPVideoStatus2Nimbo', { status: 'play', index: 2 });
+    const entries = WatchHistoryStore.read(String(tourist.id));
+    expect(entries.map((e) => [e.id, e.currentWatchIndex, e.watchTime])).toEqual([[2001, 2, 2_000]]);
+
+    await fromView('onDPVideoStatus2Nimbo', { status: 'complete' });
+    await until(() => postsTo('/thirdVideo/episodePlayComplete') === 1);
+    await fromView('onDPVideoStatus2Nimbo', { status: 'play', index: 2 });
+    await until(() => !logic.timerEnable);
+  });
+});

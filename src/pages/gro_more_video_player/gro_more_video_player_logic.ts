@@ -1,0 +1,308 @@
+import { action, makeObservable, observable } from 'mobx';
+import { Subject, type Subscription } from 'rxjs';
+import { UnlockBaseController } from '../../common/unlock_base_controller';
+import { GromoreVideoModel } from '../../model/gromore_video_model';
+import { isJsonObject, JsonReadError, readInt, readString } from '../../model/json_reader';
+import { VideoHomeModel } from '../../model/video_home_model';
+import { WatchHistoryStore } from '../../model/watch_history_store';
+import { Api } from '../../network/api';
+import { post } from '../../network/http_extension';
+import { DramaPlayControl, notAwaited } from '../../nimbo_gromore_new/view/drama_play_control';
+import { AppNavigator } from '../../platform/navigator';
+import { logger } from '../../utils/log_util';
+import { UserUtil } from '../../utils/user_util';
+import { VarnState } from '../../varnplayer_update/core/varn_state';
+import { MyToast } from '../../widgets/my_toast';
+import { showUnlockVideoDialogForGroMore } from '../../widgets/business/show_unlock_video_dialog_for_gro_more';
+
+/** The last unlocked episode of a user who sees no ads: every episode. */
+export const allEpisodesUnlocked = 9999;
+
+/** The route argument "videoModel"; the route is never opened without it. */
+function videoModelArgument(): GromoreVideoModel {
+  const args = AppNavigator.arguments();
+  const model = isJsonObject(args) ? args.videoModel : undefined;
+  if (!(model instanceof GromoreVideoModel)) throw new TypeError('/gromore/videoPlayer needs the argument "videoModel"');
+  return model;
+}
+
+/**
+ * The SDK drama player: plays one drama of the SDK catalogue in the SDK's native drama view, keeps
+ * the server and the view in step about the unlocked episodes, unlocks the next ones behind a
+ * rewarded ad, reports finished episodes and saves the drama in the watch history.
+ */
+export class GroMoreVideoPlayerLogic extends UnlockBaseController {
+  videoModel = new GromoreVideoModel();
+  /** The handle of the page's native drama view; made in `onInit`. */
+  dramaPlayControlControl: DramaPlayControl | undefined;
+  /** The episode now playing, 1-based, as the view last reported it. */
+  currentIndex = 1;
+  /** The last unlocked episode as the server last reported it; 9999 when no ads are shown. */
+  unlockedIndex = 0;
+  /** The server's token of the last successful unlocked-episode query, sent back with the unlock. */
+  unlockToken = '';
+  showUnlockPanel = false;
+  /** The free unlock is offered. */
+  canUnlock = false;
+  statusSubscription: Subscription | undefined;
+  /** Whether a watched second counts towards the reward ring: only on an episode not yet played. */
+  timerEnable = true;
+  /** The view's play state as the reward ring takes it; absent before the first event. */
+  cachedPlayState: VarnState | undefined;
+  /** The view can be called once it has been created; the last unlocked index waits until then. */
+  private viewReady = false;
+  private heldUnlockedIndex: number | undefined;
+
+  constructor() {
+    super();
+    makeObservable<GroMoreVideoPlayerLogic, 'setUnlockedIndex' | 'setPanel'>(this, {
+      currentIndex: observable,
+      unlockedIndex: observable,
+      showUnlockPanel: observable,
+      canUnlock: observable,
+      setCurrentIndex: action,
+      setUnlockedIndex: action,
+      setPanel: action,
+    });
+  }
+
+  /** The drama id the native view takes: the model's, or 0 without one. */
+  get viewDramaId(): number {
+    return this.videoModel.id ?? 0;
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.videoModel = videoModelArgument();
+    void this.storeVideoInfo2Server().then(() => this.getCurrentEpisode());
+    this.dramaPlayControlControl = new DramaPlayControl(new Subject<Record<string, unknown>>(), () => {
+      this.tapUnLockAction();
+      this.updateCachedPlayState(VarnState.paused);
+    });
+    this.statusSubscription = this.dramaPlayControlControl.statusSubject.subscribe((status) =>
+      this.handleStatus(status),
+    );
+  }
+
+  override onClose(): void {
+    this.statusSubscription?.unsubscribe();
+    super.onClose();
+  }
+
+  /** The page's native view has been created: what was held for it goes now. */
+  onDramaViewCreated(): void {
+    this.viewReady = true;
+    const held = this.heldUnlockedIndex;
+    this.heldUnlockedIndex = undefined;
+    if (held !== undefined) this.sendUnlockedIndex(held);
+  }
+
+  /** The episode sheet picks an episode. */
+  setCurrentIndex(index: number): void {
+    this.currentIndex = index;
+  }
+
+  /** The reward ring's copy of the view's play state. */
+  updateCachedPlayState(state: VarnState): void {
+    this.cachedPlayState = state;
+  }
+
+  /** Shows the unlock dialog for the next locked episodes; the callers pause what they need. */
+  tapUnLockAction(): void {
+    void showUnlockVideoDialogForGroMore(
+      () => this.returnToCurrentEpisode(),
+      this.unlockedIndex + 1,
+      this.teenageModeOn,
+      this.canUnlock,
+      (closeDialog) => {
+        closeDialog();
+        void this.getCurrentEpisode().then((answered) => {
+          if (answered) void this.onWatchRewardVideo();
+        });
+      },
+    );
+  }
+
+  /** The rewarded ad that unlocks the next episodes; without ads the unlock goes on at once. */
+  async onWatchRewardVideo(): Promise<void> {
+    await this.showRewardAction(
+      () => {
+        MyToast.show('解锁失败');
+        this.returnToCurrentEpisode();
+      },
+      () => {
+        this.dramaPlayControlControl?.onResume();
+        // The unlock is posted even when the fresh query fails, with the last token held.
+        void this.getCurrentEpisode().then(() => this.unlockNextVideo());
+      },
+      () => {},
+      crypto.randomUUID(),
+    );
+  }
+
+  /** Asks the server for the last unlocked episode and a fresh unlock token; false on failure. */
+  async getCurrentEpisode(): Promise<boolean> {
+    const reply = await post(Api.groMoreCurrentEpisode, this.dramaIdParam());
+    if (!reply.isSuccess) return false;
+    let episode: number | undefined;
+    let token: string | undefined;
+    try {
+      if (!isJsonObject(reply.data)) throw new JsonReadError('currentUnlockEpisode: the data is not an object');
+      episode = readInt(reply.data, 'episode');
+      token = readString(reply.data, 'thirdUnlockToken');
+    } catch (error) {
+      if (!(error instanceof JsonReadError)) throw error;
+      logger.warn('GroMoreVideoPlayerLogic: an unlocked-episode reply that does not read is dropped', error.message);
+      return false;
+    }
+    const showsAds = await UserUtil.isShowAd();
+    if (showsAds && episode === undefined) return false;
+    this.setUnlockedIndex(showsAds && episode !== undefined ? episode : allEpisodesUnlocked);
+    this.unlockToken = token ?? '';
+    this.sendUnlockedIndex(this.unlockedIndex);
+    return true;
+  }
+
+  /** Posts the unlock with the token held; on success the view learns the new unlocked episodes. */
+  async unlockNextVideo(): Promise<void> {
+    const reply = await post(Api.groMoreEpisodeUnlock, {
+      ...this.dramaIdParam(),
+      thirdUnlockToken: this.unlockToken,
+      currentEpisode: this.unlockedIndex,
+    });
+    if (!reply.isSuccess) return;
+    const episode = isJsonObject(reply.data) ? reply.data.episode : undefined;
+    if (typeof episode !== 'number' || !Number.isInteger(episode)) {
+      logger.warn('GroMoreVideoPlayerLogic: the unlock reply names no episode');
+      return;
+    }
+    MyToast.show('解锁成功,欢迎继续观看');
+    this.setUnlockedIndex(episode);
+    this.sendUnlockedIndex(episode);
+    notAwaited(this.dramaPlayControlControl?.unLockedDrama2App(this.currentIndex + 1, this.viewDramaId), 'unLockedDrama2App');
+    void this.onCheckNextNeedUnLock();
+  }
+
+  /** The unlock panel shows while the last unlocked episode plays, unless it is the last one. */
+  async onCheckNextNeedUnLock(): Promise<void> {
+    if (this.videoModel.total === this.currentIndex) this.setPanel(false, false);
+    else this.setPanel(this.currentIndex === this.unlockedIndex, this.canUnlock);
+    const canUnlock = await this.onCheckIsCanUnlock();
+    this.setPanel(this.showUnlockPanel, canUnlock);
+  }
+
+  /** Watching time counts only for an episode the server reports as not yet played. */
+  async onCheckShortVideoTimerEnable(): Promise<void> {
+    const reply = await post(Api.groMoreEpisodeUnlockInfo, {
+      ...this.dramaIdParam(),
+      thirdVideoDetailEpisode: String(this.currentIndex),
+    });
+    if (!reply.isSuccess) return;
+    this.timerEnable = isJsonObject(reply.data) && reply.data.has_play === 0;
+  }
+
+  /** Updates this drama's entry of the watch history, or appends one. */
+  onSaveHistory(): void {
+    const accountId = UserUtil.getId();
+    const entries = WatchHistoryStore.read(accountId);
+    const now = Date.now();
+    const { videoModel } = this;
+    let matched = false;
+    for (const entry of entries) {
+      if (entry.id !== videoModel.id) continue;
+      matched = true;
+      entry.img_poster_compress = videoModel.coverImage;
+      entry.currentWatchIndex = this.currentIndex;
+      entry.watchTime = now;
+    }
+    if (!matched) {
+      entries.push(
+        new VideoHomeModel({
+          id: videoModel.id,
+          title: videoModel.title,
+          total_episode: videoModel.total,
+          img_poster_compress: videoModel.coverImage,
+          currentWatchIndex: this.currentIndex,
+          watchTime: now,
+        }),
+      );
+    }
+    WatchHistoryStore.write(accountId, entries).catch((error: unknown) =>
+      logger.error('GroMoreVideoPlayerLogic: the watch history was not saved', error),
+    );
+  }
+
+  async onReportPlayComplete(): Promise<void> {
+    await post(Api.groMoreEpisodePlayComplete, {
+      ...this.dramaIdParam(),
+      thirdVideoDetailEpisode: String(this.currentIndex),
+    });
+  }
+
+  /** Stores the drama's record on the server; the success flag. */
+  async storeVideoInfo2Server(): Promise<boolean> {
+    const reply = await post(Api.groMoreStoreVideoInfo, {
+      ...this.dramaIdParam(),
+      thirdVideoInfo: JSON.stringify(this.videoModel.toJson()),
+    });
+    return reply.isSuccess;
+  }
+
+  private handleStatus(event: Record<string, unknown>): void {
+    switch (event.status) {
+      case 'play': {
+        const { index } = event;
+        if (typeof index === 'number' && Number.isInteger(index)) this.setCurrentIndex(index);
+        void this.onCheckShortVideoTimerEnable();
+        void this.onCheckNextNeedUnLock();
+        this.onSaveHistory();
+        this.updateCachedPlayState(VarnState.started);
+        return;
+      }
+      case 'pause':
+        this.updateCachedPlayState(VarnState.paused);
+        return;
+      case 'complete':
+        this.updateCachedPlayState(VarnState.paused);
+        void this.onReportPlayComplete();
+        return;
+      case 'continue':
+        this.updateCachedPlayState(VarnState.started);
+        return;
+      default:
+        return;
+    }
+  }
+
+  /** The view goes back to the episode that was playing and plays on. */
+  private returnToCurrentEpisode(): void {
+    const control = this.dramaPlayControlControl;
+    notAwaited(control?.setCurrentDramaIndex2App(this.currentIndex), 'setCurrentDramaIndex2App');
+    control?.onResume();
+  }
+
+  private sendUnlockedIndex(index: number): void {
+    if (!this.viewReady) {
+      this.heldUnlockedIndex = index;
+      return;
+    }
+    notAwaited(
+      this.dramaPlayControlControl?.setCurrentUnlockedIndex2App(index, this.viewDramaId),
+      'setCurrentUnlockedIndex2App',
+    );
+  }
+
+  /** "thirdVideoId": the model's id unchanged, or no key for a drama without one. */
+  private dramaIdParam(): Record<string, number> {
+    return this.videoModel.id === undefined ? {} : { thirdVideoId: this.videoModel.id };
+  }
+
+  private setUnlockedIndex(index: number): void {
+    this.unlockedIndex = index;
+  }
+
+  private setPanel(showUnlockPanel: boolean, canUnlock: boolean): void {
+    this.showUnlockPanel = showUnlockPanel;
+    this.canUnlock = canUnlock;
+  }
+}

@@ -1,0 +1,240 @@
+import { observer } from 'mobx-react-lite';
+import type { CSSProperties, ReactNode } from 'react';
+import type { GromoreVideoModel } from '../../model/gromore_video_model';
+import type { VideoHomeModel } from '../../model/video_home_model';
+import { AppNavigator } from '../../platform/navigator';
+import { Get } from '../../platform/registry';
+import { ScreenUtil, useScreen } from '../../platform/screen';
+import { kAppColor, white } from '../../style/app_color';
+import { kAppTextColor, kAppThemeColor } from '../../style/app_style';
+import { logger } from '../../utils/log_util';
+import { MyImage } from '../../widgets/my_image';
+import { MyRefresh } from '../../widgets/my_refresh';
+import { MainLogic } from '../main/main_logic';
+import { HomeLogic } from './home_logic';
+import { NetworkPicture } from './widgets/network_picture';
+import { UIEmptyHomeWidget } from './widgets/ui_empty_home_widget';
+
+/** Cells of the grid per row, and a cell's width over its height (109 to 270). */
+const gridColumns = 3;
+const cellAspectRatio = 0.40370370370370373;
+/** The recent row shows this many of the newest entries. */
+const recentCount = 3;
+
+const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
+
+function card(): CSSProperties {
+  const w = ScreenUtil.w;
+  return { background: white, borderRadius: w(10), margin: `0 ${w(12)}px ${w(12)}px`, padding: w(12) };
+}
+
+/** The coins card: the balance follows the shell's earn data; only the pill reacts to a tap. */
+const PointsInfo = observer(function PointsInfo({ mainLogic }: { mainLogic: MainLogic }): ReactNode {
+  const w = ScreenUtil.w;
+  const sp = ScreenUtil.sp;
+  const { points, money } = mainLogic.userPointInfo;
+  const column = (value: string, label: string): ReactNode => (
+    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(4) }}>
+      <span style={{ fontSize: sp(20), fontWeight: 700 }}>{value}</span>
+      <span style={{ fontSize: sp(12), opacity: 0.85 }}>{label}</span>
+    </div>
+  );
+  const handleTapWithdraw = async (): Promise<void> => {
+    try {
+      await AppNavigator.toNamed('/withdraw');
+    } catch (error) {
+      logger.error('HomePage: /withdraw did not open', error);
+    }
+    await mainLogic.requestGetMoneyPageData();
+  };
+  return (
+    <section
+      aria-label="金币"
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-evenly',
+        margin: `0 ${w(12)}px ${w(12)}px`,
+        height: w(76),
+        borderRadius: w(12),
+        color: white,
+        background: `linear-gradient(90deg, ${kAppColor('#FF7A45')}, ${kAppColor('#FF3D6E')})`,
+      }}
+    >
+      {column(String(points ?? 0), '当前金币')}
+      {column(`${money ?? '0'}元`, '余额（元）')}
+      <button
+        type="button"
+        onClick={() => void handleTapWithdraw()}
+        style={{
+          border: 'none',
+          background: white,
+          color: kAppColor('#FF3D6E'),
+          borderRadius: w(15),
+          height: w(30),
+          padding: `0 ${w(16)}px`,
+          fontSize: sp(14),
+          fontWeight: 600,
+        }}
+      >
+        去提现
+      </button>
+    </section>
+  );
+});
+
+function RecentEntry({ entry, onTap }: { entry: VideoHomeModel; onTap: () => void }): ReactNode {
+  const w = ScreenUtil.w;
+  const sp = ScreenUtil.sp;
+  const posterWidth = w(101);
+  const posterHeight = w(135);
+  return (
+    <div role="button" aria-label={entry.title ?? ''} onClick={onTap} style={{ width: posterWidth, cursor: 'pointer' }}>
+      <div style={{ position: 'relative', width: posterWidth, height: posterHeight }}>
+        <NetworkPicture url={entry.img_poster_compress} width={posterWidth} height={posterHeight} radius={w(8)} />
+        <span
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: 0,
+            padding: `${w(12)}px ${w(6)}px ${w(4)}px`,
+            borderRadius: `0 0 ${w(8)}px ${w(8)}px`,
+            background: 'linear-gradient(transparent, rgba(0,0,0,0.6))',
+            color: white,
+            fontSize: sp(11),
+            textAlign: 'right',
+          }}
+        >
+          全{entry.total_episode}集
+        </span>
+      </div>
+      <div style={{ ...oneLine, marginTop: w(6), fontSize: sp(13), color: kAppTextColor() }}>{entry.title ?? ''}</div>
+      <div style={{ marginTop: w(2), fontSize: sp(11), color: kAppThemeColor() }}>观看到{entry.currentWatchIndex}集</div>
+    </div>
+  );
+}
+
+/** The recent row: the header opens the history page; each entry plays in the SDK player. */
+const HistoryRow = observer(function HistoryRow({ logic }: { logic: HomeLogic }): ReactNode {
+  const w = ScreenUtil.w;
+  const sp = ScreenUtil.sp;
+  if (logic.historyList.length === 0) return null;
+  return (
+    <section aria-label="最近观看" style={card()}>
+      <div
+        role="button"
+        onClick={() => void logic.handleTapHistoryHeader()}
+        style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', cursor: 'pointer' }}
+      >
+        <span style={{ fontSize: sp(16), fontWeight: 700, color: kAppTextColor() }}>最近观看</span>
+        <span style={{ fontSize: sp(13), color: kAppColor('#999999') }}>更多 &gt;</span>
+      </div>
+      <div style={{ display: 'flex', gap: w(12), marginTop: w(10) }}>
+        {logic.historyList.slice(0, recentCount).map((entry, index) => (
+          <RecentEntry key={`${entry.id}-${index}`} entry={entry} onTap={() => void logic.handleTapRecent(entry, index)} />
+        ))}
+      </div>
+    </section>
+  );
+});
+
+function DramaCell({ drama, onTap }: { drama: GromoreVideoModel; onTap: () => void }): ReactNode {
+  const w = ScreenUtil.w;
+  const sp = ScreenUtil.sp;
+  const fromSdk = drama.type === '2';
+  const picture = fromSdk ? drama.coverImage : drama.verticalPicture;
+  const title = (fromSdk ? drama.title : drama.cnName) ?? '';
+  const episodes = fromSdk ? drama.total : drama.episodeCount;
+  // Three cells and two gaps of 12 share the card's inner width.
+  const cellWidth = (ScreenUtil.screenWidth - w(12) * 4 - w(12) * (gridColumns - 1)) / gridColumns;
+  const cellHeight = cellWidth / cellAspectRatio;
+  const textHeight = w(44);
+  return (
+    <div
+      role="button"
+      aria-label={title}
+      onClick={onTap}
+      style={{ width: cellWidth, height: cellHeight, display: 'flex', flexDirection: 'column', cursor: 'pointer' }}
+    >
+      <NetworkPicture url={picture} width={cellWidth} height={cellHeight - textHeight} radius={w(8)} />
+      <div style={{ ...oneLine, marginTop: w(6), fontSize: sp(13), color: kAppTextColor() }}>{title}</div>
+      <div style={{ marginTop: w(2), fontSize: sp(11), color: kAppColor('#999999') }}>全{episodes}集</div>
+    </div>
+  );
+}
+
+/** The grid's card: the placeholder while the list is empty, else the grid of dramas. */
+const RecommendCard = observer(function RecommendCard({ logic }: { logic: HomeLogic }): ReactNode {
+  const w = ScreenUtil.w;
+  const sp = ScreenUtil.sp;
+  return (
+    <section aria-label="好剧精选" style={card()}>
+      <div style={{ fontSize: sp(16), fontWeight: 700, color: kAppTextColor(), marginBottom: w(10) }}>好剧精选</div>
+      {logic.dramaList.length === 0 ? (
+        <UIEmptyHomeWidget text="暂无数据" isLoaded={logic.isLoaded} onTap={() => logic.refreshHotList()} />
+      ) : (
+        <div style={{ display: 'grid', gridTemplateColumns: `repeat(${gridColumns}, 1fr)`, columnGap: w(12) }}>
+          {logic.dramaList.map((drama, index) => (
+            <DramaCell
+              key={`${drama.type}-${drama.id}-${index}`}
+              drama={drama}
+              onTap={() => void logic.handleTapDrama(drama, index)}
+            />
+          ))}
+        </div>
+      )}
+    </section>
+  );
+});
+
+/** The home tab: title, coins card, recent row and the drama grid that loads more on pull-up. */
+export function HomePage(): ReactNode {
+  useScreen();
+  const logic = Get.find(HomeLogic);
+  const mainLogic = Get.find(MainLogic);
+  const w = ScreenUtil.w;
+  const controller = logic.refreshController;
+  const content = (
+    <div>
+      {mainLogic.earnEnabled && <PointsInfo mainLogic={mainLogic} />}
+      <HistoryRow logic={logic} />
+      <RecommendCard logic={logic} />
+    </div>
+  );
+  return (
+    <div
+      data-page="home"
+      style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', background: kAppColor('#F5F6F8') }}
+    >
+      <div style={{ position: 'absolute', top: 0, left: 0, right: 0, pointerEvents: 'none' }}>
+        <MyImage name="img_home_bg_top.png" width={ScreenUtil.screenWidth} fit="cover" />
+      </div>
+      <div style={{ position: 'relative', paddingTop: 'env(safe-area-inset-top)', flexShrink: 0 }}>
+        <h1
+          style={{
+            margin: 0,
+            height: w(48),
+            display: 'flex',
+            alignItems: 'center',
+            padding: `0 ${w(16)}px`,
+            fontSize: ScreenUtil.sp(20),
+            fontWeight: 700,
+            color: kAppTextColor(),
+          }}
+        >
+          澜舟免费短剧
+        </h1>
+      </div>
+      <div style={{ position: 'relative', flex: '1 1 0', minHeight: 0 }}>
+        {controller && (
+          <MyRefresh
+            controller={controller}
+            child={content}
+            onLoading={logic.isGroMoreSource ? () => logic.loadMore() : undefined}
+          />
+        )}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,11 @@
+import { Get, type Binding } from '../../platform/registry';
+import { HomeLogic } from '../home/home_logic';
+import { MainLogic } from './main_logic';
+
+/** Registers the tab shell's controller and those of its tabs; they live as long as "/main". */
+export class MainBinding implements Binding {
+  dependencies(): void {
+    Get.lazyPut(MainLogic, () => new MainLogic());
+    Get.lazyPut(HomeLogic, () => new HomeLogic());
+  }
+}

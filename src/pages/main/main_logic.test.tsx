@@ -1,0 +1,360 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { ThemeController } from '../../common/theme_controller';
+import { GlobalConfig } from '../../config/global_config';
+import { nativeHost } from '../../platform/channels';
+import { AppNavigator, navigatorStore, type AppRoute } from '../../platform/navigator';
+import { NavigatorView } from '../../platform/navigator_view';
+import { overlayHosts } from '../../platform/overlay';
+import { Get } from '../../platform/registry';
+import { ToastHost } from '../../platform/toast_host';
+import { GroMoreUtils } from '../../utils/gromore_utils';
+import { SpUtil } from '../../utils/sp_util';
+import { PreferenceKeys, UserUtil } from '../../utils/user_util';
+import { FakeAdSdk } from '../splash/fake_ad_sdk';
+import { until } from '../splash/until';
+import { FakeServices } from '../splash/fake_services';
+import { MainBinding } from './main_binding';
+import { MainLogic } from './main_logic';
+import { MainPage } from './main_page';
+
+const routes: AppRoute[] = [{ name: '/main', page: MainPage, binding: () => new MainBinding() }];
+const touristToken = 'fixture-tourist-token-10002';
+
+let sdk: FakeAdSdk;
+let services: FakeServices;
+
+const postedTo = (path: string): number => services.postsTo(path).length;
+const logic = (): MainLogic => Get.find(MainLogic);
+const advance = async (ms: number): Promise<void> => {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
+};
+const toastText = (): string | null => (overlayHosts.toast ? screen.getByRole('status').textContent : null);
+
+interface Stored {
+  newUserDone?: boolean;
+  businessId?: string;
+  consent?: boolean;
+  teenageShownAt?: number;
+}
+
+async function store({ newUserDone = false, businessId = '', consent = false, teenageShownAt = 0 }: Stored): Promise<void> {
+  await SpUtil.getInstance();
+  await SpUtil.putString(PreferenceKeys.userModel, JSON.stringify({ id: 10002, token: touristToken, login_type: 1 }));
+  await SpUtil.putBool(PreferenceKeys.newUserDialogStatus, newUserDone);
+  await SpUtil.putString(PreferenceKeys.businessId, businessId);
+  await SpUtil.putBool(PreferenceKeys.privacyStatus, consent);
+  await SpUtil.putInt(PreferenceKeys.teenageModeShow, teenageShownAt);
+  await SpUtil.putBool(PreferenceKeys.teenageModeOnOff, false);
+}
+
+/** Opens the shell; its first interstitial is then waiting for its close. */
+async function openShell(): Promise<void> {
+  navigatorStore.init(routes, '/main');
+  render(
+    <>
+      <NavigatorView />
+      <ToastHost />
+    </>,
+  );
+  // The shell's start sequence begins after its first frame.
+  await advance(0);
+  await until(() => sdk.callsOf('showInterstitialAd').length === 1);
+}
+
+function closeInterstitial(): void {
+  sdk.adEvent('interstitialType', 'onClose', sdk.lastAdUUID('showInterstitialAd'));
+}
+
+beforeEach(async () => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+  vi.setSystemTime(new Date(2026, 11, 21, 12, 0, 0));
+  const task = (type: number) => ({ point: 100, title: `task ${type}`, type, taskStatus: 1 });
+  services = new FakeServices()
+    .on('/earnPointInfo', () => ({
+      dailyTaskParams: [1, 2, 3, 5].map(task),
+      nextSignIndex: 0,
+      signTask: [10, 20, 30, 40, 50, 60, 100].map((point, i) => ({ days: i + 1, point })),
+      todayIsSign: 0,
+      userPointInfo: { points: 0, money: '0.00' },
+    }))
+    .on('/point/treasureChestInfo', () => ({ todayTreasureChestCount: 0, canNext: 1 }))
+    .on('/point/treasureChest', () => ({ addPoint: 120, todayTreasureChestCount: 1, canNext: 1 }))
+    .on('/userSign', () => ({ addPoint: 10, afterMoney: '0.00', afterPoint: 10, signIndex: 0 }))
+    .on('/reportIp/report', (params) => ({ businessId: params.oaid === '' ? '' : '31415926' }))
+    .on('/watchAdComplete', () => ({}))
+    .on('/center/centerInfo', () => ({}))
+    .on('/xtv/hotList', () => ({ list: [], total: 0 }));
+  vi.stubGlobal('fetch', services.fetch);
+  nativeHost.reset();
+  Get.reset();
+  Get.put(new ThemeController(), { permanent: true });
+  overlayHosts.reset();
+  sdk = new FakeAdSdk().install();
+  GlobalConfig.initProjectConfig();
+  GroMoreUtils.instance.init();
+});
+
+afterEach(() => {
+  navigatorStore.reset();
+  Get.reset();
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
+
+describe('the interstitial countdown', () => {
+  it('requests at 7 s, restarts on close, and keeps counting when started again', async () => {
+    await store({ newUserDone: true, businessId: 'b', consent: true });
+    await openShell();
+    logic().startIntersTimer();
+    await advance(3000);
+    expect(logic().intersCountdown).toBe(3);
+    logic().startIntersTimer();
+    expect(logic().intersCountdown).toBe(3);
+    await advance(3999);
+    expect(sdk.callsOf('showInterstitialAd')).toHaveLength(1);
+    await advance(1);
+    await until(() => sdk.callsOf('showInterstitialAd').length === 2);
+
+    // Waiting for the ad's close: nothing counts.
+    await advance(20_000);
+    expect(sdk.callsOf('showInterstitialAd')).toHaveLength(2);
+    closeInterstitial();
+    await until(() => logic().intersTimer?.isActive === true);
+    expect(logic().intersCountdown).toBe(6);
+    await advance(7000);
+    await until(() => sdk.callsOf('showInterstitialAd').length === 3);
+  });
+
+  it('is stopped by closeIntersTimer and starts again at 6', async () => {
+    await store({ newUserDone: true, businessId: 'b', consent: true });
+    await openShell();
+    logic().startIntersTimer();
+    await advance(2000);
+    logic().closeIntersTimer();
+    await advance(60_000);
+    expect(sdk.callsOf('showInterstitialAd')).toHaveLength(1);
+    logic().startIntersTimer();
+    expect(logic().intersCountdown).toBe(6);
+    await advance(7000);
+    await until(() => sdk.callsOf('showInterstitialAd').length === 2);
+  });
+});
+
+describe('the active-time counter', () => {
+  it('adds 5 every 5 s, stops at 1000 past 900 and starts from 0 on return to the foreground', async () => {
+    await store({ newUserDone: true, businessId: 'b', consent: true });
+    await openShell();
+    await advance(5000);
+    expect(logic().activeSeconds).toBe(5);
+    await advance(895_000);
+    expect(logic().activeSeconds).toBe(900);
+    await advance(5000);
+    expect(logic().activeSeconds).toBe(1000);
+    expect(logic().activeTimerActive).toBe(false);
+    await advance(50_000);
+    expect(logic().activeSeconds).toBe(1000);
+
+    logic().didChangeAppLifecycleState('resumed');
+    expect(logic().activeSeconds).toBe(0);
+    await advance(10_000);
+    expect(logic().activeSeconds).toBe(10);
+    logic().didChangeAppLifecycleState('paused');
+    await advance(10_000);
+    expect(logic().activeSeconds).toBe(10);
+  });
+});
+
+describe('the earn data', () => {
+  it('drops the ad tasks while no ads are shown', async () => {
+    await store({ newUserDone: true, businessId: 'b', consent: true });
+    await openShell();
+    await until(() => logic().dailyTaskParams.length > 0);
+    expect(logic().dailyTaskParams.map((t) => t.type)).toEqual([1, 2, 3, 5]);
+    sdk.showAds = false;
+    await logic().requestGetMoneyPageData();
+    expect(logic().dailyTaskParams.map((t) => t.type)).toEqual([3, 5]);
+    expect(logic().signTask).toHaveLength(7);
+    expect(logic().todayIsSign).toBe(false);
+  });
+});
+
+describe('the treasure chest', () => {
+  it('pays after a forced ad, then cools down for 60 s', async () => {
+    await store({ newUserDone: true, businessId: 'b', consent: true });
+    await openShell();
+    sdk.showAds = false;
+    await until(() => logic().giftBoxCanNext === 1);
+    fireEvent.click(screen.getByRole('button', { name: '宝箱' }));
+    // Forced: the SDK is asked even though it shows no ads to this user.
+    await until(() => sdk.callsOf('showRewardVideoAd').length === 1);
+    sdk.adEvent('rewardType', 'onReward', sdk.lastAdUUID('showRewardVideoAd'));
+    await until(() => screen.queryByText('宝箱奖励') !== null);
+    expect(screen.getByText('+120')).toBeTruthy();
+    expect(screen.getByText('已存入余额')).toBeTruthy();
+
+    fireEvent.click(screen.getByRole('button', { name: '开心收下' }));
+    expect(logic().giftBoxTitle).toBe('开宝箱得金币');
+    await advance(1000);
+    expect(logic().giftBoxTitle).toBe('01:00');
+    await advance(10_000);
+    expect(logic().giftBoxTitle).toBe('00:50');
+    fireEvent.click(screen.getByRole('button', { name: '宝箱' }));
+    expect(toastText()).toBe('00:49后可领取宝箱奖励~');
+    await advance(49_000);
+    expect(logic().giftBoxTitle).toBe('00:01');
+    await advance(1000);
+    expect(logic().giftBoxTitle).toBe('开宝箱得金币');
+    fireEvent.click(screen.getByRole('button', { name: '宝箱' }));
+    await until(() => sdk.callsOf('showRewardVideoAd').length === 2);
+    expect(postedTo('/point/treasureChest')).toBe(1);
+  });
+
+  it('tells how many chests were opened once the day is used up', async () => {
+    await store({ newUserDone: true, businessId: 'b', consent: true });
+    await openShell();
+    await until(() => logic().giftBoxCanNext === 1);
+    logic().giftBoxCanNext = 2;
+    logic().todayTreasureChestCount = 5;
+    logic().openGiftBoxAction();
+    await act(() => Promise.resolve());
+    expect(toastText()).toBe('今天已经开了5次宝箱，不能再开了！');
+    expect(sdk.callsOf('showRewardVideoAd')).toHaveLength(0);
+  });
+});
+
+describe('the daily sign-in', () => {
+  it('shows the reply in the reward dialog and updates the sign-in state', async () => {
+    await store({ newUserDone: true, businessId: 'b', consent: true });
+    await openShell();
+    void logic().signInAction();
+    await until(() => sdk.callsOf('showRewardVideoAd').length === 1);
+    sdk.adEvent('rewardType', 'onReward', sdk.lastAdUUID('showRewardVideoAd'));
+    await until(() => screen.queryByText('签到奖励') !== null);
+    expect(screen.getByText('+10')).toBeTruthy();
+    expect(logic().nextSignIndex).toBe(1);
+    expect(logic().todayIsSign).toBe(true);
+    expect(logic().userPointInfo).toMatchObject({ points: 10, money: '0.00' });
+    fireEvent.click(screen.getByRole('button', { name: '开心收下' }));
+    await advance(400);
+    expect(screen.queryByText('签到奖励')).toBeNull();
+  });
+});
+
+describe('the start sequence', () => {
+  it('runs a first start: interstitial, red packet, OAID report, consent, drama SDK, countdown', async () => {
+    await store({});
+    await openShell();
+    closeInterstitial();
+    await until(() => screen.queryByText('点击领取') !== null);
+    fireEvent.click(screen.getByRole('button', { name: '开红包' }));
+    await until(() => sdk.callsOf('showRewardVideoAd').length === 1);
+    sdk.adEvent('rewardType', 'onReward', sdk.lastAdUUID('showRewardVideoAd'));
+    await until(() => screen.queryByText('很遗憾！') !== null);
+    fireEvent.click(screen.getByRole('button', { name: '再来一次' }));
+    await until(() => sdk.callsOf('showInterstitialAd').length === 2);
+    expect(UserUtil.getNewUserDialogStatus()).toBe(true);
+    closeInterstitial();
+
+    await until(() => screen.queryByText('用户协议及隐私条款') !== null);
+    expect(postedTo('/reportIp/report')).toBe(1);
+    expect(services.postsTo('/reportIp/report')[0]?.params).toMatchObject({ oaid: 'oaid-7' });
+    expect(UserUtil.getBusinessId()).toBe('31415926');
+    expect(screen.getByText('亲爱的用户(31415926)：')).toBeTruthy();
+
+    // The home tab starts the drama SDK by itself as well.
+    const videoStarts = sdk.callsOf('initVideo').length;
+    fireEvent.click(screen.getByRole('button', { name: '已阅读并同意' }));
+    await advance(300);
+    await advance(499);
+    expect(UserUtil.getPrivacyStatus()).toBe(false);
+    await advance(1);
+    await until(() => sdk.callsOf('showInterstitialAd').length === 3);
+    expect(UserUtil.getPrivacyStatus()).toBe(true);
+    expect(sdk.callsOf('initVideo')).toHaveLength(videoStarts + 1);
+    expect(logic().intersTimer).toBeUndefined();
+    closeInterstitial();
+    await until(() => logic().intersTimer?.isActive === true);
+    expect(SpUtil.getInt(PreferenceKeys.teenageModeShow)).toBe(Date.now());
+  });
+
+  it('leaves the envelope closed unopened to come again, and refusing the late consent ends the app', async () => {
+    await store({ businessId: 'b' });
+    await openShell();
+    closeInterstitial();
+    await until(() => screen.queryByText('点击领取') !== null);
+    fireEvent.click(screen.getByRole('button', { name: '关闭' }));
+    await until(() => sdk.callsOf('showInterstitialAd').length === 2);
+    closeInterstitial();
+    await until(() => screen.queryByText('用户协议及隐私条款') !== null);
+    expect(UserUtil.getNewUserDialogStatus()).toBe(false);
+    expect(postedTo('/reportIp/report')).toBe(0);
+    fireEvent.click(screen.getByRole('button', { name: '不同意' }));
+    expect(navigatorStore.stack).toEqual([]);
+  });
+
+  it('runs a returning start: one interstitial, the drama SDK, the countdown, and the teenage check 300 ms later', async () => {
+    const dayAgo = new Date(2026, 11, 20, 12, 0, 0).getTime();
+    await store({ newUserDone: true, businessId: 'b', consent: true, teenageShownAt: dayAgo });
+    await openShell();
+    const videoStarts = sdk.callsOf('initVideo').length;
+    closeInterstitial();
+    await until(() => logic().intersTimer?.isActive === true);
+    expect(sdk.callsOf('initVideo')).toHaveLength(videoStarts + 1);
+    expect(postedTo('/reportIp/report')).toBe(0);
+    await advance(299);
+    expect(SpUtil.getInt(PreferenceKeys.teenageModeShow)).toBe(dayAgo);
+    await advance(1);
+    await until(() => SpUtil.getInt(PreferenceKeys.teenageModeShow) === Date.now());
+  });
+});
+
+describe('the teenage-mode check', () => {
+  it.each([
+    ['23 hours ago', 23, false],
+    ['24 hours ago', 24, true],
+  ])('with a prompt %s prompts: %s', async (_, hoursAgo, prompts) => {
+    await store({ newUserDone: true, businessId: 'b', consent: true });
+    await openShell();
+    const shownAt = Date.now() - hoursAgo * 3_600_000;
+    await SpUtil.putInt(PreferenceKeys.teenageModeShow, shownAt);
+    logic().checkTeenageMode();
+    await advance(0);
+    expect(SpUtil.getInt(PreferenceKeys.teenageModeShow)).toBe(prompts ? Date.now() : shownAt);
+  });
+
+  it('during the curfew with the mode on goes to the PIN page instead of the prompt', async () => {
+    await store({ newUserDone: true, businessId: 'b', consent: true });
+    await openShell();
+    await UserUtil.saveTeenageModeOnOff(true);
+    vi.setSystemTime(new Date(2026, 11, 21, 23, 30, 0));
+    const toNamed = vi.spyOn(AppNavigator, 'toNamed');
+    logic().checkTeenageMode();
+    await advance(0);
+    expect(toNamed).toHaveBeenCalledWith('/openOrCloseTeenageMode');
+    expect(SpUtil.getInt(PreferenceKeys.teenageModeShow)).toBe(0);
+  });
+});
+
+describe('the back key on the shell', () => {
+  it('shows the hint once and leaves on a second press within 2500 ms', async () => {
+    await store({ newUserDone: true, businessId: 'b', consent: true });
+    await openShell();
+    expect(await navigatorStore.maybePop()).toBe('refused');
+    expect(toastText()).toBe('再次点击退出应用');
+    await advance(2500);
+    expect(await navigatorStore.maybePop()).toBe('leave');
+    await advance(2600);
+    expect(await navigatorStore.maybePop()).toBe('refused');
+  });
+
+  it('shows the four tabs of the channel 006', async () => {
+    await store({ newUserDone: true, businessId: 'b', consent: true });
+    await openShell();
+    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['短剧', '娱乐', '赚钱', '我的']);
+    fireEvent.click(screen.getByRole('tab', { name: '赚钱' }));
+    expect(logic().currentTabIndex).toBe(2);
+    await until(() => postedTo('/earnPointInfo') === 2);
+  });
+});

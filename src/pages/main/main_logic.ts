@@ -1,0 +1,500 @@
+import { Network, type ConnectionStatus } from '@capacitor/network';
+import { App } from '@capacitor/app';
+import type { PluginListenerHandle } from '@capacitor/core';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import type { Subscription } from 'rxjs';
+import { UnlockBaseController } from '../../common/unlock_base_controller';
+import { GlobalConfig } from '../../config/global_config';
+import { eventBus, EventBusQuick, EventNames } from '../../eventbus/event_bus';
+import { JsonReadError, isJsonObject, readInt, readString, type JsonObject } from '../../model/json_reader';
+import { LoginModel } from '../../model/login_model';
+import { Api, oaidReportUrl } from '../../network/api';
+import { post } from '../../network/http_extension';
+import { ResponseData } from '../../network/result_data';
+import { AppNavigator } from '../../platform/navigator';
+import { GroMoreUtils } from '../../utils/gromore_utils';
+import { logger } from '../../utils/log_util';
+import { SpUtil } from '../../utils/sp_util';
+import { PreferenceKeys, UserUtil } from '../../utils/user_util';
+import { showGiftBoxRewardDialog } from '../../widgets/business/gift_box_reward_dialog';
+import { MyToast } from '../../widgets/my_toast';
+import { showOpenRedDetailDialog, showUnOpenRedDialog } from '../../widgets/business/new_user_red_dialog';
+import type { DailyTaskParam } from '../get_money/daily_task_param';
+import { GetMoneyPageData } from '../get_money/get_money_page_data';
+import type { SignTask } from '../get_money/sign_task';
+import { transferSecondsToFormat } from '../get_money/transfer_seconds_to_format';
+import { UserPointInfo } from '../get_money/user_point_info';
+import { SignInResp } from '../open_red_pack/sign_in_resp';
+import { exitApp } from '../splash/exit_app';
+import { showPrivacyDialog } from '../splash/widgets/privacy_widget';
+import { PeriodicTimer } from './periodic_timer';
+
+/** The platform's app lifecycle states. */
+export type AppLifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused' | 'detached';
+
+/** Seconds from the countdown's start to its first tick. */
+const intersCountdownStart = 6;
+/** The foreground time a withdrawal waits for; the counter stops past it. */
+const activeSecondsLimit = 900;
+const giftBoxCooldownSeconds = 60;
+const giftBoxIdleTitle = '开宝箱得金币';
+const oaidReportTimeoutMs = 5000;
+const dayMs = 24 * 60 * 60 * 1000;
+
+/** The tab shell's controller: the earn data the tabs share, the interstitial countdown and the start sequence. */
+export class MainLogic extends UnlockBaseController {
+  /** Per tab: the shell's first interstitial has been shown. */
+  firstShowFlags = [false, false, false, false];
+  currentTabIndex = 0;
+  userInfoModel: LoginModel | undefined = UserUtil.getUserInfoModel();
+  dailyTaskParams: DailyTaskParam[] = [];
+  nextSignIndex = 0;
+  todayIsSign = false;
+  signTask: SignTask[] = [];
+  userPointInfo = new UserPointInfo();
+  intersTimer: PeriodicTimer | undefined;
+  intersCountdown = intersCountdownStart;
+  /** Foreground seconds since the app last came to the foreground; 1000 once past 900. */
+  activeSeconds = 0;
+  activeTimer: PeriodicTimer | undefined;
+  /** The chest's "canNext": 1 can open, 2 used up today; absent until loaded. */
+  giftBoxCanNext: number | undefined;
+  todayTreasureChestCount: number | undefined;
+  giftBoxTimer: PeriodicTimer | undefined;
+  giftBoxSeconds = 0;
+  giftBoxTitle = giftBoxIdleTitle;
+
+  /** False only for the channel "003": hides the earn tab, the chest, the coin rows and the reward ring. */
+  readonly earnEnabled: boolean;
+  readonly notChannel001: boolean;
+  readonly notChannel005: boolean;
+  readonly notChannel004: boolean;
+
+  private connectivitySubscription: Promise<PluginListenerHandle> | undefined;
+  private lifecycleSubscription: Promise<PluginListenerHandle> | undefined;
+  /** The shell's "refreshCoinsInfo" listener, apart from the base's own bus listener. */
+  private coinsSubscription: Subscription | undefined;
+
+  constructor() {
+    super();
+    const channel = GlobalConfig.config.channel;
+    this.earnEnabled = channel !== '003';
+    this.notChannel001 = channel !== '001';
+    this.notChannel005 = channel !== '005';
+    this.notChannel004 = channel !== '004';
+    makeObservable(this, {
+      currentTabIndex: observable,
+      userInfoModel: observableRef,
+      dailyTaskParams: observableRef,
+      nextSignIndex: observable,
+      todayIsSign: observable,
+      signTask: observableRef,
+      userPointInfo: observableRef,
+      intersCountdown: observable,
+      giftBoxTitle: observable,
+      switchTab: action,
+      switchTab003: action,
+    });
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.lifecycleSubscription = App.addListener('appStateChange', ({ isActive }) =>
+      this.didChangeAppLifecycleState(isActive ? 'resumed' : 'paused'),
+    );
+    this.connectivitySubscription = Network.addListener('networkStatusChange', (status: ConnectionStatus) => {
+      if (status.connectionType !== 'none') void this.onReconnect();
+    });
+    this.coinsSubscription = eventBus.stream.subscribe((event) => {
+      if (event.name === EventNames.refreshCoinsInfo) void this.requestGetMoneyPageData();
+    });
+    void this.requestGetMoneyPageData();
+    void this.checkGiftBoxStatus();
+    this.checkCachedActiveDuration();
+  }
+
+  override onReady(): void {
+    super.onReady();
+    void this.checkInit();
+  }
+
+  override onClose(): void {
+    void this.lifecycleSubscription?.then((handle) => handle.remove());
+    if (this.activeTimerActive) this.activeTimer?.cancel();
+    this.giftBoxTimer?.cancel();
+    this.coinsSubscription?.unsubscribe();
+    void this.connectivitySubscription?.then((handle) => handle.remove());
+    this.intersTimer?.cancel();
+    super.onClose();
+  }
+
+  // ---- earn data and account
+
+  /** Reloads the earn data; a failed or unreadable reply changes nothing. */
+  async requestGetMoneyPageData(): Promise<void> {
+    const reply = await post(Api.getMoneyPageUrl, {});
+    if (!reply.isSuccess || !isJsonObject(reply.data)) return;
+    let data: GetMoneyPageData;
+    try {
+      data = GetMoneyPageData.fromJson(reply.data);
+    } catch (error) {
+      if (!(error instanceof JsonReadError)) throw error;
+      logger.error('the earn data does not read', error.message);
+      return;
+    }
+    const showAd = await GroMoreUtils.instance.isShowAd();
+    runInAction(() => {
+      // Without ads the ad tasks (types 1 and 2) cannot be done.
+      this.dailyTaskParams = showAd
+        ? data.dailyTaskParams
+        : data.dailyTaskParams.filter((task) => task.type !== 1 && task.type !== 2);
+      this.nextSignIndex = data.nextSignIndex ?? 0;
+      this.todayIsSign = data.todayIsSign === 1;
+      this.signTask = data.signTask;
+      this.userPointInfo = data.userPointInfo;
+    });
+  }
+
+  /** Refreshes the stored account from the server; nothing without a token or on a failed reply. */
+  async getUserInfo(): Promise<void> {
+    if (!UserUtil.hasToken()) return;
+    const reply = await post(Api.userInfo, {});
+    if (!reply.isSuccess) return;
+    let fresh: LoginModel;
+    try {
+      fresh = LoginModel.fromJson(reply.data);
+    } catch (error) {
+      if (!(error instanceof JsonReadError)) throw error;
+      logger.error('the user info does not read', error.message);
+      return;
+    }
+    const stored = UserUtil.getUserInfoModel();
+    if (stored) {
+      stored.headImgUrl = fresh.headImgUrl;
+      stored.nickname = fresh.nickname;
+      stored.mobile = fresh.mobile;
+      stored.isVip = fresh.isVip;
+      stored.vip_expire_time = fresh.vip_expire_time;
+      stored.is_bind_wechat = fresh.is_bind_wechat;
+      await UserUtil.saveUserIfoModel(stored);
+    }
+    await GroMoreUtils.instance.notifyAdIsMember();
+    runInAction(() => {
+      this.userInfoModel = UserUtil.getUserInfoModel();
+    });
+  }
+
+  /** A connection came back: the account is refreshed and the service information asked again. */
+  async onReconnect(): Promise<void> {
+    // The Mine tab's sign-out to a fresh tourist and the home tab's catalogue reload join here
+    // once those tabs are part of the shell.
+    if (UserUtil.hasToken()) await this.getUserInfo();
+    void this.onGetServiceAppInfo();
+  }
+
+  // ---- tabs
+
+  /** Shows a tab of the four-tab layout; the earn tab reloads the earn data. */
+  switchTab(index: number): void {
+    this.currentTabIndex = index;
+    if (index === 2) void this.requestGetMoneyPageData();
+  }
+
+  /** Shows a tab of the reduced layouts; with "001", "004" or "005" the earn tab (1) reloads the earn data. */
+  switchTab003(index: number): void {
+    this.currentTabIndex = index;
+    if (this.earnEnabled && index === 1) void this.requestGetMoneyPageData();
+  }
+
+  // ---- interstitial countdown
+
+  /** Starts the countdown at 6 unless it is already counting. */
+  startIntersTimer(): void {
+    if (this.intersTimer?.isActive) return;
+    runInAction(() => {
+      this.intersCountdown = intersCountdownStart;
+    });
+    this.intersTimer = new PeriodicTimer(1000, (timer) => this.intersTick(timer));
+  }
+
+  /** Stops the countdown; the next start begins again at 6. */
+  closeIntersTimer(): void {
+    this.intersTimer?.cancel();
+  }
+
+  private intersTick(timer: PeriodicTimer): void {
+    if (this.intersCountdown > 0) {
+      runInAction(() => {
+        this.intersCountdown -= 1;
+      });
+      return;
+    }
+    timer.cancel();
+    this.intersTimer = undefined;
+    void this.showInterstitial(() => this.startIntersTimer());
+  }
+
+  /** An interstitial of the shell; only its close goes on. */
+  private showInterstitial(onClose: () => void): Promise<void> {
+    return this.showInterstitialAction(onClose, () => undefined, () => undefined, crypto.randomUUID());
+  }
+
+  // ---- active-time counter
+
+  /** The counter starts again from 0. */
+  checkCachedActiveDuration(): void {
+    this.activeSeconds = 0;
+    this.activeTimerFire();
+  }
+
+  activeTimerFire(): void {
+    if (this.activeTimerActive) return;
+    this.activeTimer = new PeriodicTimer(5000, (timer) => {
+      this.activeSeconds += 5;
+      if (this.activeSeconds > activeSecondsLimit) {
+        timer.cancel();
+        this.activeSeconds = 1000;
+      }
+    });
+  }
+
+  get activeTimerActive(): boolean {
+    return this.activeTimer?.isActive ?? false;
+  }
+
+  /** The counter runs only in the foreground and starts from 0 at each return; the countdown is untouched. */
+  didChangeAppLifecycleState(state: AppLifecycleState): void {
+    if (state === 'resumed') {
+      this.checkCachedActiveDuration();
+    } else if (this.activeTimerActive) {
+      this.activeTimer?.cancel();
+    }
+  }
+
+  // ---- start sequence
+
+  /** The first interstitial, then the new-user red packet; on a later run straight to the consent check. */
+  async checkInit(): Promise<void> {
+    const tab = this.currentTabIndex;
+    if (this.firstShowFlags[tab]) {
+      await this.checkPrivacy();
+      return;
+    }
+    await this.showInterstitial(() => {
+      this.firstShowFlags[tab] = true;
+      void this.checkNewUserRed();
+    });
+  }
+
+  /** The envelope until its result has once been left through a button. */
+  async checkNewUserRed(): Promise<void> {
+    if (UserUtil.getNewUserDialogStatus()) {
+      await this.checkPrivacy();
+      return;
+    }
+    const onToPrivacy = (): void => void this.showInterstitial(() => void this.checkPrivacy());
+    await showUnOpenRedDialog(
+      () => {
+        void this.showRewardAction(
+          onToPrivacy,
+          () =>
+            showOpenRedDetailDialog(this.leaveNewUserRed, this.leaveNewUserRed, this.earnEnabled),
+          () => undefined,
+          crypto.randomUUID(),
+        );
+      },
+      onToPrivacy,
+      this.earnEnabled,
+    );
+  }
+
+  private readonly leaveNewUserRed = (): void => {
+    void UserUtil.saveNewUserDialogStatus().then(() => this.showInterstitial(() => void this.checkPrivacy()));
+  };
+
+  /** The OAID report for a business id, then the drama SDK, the countdown and the teenage check, or the consent. */
+  async checkPrivacy(): Promise<void> {
+    let businessId = UserUtil.getBusinessId();
+    if (businessId === '') businessId = await this.reportOaid();
+    if (UserUtil.getPrivacyStatus()) {
+      await GroMoreUtils.instance.initVideo();
+      this.startIntersTimer();
+      setTimeout(() => this.checkTeenageMode(), 300);
+      return;
+    }
+    showPrivacyDialog(
+      businessId,
+      () => void this.agreeLate(),
+      () => exitApp(0),
+    );
+  }
+
+  private async agreeLate(): Promise<void> {
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    await UserUtil.savePrivacyStatus();
+    await GroMoreUtils.instance.initVideo();
+    await this.showInterstitial(() => {
+      this.startIntersTimer();
+      this.checkTeenageMode();
+    });
+  }
+
+  /** Reports the device's OAID (at most 5 s) and stores the business id it answers; "" on failure. */
+  private async reportOaid(): Promise<string> {
+    const oaid = await GroMoreUtils.instance.getOAID();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timeout = new Promise<ResponseData>((resolve) => {
+      timer = setTimeout(() => resolve(new ResponseData('-1', '请求超时', {})), oaidReportTimeoutMs);
+    });
+    const reply = await Promise.race([post(oaidReportUrl, { oaid }, true), timeout]);
+    clearTimeout(timer);
+    if (!reply.isSuccess || !isJsonObject(reply.data)) return '';
+    let businessId: string | undefined;
+    try {
+      businessId = readString(reply.data, 'businessId');
+    } catch (error) {
+      if (!(error instanceof JsonReadError)) throw error;
+    }
+    if (businessId === undefined) return '';
+    await UserUtil.saveBusinessId(businessId);
+    return businessId;
+  }
+
+  /** During the curfew with the mode on: the PIN page; otherwise the daily prompt once 24 hours have passed. */
+  checkTeenageMode(): void {
+    if (UserUtil.getTeenageModeOnOff() && UserUtil.isNowBetweenEveningAndMorning()) {
+      AppNavigator.toNamed('/openOrCloseTeenageMode').catch((error: unknown) =>
+        logger.error('the teenage-mode PIN page did not open', error),
+      );
+      return;
+    }
+    const lastPrompt = SpUtil.getInt(PreferenceKeys.teenageModeShow);
+    if (Math.floor((Date.now() - lastPrompt) / dayMs) > 0) void this.showTeenageModeDialog();
+  }
+
+  /** Stores the prompt's time and shows the teenage-mode prompt. */
+  async showTeenageModeDialog(): Promise<void> {
+    await UserUtil.saveTeenageModeShow(Date.now());
+    logger.debug('teenage-mode prompt due');
+  }
+
+  // ---- treasure chest and sign-in
+
+  /** Loads the chest's state; a failed reply leaves it not loaded. */
+  async checkGiftBoxStatus(): Promise<void> {
+    const reply = await post(Api.giftBoxInfoUrl, {});
+    if (!reply.isSuccess || !isJsonObject(reply.data)) return;
+    this.readGiftBoxState(reply.data);
+  }
+
+  /** The chest's tap: the time left during the cooldown, the daily limit, or a forced rewarded ad. */
+  openGiftBoxAction(): void {
+    if (this.checkTimerActive()) {
+      MyToast.show(`${transferSecondsToFormat(this.giftBoxSeconds)}后可领取宝箱奖励~`);
+      return;
+    }
+    if (this.giftBoxCanNext === 2) {
+      MyToast.show(`今天已经开了${this.todayTreasureChestCount ?? ''}次宝箱，不能再开了！`);
+      return;
+    }
+    if (this.giftBoxCanNext !== 1) return;
+    void this.showRewardAction(
+      () => undefined,
+      () => void this.requestToOpenGiftBox(),
+      () => undefined,
+      crypto.randomUUID(),
+      { isForce: true },
+    );
+  }
+
+  async requestToOpenGiftBox(): Promise<void> {
+    const reply = await post(Api.openGiftBoxUrl, {});
+    if (!reply.isSuccess || !isJsonObject(reply.data)) return;
+    let points: number;
+    try {
+      points = readInt(reply.data, 'addPoint') ?? 0;
+    } catch (error) {
+      if (!(error instanceof JsonReadError)) throw error;
+      return;
+    }
+    this.showRewardDialog(points);
+    this.readGiftBoxState(reply.data);
+  }
+
+  private readGiftBoxState(data: JsonObject): void {
+    try {
+      const count = readInt(data, 'todayTreasureChestCount');
+      const canNext = readInt(data, 'canNext');
+      this.todayTreasureChestCount = count;
+      this.giftBoxCanNext = canNext;
+    } catch (error) {
+      if (!(error instanceof JsonReadError)) throw error;
+      logger.error('the chest state does not read', error.message);
+    }
+  }
+
+  showRewardDialog(points: number): void {
+    showGiftBoxRewardDialog(this.actionsAfterGiftBoxRewardDialog, this.actionsAfterGiftBoxRewardDialog, false, points, '宝箱奖励');
+  }
+
+  readonly actionsAfterGiftBoxRewardDialog = (): void => {
+    AppNavigator.back();
+    this.fireTimer();
+    EventBusQuick.refreshCoinsInfo();
+  };
+
+  /** Starts the 60 s cooldown unless it runs. */
+  fireTimer(): void {
+    if (this.checkTimerActive()) return;
+    this.giftBoxSeconds = giftBoxCooldownSeconds;
+    this.giftBoxTimer = new PeriodicTimer(1000, (timer) => {
+      runInAction(() => {
+        this.giftBoxTitle = transferSecondsToFormat(this.giftBoxSeconds);
+        this.giftBoxSeconds -= 1;
+        if (this.giftBoxSeconds === -1) {
+          timer.cancel();
+          this.giftBoxTitle = giftBoxIdleTitle;
+        }
+      });
+    });
+  }
+
+  private checkTimerActive(): boolean {
+    return this.giftBoxTimer?.isActive ?? false;
+  }
+
+  /** The daily sign-in behind a forced rewarded ad. */
+  async signInAction(): Promise<void> {
+    await this.showRewardAction(
+      () => undefined,
+      () => void this.requestSignIn(),
+      () => undefined,
+      crypto.randomUUID(),
+      { isForce: true },
+    );
+  }
+
+  private async requestSignIn(): Promise<void> {
+    const reply = await post(Api.signInUrl, {});
+    if (!reply.isSuccess || !isJsonObject(reply.data)) return;
+    let resp: SignInResp;
+    try {
+      resp = SignInResp.fromJson(reply.data);
+    } catch (error) {
+      if (!(error instanceof JsonReadError)) throw error;
+      logger.error('the sign-in reply does not read', error.message);
+      return;
+    }
+    runInAction(() => {
+      this.userPointInfo = new UserPointInfo(resp.afterMoney, resp.afterPoint);
+      this.nextSignIndex = (resp.signIndex ?? 0) + 1;
+      this.todayIsSign = true;
+    });
+    this.showSignInRewardDialog(resp.addPoint ?? 0);
+  }
+
+  showSignInRewardDialog(points: number): void {
+    const close = (): void => AppNavigator.back();
+    showGiftBoxRewardDialog(close, close, false, points, '签到奖励');
+  }
+}

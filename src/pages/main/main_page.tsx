@@ -1,0 +1,124 @@
+import { StatusBar, Style } from '@capacitor/status-bar';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState, type ReactNode } from 'react';
+import { Get } from '../../platform/registry';
+import { ScreenUtil, useScreen } from '../../platform/screen';
+import { kAppColor } from '../../style/app_color';
+import { logger } from '../../utils/log_util';
+import { DoubleTapBackExitApp } from '../../widgets/double_tap_back_exit_app';
+import { KeepAliveScope, KeepAliveWidget } from '../../widgets/keep_alive_widget';
+import { MyImage } from '../../widgets/my_image';
+import { HomePage } from '../home/home_page';
+import { MainLogic } from './main_logic';
+import { GiftBoxWidget } from './widgets/gift_box_widget';
+
+/** One tab of the shell's layout. */
+export interface ShellTab {
+  readonly label: string;
+  readonly icon: string;
+  readonly activeIcon: string;
+  /** The tab's page; absent until its screen is part of the app. */
+  readonly page?: () => ReactNode;
+}
+
+const homeTab: ShellTab = {
+  label: '短剧',
+  icon: 'icon_tab_00_default.png',
+  activeIcon: 'icon_tab_00_select.png',
+  page: () => <HomePage />,
+};
+const recreationTab: ShellTab = { label: '娱乐', icon: 'icon_tab_01_default.png', activeIcon: 'icon_tab_01_select.png' };
+const earnTab: ShellTab = { label: '赚钱', icon: 'getMoney_default.png', activeIcon: 'getMoney_selected.png' };
+const mineTab: ShellTab = { label: '我的', icon: 'icon_tab_02_default.png', activeIcon: 'icon_tab_02_select.png' };
+
+/** The tabs the channel's layout flags show, in order. */
+export function shellTabs(logic: MainLogic): ShellTab[] {
+  const allFour = logic.earnEnabled && logic.notChannel001 && logic.notChannel004 && logic.notChannel005;
+  return [homeTab, ...(allFour ? [recreationTab] : []), ...(logic.earnEnabled ? [earnTab] : []), mineTab];
+}
+
+const BottomBar = observer(function BottomBar({ logic, tabs }: { logic: MainLogic; tabs: ShellTab[] }): ReactNode {
+  const allFour = tabs.length === 4;
+  return (
+    <nav style={{ display: 'flex', height: ScreenUtil.w(56), background: '#FFFFFF', borderTop: '0.5px solid #EEEEEE' }}>
+      {tabs.map((tab, index) => {
+        const selected = logic.currentTabIndex === index;
+        return (
+          <button
+            key={tab.label}
+            type="button"
+            aria-label={tab.label}
+            aria-selected={selected}
+            role="tab"
+            onClick={() => (allFour ? logic.switchTab(index) : logic.switchTab003(index))}
+            style={{
+              flex: 1,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              justifyContent: 'center',
+              border: 'none',
+              background: 'none',
+              padding: 0,
+              color: kAppColor(selected ? '#333333' : '#9B9B9B'),
+              fontSize: ScreenUtil.sp(12),
+            }}
+          >
+            <MyImage
+              name={selected ? tab.activeIcon : tab.icon}
+              width={ScreenUtil.w(20)}
+              height={ScreenUtil.w(20)}
+              fit="contain"
+              margin={{ left: 0, top: 0, right: 0, bottom: 6 }}
+            />
+            {tab.label}
+          </button>
+        );
+      })}
+    </nav>
+  );
+});
+
+const TabPages = observer(function TabPages({ logic, tabs }: { logic: MainLogic; tabs: ShellTab[] }): ReactNode {
+  return (
+    <>
+      {tabs.map((tab, index) => (
+        <KeepAliveScope key={tab.label} visible={logic.currentTabIndex === index}>
+          <KeepAliveWidget child={<div style={{ width: '100%', height: '100%' }}>{tab.page?.()}</div>} />
+        </KeepAliveScope>
+      ))}
+    </>
+  );
+});
+
+/** The tab shell of "/main": the tabs, the bottom bar, the floating chest and the double back press to leave. */
+export function MainPage(): ReactNode {
+  const [logic] = useState(() => Get.find(MainLogic));
+  const [tabs] = useState(() => shellTabs(logic));
+  const screen = useScreen();
+  useEffect(() => {
+    StatusBar.setStyle({ style: Style.Light }).catch((error: unknown) => logger.debug('status bar style', error));
+  }, []);
+  return (
+    <DoubleTapBackExitApp
+      intervalMs={2500}
+      child={
+        <div
+          style={{
+            display: 'flex',
+            flexDirection: 'column',
+            width: screen.screenWidth,
+            height: screen.screenHeight,
+            background: '#FFFFFF',
+          }}
+        >
+          <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0, overflow: 'hidden' }}>
+            <TabPages logic={logic} tabs={tabs} />
+            {logic.earnEnabled && <GiftBoxWidget logic={logic} />}
+          </div>
+          <BottomBar logic={logic} tabs={tabs} />
+        </div>
+      }
+    />
+  );
+}

@@ -1,0 +1,188 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import initSqlJs from 'sql.js';
+import { MemoryByteStore } from '../../db_manager/database_byte_store';
+import { DBUtils } from '../../db_manager/db_utils';
+import { nativeHost } from '../../platform/channels';
+import { AppNavigator, navigatorStore, type AppRoute } from '../../platform/navigator';
+import { NavigatorView } from '../../platform/navigator_view';
+import { Get } from '../../platform/registry';
+import { SpUtil } from '../../utils/sp_util';
+import { PreferenceKeys, UserUtil } from '../../utils/user_util';
+import { MainBinding } from '../main/main_binding';
+import { appExitCode } from './exit_app';
+import { FakeAdSdk } from './fake_ad_sdk';
+import { settle, until } from './until';
+import { FakeServices } from './fake_services';
+import { SplashBinding } from './splash_binding';
+import { SplashLogic } from './splash_logic';
+import { SplashPage } from './splash_page';
+
+const routes: AppRoute[] = [
+  { name: '/main', page: (): ReactNode => <p>shell</p>, binding: () => new MainBinding() },
+  { name: '/splash', page: SplashPage, binding: () => new SplashBinding() },
+];
+
+let sdk: FakeAdSdk;
+let services: FakeServices;
+
+function postedTo(path: string): number {
+  return services.postsTo(path).length;
+}
+
+async function resetPreferences(): Promise<void> {
+  await SpUtil.getInstance();
+  await SpUtil.putString(PreferenceKeys.userModel, '');
+  await SpUtil.putBool(PreferenceKeys.privacyStatus, false);
+  await SpUtil.putString(PreferenceKeys.businessId, '');
+  await SpUtil.putString(PreferenceKeys.deviceId, '');
+}
+
+async function startSplash(): Promise<void> {
+  navigatorStore.init(routes, '/splash');
+  render(<NavigatorView />);
+  await until(() => sdk.callsOf('initAd').length === 1);
+}
+
+// The process's one database, opened on Node's engine before the splash asks for it.
+beforeAll(async () => {
+  await DBUtils.getInstance().initDB({ loadEngine: () => initSqlJs(), byteStore: new MemoryByteStore() });
+});
+
+beforeEach(async () => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+  services = new FakeServices()
+    .on('/login/doRegisterTourist', () => ({ id: 20001, token: 'tk-20001', login_type: 1 }))
+    .on('/user/userInfo', () => ({ id: 20001, isVip: 0, nickname: '' }))
+    .on('/center/centerInfo', () => ({ cpm_day_unlock_limit: 5 }));
+  vi.stubGlobal('fetch', services.fetch);
+  await resetPreferences();
+  nativeHost.reset();
+  Get.reset();
+  sdk = new FakeAdSdk().install();
+});
+
+afterEach(() => {
+  navigatorStore.reset();
+  Get.reset();
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
+
+describe('the start-up map', () => {
+  it('tells a fresh device that nothing is agreed and no account is stored', async () => {
+    await startSplash();
+    const map = sdk.callsOf('initAd')[0]?.arguments as Record<string, unknown>;
+    expect(Object.keys(map).slice(0, 8)).toEqual([
+      'adInitStartTime', 'adInitEndTime', 'oaidStartTime', 'oaidEndTime', 'appName', 'channel', 'realChannel', 'version',
+    ]);
+    expect(map).toMatchObject({
+      appName: '澜舟免费短剧',
+      channel: '006',
+      realChannel: '006',
+      preloadTime: 1,
+      isAgreement: false,
+      userId: '',
+      splashBackground: 'packages/channel_pkg/assets/drawable/bg_splash.png',
+      progressMarginBottom: '170',
+      installUninstallListen: false,
+    });
+    await until(() => sdk.callsOf('initAdForSplash').length === 1);
+  });
+
+  it.each([false, null])('answered %s leaves the splash screen as it is', async (answer) => {
+    sdk.initAdAnswer = answer;
+    await startSplash();
+    await settle();
+    sdk.step('privacy');
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    await settle();
+    expect(sdk.callsOf('initAdForSplash')).toHaveLength(0);
+    expect(sdk.callsOf('getBusinessId')).toHaveLength(0);
+    expect(Get.find(SplashLogic).businessId).toBe('');
+    expect(screen.queryByText('用户协议及隐私条款')).toBeNull();
+    expect(services.posts).toEqual([]);
+  });
+});
+
+describe('a first start', () => {
+  it('runs consent, registration and the two splash-ad steps to the tab shell', async () => {
+    await startSplash();
+    await until(() => sdk.callsOf('initAdForSplash').length === 1);
+
+    sdk.step('privacy');
+    await until(() => screen.queryByText('用户协议及隐私条款') !== null);
+    expect(UserUtil.getBusinessId()).toBe('biz-42');
+    expect(screen.getByText('亲爱的用户(biz-42)：')).toBeTruthy();
+    expect(screen.getByText('biz-42')).toBeTruthy();
+
+    // A "startover" heard while the dialog is open waits for the consent.
+    sdk.step('startover');
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    await settle();
+    expect(services.posts).toEqual([]);
+
+    const agree = screen.getByRole('button', { name: '已阅读并同意' });
+    fireEvent.click(agree);
+    fireEvent.click(agree);
+    expect(screen.getByRole('img', { name: '已勾选' })).toBeTruthy();
+    await act(() => vi.advanceTimersByTimeAsync(300));
+    await until(() => postedTo('/user/userInfo') === 1);
+    expect(UserUtil.getPrivacyStatus()).toBe(true);
+    expect(sdk.messages).toEqual(['receive-splash-privacy']);
+    const [registration] = services.postsTo('/login/doRegisterTourist');
+    expect(Object.keys(registration?.params ?? {})).toEqual(['version', 'channel', 'appClient', 'projectId', 'deviceId', 'model', 'realChannel']);
+    expect(registration?.params.deviceId).toBe(SpUtil.getString(PreferenceKeys.deviceId));
+    expect(registration?.params.realChannel).toMatch(/^00[0-4]$/);
+    expect(UserUtil.getId()).toBe('20001');
+    expect(services.postsTo('/user/userInfo')[0]?.params.token).toBe('tk-20001');
+
+    await until(() => sdk.callsOf('setIsMember').length === 1);
+    await act(() => vi.advanceTimersByTimeAsync(399));
+    expect(sdk.callsOf('showSplashAd')).toHaveLength(0);
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    await until(() => sdk.callsOf('showSplashAd').length === 1);
+
+    sdk.step('startHome');
+    await until(() => sdk.callsOf('showSplashAd').length === 2);
+    expect(AppNavigator.currentRoute()).toBe('/splash');
+    sdk.step('startHome');
+    await until(() => AppNavigator.currentRoute() === '/main');
+
+    // One going-on run however many steps asked for it; a late "startHome" opens no second shell.
+    sdk.step('startHome');
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    await settle();
+    expect(postedTo('/login/doRegisterTourist')).toBe(1);
+    expect(sdk.callsOf('showSplashAd')).toHaveLength(2);
+    expect(navigatorStore.stack.map((e) => e.name)).toEqual(['/main']);
+  });
+
+  it('ends the app with code 0 when the consent is refused', async () => {
+    await startSplash();
+    sdk.step('privacy');
+    await until(() => screen.queryByText('用户协议及隐私条款') !== null);
+    fireEvent.click(screen.getByRole('button', { name: '不同意' }));
+    expect(appExitCode()).toBe(0);
+    expect(navigatorStore.stack).toEqual([]);
+    expect(document.body.childElementCount).toBe(0);
+    expect(UserUtil.getPrivacyStatus()).toBe(false);
+    expect(sdk.messages).toEqual([]);
+  });
+});
+
+describe('a later start', () => {
+  it('sends the stored consent and account and registers no tourist', async () => {
+    await UserUtil.savePrivacyStatus();
+    await SpUtil.putString(PreferenceKeys.userModel, JSON.stringify({ id: 10001, token: 'tk-10001', login_type: 2 }));
+    await startSplash();
+    expect(sdk.callsOf('initAd')[0]?.arguments).toMatchObject({ isAgreement: true, userId: '10001' });
+    await until(() => sdk.callsOf('initAdForSplash').length === 1);
+    sdk.step('vipDialog');
+    await until(() => Get.find(SplashLogic).businessId === 'biz-42');
+    sdk.step('startover');
+    await until(() => postedTo('/user/userInfo') === 1);
+    expect(postedTo('/login/doRegisterTourist')).toBe(0);
+    expect(postedTo('/center/centerInfo')).toBe(1);
+  });
+});

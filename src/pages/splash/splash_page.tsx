@@ -1,0 +1,60 @@
+import { observer } from 'mobx-react-lite';
+import { useState, type ReactNode } from 'react';
+import { EdgeInsets } from '../../brick/edge_insets';
+import { UIColumn, UIRow } from '../../brick/ui_flex';
+import { UIText } from '../../brick/ui_text';
+import { GlobalConfig } from '../../config/global_config';
+import { Get } from '../../platform/registry';
+import { ScreenUtil, useScreen } from '../../platform/screen';
+import { kAppColor, white, withOpacity } from '../../style/app_color';
+import { MyImage } from '../../widgets/my_image';
+import { projectAssetUrl } from '../../widgets/project_asset';
+import { SplashLogic } from './splash_logic';
+
+/** Only this text rebuilds when the business id changes. */
+const BusinessIdText = observer(function BusinessIdText({ logic }: { logic: SplashLogic }): ReactNode {
+  return <UIText text={logic.businessId} fontColor={kAppColor('#333333')} fontSize={ScreenUtil.sp(14)} fontWeight={400} />;
+});
+
+/** The start screen: a branded picture with the business id in a corner; the controller runs the start-up. */
+export function SplashPage(): ReactNode {
+  // The lookup creates the controller, which makes the project configuration the page reads.
+  const [logic] = useState(() => Get.find(SplashLogic));
+  const screen = useScreen();
+  return (
+    <div
+      style={{
+        position: 'relative',
+        width: screen.screenWidth,
+        height: screen.screenHeight,
+        backgroundImage: `url("${projectAssetUrl('drawable/bg_splash.png')}")`,
+        backgroundSize: '100% 100%',
+      }}
+    >
+      <div style={{ position: 'absolute', left: 0, right: 0, bottom: ScreenUtil.w(54), display: 'flex', justifyContent: 'center' }}>
+        <UIRow>
+          <MyImage
+            name="icon_splash_logo.png"
+            width={ScreenUtil.w(56)}
+            height={ScreenUtil.w(56)}
+            radius={ScreenUtil.w(8)}
+            margin={EdgeInsets.only({ right: ScreenUtil.w(10) })}
+          />
+          <UIColumn crossAxisAlignment="start">
+            <UIText text={GlobalConfig.config.appName} fontColor={white} fontSize={ScreenUtil.sp(20)} fontWeight={600} />
+            <UIText
+              text="免费畅享精彩短剧"
+              fontColor={withOpacity(white, 0.6)}
+              fontSize={ScreenUtil.sp(16)}
+              fontWeight={400}
+              margin={EdgeInsets.only({ top: ScreenUtil.w(2) })}
+            />
+          </UIColumn>
+        </UIRow>
+      </div>
+      <div style={{ position: 'absolute', left: ScreenUtil.w(20), bottom: ScreenUtil.w(20) }}>
+        <BusinessIdText logic={logic} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,120 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { GlobalConfig } from '../../config/global_config';
+import { ThemeController } from '../../common/theme_controller';
+import { AppNavigator, navigatorStore, transitionMs } from '../../platform/navigator';
+import { NavigatorView } from '../../platform/navigator_view';
+import { Get } from '../../platform/registry';
+import { requestFor } from './web_view_controller';
+import { WebViewLogic } from './web_view_logic';
+import { WebViewPage } from './web_view_page';
+
+const base = 'http://127.0.0.1:4000/index.html';
+
+describe('requestFor', () => {
+  it.each([
+    ['/stand-in/pages/privacy.html', 'http://127.0.0.1:4000/stand-in/pages/privacy.html', 'allow-scripts allow-forms allow-same-origin'],
+    ['https://example.com/a?b=1', 'https://example.com/a?b=1', 'allow-scripts allow-forms'],
+    ['http://127.0.0.1:4001/x', 'http://127.0.0.1:4001/x', 'allow-scripts allow-forms'],
+  ])('loads %s as %s in a frame allowed %j', (address, url, sandbox) => {
+    expect(requestFor(address, base)).toEqual({ kind: 'page', url, sandbox });
+  });
+
+  it.each(['javascript:alert(1)', ' JavaScript:alert(1)', 'data:text/html,<b>x</b>', 'file:///etc/passwd', 'blob:http://127.0.0.1:4000/x', '', '   ', 'http://'])(
+    'refuses %j with the error state',
+    (address) => {
+      expect(requestFor(address, base).kind).toBe('error');
+    },
+  );
+});
+
+describe('WebViewLogic', () => {
+  afterEach(() => Get.reset());
+
+  it('reads its arguments, shows progress in hundredths and the finished page title', () => {
+    const logic = Get.put(new WebViewLogic({ webUrl: '/p.html', title: '协议' }), { tag: '1' });
+    expect(logic.title).toBe('协议');
+    expect(logic.pageTitle).toBe('协议');
+    expect(logic.webUrl).toBe('/p.html');
+    logic.webController.reportProgress(40);
+    expect(logic.progress).toBe(0.4);
+    logic.webController.reportPageFinished('Test page');
+    expect(logic.progress).toBe(1);
+    expect(logic.pageTitle).toBe('Test page');
+    logic.webController.reportPageFinished(undefined);
+    expect(logic.pageTitle).toBe('');
+  });
+
+  it('with no arguments has the empty address and title, and shows the error state', () => {
+    const logic = Get.put(new WebViewLogic(undefined), { tag: '2' });
+    expect(logic.webUrl).toBe('');
+    expect(logic.pageTitle).toBe('');
+    expect(logic.webController.request?.kind).toBe('error');
+  });
+
+  it('refuses a second init step', () => {
+    const logic = Get.put(new WebViewLogic({ webUrl: '/p.html' }), { tag: '3' });
+    expect(() => logic.onInit()).toThrow();
+  });
+});
+
+describe('WebViewPage', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    GlobalConfig.initProjectConfig();
+    Get.put(new ThemeController());
+    navigatorStore.init([{ name: '/', page: () => <p>home</p> }, { name: '/webViewPage', page: WebViewPage }], '/');
+    render(<NavigatorView />);
+  });
+
+  afterEach(() => {
+    act(() => navigatorStore.reset());
+    Get.reset();
+    vi.useRealTimers();
+  });
+
+  function open(args: unknown): void {
+    act(() => void AppNavigator.toNamed('/webViewPage', args));
+    act(() => vi.advanceTimersByTime(transitionMs));
+  }
+
+  it('gives two open pages a controller each, and removes each with its route', () => {
+    // Both draws of the tag come out the same: the second page must draw again.
+    const random = vi.spyOn(Math, 'random').mockReturnValueOnce(0.5).mockReturnValueOnce(0.5).mockReturnValueOnce(0.25);
+    open({ webUrl: '/one.html' });
+    open({ webUrl: '/two.html' });
+    expect(random).toHaveBeenCalledTimes(3);
+    const frames = document.querySelectorAll('iframe');
+    expect([...frames].map((f) => f.getAttribute('src'))).toEqual([
+      `${location.origin}/one.html`,
+      `${location.origin}/two.html`,
+    ]);
+    expect(Get.isRegistered(WebViewLogic, '4999')).toBe(true);
+    expect(Get.isRegistered(WebViewLogic, '2499')).toBe(true);
+    act(() => AppNavigator.back());
+    act(() => vi.advanceTimersByTime(transitionMs));
+    expect(Get.isRegistered(WebViewLogic, '2499')).toBe(false);
+    expect(Get.isRegistered(WebViewLogic, '4999')).toBe(true);
+  });
+
+  it('shows the load progress in the bar, and an empty bar once the page finished', () => {
+    open({ webUrl: '/one.html' });
+    const bar = screen.getByRole('progressbar');
+    const fill = () => (bar.firstElementChild as HTMLElement).style.width;
+    // The load started at 10 and has moved on while the page slid in.
+    const early = Number.parseFloat(fill());
+    expect(early).toBeGreaterThan(10);
+    act(() => vi.advanceTimersByTime(1000));
+    expect(Number.parseFloat(fill())).toBeGreaterThan(early);
+    expect(Number.parseFloat(fill())).toBeLessThan(90);
+    fireEvent.load(document.querySelector('iframe') as HTMLIFrameElement);
+    expect(bar.getAttribute('aria-valuenow')).toBe('1');
+    expect(fill()).toBe('0%');
+  });
+
+  it('refuses a javascript: address: no frame, the error state', () => {
+    open({ webUrl: 'javascript:alert(document.cookie)' });
+    expect(document.querySelector('iframe')).toBeNull();
+    expect(document.querySelector('[data-state="error"]')).toBeTruthy();
+  });
+});

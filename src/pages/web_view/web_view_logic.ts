@@ -1,0 +1,65 @@
+import { action, makeObservable, observable } from 'mobx';
+import { Controller } from '../../platform/registry';
+import { WebViewController } from './web_view_controller';
+
+function textOf(args: unknown, key: string): string {
+  if (typeof args !== 'object' || args === null) return '';
+  const value = (args as Record<string, unknown>)[key];
+  return typeof value === 'string' ? value : '';
+}
+
+/** The in-app web page: its address, the load's progress and the shown page's title. */
+export class WebViewLogic extends Controller {
+  private args: unknown;
+  webUrl = '';
+  /** 0 to 1. */
+  progress = 0;
+  pageTitle = '';
+  private controller: WebViewController | undefined;
+
+  constructor(args: unknown) {
+    super();
+    this.args = args;
+    makeObservable<WebViewLogic, 'setProgress' | 'setPageTitle'>(this, {
+      progress: observable,
+      pageTitle: observable,
+      setProgress: action,
+      setPageTitle: action,
+    });
+  }
+
+  /** The "title" argument. */
+  get title(): string {
+    return textOf(this.args, 'title');
+  }
+
+  /** The web view's controller, made in the init step. */
+  get webController(): WebViewController {
+    if (!this.controller) throw new Error('WebViewLogic.webController read before onInit');
+    return this.controller;
+  }
+
+  override onInit(): void {
+    super.onInit();
+    if (this.controller) throw new Error('WebViewLogic: the web view controller is set once');
+    this.webUrl = textOf(this.args, 'webUrl');
+    this.setPageTitle(this.title);
+    const controller = new WebViewController({
+      onProgress: (p) => this.setProgress(p / 100),
+      onPageFinished: (title) => {
+        this.setProgress(1);
+        this.setPageTitle(title ?? '');
+      },
+    });
+    controller.loadRequest(this.webUrl);
+    this.controller = controller;
+  }
+
+  private setProgress(progress: number): void {
+    this.progress = progress;
+  }
+
+  private setPageTitle(title: string): void {
+    this.pageTitle = title;
+  }
+}

@@ -1,0 +1,65 @@
+import { observer } from 'mobx-react-lite';
+import { useState, type ReactNode } from 'react';
+import { Get } from '../../platform/registry';
+import { useRouteEntry } from '../../platform/route_entry_context';
+import { ScreenUtil } from '../../platform/screen';
+import { kAppColor, transparent, white } from '../../style/app_color';
+import { MyAppBar } from '../../widgets/my_app_bar';
+import { WebView } from './web_view';
+import { WebViewLogic } from './web_view_logic';
+
+/** The toolkit's green accent, the fill of the load's progress. */
+const progressColor = kAppColor('#69F0AE');
+
+/** Registry tags are drawn from 0 to 9998; one taken by an open web page is drawn again. */
+function freeTag(): string {
+  for (;;) {
+    const tag = String(Math.floor(Math.random() * 9999));
+    if (!Get.isRegistered(WebViewLogic, tag)) return tag;
+  }
+}
+
+const ProgressBar = observer(function ProgressBar({ logic }: { logic: WebViewLogic }): ReactNode {
+  // A finished load leaves the bar empty, not full.
+  const value = logic.progress >= 1 ? 0 : logic.progress;
+  return (
+    <div
+      role="progressbar"
+      aria-valuemin={0}
+      aria-valuemax={1}
+      aria-valuenow={logic.progress}
+      style={{ height: Math.max(2, ScreenUtil.w(2)), backgroundColor: transparent }}
+    >
+      <div style={{ height: '100%', width: `${value * 100}%`, backgroundColor: progressColor }} />
+    </div>
+  );
+});
+
+const TitleBar = observer(function TitleBar({ logic }: { logic: WebViewLogic }): ReactNode {
+  return (
+    <MyAppBar
+      backgroundColor={white}
+      title={logic.pageTitle}
+      backImage="icon_common_black_back.png"
+      bottom={<ProgressBar logic={logic} />}
+    />
+  );
+});
+
+/** The in-app web page: title bar with the load's progress, and the web view under it. */
+export function WebViewPage(): ReactNode {
+  const entry = useRouteEntry();
+  // Each page has its own controller, which belongs to its route and goes when the route closes.
+  const [logic] = useState(() =>
+    Get.withOwner(entry.id, () => Get.put(new WebViewLogic(entry.arguments), { tag: freeTag() })),
+  );
+  return (
+    <div
+      data-page="web_view"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: white }}
+    >
+      <TitleBar logic={logic} />
+      <WebView controller={logic.webController} />
+    </div>
+  );
+}

@@ -1,0 +1,344 @@
+import { action, makeObservable, observable, observableShallow } from 'mobx';
+import type { ComponentType, ReactNode } from 'react';
+import { type Binding, Get } from './registry';
+
+/**
+ * The app's one route stack: pages, dialogs and bottom sheets are entries on it alike, so that going
+ * back closes the topmost. Removed entries stay drawn while they slide out; the controllers their
+ * binding registered are deleted when that ends.
+ */
+
+/** A named screen: its page and the binding that registers its controllers before it is built. */
+export interface AppRoute {
+  readonly name: string;
+  readonly page: ComponentType;
+  readonly binding?: () => Binding;
+}
+
+/** The length of every route transition, in milliseconds. */
+export const transitionMs = 300;
+
+/** Asked before the system back closes an entry; false (or a promise of false) keeps it. */
+export type WillPopHandler = () => boolean | Promise<boolean>;
+
+/** Draws a dialog's or sheet's content; `close` removes that entry and settles its promise. */
+export type OverlayRender<T> = (close: (result?: T) => void) => ReactNode;
+
+export interface DialogOptions {
+  /** A tap on the barrier closes the dialog (default true). */
+  barrierDismissible?: boolean;
+  barrierColor?: string;
+  /** The system back closes the dialog (default true). */
+  canPop?: boolean;
+}
+
+export interface BottomSheetOptions {
+  /** A tap on the barrier closes the sheet (default true). */
+  isDismissible?: boolean;
+  /** Dragging the sheet down closes it (default true). */
+  enableDrag?: boolean;
+  /** The sheet may take the screen's full height; otherwise at most 9/16 of it. */
+  isScrollControlled?: boolean;
+  barrierColor?: string;
+  /** The system back closes the sheet (default true). */
+  canPop?: boolean;
+}
+
+export type EntryContent =
+  | { readonly kind: 'page'; readonly route: AppRoute }
+  | {
+      readonly kind: 'dialog';
+      readonly render: OverlayRender<unknown>;
+      readonly barrierColor: string;
+      readonly barrierDismissible: boolean;
+    }
+  | {
+      readonly kind: 'sheet';
+      readonly render: OverlayRender<unknown>;
+      readonly barrierColor: string;
+      readonly isDismissible: boolean;
+      readonly enableDrag: boolean;
+      readonly isScrollControlled: boolean;
+    };
+
+/**
+ * `enter`: sliding in; `idle`: in place; `leave`: closed, sliding out; `replaced`: closed by a
+ * replace-all, still drawn under the entering route until it is in place.
+ */
+export type EntryPhase = 'enter' | 'idle' | 'leave' | 'replaced';
+
+const defaultBarrierColor = 'rgba(0, 0, 0, 0.54)';
+
+let nextEntryId = 1;
+
+/** One entry of the stack. */
+export class RouteEntry {
+  readonly id = `route-${nextEntryId++}`;
+  /** The argument the entry was opened with. */
+  readonly arguments: unknown;
+  phase: EntryPhase;
+  private readonly willPopHandlers = new Set<WillPopHandler>();
+
+  constructor(
+    readonly content: EntryContent,
+    args: unknown,
+    /** False when the system back must never close this entry. */
+    readonly canPop: boolean,
+    readonly settle: (result: unknown) => void,
+    animated: boolean,
+  ) {
+    this.arguments = args;
+    this.phase = animated ? 'enter' : 'idle';
+    makeObservable(this, { phase: observable });
+  }
+
+  /** The route name of a page entry; undefined for dialogs and sheets. */
+  get name(): string | undefined {
+    return this.content.kind === 'page' ? this.content.route.name : undefined;
+  }
+
+  get isLive(): boolean {
+    return this.phase === 'enter' || this.phase === 'idle';
+  }
+
+  /** Adds a guard the system back consults; returns its removal. */
+  addWillPop(handler: WillPopHandler): () => void {
+    this.willPopHandlers.add(handler);
+    return () => this.willPopHandlers.delete(handler);
+  }
+
+  /** Whether every guard lets the system back close this entry. */
+  async mayPop(): Promise<boolean> {
+    if (!this.canPop) return false;
+    for (const handler of [...this.willPopHandlers]) {
+      if (!(await handler())) return false;
+    }
+    return true;
+  }
+}
+
+class NavigatorStore {
+  /** Every drawn entry, bottom to top, live and on their way out. */
+  entries: RouteEntry[] = [];
+  private routes = new Map<string, AppRoute>();
+  private timers = new Set<ReturnType<typeof setTimeout>>();
+
+  constructor() {
+    makeObservable<NavigatorStore, 'place' | 'finishEnter' | 'finishLeave'>(this, {
+      entries: observableShallow,
+      init: action,
+      place: action,
+      remove: action,
+      offAllNamed: action,
+      finishEnter: action,
+      finishLeave: action,
+      reset: action,
+    });
+  }
+
+  /** The live entries, bottom to top. */
+  get stack(): RouteEntry[] {
+    return this.entries.filter((e) => e.isLive);
+  }
+
+  get top(): RouteEntry | undefined {
+    return this.stack.at(-1);
+  }
+
+  /** The topmost live page entry (dialogs and sheets sit over it). */
+  get topPage(): RouteEntry | undefined {
+    return this.stack.findLast((e) => e.content.kind === 'page');
+  }
+
+  /** Sets the route table and opens `initialRoute` as the only entry, without a transition. */
+  init(routes: readonly AppRoute[], initialRoute: string): void {
+    this.reset();
+    this.routes = new Map(routes.map((r) => [r.name, r]));
+    void this.openPage(this.routeNamed(initialRoute), undefined, false);
+  }
+
+  toNamed<T>(name: string, args?: unknown): Promise<T | undefined> {
+    try {
+      return this.openPage(this.routeNamed(name), args, true) as Promise<T | undefined>;
+    } catch (error) {
+      return Promise.reject(error);
+    }
+  }
+
+  /** Closes the top entry with `result`; the last remaining entry stays. */
+  back(result?: unknown): void {
+    const stack = this.stack;
+    const top = stack.at(-1);
+    if (!top || stack.length === 1) {
+      console.warn('AppNavigator.back: nothing to go back to');
+      return;
+    }
+    this.remove(top, result);
+  }
+
+  /** Removes `entry` wherever it is on the stack; a no-op once it is closed. */
+  remove(entry: RouteEntry, result?: unknown): void {
+    if (!entry.isLive) return;
+    entry.phase = 'leave';
+    entry.settle(result);
+    this.later(() => this.finishLeave(entry));
+  }
+
+  /** Closes every entry (deleting their controllers) and opens `name` as the only one. */
+  offAllNamed(name: string, args?: unknown): Promise<unknown> {
+    try {
+      const route = this.routeNamed(name);
+      // The old routes' controllers go first, so that the new binding registers fresh ones.
+      for (const entry of [...this.stack].reverse()) {
+        entry.phase = 'replaced';
+        entry.settle(undefined);
+        Get.deleteOwnedBy(entry.id);
+      }
+      return this.openPage(route, args, true);
+    } catch (error) {
+      return Promise.reject(error);
+    }
+  }
+
+  openOverlay<T>(content: EntryContent, canPop: boolean): Promise<T | undefined> {
+    return new Promise<unknown>((resolve) => {
+      this.place(new RouteEntry(content, undefined, canPop, resolve, true));
+    }) as Promise<T | undefined>;
+  }
+
+  /**
+   * The system back: asks the top entry's guards, then closes it. `leave` means the guards let the
+   * last entry go, which leaves the app.
+   */
+  async maybePop(): Promise<'popped' | 'refused' | 'leave'> {
+    const top = this.top;
+    if (!top || !(await top.mayPop()) || top !== this.top) return 'refused';
+    if (this.stack.length === 1) return 'leave';
+    this.remove(top);
+    return 'popped';
+  }
+
+  /** Empties the stack at once and forgets the table; for tests. */
+  reset(): void {
+    this.timers.forEach(clearTimeout);
+    this.timers.clear();
+    for (const entry of this.entries) {
+      if (entry.isLive) entry.settle(undefined);
+      Get.deleteOwnedBy(entry.id);
+    }
+    this.entries = [];
+    this.routes = new Map();
+  }
+
+  private routeNamed(name: string): AppRoute {
+    const route = this.routes.get(name);
+    if (!route) throw new Error(`Unknown route "${name}"`);
+    return route;
+  }
+
+  /** Runs the route's binding as the new entry's registrations, then puts the entry on top. */
+  private openPage(route: AppRoute, args: unknown, animated: boolean): Promise<unknown> {
+    let settle: (result: unknown) => void = () => undefined;
+    const closed = new Promise<unknown>((resolve) => {
+      settle = resolve;
+    });
+    const entry = new RouteEntry({ kind: 'page', route }, args, true, settle, animated);
+    try {
+      Get.withOwner(entry.id, () => route.binding?.().dependencies());
+    } catch (error) {
+      Get.deleteOwnedBy(entry.id);
+      throw error;
+    }
+    this.place(entry);
+    return closed;
+  }
+
+  private place(entry: RouteEntry): void {
+    this.entries = [...this.entries, entry];
+    if (entry.phase === 'enter') this.later(() => this.finishEnter(entry));
+  }
+
+  private finishEnter(entry: RouteEntry): void {
+    if (entry.phase === 'enter') entry.phase = 'idle';
+    // Entries closed by a replace-all are dropped once the new route covers them.
+    if (this.entries.some((e) => e.phase === 'replaced')) {
+      const index = this.entries.indexOf(entry);
+      this.entries = this.entries.filter((e, i) => e.phase !== 'replaced' || i > index);
+    }
+  }
+
+  private finishLeave(entry: RouteEntry): void {
+    this.entries = this.entries.filter((e) => e !== entry);
+    Get.deleteOwnedBy(entry.id);
+  }
+
+  private later(fn: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      fn();
+    }, transitionMs);
+    this.timers.add(timer);
+  }
+}
+
+/** The one navigator store; the view draws it and `AppNavigator` drives it. */
+export const navigatorStore = new NavigatorStore();
+
+/** Navigation by route name, as every screen uses it. */
+export const AppNavigator = {
+  /** Opens the route `name` with `args`; settles with the result it is closed with. */
+  toNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    return navigatorStore.toNamed<T>(name, args);
+  },
+
+  /** Closes the top page, dialog or sheet with `result`. */
+  back(result?: unknown): void {
+    navigatorStore.back(result);
+  },
+
+  /** Replaces the whole stack by the route `name`. */
+  offAllNamed(name: string, args?: unknown): Promise<unknown> {
+    return navigatorStore.offAllNamed(name, args);
+  },
+
+  /** The argument of the top page. */
+  arguments(): unknown {
+    return navigatorStore.topPage?.arguments;
+  },
+
+  /** The name of the top page (dialogs and sheets over it do not count). */
+  currentRoute(): string | undefined {
+    return navigatorStore.topPage?.name;
+  },
+
+  /** Shows a centred dialog over a barrier; settles with the result it is closed with. */
+  openDialog<T = unknown>(render: OverlayRender<T>, options: DialogOptions = {}): Promise<T | undefined> {
+    return navigatorStore.openOverlay<T>(
+      {
+        kind: 'dialog',
+        render: render as OverlayRender<unknown>,
+        barrierColor: options.barrierColor ?? defaultBarrierColor,
+        barrierDismissible: options.barrierDismissible ?? true,
+      },
+      options.canPop ?? true,
+    );
+  },
+
+  /** Shows a sheet sliding up from the bottom over a barrier; settles like `openDialog`. */
+  openBottomSheet<T = unknown>(
+    render: OverlayRender<T>,
+    options: BottomSheetOptions = {},
+  ): Promise<T | undefined> {
+    return navigatorStore.openOverlay<T>(
+      {
+        kind: 'sheet',
+        render: render as OverlayRender<unknown>,
+        barrierColor: options.barrierColor ?? defaultBarrierColor,
+        isDismissible: options.isDismissible ?? true,
+        enableDrag: options.enableDrag ?? true,
+        isScrollControlled: options.isScrollControlled ?? false,
+      },
+      options.canPop ?? true,
+    );
+  },
+};

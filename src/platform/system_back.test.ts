@@ -1,0 +1,51 @@
+import { type AppRoute, AppNavigator, navigatorStore } from './navigator';
+import { Get } from './registry';
+import { bindSystemBack } from './system_back';
+
+const blank = (): null => null;
+const routes: AppRoute[] = [
+  { name: '/home', page: blank },
+  { name: '/other', page: blank },
+];
+
+/** The browser's back as the app sees it: a popstate, then the navigator's answer. */
+async function pressBack(): Promise<void> {
+  window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+let unbind: () => void = () => undefined;
+beforeEach(() => {
+  Get.reset();
+  navigatorStore.init(routes, '/home');
+  unbind = bindSystemBack();
+});
+afterEach(() => {
+  unbind();
+  navigatorStore.reset();
+});
+
+describe('the browser back as the system back', () => {
+  it('closes the top entry and keeps its guard entry on the history', async () => {
+    const pushed = AppNavigator.toNamed('/other');
+    const pushState = vi.spyOn(history, 'pushState');
+    await pressBack();
+    await expect(pushed).resolves.toBeUndefined();
+    expect(AppNavigator.currentRoute()).toBe('/home');
+    expect(pushState).toHaveBeenCalledTimes(1);
+    expect(history.state).toEqual({ appGuard: true });
+  });
+
+  it('leaves a refusing dialog open', async () => {
+    void AppNavigator.openDialog(() => null, { canPop: false });
+    await pressBack();
+    expect(navigatorStore.top?.content.kind).toBe('dialog');
+  });
+
+  it('stops listening once unbound', async () => {
+    void AppNavigator.toNamed('/other');
+    unbind();
+    await pressBack();
+    expect(AppNavigator.currentRoute()).toBe('/other');
+  });
+});

@@ -1,0 +1,14 @@
+const debounceMs = 200;
+let pending: ReturnType<typeof setTimeout> | undefined;
+
+/** One debouncer for the whole app, so that quick taps on any button run only the last one. */
+export const CurrentLimitingUtil = {
+  /** Runs `fn` 200 ms from now unless another call comes first, whichever screen makes it. */
+  debounce(fn: () => void): void {
+    clearTimeout(pending);
+    pending = setTimeout(() => {
+      pending = undefined;
+      fn();
+    }, debounceMs);
+  },
+};

@@ -1,0 +1,119 @@
+import type { ReactNode } from 'react';
+import { AppNavigator } from '../platform/navigator';
+import { ScreenUtil } from '../platform/screen';
+import { Alignment } from '../brick/alignment';
+import { EdgeInsets } from '../brick/edge_insets';
+import { UIColumn } from '../brick/ui_flex';
+import { UIContainer } from '../brick/ui_container';
+import { UIImage } from '../brick/ui_image';
+import { UIStack } from '../brick/ui_stack';
+import { UIText } from '../brick/ui_text';
+import { black, kAppColor, white } from '../style/app_color';
+import { kAppTextColor } from '../style/app_style';
+
+export interface ConfirmDialogOptions {
+  /** Shown in place of the description. */
+  customWidget?: ReactNode;
+  description?: string;
+  /** Runs after the button has closed the dialog. */
+  sureAction?: () => void;
+  sureString?: string;
+}
+
+interface ConfirmCardProps extends ConfirmDialogOptions {
+  title: string;
+  close: () => void;
+}
+
+/** The confirm dialog's white card: title bar with its close control, body, one gradient button. */
+export function ConfirmCard({
+  title,
+  customWidget,
+  description = '',
+  sureAction,
+  sureString = '确定',
+  close,
+}: ConfirmCardProps): ReactNode {
+  const w = ScreenUtil.w;
+  const cardWidth = ScreenUtil.screenWidth - w(100);
+  const titleBar = (
+    <UIStack width={cardWidth} height={w(60)} alignment={Alignment.topRight}>
+      <UIText
+        text={title}
+        isWrap={false}
+        width={cardWidth}
+        height={w(60)}
+        fontColor={black}
+        fontSize={ScreenUtil.sp(15)}
+        fontWeight={700}
+        textAlign="center"
+      />
+      <UIImage
+        icon="icon_common_close.png"
+        label="关闭"
+        width={w(46)}
+        height={w(46)}
+        padding={EdgeInsets.symmetric({ horizontal: w(16) })}
+        alignment={Alignment.center}
+        fit="contain"
+        onTap={close}
+      />
+    </UIStack>
+  );
+  const body = customWidget ?? (
+    <UIText
+      text={description}
+      fontColor={kAppTextColor()}
+      fontSize={ScreenUtil.sp(14)}
+      padding={EdgeInsets.symmetric({ horizontal: w(15) })}
+    />
+  );
+  const button = (
+    <UIContainer
+      padding={EdgeInsets.all(w(18))}
+      width={cardWidth}
+      child={
+        <UIText
+          text={sureString}
+          height={w(46)}
+          radius={w(46)}
+          startColor={kAppColor('#FD4E8B')}
+          endColor={kAppColor('#CB49F8')}
+          alignment={Alignment.center}
+          fontColor={white}
+          fontSize={ScreenUtil.sp(14)}
+          onTap={() => {
+            close();
+            sureAction?.();
+          }}
+        />
+      }
+    />
+  );
+  return (
+    <div role="dialog" aria-label={title}>
+      <UIColumn color={white} radius={w(13)} width={cardWidth} clipBehavior="hardEdge">
+        {titleBar}
+        {body}
+        {button}
+      </UIColumn>
+    </div>
+  );
+}
+
+/** The app's generic dialogs. */
+export const DialogUtil = {
+  /**
+   * Shows the confirm dialog and returns at once. The close control and a tap outside the card
+   * close it without `sureAction`; the system back leaves it open.
+   */
+  showConfirmDialog(title: string, options: ConfirmDialogOptions = {}): void {
+    void AppNavigator.openDialog<void>(
+      (close) => <ConfirmCard title={title} close={() => close()} {...options} />,
+      {
+        barrierDismissible: true,
+        canPop: false,
+      },
+    );
+  },
+};

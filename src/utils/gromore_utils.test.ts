@@ -1,0 +1,143 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import {
+  MissingPluginException,
+  nativeHost,
+  PlatformException,
+  type EventSink,
+  type MethodCall,
+} from '../platform/channels';
+import { GroMoreUtils } from './gromore_utils';
+import { SpUtil } from './sp_util';
+
+/** A fake native side of the plugin: answers from a table, records calls, sends ad events. */
+function fakeNative(answers: Record<string, unknown> = {}) {
+  const calls: MethodCall[] = [];
+  let sink: EventSink | undefined;
+  nativeHost.setMethodCallHandler('nimbo_gromore_new', (call) => {
+    calls.push(call);
+    const answer = answers[call.method];
+    if (answer instanceof Error) throw answer;
+    return answer;
+  });
+  nativeHost.setStreamHandler('nimbo_gromore_new_event', {
+    onListen: (_a, s) => (sink = s),
+    onCancel: () => {},
+  });
+  return { calls, send: (event: Record<string, unknown>) => sink?.success(event) };
+}
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 6; i++) await Promise.resolve();
+}
+
+const hub = GroMoreUtils.instance;
+
+/** Every value each of the nine streams carries, by stream name. */
+function recordStreams(): Record<string, string[]> {
+  const names = [
+    'rewardOnReward',
+    'rewardOnShow',
+    'rewardOnInValid',
+    'interstitialOnLoaded',
+    'interstitialOnShow',
+    'interstitialOnClose',
+    'feedOnLoaded',
+    'feedOnFinished',
+    'hotSplashAd',
+  ] as const;
+  const heard: Record<string, string[]> = {};
+  for (const name of names) hub[name].subscribe((value) => (heard[name] ??= []).push(value));
+  return heard;
+}
+
+beforeEach(() => nativeHost.reset());
+afterEach(() => nativeHost.reset());
+
+describe('ad event dispatch', () => {
+  it.each([
+    [{ adType: 'rewardType', action: 'onReward' }, { rewardOnReward: ['u1'] }],
+    [{ adType: 'rewardType', action: 'onShow' }, { rewardOnShow: ['u1'] }],
+    [{ adType: 'rewardType', action: 'onInValid' }, { rewardOnInValid: ['u1'] }],
+    [{ adType: 'rewardType', action: 'onClose' }, {}],
+    [{ adType: 'interstitialType', action: 'onLoaded' }, { interstitialOnLoaded: ['u1'] }],
+    [{ adType: 'interstitialType', action: 'onShow' }, { interstitialOnShow: ['u1'] }],
+    [{ adType: 'interstitialType', action: 'onClose' }, { interstitialOnClose: ['u1'] }],
+    [{ adType: 'feedType', action: 'onLoaded' }, { feedOnLoaded: ['u1'] }],
+    [{ adType: 'feedType', action: 'onFinished' }, { feedOnFinished: ['u1'] }],
+    [{ adType: 'navitiveToNimbo', action: 'startHotSplashAd' }, { hotSplashAd: ['u1'] }],
+    [{ adType: 'navitiveToNimbo', action: 'onShow' }, {}],
+    [{ adType: 'rewardType', action: 'toString' }, {}],
+    [{ adType: 'splashType', action: 'onShow' }, {}],
+  ])('%j reaches %j', async (event, expected) => {
+    const native = fakeNative();
+    hub.init();
+    const heard = recordStreams();
+    native.send({ adUUID: 'u1', argument: {}, ...event });
+    await settle();
+    expect(heard).toEqual(expected);
+  });
+
+  it('puts a feed ad with data on its stream as JSON text with the id added last', async () => {
+    const native = fakeNative();
+    hub.init();
+    const heard = recordStreams();
+    native.send({ adUUID: 'u1', adType: 'feedType', action: 'onLoaded', argument: { title: 'x' } });
+    native.send({ adUUID: 'u2', adType: 'feedType', action: 'onLoaded', argument: { adUUID: 'old', n: 1 } });
+    await settle();
+    expect(heard.feedOnLoaded).toEqual(['{"title":"x","adUUID":"u1"}', '{"adUUID":"u2","n":1}']);
+  });
+});
+
+describe('show requests', () => {
+  it.each([
+    ['the SDK takes it', true, true],
+    ['the SDK answers false', false, false],
+    ['the SDK answers nothing', null, false],
+    ['the SDK fails with a platform error', new PlatformException('E1', 'no ad', 'd'), false],
+  ])('answers whether it was shown when %s', async (_case, answer, shown) => {
+    const native = fakeNative({ showInterstitialAd: answer, showRewardVideoAd: answer });
+    expect(await hub.showInterstitialAd('i1')).toBe(shown);
+    expect(await hub.showRewardVideoAd('r1')).toBe(shown);
+    expect(native.calls.map((c) => [c.method, c.arguments])).toEqual([
+      ['showInterstitialAd', { adUUID: 'i1' }],
+      ['showRewardVideoAd', { adUUID: 'r1' }],
+    ]);
+  });
+
+  it('passes an error other than a platform error to the caller', async () => {
+    await expect(hub.showRewardVideoAd('r1')).rejects.toBeInstanceOf(MissingPluginException);
+  });
+});
+
+describe('wrapped calls', () => {
+  it('starts the drama SDK with its three keys and gives false when the SDK throws', async () => {
+    const native = fakeNative({ initVideo: true });
+    expect(await hub.initVideo()).toBe(true);
+    expect(native.calls[0]?.arguments).toEqual({
+      isDebug: false,
+      jsonName: 'pangrowthconfig.json',
+      pangleAppId: import.meta.env.VITE_AD_APP_ID,
+    });
+    nativeHost.reset();
+    fakeNative({ initVideo: new PlatformException('E') });
+    expect(await hub.initVideo()).toBe(false);
+  });
+
+  it.each([
+    [{ isAdVip: 1, isVip: 0 }, '1'],
+    [{ isVip: '1' }, '1'],
+    [{ isVip: 0, isAdVip: 0 }, '0'],
+  ])('tells the SDK the membership of %j as %s', async (account, sent) => {
+    await SpUtil.getInstance();
+    await SpUtil.putObject('userModel', { id: 5, ...account });
+    const native = fakeNative({ setIsMember: true });
+    expect(await hub.notifyAdIsMember()).toBe(true);
+    expect(native.calls[0]).toEqual({ method: 'setIsMember', arguments: { isMember: sent } });
+  });
+
+  it('asks the catalogue for 20 dramas a page', async () => {
+    const native = fakeNative({ requestAllDrama: { code: '00', msg: '', data: '[]' } });
+    expect(await hub.requestAllDrama(2)).toEqual({ code: '00', msg: '', data: '[]' });
+    expect(native.calls[0]?.arguments).toEqual({ page: 2, count: 20 });
+  });
+});

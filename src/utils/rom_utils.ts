@@ -1,0 +1,18 @@
+import { Device } from '@capacitor/device';
+
+/** Channel code of each device brand the operator tells apart. */
+const channelByBrand: Record<string, string> = { emui: '004', miui: '003', oppo: '001', vivo: '002' };
+
+/** The device brand and model sent at registration and sign-in. */
+export const RomUtils = {
+  /** A channel code from the device's brand; "000" for any brand not listed. A platform failure is passed on. */
+  async getRealChannel(): Promise<string> {
+    const { manufacturer } = await Device.getInfo();
+    return channelByBrand[manufacturer.toLowerCase()] ?? '000';
+  },
+
+  /** The device's model name as the platform reports it. */
+  async getModel(): Promise<string> {
+    return (await Device.getInfo()).model;
+  },
+};

@@ -1,0 +1,249 @@
+/**
+ * The current account and the device's settings, all kept in the preference store. The account
+ * is read afresh on every call; nothing is cached here.
+ */
+import { ThemeController } from '../common/theme_controller';
+import { DBUtils } from '../db_manager/db_utils';
+import { eventBus, EventNames, EventObj } from '../eventbus/event_bus';
+import { JsonReadError } from '../model/json_reader';
+import { LoginModel } from '../model/login_model';
+import { WatchHistoryStore } from '../model/watch_history_store';
+import { Api } from '../network/api';
+import { post } from '../network/http_extension';
+import { Get } from '../platform/registry';
+import { GroMoreUtils } from './gromore_utils';
+import { logger } from './log_util';
+import { SpUtil } from './sp_util';
+
+/** The preference keys of the session and the device. */
+export const PreferenceKeys = {
+  userModel: 'userModel',
+  teenageModeOnOff: 'teenage_mode_on_off',
+  teenageModePwd: 'teenage_mode_pwd',
+  teenageModeShow: 'teenage_mode',
+  gesturePassword: 'gesture_password',
+  deviceId: 'devices_id_uuid',
+  privacyStatus: 'devices_privacy_status',
+  businessId: 'businessId',
+  newUserDialogStatus: 'new_user_dialog_status',
+} as const;
+
+const wholeNumber = /^[+-]?\d+$/;
+
+function isOne(value: unknown): boolean {
+  if (value === undefined || value === null) return false;
+  const text = String(value);
+  return wholeNumber.test(text) && Number.parseInt(text, 10) === 1;
+}
+
+function text(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+const curfewEndMs = 6 * 60 * 60 * 1000;
+const curfewStartMs = 22 * 60 * 60 * 1000;
+
+async function flag(write: Promise<boolean> | undefined): Promise<boolean> {
+  return (await write) ?? false;
+}
+
+async function clearDB(): Promise<void> {
+  try {
+    const db = DBUtils.getInstance();
+    const daos = [
+      db.daoAccountRecord,
+      db.daoBookAccountRecord,
+      db.daoBookCategory,
+      db.daoBookCategoryTags,
+      db.daoBookList,
+      db.daoCategory,
+      db.daoCategoryTags,
+      db.daoSyncTime,
+    ];
+    for (const dao of daos) await dao.clearAll();
+  } catch (error) {
+    logger.error('UserUtil: clearing the local database failed', error);
+  }
+  // The theme controller is registered at start-up; before that there is no theme to reset.
+  if (Get.isRegistered(ThemeController)) Get.find(ThemeController).applyStoredTheme();
+}
+
+export const UserUtil = {
+  getUserInfoModel(): LoginModel | undefined {
+    try {
+      return SpUtil.getObj(PreferenceKeys.userModel, (json) => LoginModel.fromJson(json));
+    } catch (error) {
+      if (!(error instanceof JsonReadError)) throw error;
+      logger.error('UserUtil: the stored account does not read', error.message);
+      return undefined;
+    }
+  },
+
+  /** The account id as text; "0" when there is no account or no id. */
+  getId(): string {
+    const id = UserUtil.getUserInfoModel()?.id;
+    return id === undefined ? '0' : String(id);
+  },
+
+  hasToken(): boolean {
+    return text(UserUtil.getUserInfoModel()?.token) !== '';
+  },
+
+  /** A stored account whose `login_type` is present and not the number 1 (a tourist). */
+  isLogin(): boolean {
+    const loginType = UserUtil.getUserInfoModel()?.login_type;
+    return loginType !== undefined && loginType !== 1;
+  },
+
+  isVip(): boolean {
+    return isOne(UserUtil.getUserInfoModel()?.isVip);
+  },
+
+  isAdVip(): boolean {
+    return isOne(UserUtil.getUserInfoModel()?.isAdVip);
+  },
+
+  /** Whether ad buttons and ad-only tasks appear: the hub's answer, false for any member. */
+  async isShowAd(): Promise<boolean> {
+    const hubAnswer = await GroMoreUtils.instance.isShowAd();
+    if (UserUtil.isVip() || UserUtil.isAdVip()) return false;
+    return hubAnswer;
+  },
+
+  /** Refreshes the membership from "/user/userInfo"; on failure nothing changes. */
+  async checkUserVip(): Promise<void> {
+    const reply = await post(Api.userInfo, {});
+    if (!reply.isSuccess) return;
+    let fresh: LoginModel;
+    try {
+      fresh = LoginModel.fromJson(reply.data);
+    } catch (error) {
+      if (!(error instanceof JsonReadError)) throw error;
+      logger.error('UserUtil: the user info reply does not read', error.message);
+      return;
+    }
+    const stored = UserUtil.getUserInfoModel();
+    if (stored !== undefined) {
+      stored.headImgUrl = fresh.headImgUrl;
+      stored.nickname = fresh.nickname;
+      stored.mobile = fresh.mobile;
+      stored.isVip = fresh.isVip;
+      stored.vip_expire_time = fresh.vip_expire_time;
+      stored.is_bind_wechat = fresh.is_bind_wechat;
+      // The write is visible at once, so the member notice below already reads the new flags.
+      UserUtil.saveUserIfoModel(stored).catch((error: unknown) =>
+        logger.error('UserUtil: saving the account failed', error),
+      );
+    }
+    await GroMoreUtils.instance.notifyAdIsMember();
+  },
+
+  getVipExpireTime(): string {
+    const expire = UserUtil.getUserInfoModel()?.vip_expire_time;
+    return expire === undefined ? '0' : String(expire);
+  },
+
+  /** The nickname, else the mobile (an 11-character one masked), else "未登录". */
+  getNickName(): string {
+    const model = UserUtil.getUserInfoModel();
+    const nickname = text(model?.nickname);
+    if (nickname !== '') return nickname;
+    const mobile = text(model?.mobile);
+    if (mobile.length === 11) return `${mobile.slice(0, 3)}****${mobile.slice(7)}`;
+    return mobile === '' ? '未登录' : mobile;
+  },
+
+  /**
+   * Stores `model` as the current account. A tourist signing in has its watch history merged
+   * into the new account's; then the local tables are emptied, the theme reset and the bus told.
+   */
+  async saveUserIfoModel(model: LoginModel): Promise<boolean> {
+    const previous = UserUtil.getUserInfoModel();
+    if (previous !== undefined && previous.login_type === 1 && model.login_type !== 1) {
+      const touristEntries = WatchHistoryStore.read(UserUtil.getId());
+      const newId = text(model.id);
+      const entries = WatchHistoryStore.read(newId);
+      for (const entry of touristEntries) {
+        if (!entries.some((e) => e.id === entry.id)) entries.push(entry);
+      }
+      await WatchHistoryStore.write(newId, entries);
+    }
+    const saved = await flag(SpUtil.putObject(PreferenceKeys.userModel, model));
+    await UserUtil.saveGesturePassword();
+    await clearDB();
+    eventBus.fire(new EventObj(EventNames.refreshWatchHistory));
+    eventBus.fire(new EventObj(EventNames.refreshCoinsInfo));
+    return saved;
+  },
+
+  saveGesturePassword(): Promise<boolean> {
+    return flag(SpUtil.putString(PreferenceKeys.gesturePassword, ''));
+  },
+
+  /** The device id; made (UUID v4) and stored at its first need. */
+  async getDeviceUUID(): Promise<string> {
+    const stored = SpUtil.getString(PreferenceKeys.deviceId);
+    if (stored !== '') return stored;
+    return UserUtil.resetDeviceUUID();
+  },
+
+  /** Stores and gives a new device id. */
+  async resetDeviceUUID(): Promise<string> {
+    const id = crypto.randomUUID();
+    await SpUtil.putString(PreferenceKeys.deviceId, id);
+    return id;
+  },
+
+  getPrivacyStatus(): boolean {
+    return SpUtil.getBool(PreferenceKeys.privacyStatus);
+  },
+
+  savePrivacyStatus(): Promise<boolean> {
+    return flag(SpUtil.putBool(PreferenceKeys.privacyStatus, true));
+  },
+
+  getBusinessId(): string {
+    return SpUtil.getString(PreferenceKeys.businessId);
+  },
+
+  saveBusinessId(id: string): Promise<boolean> {
+    return flag(SpUtil.putString(PreferenceKeys.businessId, id));
+  },
+
+  getNewUserDialogStatus(): boolean {
+    return SpUtil.getBool(PreferenceKeys.newUserDialogStatus);
+  },
+
+  saveNewUserDialogStatus(): Promise<boolean> {
+    return flag(SpUtil.putBool(PreferenceKeys.newUserDialogStatus, true));
+  },
+
+  getTeenageModeOnOff(): boolean {
+    return SpUtil.getBool(PreferenceKeys.teenageModeOnOff);
+  },
+
+  saveTeenageModeOnOff(on: boolean): Promise<boolean> {
+    return flag(SpUtil.putBool(PreferenceKeys.teenageModeOnOff, on));
+  },
+
+  getTeenageModePwd(): string {
+    return SpUtil.getString(PreferenceKeys.teenageModePwd);
+  },
+
+  saveTeenageModePwd(pin: string): Promise<boolean> {
+    return flag(SpUtil.putString(PreferenceKeys.teenageModePwd, pin));
+  },
+
+  /** Stores when the teenage-mode prompt was last shown, in epoch milliseconds. */
+  saveTeenageModeShow(ms: number): Promise<boolean> {
+    return flag(SpUtil.putInt(PreferenceKeys.teenageModeShow, ms));
+  },
+
+  /** The curfew: strictly after 22:00 or strictly before 06:00, local time. */
+  isNowBetweenEveningAndMorning(): boolean {
+    const now = new Date();
+    const ofDay =
+      ((now.getHours() * 60 + now.getMinutes()) * 60 + now.getSeconds()) * 1000 + now.getMilliseconds();
+    return ofDay > curfewStartMs || ofDay < curfewEndMs;
+  },
+};

@@ -1,0 +1,48 @@
+import { useEffect, useRef, type ReactNode } from 'react';
+import { logger } from '../utils/log_util';
+import { projectAssetUrl } from './project_asset';
+
+export interface AssetLottieProps {
+  /** The animation's path in the asset package, such as "files/video_playing.json". */
+  name: string;
+  width: number;
+  height?: number;
+  loop?: boolean;
+  /** Runs when a play that does not loop ends. */
+  onComplete?: () => void;
+}
+
+/** Plays one of the app's Lottie animations; the player is fetched when the first one plays. */
+export function AssetLottie({ name, width, height, loop = true, onComplete }: AssetLottieProps): ReactNode {
+  const box = useRef<HTMLDivElement>(null);
+  const completed = useRef(onComplete);
+  useEffect(() => {
+    completed.current = onComplete;
+  });
+  useEffect(() => {
+    let stop: (() => void) | undefined;
+    let cancelled = false;
+    import('lottie-web/build/player/lottie_light')
+      .then(({ default: lottie }) => {
+        const container = box.current;
+        if (cancelled || !container) return;
+        const animation = lottie.loadAnimation({
+          container,
+          renderer: 'svg',
+          loop,
+          autoplay: true,
+          path: projectAssetUrl(name),
+        });
+        animation.addEventListener('complete', () => completed.current?.());
+        stop = () => animation.destroy();
+      })
+      .catch((error: unknown) => logger.warn(`animation ${name} could not start`, error));
+    return () => {
+      cancelled = true;
+      stop?.();
+    };
+  }, [name, loop]);
+  return (
+    <div ref={box} role="img" aria-label={name} style={{ width, height: height ?? width, flexShrink: 0 }} />
+  );
+}

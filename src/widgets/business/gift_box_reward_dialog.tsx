@@ -1,0 +1,153 @@
+import type { ReactNode } from 'react';
+import { Alignment } from '../../brick/alignment';
+import { BrickKit } from '../../brick/brick_kit';
+import { EdgeInsets } from '../../brick/edge_insets';
+import { UIColumn, UIRow } from '../../brick/ui_flex';
+import { UIContainer } from '../../brick/ui_container';
+import { UIImage } from '../../brick/ui_image';
+import { UIStack } from '../../brick/ui_stack';
+import { UIText } from '../../brick/ui_text';
+import { AppNavigator } from '../../platform/navigator';
+import { ScreenUtil, useScreen } from '../../platform/screen';
+import { kAppColor } from '../../style/app_color';
+
+const darkRed = kAppColor('#8F2200');
+const grey = kAppColor('#C3C2C2');
+const white = kAppColor('#FFFFFF');
+
+export interface GiftBoxRewardDialogProps {
+  onClose: () => void;
+  onAccept: () => void;
+  showDouble: boolean;
+  points: number;
+  title: string;
+  doubleFn?: () => void;
+}
+
+function Space({ height }: { height: number }): ReactNode {
+  return <UIContainer height={ScreenUtil.w(height)} />;
+}
+
+function ActionButton({ label, icon, onTap }: { label: string; icon?: ReactNode; onTap?: () => void }): ReactNode {
+  return (
+    <UIContainer
+      label={label}
+      width={ScreenUtil.w(187)}
+      height={ScreenUtil.w(46)}
+      alignment={Alignment.center}
+      decoration={{ image: { url: BrickKit.assetUrl('dialog_action.png'), fit: 'fill' } }}
+      onTap={onTap}
+      child={
+        <UIRow mainAxisAlignment="center">
+          {icon}
+          <UIText text={label} fontColor={white} fontSize={ScreenUtil.sp(14)} fontWeight={700} />
+        </UIRow>
+      }
+    />
+  );
+}
+
+/** The card of the reward dialog; it never closes itself, its callbacks do. */
+export function GiftBoxRewardDialog(props: GiftBoxRewardDialogProps): ReactNode {
+  useScreen();
+  const { showDouble } = props;
+  return (
+    <UIStack
+      width={ScreenUtil.w(274)}
+      height={ScreenUtil.w(311)}
+      decoration={{ image: { url: BrickKit.assetUrl('dialog_bg_tall.png'), fit: 'fill' } }}
+    >
+      <UIColumn width={ScreenUtil.w(274)}>
+        <Space height={34} />
+        <UIRow mainAxisAlignment="center">
+          <UIText text="恭喜获得" fontColor={darkRed} fontSize={ScreenUtil.sp(16)} fontWeight={700} />
+          <UIContainer width={ScreenUtil.w(10)} />
+          <UIText text={props.title} fontColor={darkRed} fontSize={ScreenUtil.sp(16)} fontWeight={700} />
+        </UIRow>
+        <Space height={28} />
+        <UIImage icon="dialog_big_coins.png" width={ScreenUtil.w(187)} fit="fitWidth" />
+        <UIText text={`+${props.points}`} fontColor={darkRed} fontSize={ScreenUtil.sp(16)} fontWeight={700} />
+        {showDouble ? (
+          <>
+            <Space height={18} />
+            <ActionButton
+              label="翻倍领取"
+              onTap={props.doubleFn}
+              icon={
+                <UIImage
+                  icon="dialog_video.png"
+                  width={ScreenUtil.w(17)}
+                  height={ScreenUtil.w(15)}
+                  margin={EdgeInsets.only({ right: ScreenUtil.w(7) })}
+                />
+              }
+            />
+            <UIText
+              text="直接收下"
+              label="直接收下"
+              height={ScreenUtil.w(32)}
+              alignment={Alignment.center}
+              fontColor={grey}
+              fontSize={ScreenUtil.sp(12)}
+              onTap={props.onAccept}
+            />
+          </>
+        ) : (
+          <>
+            <Space height={7} />
+            <UIText text="已存入余额" fontColor={grey} fontSize={ScreenUtil.sp(12)} />
+            <Space height={16} />
+            <ActionButton label="开心收下" onTap={props.onAccept} />
+            <Space height={12} />
+          </>
+        )}
+      </UIColumn>
+      <div style={{ position: 'absolute', top: ScreenUtil.w(19), right: ScreenUtil.w(13) }}>
+        <UIImage
+          icon="dialog_close.png"
+          label="关闭"
+          width={ScreenUtil.w(16)}
+          height={ScreenUtil.w(16)}
+          onTap={props.onClose}
+        />
+      </div>
+    </UIStack>
+  );
+}
+
+/**
+ * Shows the coins a reward brought. Returns at once. A tap outside and the system back are
+ * refused: the callers' follow-ups (a cooldown, a coin refresh) hang on one of the callbacks, and
+ * each callback closes the dialog itself. Of its buttons only the first tap counts.
+ */
+export function showGiftBoxRewardDialog(
+  onClose: () => void,
+  onAccept: () => void,
+  showDouble: boolean,
+  points: number,
+  title: string,
+  { doubleFn }: { doubleFn?: () => void } = {},
+): void {
+  // The dialog is still drawn while it slides out; a second tap must not run a second callback.
+  let answered = false;
+  const once =
+    (callback: (() => void) | undefined) =>
+    (): void => {
+      if (answered || !callback) return;
+      answered = true;
+      callback();
+    };
+  void AppNavigator.openDialog(
+    () => (
+      <GiftBoxRewardDialog
+        onClose={once(onClose)}
+        onAccept={once(onAccept)}
+        showDouble={showDouble}
+        points={points}
+        title={title}
+        doubleFn={once(doubleFn)}
+      />
+    ),
+    { barrierDismissible: false, canPop: false },
+  );
+}

@@ -1,0 +1,117 @@
+import { StatusBar, Style } from '@capacitor/status-bar';
+import { useEffect, type ReactNode } from 'react';
+import { navigatorStore } from '../platform/navigator';
+import { ScreenUtil } from '../platform/screen';
+import { white, type AppColor } from '../style/app_color';
+import { kAppTextColor } from '../style/app_style';
+import { logger } from '../utils/log_util';
+import { projectAssetUrl } from './project_asset';
+
+export interface MyAppBarProps {
+  /** The page's background when absent. */
+  backgroundColor?: AppColor;
+  /** True: dark status-bar icons; false: light ones; absent: light ones on a dark background. */
+  isDarkStatusBar?: boolean;
+  title: string;
+  /** A picture name of the asset package's "drawable/" folder. */
+  backImage: string;
+  /** Drawn under the bar, such as a progress bar. */
+  bottom?: ReactNode;
+}
+
+/** The bar's height under the status bar. */
+export const appBarHeight = 56;
+
+/** Whether a colour reads as dark, by its relative luminance. */
+export function isDarkColor(color: AppColor): boolean {
+  const channel = (i: number): number => {
+    const c = parseInt(color.slice(i, i + 2), 16) / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  const luminance = 0.2126 * channel(1) + 0.7152 * channel(3) + 0.0722 * channel(5);
+  return (luminance + 0.05) ** 2 <= 0.15;
+}
+
+async function handleTapBack(): Promise<void> {
+  // The soft keyboard closes before the page goes.
+  if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+  await navigatorStore.maybePop();
+}
+
+/** The pages' title bar: a back button at the left and the title, one line, centred. */
+export function MyAppBar({
+  backgroundColor = white,
+  isDarkStatusBar,
+  title,
+  backImage,
+  bottom,
+}: MyAppBarProps): ReactNode {
+  const light = !(isDarkStatusBar ?? !isDarkColor(backgroundColor));
+  const foreground = light ? white : kAppTextColor();
+  useEffect(() => {
+    StatusBar.setStyle({ style: light ? Style.Dark : Style.Light }).catch((error: unknown) =>
+      logger.debug('status bar style', error),
+    );
+  }, [light]);
+  const iconSize = ScreenUtil.w(20);
+  const backUrl = projectAssetUrl(`drawable/${backImage}`);
+  const bar = (
+    <div style={{ position: 'relative', height: appBarHeight, display: 'flex', alignItems: 'center' }}>
+      <h1
+        style={{
+          position: 'absolute',
+          left: 48,
+          right: 48,
+          margin: 0,
+          fontSize: ScreenUtil.sp(17),
+          fontWeight: 700,
+          color: foreground,
+          textAlign: title === '' ? 'left' : 'center',
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >
+        {title}
+      </h1>
+      <button
+        type="button"
+        title="返回"
+        aria-label="返回"
+        onClick={() => void handleTapBack()}
+        style={{
+          position: 'relative',
+          padding: 12,
+          border: 'none',
+          background: 'transparent',
+          display: 'flex',
+          cursor: 'pointer',
+        }}
+      >
+        <span
+          style={{
+            width: iconSize,
+            height: iconSize,
+            backgroundColor: foreground,
+            mask: `url("${backUrl}") center / contain no-repeat`,
+            WebkitMask: `url("${backUrl}") center / contain no-repeat`,
+          }}
+        />
+      </button>
+    </div>
+  );
+  return (
+    <header
+      data-status-bar={light ? 'light' : 'dark'}
+      style={{
+        backgroundColor,
+        transition: 'background-color 200ms',
+        paddingTop: 'env(safe-area-inset-top)',
+        flexShrink: 0,
+      }}
+    >
+      {bar}
+      {bottom}
+    </header>
+  );
+}

@@ -1,0 +1,68 @@
+import type { CSSProperties, ReactNode } from 'react';
+import type { BoxFit } from '../brick/box_decoration';
+import { EdgeInsets } from '../brick/edge_insets';
+import { projectAssetUrl } from './project_asset';
+
+export interface MyImageOptions {
+  fit?: BoxFit;
+  height?: number;
+  margin?: EdgeInsets;
+  onTap?: () => void;
+  radius?: number;
+}
+
+export interface MyImageProps extends MyImageOptions {
+  /** A picture name of the asset package's "drawable/" folder. */
+  name: string;
+  width: number;
+}
+
+const objectFit: Record<BoxFit, CSSProperties['objectFit']> = {
+  fill: 'fill',
+  contain: 'contain',
+  cover: 'cover',
+  fitWidth: 'cover',
+  fitHeight: 'cover',
+  none: 'none',
+  scaleDown: 'scale-down',
+};
+
+/** An asset picture in its margin box, optionally rounded and tappable. */
+export function MyImage({
+  name,
+  width,
+  fit = 'fill',
+  height,
+  margin,
+  onTap,
+  radius = 0,
+}: MyImageProps): ReactNode {
+  return (
+    <div
+      role={onTap ? 'button' : undefined}
+      onClick={onTap}
+      style={{
+        margin: margin ? EdgeInsets.css(margin) : undefined,
+        borderRadius: radius,
+        cursor: onTap ? 'pointer' : undefined,
+        WebkitTapHighlightColor: 'transparent',
+        flexShrink: 0,
+        display: 'flex',
+      }}
+    >
+      <img
+        src={projectAssetUrl(`drawable/${name}`)}
+        alt={name}
+        draggable={false}
+        style={{
+          width,
+          height,
+          objectFit: objectFit[fit],
+          borderRadius: radius > 0 ? radius : undefined,
+          overflow: radius > 0 ? 'hidden' : undefined,
+          display: 'block',
+        }}
+      />
+    </div>
+  );
+}

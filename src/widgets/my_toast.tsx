@@ -1,0 +1,31 @@
+import { overlayHosts } from '../platform/overlay';
+import { ScreenUtil } from '../platform/screen';
+import { black, white, withOpacity } from '../style/app_color';
+import { EdgeInsets } from '../brick/edge_insets';
+import { UIText } from '../brick/ui_text';
+
+/** How long a toast stays. */
+export const toastDurationMs = 2000;
+
+/** The app's passing message: a short text in a dark rounded box near the bottom of the screen. */
+export const MyToast = {
+  /** Shows `text` for 2 s, replacing a toast still shown; an empty text shows nothing. */
+  show(text: string): void {
+    // An empty box tells the user nothing, so an empty message is dropped.
+    if (text === '') return;
+    overlayHosts.showToast(
+      // As wide as its text, up to the screen's width, wherever the host places it.
+      <div style={{ width: 'max-content', maxWidth: ScreenUtil.screenWidth }}>
+        <UIText
+          text={text}
+          radius={ScreenUtil.w(8)}
+          padding={EdgeInsets.symmetric({ horizontal: ScreenUtil.w(8), vertical: ScreenUtil.w(5) })}
+          color={withOpacity(black, 0.8)}
+          fontColor={white}
+          fontSize={ScreenUtil.sp(17)}
+        />
+      </div>,
+      toastDurationMs,
+    );
+  },
+};
