@@ -72,6 +72,7 @@ test('the home grid leads to the SDK player, whose locked episode unlocks behind
   const home = route(page, '/main');
   await expect(home.getByRole('button', { name: '逆风翻盘的她' })).toBeVisible();
   await expect(home.getByText('最近观看')).toHaveCount(0);
+  await expect(home.locator('img[src$="/posters/hot_101.svg"]')).toBeVisible();
   await noAdShowing(page);
   await page.screenshot({ path: shot('tab') });
 
@@ -93,7 +94,8 @@ test('the home grid leads to the SDK player, whose locked episode unlocks behind
   for (let episode = 2; episode <= 6; episode += 1) {
     await noAdShowing(page);
     await swipeToNext(page);
-    if (episode <= 5) await expect(player.getByText(`合集${episode}/60 ${sdkDrama}`)).toBeVisible({ timeout: 15_000 });
+    if (episode <= 5)
+      await expect(player.getByText(`合集${episode}/60 ${sdkDrama}`)).toBeVisible({ timeout: 15_000 });
   }
   const dialog = page.getByRole('dialog', { name: '解锁剧集' });
   await expect(dialog).toBeVisible();
@@ -112,6 +114,7 @@ test('the home grid leads to the SDK player, whose locked episode unlocks behind
   await player.getByRole('button', { name: '选集' }).click();
   const sheet = page.getByLabel('全部视频');
   await expect(sheet.getByRole('button', { name: '第6集' })).toHaveAttribute('data-current', 'true');
+  await expect(page.getByText('解锁成功,欢迎继续观看')).toHaveCount(0);
   await expect(sheet.getByRole('button', { name: '第7集' })).toHaveAttribute('data-locked', 'false');
   await expect(sheet.getByRole('button', { name: '第8集' })).toHaveAttribute('data-locked', 'true');
   await page.waitForTimeout(400);
@@ -130,6 +133,7 @@ test('the home grid leads to the SDK player, whose locked episode unlocks behind
   await recent.getByText('更多 >').click();
   const history = route(page, '/home/watchHistory');
   await expect(history.getByLabel('今天').getByRole('button', { name: sdkDrama })).toBeVisible();
+  await expect(history.locator('img[src*="drama_2001"]')).toBeVisible();
   await page.waitForTimeout(400);
   await page.screenshot({ path: shot('history') });
 

@@ -55,7 +55,8 @@ test('shows a toast over the page near the bottom, then lets it go', async ({ pa
     expect(box.y + box.height / 2).toBeGreaterThan(812 * 0.8);
   }
   // Past the toast's fade-in.
-  if (shots) await page.waitForTimeout(300).then(() => page.screenshot({ path: `${shots}/ui_kit_toast.png` }));
+  if (shots)
+    await page.waitForTimeout(300).then(() => page.screenshot({ path: `${shots}/ui_kit_toast.png` }));
   await expect(toast).toBeHidden({ timeout: 4000 });
 });
 
@@ -67,7 +68,8 @@ test('shows the confirm dialog centred, 50 from the sides; the close control clo
   const card = await dialog.boundingBox();
   expect(card).toMatchObject({ x: 50, width: 275 });
   // Past the dialog's fade-in.
-  if (shots) await page.waitForTimeout(400).then(() => page.screenshot({ path: `${shots}/ui_kit_confirm.png` }));
+  if (shots)
+    await page.waitForTimeout(400).then(() => page.screenshot({ path: `${shots}/ui_kit_confirm.png` }));
   await page.getByLabel('关闭').click();
   await expect(dialog).toBeHidden();
 });

@@ -44,7 +44,12 @@ class HarnessEpisodeLogic extends UnlockBaseController {
   }
 
   private popupData(position?: EpisodePopupAction): Record<string, unknown> {
-    return { videoId, videoDetailId: 0, videoDetailEpisode: 4, position: position ?? EpisodePopupAction.slide };
+    return {
+      videoId,
+      videoDetailId: 0,
+      videoDetailEpisode: 4,
+      position: position ?? EpisodePopupAction.slide,
+    };
   }
 }
 registerEpisodePageType(HarnessEpisodeLogic);
@@ -82,7 +87,8 @@ async function start(): Promise<void> {
     model: 'harness',
     realChannel: '000',
   });
-  if (tourist.isSuccess) await SpUtil.putObject(PreferenceKeys.userModel, tourist.data as Record<string, unknown>);
+  if (tourist.isSuccess)
+    await SpUtil.putObject(PreferenceKeys.userModel, tourist.data as Record<string, unknown>);
   Get.put(new HarnessEpisodeLogic());
   navigatorStore.init([{ name: '/harness', page: HarnessPage }], '/harness');
   const container = document.getElementById('root');

@@ -104,16 +104,6 @@ function Harness(): ReactNode {
   );
 }
 
-declare global {
-  interface Window {
-    kitHarness: {
-      toast(text: string): void;
-      confirm(title: string, description: string): void;
-      open(name: string, args?: unknown): void;
-    };
-  }
-}
-
 window.kitHarness = {
   toast: (text) => MyToast.show(text),
   confirm: (title, description) => DialogUtil.showConfirmDialog(title, { description }),

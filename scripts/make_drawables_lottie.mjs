@@ -16,7 +16,12 @@ function moving(frames) {
     k: frames.map(([t, s], i) => {
       if (i === frames.length - 1) return { t, s };
       const n = s.length;
-      return { t, s, i: { x: Array(n).fill(0.45), y: Array(n).fill(1) }, o: { x: Array(n).fill(0.55), y: Array(n).fill(0) } };
+      return {
+        t,
+        s,
+        i: { x: Array(n).fill(0.45), y: Array(n).fill(1) },
+        o: { x: Array(n).fill(0.55), y: Array(n).fill(0) },
+      };
     }),
   };
 }
@@ -64,7 +69,14 @@ function layer(name, position, shapes, op, ks = {}) {
     ty: 4,
     nm: name,
     sr: 1,
-    ks: { o: fixed(100), r: fixed(0), p: fixed([...position, 0]), a: fixed([0, 0, 0]), s: fixed([100, 100, 100]), ...ks },
+    ks: {
+      o: fixed(100),
+      r: fixed(0),
+      p: fixed([...position, 0]),
+      a: fixed([0, 0, 0]),
+      s: fixed([100, 100, 100]),
+      ...ks,
+    },
     ao: 0,
     shapes,
     ip: 0,
@@ -75,7 +87,18 @@ function layer(name, position, shapes, op, ks = {}) {
 }
 
 function animation(name, size, seconds, layers) {
-  return { v: '5.7.0', fr: fps, ip: 0, op: seconds * fps, w: size, h: size, nm: name, ddd: 0, assets: [], layers };
+  return {
+    v: '5.7.0',
+    fr: fps,
+    ip: 0,
+    op: seconds * fps,
+    w: size,
+    h: size,
+    nm: name,
+    ddd: 0,
+    assets: [],
+    layers,
+  };
 }
 
 const pulse = (start, period, low, high) =>
@@ -102,7 +125,9 @@ const files = {
       60,
       1,
       [14, 30, 46].map((x, i) =>
-        layer(`bar ${i}`, [x, 50], [rect(9, 36, 4.5, '#FFFFFF', [0, -18])], op, { s: pulse(i * 5, 30, 35, 100) }),
+        layer(`bar ${i}`, [x, 50], [rect(9, 36, 4.5, '#FFFFFF', [0, -18])], op, {
+          s: pulse(i * 5, 30, 35, 100),
+        }),
       ),
     );
   })(),
@@ -114,7 +139,9 @@ const files = {
       'video_loading',
       80,
       1.2,
-      [22, 40, 58].map((x, i) => layer(`dot ${i}`, [x, 40], [ellipse(12, 12, '#FFFFFF')], op, { o: fade(i * 6, 36) })),
+      [22, 40, 58].map((x, i) =>
+        layer(`dot ${i}`, [x, 40], [ellipse(12, 12, '#FFFFFF')], op, { o: fade(i * 6, 36) }),
+      ),
     );
   })(),
   // A soft rose ring of dots turning: a picture being fetched.
@@ -166,5 +193,6 @@ const files = {
 };
 
 mkdirSync(out, { recursive: true });
-for (const [name, data] of Object.entries(files)) writeFileSync(resolve(out, name), `${JSON.stringify(data)}\n`);
+for (const [name, data] of Object.entries(files))
+  writeFileSync(resolve(out, name), `${JSON.stringify(data)}\n`);
 console.log(`${Object.keys(files).length} animations in ${out}`);

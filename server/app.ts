@@ -41,6 +41,8 @@ export interface StandInOptions {
   replyForm?: ReplyForm;
   /** A built app to serve at "/", with index.html for unknown paths outside the services. */
   staticDir?: string;
+  /** Built test harness pages to serve under "/harness/" (browser tests and benchmarks only). */
+  harnessDir?: string;
   /** Print one line per request. */
   logRequests?: boolean;
 }
@@ -70,6 +72,15 @@ export function buildStandIn(options: StandInOptions): FastifyInstance {
     if (file === undefined) return reply.code(404).type('text/plain; charset=utf-8').send('not found');
     return sendFile(reply, file, request.headers.range);
   });
+
+  const harnessDir = options.harnessDir;
+  if (harnessDir !== undefined) {
+    app.get('/harness/*', async (request, reply) => {
+      const file = await fileUnder(harnessDir, request.url.slice('/harness'.length));
+      if (file === undefined) return reply.code(404).type('text/plain; charset=utf-8').send('not found');
+      return sendFile(reply, file, request.headers.range);
+    });
+  }
 
   const services = [prefixes.main, prefixes.report, prefixes.business];
   const isServicePath = (url: string): boolean => services.some((p) => url === p || url.startsWith(`${p}/`));

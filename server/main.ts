@@ -1,4 +1,4 @@
-// tsx server/main.ts [--port N] [--host 127.0.0.1] [--static DIR]
+// tsx server/main.ts [--port N] [--host 127.0.0.1] [--static DIR] [--harness DIR]
 import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import { developmentSettings } from '../settings/settings.mjs';
@@ -9,6 +9,7 @@ const { values } = parseArgs({
     port: { type: 'string', default: '8787' },
     host: { type: 'string', default: '127.0.0.1' },
     static: { type: 'string' },
+    harness: { type: 'string' },
   },
 });
 
@@ -21,6 +22,7 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
 const app = buildStandIn({
   settings: developmentSettings(),
   staticDir: values.static === undefined ? undefined : resolve(values.static),
+  harnessDir: values.harness === undefined ? undefined : resolve(values.harness),
   logRequests: true,
 });
 

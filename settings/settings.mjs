@@ -1,8 +1,9 @@
 // Reads the build settings: the committed development file, overridden by the environment.
 import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-export const developmentFile = fileURLToPath(new URL('./development.env', import.meta.url));
+export const developmentFile = join(dirname(fileURLToPath(import.meta.url)), 'development.env');
 
 /** Parses KEY=VALUE lines; blank lines and lines starting with # are skipped. */
 export function parseSettings(text) {

@@ -19,7 +19,10 @@ function lines(title, size) {
 
 for (const drama of catalogue) {
   const titleLines = lines(drama.title, 5)
-    .map((line, i) => `<text x="150" y="${170 + i * 48}" font-size="40" font-weight="700" text-anchor="middle" fill="#fff">${escape(line)}</text>`)
+    .map(
+      (line, i) =>
+        `<text x="150" y="${170 + i * 48}" font-size="40" font-weight="700" text-anchor="middle" fill="#fff">${escape(line)}</text>`,
+    )
     .join('\n  ');
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="400" viewBox="0 0 300 400">
   <defs>

@@ -1,9 +1,11 @@
 import { type MethodCall, nativeHost, notImplemented } from '../../src/platform/channels';
 import { StandInPlayer } from './stand_in_player';
 
-const globalChannel = import.meta.env.VITE_VARN_CHANNEL as string;
-const playerPrefix = import.meta.env.VITE_VARN_PLAYER_CHANNEL_PREFIX as string;
-const eventPrefix = import.meta.env.VITE_VARN_EVENT_CHANNEL_PREFIX as string;
+import { settings } from '../../src/config/settings';
+
+const globalChannel = settings.varnChannel;
+const playerPrefix = settings.varnPlayerChannelPrefix;
+const eventPrefix = settings.varnEventChannelPrefix;
 
 /** Installs the stand-in playback engine: its global channel and, per player, its two channels. */
 export function installVarnPlayerStandIn(): void {

@@ -7,7 +7,13 @@ import { encryptText } from '../wire/cipher';
 const settings = developmentSettings();
 const key = settings.VITE_AES_KEY ?? '';
 const touristToken = 'fixture-tourist-token-10002';
-const common = { token: touristToken, version: '1.0.0', channel: '006', appClient: 'android', projectId: '1001' };
+const common = {
+  token: touristToken,
+  version: '1.0.0',
+  channel: '006',
+  appClient: 'android',
+  projectId: '1001',
+};
 
 type Reply = { code: string; msg: string; data: Record<string, unknown> };
 
@@ -15,7 +21,11 @@ function standIn() {
   const app = buildStandIn({ settings, replyForm: 'json' });
   return async (path: string, params: Record<string, string>, token = touristToken): Promise<Reply> => {
     const sealed = Object.fromEntries(Object.entries(params).map(([k, v]) => [k, encryptText(v, key)]));
-    const reply = await app.inject({ method: 'POST', url: `/stand-in/main${path}`, payload: { ...common, token, ...sealed } });
+    const reply = await app.inject({
+      method: 'POST',
+      url: `/stand-in/main${path}`,
+      payload: { ...common, token, ...sealed },
+    });
     return reply.json<Reply>();
   };
 }
@@ -24,13 +34,19 @@ const drama = { thirdVideoId: '2001' };
 const record = JSON.stringify({ id: 2001, a: 5, total: 8, title: '重生之逆袭人生' });
 
 describe('the unlock of an SDK drama', () => {
-  it('starts at the stored record\'s free episodes and unlocks two per token, up to the total', async () => {
+  it("starts at the stored record's free episodes and unlocks two per token, up to the total", async () => {
     const call = standIn();
-    expect((await call('/thirdVideo/storeThirdVideoInfo', { ...drama, thirdVideoInfo: record })).code).toBe('200');
+    expect((await call('/thirdVideo/storeThirdVideoInfo', { ...drama, thirdVideoInfo: record })).code).toBe(
+      '200',
+    );
     const first = await call('/thirdVideo/currentUnlockEpisode', drama);
     expect(first.data.episode).toBe(5);
     const token = String(first.data.thirdUnlockToken);
-    const unlocked = await call('/thirdVideo/episodeUnlock', { ...drama, thirdUnlockToken: token, currentEpisode: '5' });
+    const unlocked = await call('/thirdVideo/episodeUnlock', {
+      ...drama,
+      thirdUnlockToken: token,
+      currentEpisode: '5',
+    });
     expect(unlocked).toMatchObject({ code: '200', data: { episode: 7 } });
 
     const second = await call('/thirdVideo/currentUnlockEpisode', drama);
@@ -48,7 +64,11 @@ describe('the unlock of an SDK drama', () => {
   ])('refuses an unlock with %s', async (_case, token, currentEpisode) => {
     const call = standIn();
     await call('/thirdVideo/storeThirdVideoInfo', { ...drama, thirdVideoInfo: record });
-    const reply = await call('/thirdVideo/episodeUnlock', { ...drama, thirdUnlockToken: token ?? '', currentEpisode });
+    const reply = await call('/thirdVideo/episodeUnlock', {
+      ...drama,
+      thirdUnlockToken: token ?? '',
+      currentEpisode,
+    });
     expect(reply.code).toBe('403');
     expect((await call('/thirdVideo/currentUnlockEpisode', drama)).data.episode).toBe(5);
   });
@@ -57,8 +77,14 @@ describe('the unlock of an SDK drama', () => {
     const call = standIn();
     await call('/thirdVideo/storeThirdVideoInfo', { ...drama, thirdVideoInfo: record });
     const token = String((await call('/thirdVideo/currentUnlockEpisode', drama)).data.thirdUnlockToken);
-    expect((await call('/thirdVideo/episodeUnlock', { ...drama, thirdUnlockToken: token, currentEpisode: '5' })).code).toBe('200');
-    expect((await call('/thirdVideo/episodeUnlock', { ...drama, thirdUnlockToken: token, currentEpisode: '7' })).code).toBe('403');
+    expect(
+      (await call('/thirdVideo/episodeUnlock', { ...drama, thirdUnlockToken: token, currentEpisode: '5' }))
+        .code,
+    ).toBe('200');
+    expect(
+      (await call('/thirdVideo/episodeUnlock', { ...drama, thirdUnlockToken: token, currentEpisode: '7' }))
+        .code,
+    ).toBe('403');
     const member = await call('/thirdVideo/currentUnlockEpisode', drama, 'fixture-member-token-10001');
     expect(member.data.episode).toBe(5);
   });
@@ -76,7 +102,9 @@ describe('played episodes', () => {
     expect((await call('/thirdVideo/episodeUnlockInfo', episode)).data.has_play).toBe(0);
     expect((await call('/thirdVideo/episodePlayComplete', episode)).code).toBe('200');
     expect((await call('/thirdVideo/episodeUnlockInfo', episode)).data.has_play).toBe(1);
-    expect((await call('/thirdVideo/episodeUnlockInfo', { ...drama, thirdVideoDetailEpisode: '3' })).data.has_play).toBe(0);
+    expect(
+      (await call('/thirdVideo/episodeUnlockInfo', { ...drama, thirdVideoDetailEpisode: '3' })).data.has_play,
+    ).toBe(0);
   });
 });
 
@@ -86,8 +114,14 @@ describe('the hot list', () => {
     const first = await call('/xtv/hotList', { page: '1', pageSize: '4' });
     const list = first.data.list as Record<string, unknown>[];
     expect(list.map((d) => d.id)).toEqual([101, 102, 103, 104]);
-    expect(list[0]).toMatchObject({ cnName: '逆风翻盘的她', verticalPicture: '/posters/hot_101.svg', episodeCount: 30 });
-    expect(((await call('/xtv/hotList', { page: '2', pageSize: '4' })).data.list as unknown[]).length).toBe(2);
+    expect(list[0]).toMatchObject({
+      cnName: '逆风翻盘的她',
+      verticalPicture: '/posters/hot_101.svg',
+      episodeCount: 30,
+    });
+    expect(((await call('/xtv/hotList', { page: '2', pageSize: '4' })).data.list as unknown[]).length).toBe(
+      2,
+    );
     expect((await call('/xtv/hotList', { page: '3', pageSize: '4' })).data.list).toEqual([]);
     expect((await call('/xtv/hotList', { page: '0', pageSize: '4' })).code).toBe('400');
   });

@@ -53,7 +53,12 @@ function progressOf(state: StandInState, accountId: number, dramaId: number): Dr
     const record = book.records.get(dramaId);
     const total = wholeNumber(record?.total);
     const free = wholeNumber(record?.a) ?? defaultFreeEpisodes;
-    progress = { unlocked: total === undefined ? free : Math.min(free, total), total, token: undefined, played: new Set() };
+    progress = {
+      unlocked: total === undefined ? free : Math.min(free, total),
+      total,
+      token: undefined,
+      played: new Set(),
+    };
     dramas.set(dramaId, progress);
   }
   return progress;
@@ -63,14 +68,15 @@ function parseRecord(text: unknown): Record<string, unknown> | undefined {
   if (typeof text !== 'string') return undefined;
   try {
     const value: unknown = JSON.parse(text);
-    return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined;
+    return typeof value === 'object' && value !== null && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : undefined;
   } catch {
     return undefined;
   }
 }
 
 const badDrama = (): ReturnType<typeof fail> => fail('400', '参数错误: thirdVideoId');
-
 
 export const thirdVideoRoutes: RouteModule = {
   register(registrar) {

@@ -1,6 +1,7 @@
 // Fakes for the tests of the ad layers: the plugin's native side, the HTTP boundary and the toasts.
 import { reaction } from 'mobx';
-import type { ReactElement } from 'react';
+import type { ReactNode } from 'react';
+import { renderToStaticMarkup } from 'react-dom/server';
 import { vi } from 'vitest';
 import { nativeHost, type EventSink, type MethodCall } from '../platform/channels';
 import { overlayHosts } from '../platform/overlay';
@@ -67,8 +68,10 @@ export function recordToasts(): { texts: string[]; stop: () => void } {
   const stop = reaction(
     () => overlayHosts.toast,
     (toast) => {
-      const content = toast?.content as ReactElement<{ text?: string }> | undefined;
-      if (content?.props.text !== undefined) texts.push(content.props.text);
+      if (!toast) return;
+      const holder = document.createElement('div');
+      holder.innerHTML = renderToStaticMarkup(toast.content as ReactNode);
+      texts.push(holder.textContent ?? '');
     },
   );
   return { texts, stop };

@@ -1,8 +1,7 @@
 import { action, makeObservable, observable, type IObservableValue } from 'mobx';
 import type { Subscription } from 'rxjs';
 import { eventBus, EventNames } from '../eventbus/event_bus';
-import { Controller, Get } from '../platform/registry';
-import { logger } from '../utils/log_util';
+import { Controller } from '../platform/registry';
 import { UserUtil } from '../utils/user_util';
 
 // A write of one of these always reaches the readers, also when the value is unchanged.
@@ -53,10 +52,9 @@ export class BaseController extends Controller {
     });
   }
 
-  /** Reloads the switch and the PIN (their readers rebuild even when unchanged) and the Mine tab's rows. */
+  /** Reloads the switch and the PIN (their readers rebuild even when unchanged). */
   updateTeenageMode(): void {
     this.setTeenageMode({ on: UserUtil.getTeenageModeOnOff() });
-    refreshMineList();
     this.setTeenageMode({ pwd: UserUtil.getTeenageModePwd() });
   }
 
@@ -70,13 +68,4 @@ export class BaseController extends Controller {
     if (values.pwd !== undefined) this.teenageModePwdBox.set(values.pwd);
     if (values.inCurfewTime !== undefined) this.inCurfewTime = values.inCurfewTime;
   }
-}
-
-// The Mine controller is itself built on this base, so it is loaded when needed, not with this module.
-function refreshMineList(): void {
-  import('../pages/mine/mine_logic')
-    .then(({ MineLogic }) => {
-      if (Get.isRegistered(MineLogic)) Get.find(MineLogic).checkMineList();
-    })
-    .catch((error: unknown) => logger.error('BaseController: the Mine rows were not rebuilt', error));
 }

@@ -22,4 +22,8 @@ export const settings = {
   agreementUrl: import.meta.env.VITE_AGREEMENT_URL as string,
   withdrawRulesUrl: import.meta.env.VITE_WITHDRAW_RULES_URL as string,
   inviteUrl: import.meta.env.VITE_INVITE_URL as string,
+  accessPem: import.meta.env.VITE_ACCESS_PEM as string,
+  varnChannel: import.meta.env.VITE_VARN_CHANNEL as string,
+  varnPlayerChannelPrefix: import.meta.env.VITE_VARN_PLAYER_CHANNEL_PREFIX as string,
+  varnEventChannelPrefix: import.meta.env.VITE_VARN_EVENT_CHANNEL_PREFIX as string,
 } as const;

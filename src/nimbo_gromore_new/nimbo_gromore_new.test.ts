@@ -169,13 +169,16 @@ describe('operations', () => {
     await expect(plugin.initVideo({})).rejects.toThrow(TypeError);
   });
 
-  it.each(['getOAID', 'getBusinessId'] as const)('%s gives "" for an empty answer and fails on a number', async (m) => {
-    fakeNative({ [m]: null });
-    expect(await plugin[m]()).toBe('');
-    nativeHost.reset();
-    fakeNative({ [m]: 7 });
-    await expect(plugin[m]()).rejects.toThrow(TypeError);
-  });
+  it.each(['getOAID', 'getBusinessId'] as const)(
+    '%s gives "" for an empty answer and fails on a number',
+    async (m) => {
+      fakeNative({ [m]: null });
+      expect(await plugin[m]()).toBe('');
+      nativeHost.reset();
+      fakeNative({ [m]: 7 });
+      await expect(plugin[m]()).rejects.toThrow(TypeError);
+    },
+  );
 
   it('sends the consent message without waiting for a reply', async () => {
     const native = fakeNative();

@@ -12,7 +12,10 @@ export class MethodChannelNimboGromoreNew extends NimboGromoreNewPlatform {
   readonly workFlowChannel = new EventChannel('nimbo_gromore_new_event/work_flow');
   readonly messageChannel = new BasicMessageChannel('nimbo_gromore_new_message');
 
-  override async initAd(params: Record<string, unknown>, workFlowListener: WorkFlowListener): Promise<boolean> {
+  override async initAd(
+    params: Record<string, unknown>,
+    workFlowListener: WorkFlowListener,
+  ): Promise<boolean> {
     const answer = flagOrFalse(await this.methodChannel.invokeMethod('initAd', params));
     this.addWorkFlowListener(workFlowListener);
     return answer;
@@ -47,7 +50,9 @@ export class MethodChannelNimboGromoreNew extends NimboGromoreNewPlatform {
 
   override async notifyAdIsMember(isMember: boolean): Promise<boolean> {
     try {
-      return flagOrFalse(await this.methodChannel.invokeMethod('setIsMember', { isMember: isMember ? '1' : '0' }));
+      return flagOrFalse(
+        await this.methodChannel.invokeMethod('setIsMember', { isMember: isMember ? '1' : '0' }),
+      );
     } catch {
       return false;
     }

@@ -42,7 +42,13 @@ export function PlatformView(props: PlatformViewProps): ReactElement {
     <div
       ref={host}
       data-view-type={viewType}
-      style={{ width: props.width, height: props.height, position: 'relative', overflow: 'hidden', touchAction: 'none' }}
+      style={{
+        width: props.width,
+        height: props.height,
+        position: 'relative',
+        overflow: 'hidden',
+        touchAction: 'none',
+      }}
     />
   );
 }

@@ -2,7 +2,13 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { Get } from '../platform/registry';
 import { ScreenUtil } from '../platform/screen';
 import { ThemeController } from '../common/theme_controller';
-import { inputSolidBoxDecoration, kAppBlackColor, kAppLineColor, kAppTextColor, kAppThemeColor } from './app_style';
+import {
+  inputSolidBoxDecoration,
+  kAppBlackColor,
+  kAppLineColor,
+  kAppTextColor,
+  kAppThemeColor,
+} from './app_style';
 
 afterEach(() => Get.reset());
 

@@ -5,7 +5,8 @@ import { MyDateUtils } from './date_utils';
 afterEach(() => vi.useRealTimers());
 
 /** Local time in milliseconds. */
-const at = (y: number, m: number, d: number, h = 0, min = 0, s = 0) => new Date(y, m - 1, d, h, min, s).getTime();
+const at = (y: number, m: number, d: number, h = 0, min = 0, s = 0) =>
+  new Date(y, m - 1, d, h, min, s).getTime();
 
 describe('MyDateUtils.getDateScope', () => {
   it.each([

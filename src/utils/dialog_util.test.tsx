@@ -59,7 +59,10 @@ describe('DialogUtil.showConfirmDialog', () => {
 
   it.each([
     ['the close control', () => fireEvent.click(screen.getByLabelText('关闭'))],
-    ['a tap outside the card', () => fireEvent.click(document.querySelector('.route-barrier') as HTMLElement)],
+    [
+      'a tap outside the card',
+      () => fireEvent.click(document.querySelector('.route-barrier') as HTMLElement),
+    ],
   ])('%s closes it without sureAction', (_, tap) => {
     const sureAction = vi.fn();
     open('标题', { sureAction });

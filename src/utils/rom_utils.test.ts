@@ -3,7 +3,10 @@ import { RomUtils } from './rom_utils';
 
 // The device plugin's web side reads the brand from the browser's vendor and the model from the
 // user agent.
-function deviceOf(brand: string, userAgent = 'Mozilla/5.0 (Linux; Android 14; PHB110 Build/UP1A) AppleWebKit/537.36'): void {
+function deviceOf(
+  brand: string,
+  userAgent = 'Mozilla/5.0 (Linux; Android 14; PHB110 Build/UP1A) AppleWebKit/537.36',
+): void {
   vi.spyOn(navigator, 'vendor', 'get').mockReturnValue(brand);
   vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue(userAgent);
 }

@@ -9,7 +9,11 @@ import { BackPressGate, DoubleTapBackExitApp } from './double_tap_back_exit_app'
 describe('BackPressGate', () => {
   it.each([
     ['a second press 2500 ms after the first goes through', [0, 2500], [false, true]],
-    ['a second press 2600 ms after is refused and starts a new interval', [0, 2600, 5000], [false, false, true]],
+    [
+      'a second press 2600 ms after is refused and starts a new interval',
+      [0, 2600, 5000],
+      [false, false, true],
+    ],
     ['a press that goes through does not reset the interval', [0, 1000, 2000], [false, true, true]],
     ['the first press is refused', [0], [false]],
   ])('%s', (_, presses, outcomes) => {

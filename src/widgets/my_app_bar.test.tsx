@@ -12,7 +12,13 @@ function Home() {
 }
 
 function Second() {
-  return <MyAppBar title="一个很长很长很长很长很长很长很长很长很长的标题" backImage="icon_common_black_back.png" backgroundColor="#000000FF" />;
+  return (
+    <MyAppBar
+      title="一个很长很长很长很长很长很长很长很长很长的标题"
+      backImage="icon_common_black_back.png"
+      backgroundColor="#000000FF"
+    />
+  );
 }
 
 beforeEach(() => {
@@ -43,7 +49,13 @@ describe('isDarkColor', () => {
 
 describe('MyAppBar', () => {
   it('puts a long title on one line with an ellipsis, 48 clear of both edges, in white on a dark bar', async () => {
-    navigatorStore.init([{ name: '/', page: Home }, { name: '/second', page: Second }], '/');
+    navigatorStore.init(
+      [
+        { name: '/', page: Home },
+        { name: '/second', page: Second },
+      ],
+      '/',
+    );
     render(<NavigatorView />);
     act(() => void AppNavigator.toNamed('/second'));
     act(() => vi.advanceTimersByTime(transitionMs));

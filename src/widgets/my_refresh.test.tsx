@@ -14,7 +14,12 @@ function list(onLoading?: () => void) {
   return { controller, el };
 }
 
-function pull(el: HTMLElement, distance: number, pointerType = 'touch', end: 'pointerUp' | 'pointerCancel' = 'pointerUp') {
+function pull(
+  el: HTMLElement,
+  distance: number,
+  pointerType = 'touch',
+  end: 'pointerUp' | 'pointerCancel' = 'pointerUp',
+) {
   fireEvent.pointerDown(el, { pointerId: 1, clientY: 400, pointerType, button: 0 });
   fireEvent.pointerMove(el, { pointerId: 1, clientY: 400 - distance / 2, pointerType });
   fireEvent.pointerMove(el, { pointerId: 1, clientY: 400 - distance, pointerType });
@@ -94,7 +99,9 @@ describe('MyRefresh', () => {
     const onLoading = vi.fn();
     const tap = vi.fn();
     const controller = new RefreshController();
-    render(<MyRefresh controller={controller} onLoading={onLoading} child={<button onClick={tap}>item</button>} />);
+    render(
+      <MyRefresh controller={controller} onLoading={onLoading} child={<button onClick={tap}>item</button>} />,
+    );
     const el = screen.getByText('item').closest('.my-refresh') as HTMLElement;
     Object.defineProperty(el, 'scrollHeight', { configurable: true, value: 1000 });
     Object.defineProperty(el, 'clientHeight', { configurable: true, value: 500 });

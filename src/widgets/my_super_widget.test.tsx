@@ -28,9 +28,9 @@ describe('MySuperWidget fill', () => {
 
   it('takes a background picture from the theme folder for a theme button, else from drawable, and then ignores decoration', () => {
     const decoration = { color: red };
-    expect(superWidgetDecoration({ bgImage: 'b.png', isThemeButton: true, decoration }, 'theme1', red).image?.url).toBe(
-      '/channel_pkg/assets/theme1/b.png',
-    );
+    expect(
+      superWidgetDecoration({ bgImage: 'b.png', isThemeButton: true, decoration }, 'theme1', red).image?.url,
+    ).toBe('/channel_pkg/assets/theme1/b.png');
     const plain = superWidgetDecoration({ bgImage: 'b.png', decoration }, 'theme1', red);
     expect(plain.image?.url).toBe('/channel_pkg/assets/drawable/b.png');
     expect(plain.color).toBe('#00000000');
@@ -39,7 +39,10 @@ describe('MySuperWidget fill', () => {
 
   it('draws the border only with hasBorder, 0.5 wide by default', () => {
     expect(superWidgetDecoration({ borderColor: red }, 'theme1', red).border).toBeUndefined();
-    expect(superWidgetDecoration({ borderColor: red, hasBorder: true }, 'theme1', red).border).toEqual({ width: 0.5, color: red });
+    expect(superWidgetDecoration({ borderColor: red, hasBorder: true }, 'theme1', red).border).toEqual({
+      width: 0.5,
+      color: red,
+    });
   });
 });
 

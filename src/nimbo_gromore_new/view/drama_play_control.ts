@@ -68,7 +68,8 @@ export class DramaPlayControl {
     const call = this._state?.invoke('setCurrentDramaIndex2App', { index });
     if (!call) return false;
     const answer = await call;
-    if (typeof answer !== 'boolean') throw new TypeError('setCurrentDramaIndex2App: the answer is not a flag');
+    if (typeof answer !== 'boolean')
+      throw new TypeError('setCurrentDramaIndex2App: the answer is not a flag');
     return answer;
   }
 }

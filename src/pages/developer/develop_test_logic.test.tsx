@@ -47,7 +47,9 @@ describe('DevelopTestView', () => {
     act(() => fireEvent.click(screen.getByText('打开日志')));
     expect(document.querySelectorAll('.inspector-host')).toHaveLength(1);
     expect(logic.buttonColors).not.toBe(before);
-    expect(screen.getByText('打开日志').closest('[role="button"]')?.getAttribute('style')).toContain(logic.buttonColors[0]);
+    expect(screen.getByText('打开日志').closest('[role="button"]')?.getAttribute('style')).toContain(
+      logic.buttonColors[0],
+    );
     act(() => fireEvent.click(screen.getByText('关闭日志')));
     expect(document.querySelector('.inspector-host')).toBeNull();
     act(() => fireEvent.click(screen.getByText('关闭日志')));

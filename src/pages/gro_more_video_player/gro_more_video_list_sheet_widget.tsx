@@ -1,26 +1,37 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
-import { UIImage } from '../../brick/ui_image';
 import { Get } from '../../platform/registry';
 import { ScreenUtil } from '../../platform/screen';
 import { black, kAppColor, white, withOpacity } from '../../style/app_color';
 import { kAppTextColor } from '../../style/app_style';
 import { AssetLottie } from '../../widgets/asset_lottie';
 import { MyImage } from '../../widgets/my_image';
-import { absolutePictureUrl } from '../home/widgets/network_picture';
+import { NetworkPicture } from '../home/widgets/network_picture';
 import { GroMoreVideoListSheetLogic, sheetColumns } from './gro_more_video_list_sheet_logic';
 
 let nextSheetTag = 1;
 
 function ArrowIcon({ size, color, up = false }: { size: number; color: string; up?: boolean }): ReactNode {
   return (
-    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true" style={{ transform: up ? 'rotate(180deg)' : undefined }}>
+    <svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+      style={{ transform: up ? 'rotate(180deg)' : undefined }}
+    >
       <path fill={color} d="M7.41 8.59 12 13.17l4.59-4.58L18 10l-6 6-6-6z" />
     </svg>
   );
 }
 
-const EpisodeCell = observer(function EpisodeCell({ logic, i }: { logic: GroMoreVideoListSheetLogic; i: number }): ReactNode {
+const EpisodeCell = observer(function EpisodeCell({
+  logic,
+  i,
+}: {
+  logic: GroMoreVideoListSheetLogic;
+  i: number;
+}): ReactNode {
   const w = ScreenUtil.w;
   const sp = ScreenUtil.sp;
   const unlocked = logic.isUnlocked(i);
@@ -34,16 +45,20 @@ const EpisodeCell = observer(function EpisodeCell({ logic, i }: { logic: GroMore
       data-locked={!unlocked}
       data-current={current}
       onClick={() => logic.onTapAction(i)}
-      style={{ position: 'relative', aspectRatio: '112 / 155', borderRadius: radius, overflow: 'hidden', cursor: 'pointer' }}
+      style={{
+        position: 'relative',
+        height: '100%',
+        borderRadius: radius,
+        overflow: 'hidden',
+        cursor: 'pointer',
+      }}
     >
-      <UIImage
-        url={absolutePictureUrl(logic.groMoreVideoModel.coverImage ?? '')}
-        placeholderImage="icon_splash_logo.png"
+      <NetworkPicture
+        url={logic.groMoreVideoModel.coverImage}
         width={w(111)}
         height={w(155)}
         radius={radius}
-        clipBehavior="hardEdge"
-        fit="cover"
+        fallbackAsset="icon_splash_logo.png"
       />
       <div
         style={{
@@ -57,12 +72,28 @@ const EpisodeCell = observer(function EpisodeCell({ logic, i }: { logic: GroMore
         }}
       />
       <span
-        style={{ position: 'absolute', left: 0, right: 0, bottom: w(4), textAlign: 'center', color: white, fontSize: sp(12) }}
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: w(4),
+          textAlign: 'center',
+          color: white,
+          fontSize: sp(12),
+        }}
       >
         第{i + 1}集
       </span>
       {!unlocked && (
-        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
           <MyImage name="icon_video_lock.png" width={w(40)} fit="contain" />
         </div>
       )}
@@ -108,7 +139,14 @@ const JumpButton = observer(function JumpButton({ logic }: { logic: GroMoreVideo
         justifyContent: 'center',
       }}
     >
-      <span style={{ color: kAppColor('#1F1F1F'), fontSize: ScreenUtil.sp(12), fontWeight: 700, marginRight: w(7) }}>
+      <span
+        style={{
+          color: kAppColor('#1F1F1F'),
+          fontSize: ScreenUtil.sp(12),
+          fontWeight: 700,
+          marginRight: w(7),
+        }}
+      >
         刚刚看过
       </span>
       <div style={{ transform: logic.jumpArrowDown ? undefined : 'rotate(180deg)', display: 'flex' }}>
@@ -138,6 +176,9 @@ export const GroMoreVideoListSheetWidget = observer(function GroMoreVideoListShe
   const model = logic.groMoreVideoModel;
   // A drama without an episode count has no cells to show.
   const total = model.total ?? 0;
+  // Cells keep the ratio 112 to 155 at the width three columns leave.
+  const cellHeight =
+    ((ScreenUtil.screenWidth - w(12) * 2 - w(8) * (sheetColumns - 1)) / sheetColumns) * (155 / 112);
   return (
     <div
       aria-label="全部视频"
@@ -175,7 +216,12 @@ export const GroMoreVideoListSheetWidget = observer(function GroMoreVideoListShe
           全部视频 · {model.title ?? ''}
         </span>
         <span style={{ color: kAppColor('#C6C6C6'), fontSize: sp(12) }}>更新至{model.total}集</span>
-        <button type="button" aria-label="收起" onClick={close} style={{ border: 'none', background: 'none', padding: 0, display: 'flex' }}>
+        <button
+          type="button"
+          aria-label="收起"
+          onClick={close}
+          style={{ border: 'none', background: 'none', padding: 0, display: 'flex' }}
+        >
           <ArrowIcon size={w(22)} color={kAppTextColor()} />
         </button>
       </div>
@@ -190,6 +236,7 @@ export const GroMoreVideoListSheetWidget = observer(function GroMoreVideoListShe
             boxSizing: 'border-box',
             display: 'grid',
             gridTemplateColumns: `repeat(${sheetColumns}, 1fr)`,
+            gridAutoRows: cellHeight,
             columnGap: w(8),
             rowGap: w(10),
             alignContent: 'start',

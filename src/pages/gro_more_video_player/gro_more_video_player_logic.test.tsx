@@ -1,6 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { fakeAdNative, recordToasts, type FakeAdNative } from '../../common/ad_test_support';
+import { ThemeController } from '../../common/theme_controller';
 import { GlobalConfig } from '../../config/global_config';
 import { GromoreVideoModel } from '../../model/gromore_video_model';
 import { WatchHistoryStore } from '../../model/watch_history_store';
@@ -10,10 +11,13 @@ import { AppNavigator, navigatorStore, type AppRoute } from '../../platform/navi
 import { NavigatorView } from '../../platform/navigator_view';
 import { platformViewRegistry } from '../../platform/platform_views';
 import { Get } from '../../platform/registry';
+import { ScreenUtil } from '../../platform/screen';
 import { GroMoreUtils } from '../../utils/gromore_utils';
 import { SpUtil } from '../../utils/sp_util';
 import { PreferenceKeys } from '../../utils/user_util';
 import { inProcessStandInFetch } from '../home/in_process_stand_in';
+import { until } from '../home/test_turns';
+import { GroMoreVideoListSheetLogic } from './gro_more_video_list_sheet_logic';
 import { GroMoreVideoPlayerBinding } from './gro_more_video_player_binding';
 import { allEpisodesUnlocked, GroMoreVideoPlayerLogic } from './gro_more_video_player_logic';
 import { GroMoreVideoPlayerPage } from './gro_more_video_player_page';
@@ -23,7 +27,11 @@ const member = { id: 10001, token: 'fixture-member-token-10001', login_type: 2, 
 
 const routes: AppRoute[] = [
   { name: '/main', page: (): ReactNode => <p>shell</p> },
-  { name: '/gromore/videoPlayer', page: GroMoreVideoPlayerPage, binding: () => new GroMoreVideoPlayerBinding() },
+  {
+    name: '/gromore/videoPlayer',
+    page: GroMoreVideoPlayerPage,
+    binding: () => new GroMoreVideoPlayerBinding(),
+  },
 ];
 
 let native: FakeAdNative;
@@ -31,14 +39,6 @@ let posted: string[];
 /** The calls the app made on the native drama view, and how the view calls the app. */
 let viewCalls: MethodCall[];
 let viewChannel: string;
-
-async function until(done: () => boolean): Promise<void> {
-  for (let i = 0; i < 5000; i += 1) {
-    if (done()) return;
-    await act(() => new Promise<void>((resolve) => setImmediate(resolve)));
-  }
-  throw new Error('condition not reached');
-}
 
 function viewCallsOf(method: string): unknown[] {
   return viewCalls.filter((c) => c.method === method).map((c) => c.arguments);
@@ -57,9 +57,19 @@ function postsTo(path: string): number {
 async function openPlayer(): Promise<GroMoreVideoPlayerLogic> {
   navigatorStore.init(routes, '/main');
   render(<NavigatorView />);
-  const drama = new GromoreVideoModel({ id: 2001, a: 3, title: '重生之逆袭人生', total: 8, coverImage: 'http://img/2001.png', type: '2' });
+  const drama = new GromoreVideoModel({
+    id: 2001,
+    a: 3,
+    title: '重生之逆袭人生',
+    total: 8,
+    coverImage: 'http://img/2001.png',
+    type: '2',
+  });
   act(() => void AppNavigator.toNamed('/gromore/videoPlayer', { videoModel: drama }));
-  await until(() => Get.isRegistered(GroMoreVideoPlayerLogic) && viewCallsOf('setCurrentUnlockedIndex2App').length === 1);
+  await until(
+    () =>
+      Get.isRegistered(GroMoreVideoPlayerLogic) && viewCallsOf('setCurrentUnlockedIndex2App').length === 1,
+  );
   return Get.find(GroMoreVideoPlayerLogic);
 }
 
@@ -76,6 +86,7 @@ beforeEach(async () => {
   await WatchHistoryStore.write(String(tourist.id), []);
   nativeHost.reset();
   Get.reset();
+  Get.put(new ThemeController(), { permanent: true });
   native = fakeAdNative();
   // The hub takes the fresh fake's ad events.
   GroMoreUtils.instance.init();
@@ -118,7 +129,9 @@ describe('the unlock of the next episodes behind a rewarded ad', () => {
     expect(postsTo('/thirdVideo/currentUnlockEpisode')).toBe(queriesBefore + 1);
     expect(postsTo('/thirdVideo/episodeUnlock')).toBe(0);
 
-    const { adUUID } = native.calls.find((c) => c.method === 'showRewardVideoAd')?.arguments as { adUUID: string };
+    const { adUUID } = native.calls.find((c) => c.method === 'showRewardVideoAd')?.arguments as {
+      adUUID: string;
+    };
     expect(adUUID).toMatch(/^[0-9a-f-]{36}$/);
     native.send('rewardType', 'onReward', adUUID);
     await until(() => logic.unlockedIndex === 5 && postsTo('/watchAdComplete') === 1);
@@ -142,7 +155,9 @@ describe('the unlock of the next episodes behind a rewarded ad', () => {
     await until(() => screen.queryByRole('button', { name: '免费解锁剧集' }) !== null);
     fireEvent.click(screen.getByRole('button', { name: '免费解锁剧集' }));
     await until(() => native.calls.some((c) => c.method === 'showRewardVideoAd'));
-    const { adUUID } = native.calls.find((c) => c.method === 'showRewardVideoAd')?.arguments as { adUUID: string };
+    const { adUUID } = native.calls.find((c) => c.method === 'showRewardVideoAd')?.arguments as {
+      adUUID: string;
+    };
     native.send('rewardType', 'onInValid', adUUID);
     await until(() => toasts.texts.includes('解锁失败'));
     await until(() => viewCallsOf('setCurrentDramaIndex2App').length === 1);
@@ -211,5 +226,101 @@ describe('watching', () => {
     await until(() => postsTo('/thirdVideo/episodePlayComplete') === 1);
     await fromView('onDPVideoStatus2Nimbo', { status: 'play', index: 2 });
     await until(() => !logic.timerEnable);
+  });
+});
+
+describe('the episode sheet', () => {
+  async function openSheet(): Promise<HTMLElement> {
+    fireEvent.click(screen.getByRole('button', { name: '选集' }));
+    await until(() => screen.queryByLabelText('全部视频') !== null);
+    return screen.getByLabelText('全部视频');
+  }
+
+  it('marks the locked cells and the current one, plays an unlocked episode and closes, and disposes its controller', async () => {
+    const onClose = vi.spyOn(GroMoreVideoListSheetLogic.prototype, 'onClose');
+    const logic = await openPlayer();
+    await fromView('onDPVideoStatus2Nimbo', { status: 'play', index: 2 });
+    const sheet = await openSheet();
+    const cells = within(sheet).getAllByRole('button', { name: /^第\d+集$/ });
+    expect(cells).toHaveLength(8);
+    expect(cells.map((c) => c.dataset.locked)).toEqual([
+      'false',
+      'false',
+      'false',
+      'true',
+      'true',
+      'true',
+      'true',
+      'true',
+    ]);
+    expect(cells.map((c) => c.dataset.current)).toEqual([
+      'false',
+      'true',
+      'false',
+      'false',
+      'false',
+      'false',
+      'false',
+      'false',
+    ]);
+
+    fireEvent.click(within(sheet).getByRole('button', { name: '第3集' }));
+    expect(logic.currentIndex).toBe(3);
+    await until(() => viewCallsOf('setCurrentDramaIndex2App').length === 1);
+    expect(viewCallsOf('setCurrentDramaIndex2App')).toEqual([{ index: 3 }]);
+    await until(() => screen.queryByLabelText('全部视频') === null);
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('pauses the view and opens the unlock dialog over the sheet for a locked cell', async () => {
+    await openPlayer();
+    const sheet = await openSheet();
+    fireEvent.click(within(sheet).getByRole('button', { name: '第5集' }));
+    await until(() => screen.queryByRole('dialog', { name: '解锁剧集' }) !== null);
+    expect(viewCallsOf('onPause')).toHaveLength(1);
+    expect(screen.getByText('观看视频广告按照顺序免费解锁第【4集、5集】')).toBeTruthy();
+    expect(screen.getByLabelText('全部视频')).toBeTruthy();
+  });
+
+  describe('the jump back to the current row', () => {
+    beforeEach(() => ScreenUtil.setScreenSize(375, 812));
+
+    it.each([
+      [1, 0],
+      [3, 0],
+      [4, 165],
+      [8, 330],
+    ])('opens with episode %i playing at offset %i', async (current, offset) => {
+      const logic = await openPlayer();
+      logic.setCurrentIndex(current);
+      const sheetLogic = new GroMoreVideoListSheetLogic(() => {});
+      expect(sheetLogic.currentRowOffset).toBe(offset);
+    });
+
+    it.each([
+      ['in view', 4, 0, false, false],
+      ['scrolled out at the top', 4, 300, true, false],
+      ['below the visible part', 10, 0, true, true],
+    ])('shows the button when the current row is %s', async (_case, current, offset, shown, arrowDown) => {
+      const logic = await openPlayer();
+      logic.setCurrentIndex(current);
+      const sheetLogic = new GroMoreVideoListSheetLogic(() => {});
+      sheetLogic.handleScroller(offset);
+      expect([sheetLogic.showJumpButton, sheetLogic.jumpArrowDown]).toEqual([shown, arrowDown]);
+    });
+  });
+
+  it('shows no cells for a drama without an episode count', async () => {
+    navigatorStore.init(routes, '/main');
+    render(<NavigatorView />);
+    act(
+      () =>
+        void AppNavigator.toNamed('/gromore/videoPlayer', {
+          videoModel: new GromoreVideoModel({ id: 2002, title: '无集数' }),
+        }),
+    );
+    await until(() => screen.queryByRole('button', { name: '选集' }) !== null);
+    const sheet = await openSheet();
+    expect(within(sheet).queryAllByRole('button', { name: /^第\d+集$/ })).toEqual([]);
   });
 });

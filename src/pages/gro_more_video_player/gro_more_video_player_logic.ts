@@ -22,7 +22,8 @@ export const allEpisodesUnlocked = 9999;
 function videoModelArgument(): GromoreVideoModel {
   const args = AppNavigator.arguments();
   const model = isJsonObject(args) ? args.videoModel : undefined;
-  if (!(model instanceof GromoreVideoModel)) throw new TypeError('/gromore/videoPlayer needs the argument "videoModel"');
+  if (!(model instanceof GromoreVideoModel))
+    throw new TypeError('/gromore/videoPlayer needs the argument "videoModel"');
   return model;
 }
 
@@ -147,12 +148,16 @@ export class GroMoreVideoPlayerLogic extends UnlockBaseController {
     let episode: number | undefined;
     let token: string | undefined;
     try {
-      if (!isJsonObject(reply.data)) throw new JsonReadError('currentUnlockEpisode: the data is not an object');
+      if (!isJsonObject(reply.data))
+        throw new JsonReadError('currentUnlockEpisode: the data is not an object');
       episode = readInt(reply.data, 'episode');
       token = readString(reply.data, 'thirdUnlockToken');
     } catch (error) {
       if (!(error instanceof JsonReadError)) throw error;
-      logger.warn('GroMoreVideoPlayerLogic: an unlocked-episode reply that does not read is dropped', error.message);
+      logger.warn(
+        'GroMoreVideoPlayerLogic: an unlocked-episode reply that does not read is dropped',
+        error.message,
+      );
       return false;
     }
     const showsAds = await UserUtil.isShowAd();
@@ -179,7 +184,10 @@ export class GroMoreVideoPlayerLogic extends UnlockBaseController {
     MyToast.show('解锁成功,欢迎继续观看');
     this.setUnlockedIndex(episode);
     this.sendUnlockedIndex(episode);
-    notAwaited(this.dramaPlayControlControl?.unLockedDrama2App(this.currentIndex + 1, this.viewDramaId), 'unLockedDrama2App');
+    notAwaited(
+      this.dramaPlayControlControl?.unLockedDrama2App(this.currentIndex + 1, this.viewDramaId),
+      'unLockedDrama2App',
+    );
     void this.onCheckNextNeedUnLock();
   }
 

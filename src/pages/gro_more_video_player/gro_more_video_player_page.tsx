@@ -35,7 +35,11 @@ const EpisodeBar = observer(function EpisodeBar({
     <div
       role="button"
       aria-label="选集"
-      onClick={() => void AppNavigator.openBottomSheet<void>((close) => <GroMoreVideoListSheetWidget close={() => close()} />)}
+      onClick={() =>
+        void AppNavigator.openBottomSheet<void>((close) => (
+          <GroMoreVideoListSheetWidget close={() => close()} />
+        ))
+      }
       style={{
         position: 'absolute',
         left: w(12),
@@ -79,7 +83,15 @@ const UnlockPanel = observer(function UnlockPanel({ logic }: { logic: GroMoreVid
   const w = ScreenUtil.w;
   if (!logic.showUnlockPanel) return null;
   return (
-    <div style={{ position: 'absolute', top: ScreenUtil.h(133), right: w(7), display: 'flex', flexDirection: 'column' }}>
+    <div
+      style={{
+        position: 'absolute',
+        top: ScreenUtil.h(133),
+        right: w(7),
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
       {logic.canUnlock && (
         <div
           role="button"
@@ -122,10 +134,15 @@ export function GroMoreVideoPlayerPage(): ReactNode {
   // The native view and its channel exist once its own effects have run, before this one.
   useEffect(() => logic.onDramaViewCreated(), [logic]);
   useEffect(() => {
-    StatusBar.setStyle({ style: Style.Dark }).catch((error: unknown) => logger.debug('status bar style', error));
+    StatusBar.setStyle({ style: Style.Dark }).catch((error: unknown) =>
+      logger.debug('status bar style', error),
+    );
   }, []);
   return (
-    <div data-page="gromoreVideoPlayer" style={{ position: 'relative', width: '100%', height: '100%', background: black, overflow: 'hidden' }}>
+    <div
+      data-page="gromoreVideoPlayer"
+      style={{ position: 'relative', width: '100%', height: '100%', background: black, overflow: 'hidden' }}
+    >
       {control && (
         <DramaPlayView
           width={screen.screenWidth}

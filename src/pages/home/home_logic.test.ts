@@ -10,6 +10,7 @@ import { SpUtil } from '../../utils/sp_util';
 import { PreferenceKeys } from '../../utils/user_util';
 import { HomeLogic } from './home_logic';
 import { inProcessStandInFetch } from './in_process_stand_in';
+import { settle, until } from './test_turns';
 import { VideoState } from './video_state';
 
 const accountId = '10002';
@@ -18,27 +19,25 @@ let native: FakeAdNative;
 let hotListPosts: number;
 let failHotList: boolean;
 
-/** Lets channel hops, stand-in requests and bus events run until `done` holds. */
-async function until(done: () => boolean): Promise<void> {
-  for (let i = 0; i < 5000; i += 1) {
-    if (done()) return;
-    await new Promise<void>((resolve) => setImmediate(resolve));
-  }
-  throw new Error('condition not reached');
-}
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 30; i += 1) await new Promise<void>((resolve) => setImmediate(resolve));
-}
-
 /** One page of a fake SDK catalogue: `count` dramas with ids 1000 × page + n. */
-function cataloguePage(page: number, count = 3, extra: Record<string, unknown> = {}): Record<string, unknown> {
-  const dramas = Array.from({ length: count }, (_, n) => ({ id: page * 1000 + n, title: `剧${page}-${n}`, total: 40, type: '1' }));
+function cataloguePage(
+  page: number,
+  count = 3,
+  extra: Record<string, unknown> = {},
+): Record<string, unknown> {
+  const dramas = Array.from({ length: count }, (_, n) => ({
+    id: page * 1000 + n,
+    title: `剧${page}-${n}`,
+    total: 40,
+    type: '1',
+  }));
   return { code: '00', msg: 'success', data: JSON.stringify(dramas), ...extra };
 }
 
 function sdkPagesAsked(): number[] {
-  return native.calls.filter((c) => c.method === 'requestAllDrama').map((c) => (c.arguments as { page: number }).page);
+  return native.calls
+    .filter((c) => c.method === 'requestAllDrama')
+    .map((c) => (c.arguments as { page: number }).page);
 }
 
 async function startHome(): Promise<HomeLogic> {
@@ -72,11 +71,18 @@ beforeEach(async () => {
   });
   GlobalConfig.initProjectConfig();
   await SpUtil.getInstance();
-  await SpUtil.putObject(PreferenceKeys.userModel, { id: 10002, token: 'fixture-tourist-token-10002', login_type: 1 });
+  await SpUtil.putObject(PreferenceKeys.userModel, {
+    id: 10002,
+    token: 'fixture-tourist-token-10002',
+    login_type: 1,
+  });
   await WatchHistoryStore.write(accountId, []);
   nativeHost.reset();
   Get.reset();
-  native = fakeAdNative({ initVideo: true, requestAllDrama: (args: { page: number }) => cataloguePage(args.page) });
+  native = fakeAdNative({
+    initVideo: true,
+    requestAllDrama: (args: { page: number }) => cataloguePage(args.page),
+  });
 });
 
 afterEach(async () => {
@@ -164,7 +170,9 @@ describe('the grid: hot list first, then the SDK catalogue', () => {
   it('ends paging with an empty SDK page, and toasts a message of a code other than "00" yet keeps the page', async () => {
     const toasts = recordToasts();
     native.answers.requestAllDrama = (args: { page: number }) =>
-      args.page === 1 ? cataloguePage(1, 2, { code: '01', msg: '部分内容暂不可用' }) : cataloguePage(args.page, 0);
+      args.page === 1
+        ? cataloguePage(1, 2, { code: '01', msg: '部分内容暂不可用' })
+        : cataloguePage(args.page, 0);
     const logic = await startHomePastHotList();
     await vi.advanceTimersByTimeAsync(4000);
     await until(() => logic.dramaList.length === 8);
@@ -239,7 +247,7 @@ describe('hot-list failures', () => {
 });
 
 describe('the recent-watch row', () => {
-  it('holds the account\'s history newest first, an entry without a watch time last', async () => {
+  it("holds the account's history newest first, an entry without a watch time last", async () => {
     await WatchHistoryStore.write(accountId, [
       new VideoHomeModel({ id: 1, title: '一', currentWatchIndex: 2, watchTime: 1_000 }),
       new VideoHomeModel({ id: 2, title: '二', currentWatchIndex: 1 }),
@@ -254,7 +262,9 @@ describe('the recent-watch row', () => {
   it('is reread on "refreshWatchHistory"', async () => {
     const logic = await startHome();
     expect(logic.historyList).toEqual([]);
-    await WatchHistoryStore.write(accountId, [new VideoHomeModel({ id: 7, currentWatchIndex: 1, watchTime: 5 })]);
+    await WatchHistoryStore.write(accountId, [
+      new VideoHomeModel({ id: 7, currentWatchIndex: 1, watchTime: 5 }),
+    ]);
     eventBus.fire(new EventObj(EventNames.refreshWatchHistory));
     await until(() => logic.historyList.length === 1);
   });

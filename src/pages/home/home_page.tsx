@@ -89,9 +89,20 @@ function RecentEntry({ entry, onTap }: { entry: VideoHomeModel; onTap: () => voi
   const posterWidth = w(101);
   const posterHeight = w(135);
   return (
-    <div role="button" aria-label={entry.title ?? ''} onClick={onTap} style={{ width: posterWidth, cursor: 'pointer' }}>
+    <div
+      role="button"
+      aria-label={entry.title ?? ''}
+      onClick={onTap}
+      style={{ width: posterWidth, cursor: 'pointer' }}
+    >
       <div style={{ position: 'relative', width: posterWidth, height: posterHeight }}>
-        <NetworkPicture url={entry.img_poster_compress} width={posterWidth} height={posterHeight} radius={w(8)} />
+        <NetworkPicture
+          url={entry.img_poster_compress}
+          width={posterWidth}
+          height={posterHeight}
+          radius={w(8)}
+          loadingAnimation
+        />
         <span
           style={{
             position: 'absolute',
@@ -109,8 +120,12 @@ function RecentEntry({ entry, onTap }: { entry: VideoHomeModel; onTap: () => voi
           全{entry.total_episode}集
         </span>
       </div>
-      <div style={{ ...oneLine, marginTop: w(6), fontSize: sp(13), color: kAppTextColor() }}>{entry.title ?? ''}</div>
-      <div style={{ marginTop: w(2), fontSize: sp(11), color: kAppThemeColor() }}>观看到{entry.currentWatchIndex}集</div>
+      <div style={{ ...oneLine, marginTop: w(6), fontSize: sp(13), color: kAppTextColor() }}>
+        {entry.title ?? ''}
+      </div>
+      <div style={{ marginTop: w(2), fontSize: sp(11), color: kAppThemeColor() }}>
+        观看到{entry.currentWatchIndex}集
+      </div>
     </div>
   );
 }
@@ -132,7 +147,11 @@ const HistoryRow = observer(function HistoryRow({ logic }: { logic: HomeLogic })
       </div>
       <div style={{ display: 'flex', gap: w(12), marginTop: w(10) }}>
         {logic.historyList.slice(0, recentCount).map((entry, index) => (
-          <RecentEntry key={`${entry.id}-${index}`} entry={entry} onTap={() => void logic.handleTapRecent(entry, index)} />
+          <RecentEntry
+            key={`${entry.id}-${index}`}
+            entry={entry}
+            onTap={() => void logic.handleTapRecent(entry, index)}
+          />
         ))}
       </div>
     </section>
@@ -155,9 +174,21 @@ function DramaCell({ drama, onTap }: { drama: GromoreVideoModel; onTap: () => vo
       role="button"
       aria-label={title}
       onClick={onTap}
-      style={{ width: cellWidth, height: cellHeight, display: 'flex', flexDirection: 'column', cursor: 'pointer' }}
+      style={{
+        width: cellWidth,
+        height: cellHeight,
+        display: 'flex',
+        flexDirection: 'column',
+        cursor: 'pointer',
+      }}
     >
-      <NetworkPicture url={picture} width={cellWidth} height={cellHeight - textHeight} radius={w(8)} />
+      <NetworkPicture
+        url={picture}
+        width={cellWidth}
+        height={cellHeight - textHeight}
+        radius={w(8)}
+        loadingAnimation
+      />
       <div style={{ ...oneLine, marginTop: w(6), fontSize: sp(13), color: kAppTextColor() }}>{title}</div>
       <div style={{ marginTop: w(2), fontSize: sp(11), color: kAppColor('#999999') }}>全{episodes}集</div>
     </div>
@@ -170,11 +201,15 @@ const RecommendCard = observer(function RecommendCard({ logic }: { logic: HomeLo
   const sp = ScreenUtil.sp;
   return (
     <section aria-label="好剧精选" style={card()}>
-      <div style={{ fontSize: sp(16), fontWeight: 700, color: kAppTextColor(), marginBottom: w(10) }}>好剧精选</div>
+      <div style={{ fontSize: sp(16), fontWeight: 700, color: kAppTextColor(), marginBottom: w(10) }}>
+        好剧精选
+      </div>
       {logic.dramaList.length === 0 ? (
         <UIEmptyHomeWidget text="暂无数据" isLoaded={logic.isLoaded} onTap={() => logic.refreshHotList()} />
       ) : (
-        <div style={{ display: 'grid', gridTemplateColumns: `repeat(${gridColumns}, 1fr)`, columnGap: w(12) }}>
+        <div
+          style={{ display: 'grid', gridTemplateColumns: `repeat(${gridColumns}, 1fr)`, columnGap: w(12) }}
+        >
           {logic.dramaList.map((drama, index) => (
             <DramaCell
               key={`${drama.type}-${drama.id}-${index}`}
@@ -205,7 +240,13 @@ export function HomePage(): ReactNode {
   return (
     <div
       data-page="home"
-      style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', background: kAppColor('#F5F6F8') }}
+      style={{
+        position: 'relative',
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        background: kAppColor('#F5F6F8'),
+      }}
     >
       <div style={{ position: 'absolute', top: 0, left: 0, right: 0, pointerEvents: 'none' }}>
         <MyImage name="img_home_bg_top.png" width={ScreenUtil.screenWidth} fit="cover" />

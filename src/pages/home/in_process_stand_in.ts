@@ -11,20 +11,26 @@ interface InjectReply {
 }
 
 interface StandInApp {
-  inject(request: { method: string; url: string; headers: Record<string, string>; payload?: string }): Promise<InjectReply>;
+  inject(request: {
+    method: string;
+    url: string;
+    headers: Record<string, string>;
+    payload?: string;
+  }): Promise<InjectReply>;
 }
 
 interface StandInModule {
   buildStandIn(options: { settings: Record<string, string>; replyForm?: 'json' | 'encrypted' }): StandInApp;
 }
 
-// A path the app's type check does not follow: the services are not part of the app.
+// Paths the app's type check does not follow: the services and Node are not part of the app.
 const standInPath = '../../../server/app';
+const nodeUrlPath = 'node:url';
 
 /** A fresh stand-in (seeded from its fixtures) and the `fetch` that reaches it. */
 export async function inProcessStandInFetch(): Promise<typeof fetch> {
   // The DOM test environment replaces the global URL, which Node's file helpers refuse.
-  const { URL: NodeURL } = await import('node:url');
+  const { URL: NodeURL } = (await import(/* @vite-ignore */ nodeUrlPath)) as { URL: unknown };
   const domURL = globalThis.URL;
   globalThis.URL = NodeURL as unknown as typeof URL;
   let app: StandInApp;

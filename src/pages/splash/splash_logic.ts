@@ -62,7 +62,7 @@ export class SplashLogic extends UnlockBaseController {
       projectId: config.projectId,
       client: config.clientId,
       umKey: settings.analyticsKey,
-      accessPem: import.meta.env.VITE_ACCESS_PEM as string,
+      accessPem: settings.accessPem,
       preloadTime: 1,
       isAgreement: UserUtil.getPrivacyStatus(),
       userId: UserUtil.getUserInfoModel() ? UserUtil.getId() : '',

@@ -13,19 +13,29 @@ const base = 'http://127.0.0.1:4000/index.html';
 
 describe('requestFor', () => {
   it.each([
-    ['/stand-in/pages/privacy.html', 'http://127.0.0.1:4000/stand-in/pages/privacy.html', 'allow-scripts allow-forms allow-same-origin'],
+    [
+      '/stand-in/pages/privacy.html',
+      'http://127.0.0.1:4000/stand-in/pages/privacy.html',
+      'allow-scripts allow-forms allow-same-origin',
+    ],
     ['https://example.com/a?b=1', 'https://example.com/a?b=1', 'allow-scripts allow-forms'],
     ['http://127.0.0.1:4001/x', 'http://127.0.0.1:4001/x', 'allow-scripts allow-forms'],
   ])('loads %s as %s in a frame allowed %j', (address, url, sandbox) => {
     expect(requestFor(address, base)).toEqual({ kind: 'page', url, sandbox });
   });
 
-  it.each(['javascript:alert(1)', ' JavaScript:alert(1)', 'data:text/html,<b>x</b>', 'file:///etc/passwd', 'blob:http://127.0.0.1:4000/x', '', '   ', 'http://'])(
-    'refuses %j with the error state',
-    (address) => {
-      expect(requestFor(address, base).kind).toBe('error');
-    },
-  );
+  it.each([
+    'javascript:alert(1)',
+    ' JavaScript:alert(1)',
+    'data:text/html,<b>x</b>',
+    'file:///etc/passwd',
+    'blob:http://127.0.0.1:4000/x',
+    '',
+    '   ',
+    'http://',
+  ])('refuses %j with the error state', (address) => {
+    expect(requestFor(address, base).kind).toBe('error');
+  });
 });
 
 describe('WebViewLogic', () => {
@@ -63,7 +73,13 @@ describe('WebViewPage', () => {
     vi.useFakeTimers();
     GlobalConfig.initProjectConfig();
     Get.put(new ThemeController());
-    navigatorStore.init([{ name: '/', page: () => <p>home</p> }, { name: '/webViewPage', page: WebViewPage }], '/');
+    navigatorStore.init(
+      [
+        { name: '/', page: () => <p>home</p> },
+        { name: '/webViewPage', page: WebViewPage },
+      ],
+      '/',
+    );
     render(<NavigatorView />);
   });
 
@@ -80,7 +96,11 @@ describe('WebViewPage', () => {
 
   it('gives two open pages a controller each, and removes each with its route', () => {
     // Both draws of the tag come out the same: the second page must draw again.
-    const random = vi.spyOn(Math, 'random').mockReturnValueOnce(0.5).mockReturnValueOnce(0.5).mockReturnValueOnce(0.25);
+    const random = vi
+      .spyOn(Math, 'random')
+      .mockReturnValueOnce(0.5)
+      .mockReturnValueOnce(0.5)
+      .mockReturnValueOnce(0.25);
     open({ webUrl: '/one.html' });
     open({ webUrl: '/two.html' });
     expect(random).toHaveBeenCalledTimes(3);

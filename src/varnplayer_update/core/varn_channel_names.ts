@@ -1,6 +1,8 @@
+import { settings } from '../../config/settings';
+
 /** The engine's channel names, agreed with the engine and set by the build. */
 export const varnChannelNames = {
-  global: import.meta.env.VITE_VARN_CHANNEL as string,
-  playerPrefix: import.meta.env.VITE_VARN_PLAYER_CHANNEL_PREFIX as string,
-  eventPrefix: import.meta.env.VITE_VARN_EVENT_CHANNEL_PREFIX as string,
+  global: settings.varnChannel,
+  playerPrefix: settings.varnPlayerChannelPrefix,
+  eventPrefix: settings.varnEventChannelPrefix,
 } as const;

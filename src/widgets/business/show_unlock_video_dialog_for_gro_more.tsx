@@ -47,12 +47,26 @@ function TitleRow({ onTapClose }: { onTapClose: () => void }): ReactNode {
         <CloseIcon size={iconSize} color={brown} />
       </div>
       <UIText text="解锁剧集" fontColor={brown} fontSize={ScreenUtil.sp(17)} fontWeight={700} />
-      <UIContainer label="关闭" width={iconSize} height={iconSize} onTap={onTapClose} child={<CloseIcon size={iconSize} color={brown} />} />
+      <UIContainer
+        label="关闭"
+        width={iconSize}
+        height={iconSize}
+        onTap={onTapClose}
+        child={<CloseIcon size={iconSize} color={brown} />}
+      />
     </UIRow>
   );
 }
 
-function FreeUnlockButton({ compact, showAdIcon, onTap }: { compact: boolean; showAdIcon: boolean; onTap: () => void }): ReactNode {
+function FreeUnlockButton({
+  compact,
+  showAdIcon,
+  onTap,
+}: {
+  compact: boolean;
+  showAdIcon: boolean;
+  onTap: () => void;
+}): ReactNode {
   const w = ScreenUtil.w;
   const h = ScreenUtil.h;
   const icon = showAdIcon ? (
@@ -152,7 +166,9 @@ export function UnlockVideoDialogForGroMore(props: UnlockDialogProps): ReactNode
   const h = ScreenUtil.h;
   const { compact, episode } = props;
   const offer = compact ? (
-    <div style={{ flex: '1 1 0', display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: 0 }}>
+    <div
+      style={{ flex: '1 1 0', display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: 0 }}
+    >
       <UIText
         text={unlockOfferText(episode)}
         fontColor={offerBrown}
@@ -180,12 +196,16 @@ export function UnlockVideoDialogForGroMore(props: UnlockDialogProps): ReactNode
           bottom: h(compact ? 20 : 16),
         })}
         child={
-          <UIColumn crossAxisAlignment="stretch">
+          <UIColumn crossAxisAlignment="stretch" mainAxisAlignment={compact ? 'start' : 'center'}>
             <TitleRow onTapClose={props.onTapClose} />
             {offer}
             {props.showFreeUnlock && (
               <div style={{ marginTop: h(7) }}>
-                <FreeUnlockButton compact={compact} showAdIcon={props.showAdIcon} onTap={props.onTapFreeUnlock} />
+                <FreeUnlockButton
+                  compact={compact}
+                  showAdIcon={props.showAdIcon}
+                  onTap={props.onTapFreeUnlock}
+                />
               </div>
             )}
           </UIColumn>

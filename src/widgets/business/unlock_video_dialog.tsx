@@ -88,6 +88,7 @@ export function UnlockVideoDialog({
           <UIText
             text="免费解锁剧集"
             label="免费解锁剧集"
+            width={cardWidth - w(40)}
             height={w(46)}
             radius={w(23)}
             margin={EdgeInsets.all(w(20))}

@@ -62,7 +62,10 @@ describe('the history grouped by day', () => {
   it('reads the history again when asked, after the player saved a new entry', async () => {
     await WatchHistoryStore.write('10002', [entry(1, at('2026-03-06T12:00:00'))]);
     const logic = Get.put(new WatchHistoryLogic());
-    await WatchHistoryStore.write('10002', [entry(1, at('2026-03-06T12:00:00')), entry(2, at('2026-03-07T09:00:00'))]);
+    await WatchHistoryStore.write('10002', [
+      entry(1, at('2026-03-06T12:00:00')),
+      entry(2, at('2026-03-07T09:00:00')),
+    ]);
     logic.getWatchHistory();
     expect(sections(logic)).toEqual([
       ['今天', [2]],

@@ -1,13 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { UIImage } from '../../../brick/ui_image';
 import type { VideoHomeModel } from '../../../model/video_home_model';
 import { Get } from '../../../platform/registry';
 import { ScreenUtil, useScreen } from '../../../platform/screen';
 import { white } from '../../../style/app_color';
 import { kAppTextColor, kAppThemeColor } from '../../../style/app_style';
 import { MyAppBar } from '../../../widgets/my_app_bar';
-import { absolutePictureUrl } from '../widgets/network_picture';
+import { NetworkPicture } from '../widgets/network_picture';
 import { WatchHistoryLogic } from './watch_history_logic';
 
 function HistoryRow({ entry, onTap }: { entry: VideoHomeModel; onTap: () => void }): ReactNode {
@@ -20,14 +19,12 @@ function HistoryRow({ entry, onTap }: { entry: VideoHomeModel; onTap: () => void
       onClick={onTap}
       style={{ display: 'flex', alignItems: 'center', gap: w(12), padding: `${w(8)}px 0`, cursor: 'pointer' }}
     >
-      <UIImage
-        url={absolutePictureUrl(entry.img_poster_compress ?? '')}
-        placeholderImage="icon_splash_logo.png"
+      <NetworkPicture
+        url={entry.img_poster_compress}
         width={w(75)}
         height={w(100)}
         radius={w(6)}
-        clipBehavior="hardEdge"
-        fit="cover"
+        fallbackAsset="icon_splash_logo.png"
       />
       <div style={{ display: 'flex', flexDirection: 'column', gap: w(8), minWidth: 0 }}>
         <span style={{ fontSize: sp(15), fontWeight: 700, color: kAppTextColor() }}>{entry.title ?? ''}</span>
@@ -49,7 +46,16 @@ export const WatchHistoryPage = observer(function WatchHistoryPage(): ReactNode 
     before += entries.length;
     return (
       <section key={scope} aria-label={scope} style={{ padding: `${w(8)}px ${w(16)}px 0` }}>
-        <h2 style={{ margin: `${w(8)}px 0`, fontSize: ScreenUtil.sp(16), fontWeight: 700, color: kAppTextColor() }}>{scope}</h2>
+        <h2
+          style={{
+            margin: `${w(8)}px 0`,
+            fontSize: ScreenUtil.sp(16),
+            fontWeight: 700,
+            color: kAppTextColor(),
+          }}
+        >
+          {scope}
+        </h2>
         {entries.map((entry, index) => (
           <HistoryRow
             key={`${entry.id}-${index}`}
@@ -61,7 +67,10 @@ export const WatchHistoryPage = observer(function WatchHistoryPage(): ReactNode 
     );
   });
   return (
-    <div data-page="watchHistory" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: white }}>
+    <div
+      data-page="watchHistory"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: white }}
+    >
       <MyAppBar title="观看记录" backImage="icon_common_black_back.png" backgroundColor={white} />
       <div style={{ flex: '1 1 0', minHeight: 0, overflowY: 'scroll' }}>{sections}</div>
     </div>

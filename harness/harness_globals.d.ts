@@ -1,0 +1,8 @@
+// What the harness pages expose to the browser tests that drive them.
+interface Window {
+  kitHarness: {
+    toast(text: string): void;
+    confirm(title: string, description: string): void;
+    open(name: string, args?: unknown): void;
+  };
+}
