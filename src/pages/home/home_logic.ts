@@ -195,7 +195,15 @@ export class HomeLogic extends BaseController {
       return;
     }
     if (!this.isGroMoreSource) return;
-    const answer = await GroMoreUtils.instance.requestAllDrama(page);
+    let answer: Record<string, unknown>;
+    try {
+      answer = await GroMoreUtils.instance.requestAllDrama(page);
+    } catch (error) {
+      // The SDK refused the call or answered something other than a map.
+      logger.warn('HomeLogic: the SDK catalogue page could not be had', error);
+      this.refreshController?.loadFailed();
+      return;
+    }
     const { code, msg } = answer;
     if (typeof code !== 'string') {
       this.refreshController?.loadFailed();

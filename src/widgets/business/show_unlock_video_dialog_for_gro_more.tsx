@@ -165,6 +165,9 @@ export function UnlockVideoDialogForGroMore(props: UnlockDialogProps): ReactNode
   const w = ScreenUtil.w;
   const h = ScreenUtil.h;
   const { compact, episode } = props;
+  const top = h(compact ? 20 : 13);
+  const bottom = h(compact ? 20 : 16);
+  const height = h(compact ? 200 : 345);
   const offer = compact ? (
     <div
       style={{ flex: '1 1 0', display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: 0 }}
@@ -185,18 +188,22 @@ export function UnlockVideoDialogForGroMore(props: UnlockDialogProps): ReactNode
     <div role="dialog" aria-label="解锁剧集">
       <UIContainer
         width={ScreenUtil.screenWidth - w(42) * 2}
-        height={h(compact ? 200 : 345)}
+        height={height}
         radius={w(15)}
         startColor={kAppColor('#FFEFDC')}
         endColor={kAppColor('#FFE3B9')}
         padding={EdgeInsets.only({
           left: w(15),
           right: w(15),
-          top: h(compact ? 20 : 13),
-          bottom: h(compact ? 20 : 16),
+          top,
+          bottom,
         })}
         child={
-          <UIColumn crossAxisAlignment="stretch" mainAxisAlignment={compact ? 'start' : 'center'}>
+          <UIColumn
+            height={height - top - bottom}
+            crossAxisAlignment="stretch"
+            mainAxisAlignment={compact ? 'start' : 'center'}
+          >
             <TitleRow onTapClose={props.onTapClose} />
             {offer}
             {props.showFreeUnlock && (
