@@ -13,7 +13,7 @@ export default defineConfig(({ mode }) => {
     ),
     server: {
       host: '127.0.0.1',
-      proxy: standIn ? { '/stand-in': { target: standIn, changeOrigin: true } } : undefined,
+      proxy: standIn ? { '/stand-in': { target: standIn, changeOrigin: true, xfwd: true } } : undefined,
     },
     build: { target: 'es2022', sourcemap: false },
   };

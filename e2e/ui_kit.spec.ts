@@ -31,7 +31,9 @@ test('draws the kit at the design sizes of a 375 by 812 screen', async ({ page }
   });
   expect(lines).toBeCloseTo(2, 1);
   expect(await clamped.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
-  // Every picture of the sample page was found.
+  // Every picture of the sample page was found, the network ones once they have settled.
+  await expect(page.getByLabel('poster', { exact: true }).locator('img')).toBeVisible();
+  await expect(page.locator('img[src$="/posters/missing.svg"]')).toHaveCount(0);
   const broken = await page
     .locator('img')
     .evaluateAll((imgs) =>
@@ -41,6 +43,22 @@ test('draws the kit at the design sizes of a 375 by 812 screen', async ({ page }
   // The animation player is fetched when an animation plays, and draws.
   await expect(page.getByRole('img', { name: 'files/video_playing.json' }).locator('svg')).toBeAttached();
   if (shots) await page.screenshot({ path: `${shots}/ui_kit_page.png` });
+});
+
+test('loads a network picture and shows it in place of its placeholder; a missing one gives way to the error picture', async ({
+  page,
+}) => {
+  await openKit(page);
+  const poster = page.getByLabel('poster', { exact: true });
+  const picture = poster.locator('img');
+  await expect(picture).toBeVisible();
+  expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  expect(await picture.boundingBox()).toMatchObject({ width: 60, height: 80 });
+  await expect(poster.getByLabel('downloading')).toHaveCount(0);
+
+  const missing = page.getByLabel('missing poster');
+  await expect(missing.getByRole('img', { name: 'icon_splash_logo.png' })).toBeVisible();
+  await expect(missing.locator('img[src$="/posters/missing.svg"]')).toHaveCount(0);
 });
 
 test('shows a toast over the page near the bottom, then lets it go', async ({ page }) => {
@@ -58,6 +76,22 @@ test('shows a toast over the page near the bottom, then lets it go', async ({ pa
   if (shots)
     await page.waitForTimeout(300).then(() => page.screenshot({ path: `${shots}/ui_kit_toast.png` }));
   await expect(toast).toBeHidden({ timeout: 4000 });
+});
+
+test('makes a toast as wide as its text, up to the full width of the screen', async ({ page }) => {
+  await openKit(page);
+  const box = page.getByRole('status').locator('> div');
+  await page.evaluate(() => window.kitHarness.toast('好'));
+  const short = await box.boundingBox();
+  expect(short?.width).toBeLessThan(60);
+  await page.evaluate(() =>
+    window.kitHarness.toast('网络连接失败，请检查网络设置后重试，或者稍后再来观看您喜欢的短剧'),
+  );
+  await expect(box).toContainText('网络连接失败');
+  const long = await box.boundingBox();
+  expect(long?.width).toBeGreaterThan(300);
+  expect(long?.width).toBeLessThanOrEqual(375);
+  if (long) expect(Math.abs(long.x + long.width / 2 - 187.5)).toBeLessThan(1);
 });
 
 test('shows the confirm dialog centred, 50 from the sides; the close control closes it', async ({ page }) => {

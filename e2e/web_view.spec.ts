@@ -32,7 +32,7 @@ test('shows a page of the stand-in services with its title once loaded, and an e
 test('closes the web page on the system back, and each open page has its own frame', async ({ page }) => {
   await openWebPage(page, { webUrl: testPage });
   await page.evaluate(() =>
-    window.kitHarness.open('/webViewPage', { webUrl: '/stand-in/pages/privacy.html' }),
+    window.kitHarness.open('/webViewPage', { webUrl: '/stand-in/pages/policy?appId=1001&aliasCode=006' }),
   );
   await expect(page.locator('[data-route="/webViewPage"]')).toHaveCount(2);
   await page.goBack();

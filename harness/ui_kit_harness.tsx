@@ -53,6 +53,24 @@ function KitPage(): ReactNode {
           <UIImage icon="icon_common_qq.png" width={w(24)} height={w(24)} radius={w(6)} />
           <AssetLottie name="files/video_playing.json" width={w(26)} />
         </UIRow>
+        <UIRow margin={EdgeInsets.only({ top: w(16) })}>
+          <UIImage
+            label="poster"
+            url={`${window.location.origin}/posters/hot_101.svg`}
+            width={w(60)}
+            height={w(80)}
+            radius={w(8)}
+            fit="cover"
+          />
+          <UIImage
+            label="missing poster"
+            url={`${window.location.origin}/posters/missing.svg`}
+            width={w(60)}
+            height={w(80)}
+            placeholderImage="icon_splash_logo.png"
+            margin={EdgeInsets.only({ left: w(12) })}
+          />
+        </UIRow>
         <UIText
           label="primary"
           text="立即观看"

@@ -194,8 +194,14 @@ describe('pages, static files and unknown paths', () => {
   const app = buildStandIn({ settings, staticDir: dist });
 
   it('serves the web pages with a title', async () => {
-    for (const page of ['privacy', 'agreement', 'withdraw_rules', 'invite', 'web_page_test']) {
-      const reply = await app.inject(`/stand-in/pages/${page}.html`);
+    for (const page of [
+      'policy?appId=1001&aliasCode=006',
+      'service?appId=1001&aliasCode=006',
+      'withdraw_rules.html',
+      'invite.html',
+      'web_page_test.html',
+    ]) {
+      const reply = await app.inject(`/stand-in/pages/${page}`);
       expect(reply.statusCode).toBe(200);
       expect(reply.body).toMatch(/<title>.+<\/title>/);
     }

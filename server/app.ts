@@ -68,7 +68,9 @@ export function buildStandIn(options: StandInOptions): FastifyInstance {
   for (const module of routeModules) module.register(registrar);
 
   app.get(`${prefixes.pages}/*`, async (request, reply) => {
-    const file = await fileUnder(pagesDir, request.url.slice(prefixes.pages.length));
+    // The operator's agreement pages are addressed without an extension ("/policy?appId=…").
+    const path = request.url.slice(prefixes.pages.length).split('?')[0] ?? '';
+    const file = (await fileUnder(pagesDir, path)) ?? (await fileUnder(pagesDir, `${path}.html`));
     if (file === undefined) return reply.code(404).type('text/plain; charset=utf-8').send('not found');
     return sendFile(reply, file, request.headers.range);
   });

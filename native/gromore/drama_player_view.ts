@@ -3,6 +3,7 @@ import type { NativeView } from '../../src/platform/platform_views';
 import { episodeVideo } from './drama_catalogue';
 import { onSwipeOrTap, playVideo, styled } from './dom';
 import { NativeViewChannel } from './native_view_channel';
+import { releaseVideo, videoSurface } from './video_surface';
 
 export const dramaPlayViewType = 'com.nimbo.gromore/drama_play_view';
 
@@ -22,10 +23,7 @@ export function createDramaPlayerView(viewId: number, creationParams: unknown): 
   let started = false;
   let pausedByUser = false;
 
-  const root = styled('div', { position: 'absolute', inset: '0', background: '#000', overflow: 'hidden' });
-  root.dataset.testid = 'drama-player-view';
-  const video = styled('video', { width: '100%', height: '100%', objectFit: 'cover' });
-  video.playsInline = true;
+  const { root, video } = videoSurface('drama-player-view');
   const top = `${Number(params.scriptTipsTopMargin ?? 50)}px`;
   const tips = styled('div', {
     position: 'absolute',
@@ -155,9 +153,7 @@ export function createDramaPlayerView(viewId: number, creationParams: unknown): 
     element: root,
     dispose: () => {
       channel.close();
-      video.pause();
-      video.removeAttribute('src');
-      video.load();
+      releaseVideo(video);
     },
   };
 }

@@ -3,6 +3,7 @@ import type { NativeView } from '../../src/platform/platform_views';
 import { dramaCatalogue, episodeVideo } from './drama_catalogue';
 import { onSwipeOrTap, playVideo, styled } from './dom';
 import { NativeViewChannel } from './native_view_channel';
+import { releaseVideo, videoSurface } from './video_surface';
 
 export const drawFullViewType = 'com.nimbo.gromore/draw_full_view';
 
@@ -17,10 +18,7 @@ export function createDrawFeedView(viewId: number, creationParams: unknown): Nat
   let started = false;
   let pausedByUser = false;
 
-  const root = styled('div', { position: 'absolute', inset: '0', background: '#000', overflow: 'hidden' });
-  root.dataset.testid = 'draw-feed-view';
-  const video = styled('video', { width: '100%', height: '100%', objectFit: 'cover' });
-  video.playsInline = true;
+  const { root, video } = videoSurface('draw-feed-view');
   video.loop = true;
   const title = styled('div', {
     position: 'absolute',
@@ -84,9 +82,7 @@ export function createDrawFeedView(viewId: number, creationParams: unknown): Nat
     element: root,
     dispose: () => {
       channel.close();
-      video.pause();
-      video.removeAttribute('src');
-      video.load();
+      releaseVideo(video);
     },
   };
 }

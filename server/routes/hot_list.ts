@@ -32,12 +32,12 @@ export function hotListEpisodeUrl(serialNumber: number): string {
   return `/videos/ep${String(clip).padStart(2, '0')}.mp4`;
 }
 
-/** The drama as the hot list answers it. */
-export function hotListRecord(drama: HotListDrama): Record<string, unknown> {
+/** The drama as the hot list answers it; its poster is an absolute address under `origin`. */
+export function hotListRecord(drama: HotListDrama, origin: string): Record<string, unknown> {
   return {
     id: drama.id,
     cnName: drama.cnName,
-    verticalPicture: `/posters/hot_${drama.id}.svg`,
+    verticalPicture: `${origin}/posters/hot_${drama.id}.svg`,
     dramaCategoryName: drama.dramaCategoryName,
     episodeCount: drama.episodeCount,
     intro: drama.intro,
@@ -56,12 +56,12 @@ export function positiveInt(value: unknown): number | undefined {
 
 export const hotListRoutes: RouteModule = {
   register(registrar) {
-    registrar.post('main', '/xtv/hotList', ({ params }) => {
+    registrar.post('main', '/xtv/hotList', ({ params, origin }) => {
       const page = positiveInt(params.page);
       const pageSize = positiveInt(params.pageSize);
       if (page === undefined || pageSize === undefined) return fail('400', '参数错误: page, pageSize');
       const start = (page - 1) * pageSize;
-      return ok({ list: hotListDramas.slice(start, start + pageSize).map(hotListRecord) });
+      return ok({ list: hotListDramas.slice(start, start + pageSize).map((d) => hotListRecord(d, origin)) });
     });
   },
 };

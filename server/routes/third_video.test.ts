@@ -116,7 +116,7 @@ describe('the hot list', () => {
     expect(list.map((d) => d.id)).toEqual([101, 102, 103, 104]);
     expect(list[0]).toMatchObject({
       cnName: '逆风翻盘的她',
-      verticalPicture: '/posters/hot_101.svg',
+      verticalPicture: expect.stringMatching(/^http:\/\/[^/]+\/posters\/hot_101\.svg$/),
       episodeCount: 30,
     });
     expect(((await call('/xtv/hotList', { page: '2', pageSize: '4' })).data.list as unknown[]).length).toBe(

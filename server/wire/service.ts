@@ -33,6 +33,8 @@ export interface StandInRequest {
   /** Every body key in order, values decrypted. */
   params: Record<string, unknown>;
   token?: string;
+  /** Where the app that sent the request is served from ("http://host:port"), for absolute picture addresses. */
+  origin: string;
   /** The account of the token, when it is known. */
   account?: Account;
   state: StandInState;
@@ -109,6 +111,15 @@ export function sendEnvelope(
   return reply.type('application/json; charset=utf-8').send(json);
 }
 
+/** The app's origin: the forwarded one behind the dev server's proxy, else this server's own. */
+function originOf(request: FastifyRequest): string {
+  const first = (value: string | string[] | undefined): string | undefined =>
+    (Array.isArray(value) ? value[0] : value)?.split(',')[0]?.trim() || undefined;
+  const host = first(request.headers['x-forwarded-host']) ?? request.host;
+  const protocol = first(request.headers['x-forwarded-proto']) ?? request.protocol;
+  return `${protocol}://${host}`;
+}
+
 /** A registrar that mounts each endpoint under its service's prefix on `app`. */
 export function createRegistrar(app: FastifyInstance, options: WireOptions): RouteRegistrar {
   const mount = (
@@ -126,7 +137,8 @@ export function createRegistrar(app: FastifyInstance, options: WireOptions): Rou
       }
       const token = typeof params.token === 'string' && params.token !== '' ? params.token : undefined;
       const account = options.state.accounts.findByToken(token);
-      const envelope = await handle({ service, path, params, token, account, state: options.state });
+      const origin = originOf(request);
+      const envelope = await handle({ service, path, params, token, origin, account, state: options.state });
       return sendEnvelope(reply, envelope, options);
     });
   };

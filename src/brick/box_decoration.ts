@@ -71,7 +71,7 @@ function gradientCss(g: LinearGradient): string {
   return `linear-gradient(to ${v} ${h}, ${from}, ${to})`;
 }
 
-const objectFit: Record<BoxFit, string> = {
+const backgroundSize: Record<BoxFit, string> = {
   fill: '100% 100%',
   contain: 'contain',
   cover: 'cover',
@@ -83,6 +83,22 @@ const objectFit: Record<BoxFit, string> = {
 
 /** CSS background-size for a fit. */
 export function backgroundSizeOf(fit: BoxFit): string {
+  return backgroundSize[fit];
+}
+
+const objectFit: Record<BoxFit, CSSProperties['objectFit']> = {
+  fill: 'fill',
+  contain: 'contain',
+  cover: 'cover',
+  // A picture element has no single-axis fit; covering is the nearer look for both.
+  fitWidth: 'cover',
+  fitHeight: 'cover',
+  none: 'none',
+  scaleDown: 'scale-down',
+};
+
+/** CSS object-fit of a picture element for a fit. */
+export function objectFitOf(fit: BoxFit): CSSProperties['objectFit'] {
   return objectFit[fit];
 }
 

@@ -22,7 +22,7 @@ describe('UIImage', () => {
     expect(screen.getByRole('img').getAttribute('src')).toBe('/channel_pkg/assets/drawable/b.png');
   });
 
-  it.each(['../secret.png', 'theme1/b.png', '..', 'a b.png', 'x.png?y', '%2e%2e'])(
+  it.each(['../secret.png', 'theme1/b.png', '..', 'a b.png', 'x.png?y', '%2e%2e', '/posters/hot_101.svg'])(
     'shows the placeholder, never a path outside the folder, for the asset name %j',
     (name) => {
       BrickKit.init('channel_pkg/assets/drawable');
@@ -59,6 +59,21 @@ describe('UIImage', () => {
     fireEvent.error(document.querySelector('img[src="https://cdn.example/broken.png"]') as HTMLImageElement);
     expect(document.querySelector('img[src="https://cdn.example/broken.png"]')).toBeNull();
     expect(document.querySelector('img[src="/giftBox.png"]')).toBeTruthy();
+  });
+
+  it("shows a placeholder view in the picture's frame while the network picture loads", () => {
+    render(
+      <UIImage url="https://cdn.example/p.png" width={60} height={80} radius={8} placeholder={<i>wait</i>} />,
+    );
+    const frame = screen.getByText('wait').parentElement as HTMLElement;
+    expect(frame.style.width).toBe('60px');
+    expect(frame.style.height).toBe('80px');
+    expect(frame.style.borderRadius).toBe('8px');
+    // Clipped to the corners inside the box, as the picture will be.
+    expect(frame.style.overflow).toBe('hidden');
+    expect(screen.queryByLabelText('downloading')).toBeNull();
+    fireEvent.load(document.querySelector('img[src="https://cdn.example/p.png"]') as HTMLImageElement);
+    expect(screen.queryByText('wait')).toBeNull();
   });
 
   it('fills the shape of a tinted picture with the tint', () => {

@@ -1,6 +1,6 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import type { AppColor } from '../style/app_color';
-import { backgroundSizeOf, type BoxFit } from './box_decoration';
+import { backgroundSizeOf, objectFitOf, type BoxFit } from './box_decoration';
 import { BrickKit, isSafeAssetName } from './brick_kit';
 import { ErrorIcon, DownloadingIcon } from './kit_icons';
 import { buildDecoration, renderBox, type UIBoxProps } from './ui_container';
@@ -10,23 +10,14 @@ export interface UIImageProps extends UIBoxProps {
   icon?: string;
   /** A network address ("http…"), or else an asset picture name. */
   url?: string;
+  /** The asset shown while a network picture loads and in place of one that failed. */
   placeholderImage?: string;
+  /** A view shown while a network picture loads, in place of the placeholder picture. */
   placeholder?: ReactNode;
   aspectRatio?: number;
   fit?: BoxFit;
   tintColor?: AppColor;
 }
-
-const cssFit: Record<BoxFit, CSSProperties['objectFit']> = {
-  fill: 'fill',
-  contain: 'contain',
-  cover: 'cover',
-  // A box's own fit has no single-axis form in CSS; covering is the nearer look for both.
-  fitWidth: 'cover',
-  fitHeight: 'cover',
-  none: 'none',
-  scaleDown: 'scale-down',
-};
 
 /** Size, corners and clip the picture shares with its box. */
 function pictureFrame(p: UIImageProps): CSSProperties {
@@ -43,6 +34,15 @@ function pictureFrame(p: UIImageProps): CSSProperties {
     overflow: 'hidden',
     flexShrink: 0,
   };
+}
+
+/** `content` centred in the picture's frame, standing in for the picture. */
+function standIn(p: UIImageProps, content: ReactNode): ReactNode {
+  return (
+    <div style={{ ...pictureFrame(p), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      {content}
+    </div>
+  );
 }
 
 function AssetPicture({ name, p }: { name: string; p: UIImageProps }): ReactNode {
@@ -62,29 +62,24 @@ function AssetPicture({ name, p }: { name: string; p: UIImageProps }): ReactNode
     );
   }
   return (
-    <img src={src} alt={name} draggable={false} style={{ ...pictureFrame(p), objectFit: cssFit[fit] }} />
+    <img src={src} alt={name} draggable={false} style={{ ...pictureFrame(p), objectFit: objectFitOf(fit) }} />
   );
+}
+
+/** The `placeholderImage` asset when one is named, else `icon`. */
+function placeholderAsset(p: UIImageProps, icon: ReactNode): ReactNode {
+  const name = p.placeholderImage ?? '';
+  if (name && isSafeAssetName(name)) return <AssetPicture name={name} p={{ ...p, tintColor: undefined }} />;
+  return standIn(p, icon);
 }
 
 function ErrorPicture({ p }: { p: UIImageProps }): ReactNode {
-  const name = p.placeholderImage ?? '';
-  if (name && isSafeAssetName(name)) return <AssetPicture name={name} p={{ ...p, tintColor: undefined }} />;
-  return (
-    <div style={{ ...pictureFrame(p), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <ErrorIcon />
-    </div>
-  );
+  return placeholderAsset(p, <ErrorIcon />);
 }
 
 function LoadingPicture({ p }: { p: UIImageProps }): ReactNode {
-  if (p.placeholder) return p.placeholder;
-  const name = p.placeholderImage ?? '';
-  if (name && isSafeAssetName(name)) return <AssetPicture name={name} p={{ ...p, tintColor: undefined }} />;
-  return (
-    <div style={{ ...pictureFrame(p), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <DownloadingIcon />
-    </div>
-  );
+  if (p.placeholder) return standIn(p, p.placeholder);
+  return placeholderAsset(p, <DownloadingIcon />);
 }
 
 function NetworkPicture({ url, p }: { url: string; p: UIImageProps }): ReactNode {
@@ -93,16 +88,17 @@ function NetworkPicture({ url, p }: { url: string; p: UIImageProps }): ReactNode
   return (
     <>
       {state === 'loading' && <LoadingPicture p={p} />}
+      {/* Fetched at once: the picture stays out of the layout until it has loaded, and a lazy one
+          that is not laid out would never start. */}
       <img
         src={url}
         alt=""
         draggable={false}
-        loading="lazy"
         onLoad={() => setState('loaded')}
         onError={() => setState('failed')}
         style={{
           ...pictureFrame(p),
-          objectFit: cssFit[p.fit ?? 'scaleDown'],
+          objectFit: objectFitOf(p.fit ?? 'scaleDown'),
           display: state === 'loaded' ? 'block' : 'none',
         }}
       />

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import type { AppColor } from '../style/app_color';
 import { lineLimitCss, textStyleCss, type TextAlign, type TextStyle } from './text_style';
 import { renderBox, type UIBoxProps } from './ui_container';
@@ -38,63 +38,44 @@ function renderText(p: UITextProps, fill: boolean): ReactNode {
   );
 }
 
+/**
+ * One run of the combined text: wrapping and as small as its content, or (not wrapping) filling
+ * the room it has with its content centred.
+ */
+function runCss(direction: 'column' | 'row', isWrap: boolean): CSSProperties {
+  if (isWrap) {
+    return {
+      display: 'inline-flex',
+      flexDirection: direction,
+      flexWrap: 'wrap',
+      alignItems: 'center',
+      alignContent: 'flex-start',
+    };
+  }
+  return {
+    display: 'flex',
+    flexDirection: direction,
+    justifyContent: 'center',
+    alignItems: 'center',
+    flex: direction === 'column' ? '1 1 auto' : undefined,
+    width: '100%',
+  };
+}
+
 /** A text, with an optional picture above it and icon before it. */
 export function UIText(props: UITextProps): ReactNode {
   const spacing = props.spacing ?? 0;
   const topGap = props.topImage ? spacing : 0;
   const leftGap = props.leftIcon ? spacing : 0;
   const isWrap = props.isWrap ?? true;
-  const content = isWrap ? (
-    <div
-      style={{
-        display: 'inline-flex',
-        flexDirection: 'column',
-        flexWrap: 'wrap',
-        alignItems: 'center',
-        alignContent: 'flex-start',
-      }}
-    >
+  const content = (
+    <div style={runCss('column', isWrap)}>
       {props.topImage ?? uiEmpty}
       <div style={{ height: topGap, flexShrink: 0 }} />
-      <div
-        style={{
-          display: 'inline-flex',
-          flexDirection: 'row',
-          flexWrap: 'wrap',
-          alignItems: 'center',
-          alignContent: 'flex-start',
-        }}
-      >
+      <div style={runCss('row', isWrap)}>
         {props.leftIcon ?? uiEmpty}
         <div style={{ width: leftGap, flexShrink: 0 }} />
-        {renderText(props, false)}
-      </div>
-    </div>
-  ) : (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'center',
-        alignItems: 'center',
-        flex: '1 1 auto',
-        width: '100%',
-      }}
-    >
-      {props.topImage ?? uiEmpty}
-      <div style={{ height: topGap, flexShrink: 0 }} />
-      <div
-        style={{
-          display: 'flex',
-          flexDirection: 'row',
-          justifyContent: 'center',
-          alignItems: 'center',
-          width: '100%',
-        }}
-      >
-        {props.leftIcon ?? uiEmpty}
-        <div style={{ width: leftGap, flexShrink: 0 }} />
-        {renderText(props, true)}
+        {renderText(props, !isWrap)}
       </div>
     </div>
   );

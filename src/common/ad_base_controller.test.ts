@@ -4,13 +4,23 @@ import { GlobalConfig } from '../config/global_config';
 import { eventBus, EventObj } from '../eventbus/event_bus';
 import { nativeHost, PlatformException } from '../platform/channels';
 import { Get } from '../platform/registry';
+import { FakeAdSdk } from '../test_support/fake_ad_sdk';
+import { failure, ScriptedServices, type ScriptedPost } from '../test_support/scripted_services';
+import { recordToasts } from '../test_support/toast_recorder';
+import { settle } from '../test_support/turns';
 import { GroMoreUtils } from '../utils/gromore_utils';
 import { SpUtil } from '../utils/sp_util';
 import { AdBaseController } from './ad_base_controller';
-import { fakeAdNative, recordPosts, recordToasts, settle, type FakeAdNative } from './ad_test_support';
 
-let native: FakeAdNative;
+let native: FakeAdSdk;
 let log: string[];
+
+/** Services that answer the two watched-ad reports with `answer`; gives the requests they received. */
+function recordPosts(answer: (post: ScriptedPost) => unknown = () => ({})): ScriptedPost[] {
+  const services = new ScriptedServices().on('/watchAdComplete', answer).on('/watchAdEarnComplete', answer);
+  vi.stubGlobal('fetch', services.fetch);
+  return services.posts;
+}
 
 function controller(tag: string): AdBaseController {
   return Get.put(new AdBaseController(), { tag });
@@ -25,7 +35,7 @@ beforeAll(async () => {
 
 beforeEach(() => {
   nativeHost.reset();
-  native = fakeAdNative();
+  native = new FakeAdSdk().install();
   GroMoreUtils.instance.init();
   log = [];
 });
@@ -44,15 +54,15 @@ describe('ad routing', () => {
     await a.showRewardAction(step('a invalid'), step('a reward'), step('a no ad'), 'A');
     await b.showRewardAction(step('b invalid'), step('b reward'), step('b no ad'), 'B');
     await b.showInterstitialAction(step('b close'), step('b loaded'), step('b show'), 'I');
-    native.send('rewardType', 'onShow', 'A');
-    native.send('rewardType', 'onReward', 'A');
-    native.send('interstitialType', 'onLoaded', 'I');
-    native.send('interstitialType', 'onShow', 'I');
-    native.send('rewardType', 'onInValid', 'B');
-    native.send('interstitialType', 'onClose', 'I');
+    native.adEvent('rewardType', 'onShow', 'A');
+    native.adEvent('rewardType', 'onReward', 'A');
+    native.adEvent('interstitialType', 'onLoaded', 'I');
+    native.adEvent('interstitialType', 'onShow', 'I');
+    native.adEvent('rewardType', 'onInValid', 'B');
+    native.adEvent('interstitialType', 'onClose', 'I');
     await settle();
     expect(log).toEqual(['a reward', 'b loaded', 'b show', 'b invalid', 'b close']);
-    expect(posts.map((p) => p.path)).toEqual(['/stand-in/main/watchAdComplete']);
+    expect(posts.map((p) => p.url)).toEqual(['/stand-in/main/watchAdComplete']);
     expect(native.calls.filter((c) => c.method !== 'isShowAd').map((c) => [c.method, c.arguments])).toEqual([
       ['showRewardVideoAd', { adUUID: 'A' }],
       ['showRewardVideoAd', { adUUID: 'B' }],
@@ -66,11 +76,11 @@ describe('ad routing', () => {
     await a.showRewardAction(step('invalid'), step('reward'), step('no ad'), 'R');
     await a.showInterstitialAction(step('close'), step('loaded'), step('show'), 'I');
     expect(a.adActionList.map((e) => e.adUUID)).toEqual(['R', 'I']);
-    native.send('rewardType', 'onReward', 'R');
-    native.send('rewardType', 'onReward', 'R');
-    native.send('rewardType', 'onInValid', 'R');
-    native.send('interstitialType', 'onClose', 'I');
-    native.send('interstitialType', 'onClose', 'I');
+    native.adEvent('rewardType', 'onReward', 'R');
+    native.adEvent('rewardType', 'onReward', 'R');
+    native.adEvent('rewardType', 'onInValid', 'R');
+    native.adEvent('interstitialType', 'onClose', 'I');
+    native.adEvent('interstitialType', 'onClose', 'I');
     await settle();
     expect(log).toEqual(['reward', 'close']);
     expect(posts).toHaveLength(1);
@@ -83,7 +93,7 @@ describe('ad routing', () => {
       isNotDiaoYongAd: true,
     });
     await a.showRewardAction(step('second invalid'), step('second reward'), step('no ad'), 'R');
-    native.send('rewardType', 'onReward', 'R');
+    native.adEvent('rewardType', 'onReward', 'R');
     await settle();
     expect(log).toEqual(['first reward']);
     expect(native.calls.filter((c) => c.method === 'showRewardVideoAd')).toHaveLength(2);
@@ -94,7 +104,7 @@ describe('ad routing', () => {
     const a = controller('a');
     await a.showRewardAction(step('invalid'), step('reward'), step('no ad'), 'R');
     Get.delete(AdBaseController, 'a');
-    native.send('rewardType', 'onReward', 'R');
+    native.adEvent('rewardType', 'onReward', 'R');
     await settle();
     expect(log).toEqual([]);
     expect(posts).toEqual([]);
@@ -129,10 +139,10 @@ describe('requests when the SDK shows no ads', () => {
     });
     expect(native.calls.map((c) => c.method)).toEqual(['isShowAd', 'showRewardVideoAd']);
     expect(log).toEqual([]);
-    native.send('rewardType', 'onReward', 'R');
+    native.adEvent('rewardType', 'onReward', 'R');
     await settle();
     expect(log).toEqual(['reward']);
-    expect(posts.map((p) => p.path)).toEqual(['/stand-in/main/watchAdComplete']);
+    expect(posts.map((p) => p.url)).toEqual(['/stand-in/main/watchAdComplete']);
   });
 });
 
@@ -151,7 +161,7 @@ describe('an ad the SDK does not show', () => {
     expect(log).toEqual(['close', 'invalid']);
     expect(a.adActionList).toEqual([]);
     // A late event for a request that has ended runs nothing.
-    native.send('interstitialType', 'onClose', 'I');
+    native.adEvent('interstitialType', 'onClose', 'I');
     await settle();
     expect(log).toEqual(['close', 'invalid']);
     expect(posts).toEqual([]);
@@ -170,15 +180,15 @@ describe('an ad the SDK does not show', () => {
 
 describe('reward reports', () => {
   async function rewardWith(flags: Parameters<AdBaseController['showRewardAction']>[4], code = '200') {
-    const posts = recordPosts((path) => {
-      log.push(`post ${path}`);
-      return { code, msg: code === '200' ? 'success' : '服务繁忙' };
+    const posts = recordPosts((post) => {
+      log.push(`post ${post.url}`);
+      return code === '200' ? {} : failure(code, '服务繁忙');
     });
     const coins: string[] = [];
     const subscription = eventBus.stream.subscribe((e) => coins.push(e.name));
     const toasts = recordToasts();
     await controller('a').showRewardAction(step('invalid'), step('reward'), step('no ad'), 'R', flags);
-    native.send('rewardType', 'onReward', 'R');
+    native.adEvent('rewardType', 'onReward', 'R');
     await settle();
     subscription.unsubscribe();
     toasts.stop();

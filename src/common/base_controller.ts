@@ -15,8 +15,11 @@ export class BaseController extends Controller {
   private readonly teenageModePwdBox = refreshing('');
   /** Whether the app is inside the night curfew; read once, at init. */
   inCurfewTime = false;
-  /** This base's own bus listener; a subclass keeps its own listeners in members of its own. */
-  private subscription: Subscription | undefined;
+  /**
+   * This base's own bus listener. It is an ES private field so that a subclass can keep its own
+   * listener under the same name without touching this one.
+   */
+  #subscription: Subscription | undefined;
 
   constructor() {
     super();
@@ -47,7 +50,7 @@ export class BaseController extends Controller {
   }
 
   listenerEvent(): void {
-    this.subscription = eventBus.stream.subscribe((event) => {
+    this.#subscription = eventBus.stream.subscribe((event) => {
       if (event.name === EventNames.teenageMode) this.updateTeenageMode();
     });
   }
@@ -59,7 +62,7 @@ export class BaseController extends Controller {
   }
 
   override onClose(): void {
-    this.subscription?.unsubscribe();
+    this.#subscription?.unsubscribe();
     super.onClose();
   }
 

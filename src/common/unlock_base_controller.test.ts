@@ -1,32 +1,31 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { GlobalConfig } from '../config/global_config';
-import { aesDecrypt } from '../network/aes_cipher';
 import { nativeHost } from '../platform/channels';
 import { Get } from '../platform/registry';
+import { FakeAdSdk } from '../test_support/fake_ad_sdk';
+import { failure, ScriptedServices, type ScriptedPost } from '../test_support/scripted_services';
+import { recordToasts } from '../test_support/toast_recorder';
+import { settle } from '../test_support/turns';
 import { GroMoreUtils } from '../utils/gromore_utils';
 import { SpUtil } from '../utils/sp_util';
-import { fakeAdNative, recordPosts, recordToasts, settle, type FakeAdNative } from './ad_test_support';
 import { UnlockBaseController } from './unlock_base_controller';
 
-let native: FakeAdNative;
+let native: FakeAdSdk;
 
-/** The stand-in services' answers to the unlock endpoints; `unlockData` is the unlock query's data. */
-function services(unlockData: Record<string, unknown> | 'fail') {
-  return recordPosts((path) => {
-    if (path.endsWith('/video/detailUnlockEpisode')) {
-      return unlockData === 'fail'
-        ? { code: '500', msg: '服务繁忙' }
-        : { code: '200', msg: 'success', data: unlockData };
-    }
-    return { code: '200', msg: 'success', data: {} };
-  });
+/** The services' answers to the unlock endpoints; `unlockData` is the unlock query's data. */
+function services(unlockData: Record<string, unknown> | 'fail'): ScriptedPost[] {
+  const scripted = new ScriptedServices()
+    .on('/video/detailUnlockEpisode', () => (unlockData === 'fail' ? failure('500', '服务繁忙') : unlockData))
+    .on('/video/detailUnlock', () => ({}))
+    .on('/watchAdComplete', () => ({}));
+  vi.stubGlobal('fetch', scripted.fetch);
+  return scripted.posts;
 }
 
-async function plain(body: Record<string, unknown>): Promise<[string, string][]> {
-  const caller = Object.entries(body).filter(
-    ([k]) => !['version', 'channel', 'appClient', 'projectId', 'token'].includes(k),
-  );
-  return Promise.all(caller.map(async ([k, v]) => [k, await aesDecrypt(String(v))] as [string, string]));
+/** The caller's values of a request, decrypted, in order. */
+function callerParams(post: ScriptedPost | undefined): [string, unknown][] {
+  const common = ['version', 'channel', 'appClient', 'projectId', 'token'];
+  return Object.entries(post?.params ?? {}).filter(([k]) => !common.includes(k));
 }
 
 beforeAll(async () => {
@@ -36,7 +35,7 @@ beforeAll(async () => {
 
 beforeEach(() => {
   nativeHost.reset();
-  native = fakeAdNative();
+  native = new FakeAdSdk().install();
   GroMoreUtils.instance.init();
 });
 
@@ -53,7 +52,7 @@ describe('the automatic unlock', () => {
     const unlocked: string[] = [];
     const logic = Get.put(new UnlockBaseController());
     await logic.watchRewardAdUnlockVideo(() => unlocked.push('unlocked'), 7);
-    native.send(
+    native.adEvent(
       'rewardType',
       'onReward',
       native.calls.map((c) => c.arguments as { adUUID?: string }).at(-1)?.adUUID ?? '',
@@ -61,13 +60,13 @@ describe('the automatic unlock', () => {
     await vi.waitFor(() => expect(toasts.texts).toEqual(['解锁成功,欢迎继续观看']));
     toasts.stop();
     // The unlock that the reward starts and the watched-ad report run alongside.
-    expect(posts.map((p) => p.path).sort()).toEqual([
+    expect(posts.map((p) => p.url).sort()).toEqual([
       '/stand-in/main/video/detailUnlock',
       '/stand-in/main/video/detailUnlockEpisode',
       '/stand-in/main/watchAdComplete',
     ]);
-    const unlock = posts.find((p) => p.path.endsWith('/video/detailUnlock'));
-    expect(await plain(unlock?.body ?? {})).toEqual([
+    const unlock = posts.find((p) => p.path === '/video/detailUnlock');
+    expect(callerParams(unlock)).toEqual([
       ['videoId', '9'],
       ['episode', '5'],
     ]);
@@ -92,10 +91,10 @@ describe('the automatic unlock', () => {
     const adUUID = (
       native.calls.find((c) => c.method === 'showRewardVideoAd')?.arguments as { adUUID: string }
     ).adUUID;
-    native.send('rewardType', 'onInValid', adUUID);
+    native.adEvent('rewardType', 'onInValid', adUUID);
     await vi.waitFor(() => expect(toasts.texts).toEqual(['解锁失败']));
     toasts.stop();
-    expect(posts.map((p) => p.path)).toEqual(['/stand-in/main/video/detailUnlockEpisode']);
+    expect(posts.map((p) => p.url)).toEqual(['/stand-in/main/video/detailUnlockEpisode']);
   });
 });
 

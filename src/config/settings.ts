@@ -1,8 +1,5 @@
 /** The build settings; development values come from settings/development.env. */
 export const settings = {
-  appName: import.meta.env.VITE_APP_NAME as string,
-  channel: import.meta.env.VITE_CHANNEL as string,
-  realChannel: import.meta.env.VITE_REAL_CHANNEL as string,
   projectId: import.meta.env.VITE_PROJECT_ID as string,
   clientId: import.meta.env.VITE_CLIENT_ID as string,
   mainApiBaseUrl: import.meta.env.VITE_MAIN_API_BASE_URL as string,

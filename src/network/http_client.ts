@@ -14,6 +14,15 @@ function isJsonType(contentType: string | null): boolean {
   return type === 'application/json' || type.endsWith('+json');
 }
 
+/** The body as JSON; a body that does not parse stays text, for the caller to judge as any text reply. */
+function parsedOrText(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return text;
+  }
+}
+
 function isTimeout(error: unknown): boolean {
   return error instanceof DOMException && error.name === 'TimeoutError';
 }
@@ -53,9 +62,8 @@ export class HttpClient {
       body: JSON.stringify(request.body),
       signal: AbortSignal.timeout(deadline),
     });
-    const data: unknown = isJsonType(response.headers.get('content-type'))
-      ? await response.json()
-      : await response.text();
+    const text = await response.text();
+    const data = isJsonType(response.headers.get('content-type')) ? parsedOrText(text) : text;
     const reply: HttpReply = { request, status: response.status, headers: headersOf(response), data };
     if (response.status < 200 || response.status > 299) {
       throw new HttpFailure('badResponse', request, `status ${response.status}`, reply);
@@ -70,7 +78,6 @@ export class HttpClient {
     if (error instanceof TypeError || (error instanceof DOMException && error.name === 'NetworkError')) {
       return new HttpFailure('connectionError', request, error.message);
     }
-    // Anything else (a reply body that is not the JSON it declares, among others) is not transport.
     throw error;
   }
 }

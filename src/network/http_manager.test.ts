@@ -68,6 +68,11 @@ const text =
   () =>
     new Response(body, { status, headers: { 'content-type': 'text/plain' } });
 const failure = (error: Error) => () => Promise.reject(error);
+/** A body that claims to be JSON but is not. */
+const badJson =
+  (body: string, status = 200) =>
+  () =>
+    new Response(body, { status, headers: { 'content-type': 'application/json' } });
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {});
@@ -207,6 +212,18 @@ describe('the reply', () => {
       '网络请求失败',
     ],
     ['a status outside 200 to 299', json({ code: '200' }, 502), { code: '-1', msg: '', data: {} }, undefined],
+    [
+      'a status outside 200 to 299 whose JSON body does not parse',
+      badJson('<html>bad gateway</html>', 502),
+      { code: '-1', msg: '', data: {} },
+      undefined,
+    ],
+    [
+      'a 200 whose JSON body does not parse',
+      badJson('{"code":'),
+      { code: '-1', msg: '网络请求失败', data: {} },
+      '网络请求失败',
+    ],
     [
       'a code as a number',
       json({ code: 200, data: { a: 1 } }),

@@ -1,19 +1,7 @@
 // @vitest-environment node
 // The pipeline over real HTTP against the stand-in services, started inside the test. It runs in
 // Node, as the services do; the preference store's web side gets a storage of the test's own.
-import { settings } from '../config/settings';
-
-/** What this test uses of the stand-in; the app itself never reaches it. */
-interface StandIn {
-  listen(options: { port: number; host: string }): Promise<string>;
-  close(): Promise<void>;
-}
-interface StandInModule {
-  buildStandIn(options: { settings: Record<string, string>; replyForm?: 'json' | 'encrypted' }): StandIn;
-}
-const standInPath = '../../server/app';
-
-const realFetch = globalThis.fetch;
+import { buildStandInServices, servingFetch, type StandInServices } from '../test_support/stand_in_services';
 
 /** The part of the web's Storage that the preference plugin uses; items are own keys, as there. */
 class MemoryStorage {
@@ -28,31 +16,10 @@ class MemoryStorage {
   }
 }
 
-async function startStandIn(replyForm: 'json' | 'encrypted'): Promise<StandIn> {
-  const { buildStandIn } = (await import(/* @vite-ignore */ standInPath)) as StandInModule;
-  // The services speak the same build settings as the app under test.
-  const standIn = buildStandIn({
-    replyForm,
-    settings: {
-      VITE_AES_KEY: settings.aesKey,
-      VITE_MAIN_API_BASE_URL: settings.mainApiBaseUrl,
-      VITE_REPORT_BASE_URL: settings.reportBaseUrl,
-      VITE_BUSINESS_BASE_URL: settings.businessBaseUrl,
-      VITE_PRIVACY_URL: settings.privacyUrl,
-    },
-  });
-  const origin = await standIn.listen({ port: 0, host: '127.0.0.1' });
-  // The app's base URLs are paths of its own origin; here that origin is the stand-in.
-  vi.spyOn(globalThis, 'fetch').mockImplementation((input, init) =>
-    realFetch(new URL(String(input), origin), init),
-  );
-  return standIn;
-}
-
 describe.each(['encrypted', 'json'] as const)(
   'the pipeline against the stand-in services (%s replies)',
   (replyForm) => {
-    let standIn: StandIn | undefined;
+    let standIn: StandInServices | undefined;
 
     afterEach(async () => {
       await standIn?.close();
@@ -70,7 +37,8 @@ describe.each(['encrypted', 'json'] as const)(
       vi.spyOn(console, 'debug').mockImplementation(() => {});
       vi.spyOn(console, 'info').mockImplementation(() => {});
       vi.spyOn(console, 'error').mockImplementation(() => {});
-      standIn = await startStandIn(replyForm);
+      standIn = await buildStandInServices(replyForm);
+      vi.stubGlobal('fetch', await servingFetch(standIn));
       const [{ post }, { Api }, { UserUtil }, { SpUtil }, { LoginModel }, { GlobalConfig }, { MyToast }] =
         await Promise.all([
           import('./http_extension'),

@@ -158,10 +158,16 @@ describe('operations', () => {
     expect(native.calls.map((c) => c.arguments)).toEqual([{ adUUID: 'u1' }, { adUUID: 'u2' }]);
   });
 
-  it('asks for a catalogue page of 20 and turns an empty answer into an empty map', async () => {
-    const native = fakeNative({ requestAllDrama: null });
-    expect(await plugin.requestAllDrama(3)).toEqual({});
+  it('asks for a catalogue page of 20 and hands the native map on', async () => {
+    const page = { code: '00', msg: '', data: '[]' };
+    const native = fakeNative({ requestAllDrama: page });
+    expect(await plugin.requestAllDrama(3)).toEqual(page);
     expect(native.calls[0]?.arguments).toEqual({ page: 3, count: 20 });
+  });
+
+  it.each([null, 'oops', 7, ['00']])('turns the catalogue answer %j into an empty map', async (answer) => {
+    fakeNative({ requestAllDrama: answer });
+    expect(await plugin.requestAllDrama(1)).toEqual({});
   });
 
   it('fails initVideo on an answer that is not a flag', async () => {

@@ -67,7 +67,10 @@ export class NimboGromoreNew {
     return NimboGromoreNewPlatform.instance.initVideo(params);
   }
 
-  /** One page (20 dramas) of the drama SDK's catalogue: "code", "msg" and "data" (JSON text). */
+  /**
+   * One page (20 dramas) of the drama SDK's catalogue: "code", "msg" and "data" (JSON text); an
+   * empty map when the SDK answers nothing or no map.
+   */
   requestAllDrama(page: number): Promise<Record<string, unknown>> {
     return NimboGromoreNewPlatform.instance.requestAllDrama(page);
   }

@@ -74,9 +74,11 @@ export class MethodChannelNimboGromoreNew extends NimboGromoreNewPlatform {
 
   override async requestAllDrama(page: number): Promise<Record<string, unknown>> {
     const answer = await this.methodChannel.invokeMethod('requestAllDrama', { page, count: 20 });
-    if (answer === null) return {};
-    if (!isMap(answer)) throw new TypeError('requestAllDrama: the answer is not a map');
-    return answer;
+    if (isMap(answer)) return answer;
+    // Whatever is not a map carries no page: the caller reads an empty map as "nothing to add".
+    if (answer !== null && answer !== undefined)
+      logger.warn('requestAllDrama: the answer is not a map', answer);
+    return {};
   }
 
   override agreePrivacy(): void {

@@ -1,13 +1,15 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeAdNative, recordPosts, settle, type FakeAdNative, type Post } from '../common/ad_test_support';
 import { nativeHost } from '../platform/channels';
+import { FakeAdSdk } from '../test_support/fake_ad_sdk';
+import { ScriptedServices, type ScriptedPost } from '../test_support/scripted_services';
+import { settle } from '../test_support/turns';
 import { SpUtil } from '../utils/sp_util';
 import { DataReportHandler } from './data_report_handler';
 import { dataReport } from './data_report_mixin';
 
 const identity = { version: '1.0.0', channel: '006', appClient: 'android', projectId: '1001' };
-let native: FakeAdNative;
-let posts: Post[];
+let native: FakeAdSdk;
+let posts: ScriptedPost[];
 
 beforeAll(async () => {
   await SpUtil.getInstance();
@@ -15,8 +17,10 @@ beforeAll(async () => {
 
 beforeEach(async () => {
   nativeHost.reset();
-  native = fakeAdNative({ getOAID: 'oaid-9' });
-  posts = recordPosts();
+  native = new FakeAdSdk({ getOAID: 'oaid-9' }).install();
+  const services = new ScriptedServices().on('/ShortVideo/userTrack', () => ({}));
+  vi.stubGlobal('fetch', services.fetch);
+  posts = services.posts;
   await SpUtil.putObject('userModel', { id: 77, token: 'tk-1', login_type: 1 });
   vi.spyOn(console, 'log').mockImplementation(() => {});
 });
@@ -29,8 +33,8 @@ afterEach(() => {
 /** The body the report service received, as [key, value] pairs in order. */
 async function sent(): Promise<[string, unknown][]> {
   await settle();
-  expect(posts.map((p) => p.path)).toEqual(['/stand-in/report/ShortVideo/userTrack']);
-  return Object.entries((posts[0] as Post).body);
+  expect(posts.map((p) => p.url)).toEqual(['/stand-in/report/ShortVideo/userTrack']);
+  return Object.entries((posts[0] as ScriptedPost).body);
 }
 
 describe('usage reports', () => {

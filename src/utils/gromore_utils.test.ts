@@ -140,4 +140,9 @@ describe('wrapped calls', () => {
     expect(await hub.requestAllDrama(2)).toEqual({ code: '00', msg: '', data: '[]' });
     expect(native.calls[0]?.arguments).toEqual({ page: 2, count: 20 });
   });
+
+  it.each([null, 'not a map'])('gives an empty catalogue page for the answer %j', async (answer) => {
+    fakeNative({ requestAllDrama: answer });
+    await expect(hub.requestAllDrama(1)).resolves.toEqual({});
+  });
 });

@@ -93,7 +93,7 @@ export class GroMoreUtils extends TypeListener {
     return this.gromorePlugin.notifyAdIsMember(UserUtil.isVip() || UserUtil.isAdVip());
   }
 
-  /** One page (20 dramas) of the drama SDK's catalogue; an empty map for an empty answer. */
+  /** One page (20 dramas) of the drama SDK's catalogue; an empty map when the SDK answers no map. */
   requestAllDrama(page: number): Promise<Record<string, unknown>> {
     return this.gromorePlugin.requestAllDrama(page);
   }

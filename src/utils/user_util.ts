@@ -112,15 +112,25 @@ export const UserUtil = {
 
   /** Refreshes the membership from "/user/userInfo"; on failure nothing changes. */
   async checkUserVip(): Promise<void> {
+    // The write is visible at once, so the member notice already reads the new flags.
+    await UserUtil.refreshUserInfo({ waitForSave: false });
+  },
+
+  /**
+   * Posts "/user/userInfo", copies the reply's profile and membership onto the stored account,
+   * saves it (waited for, or not when `waitForSave` is false) and tells the ad SDK the membership,
+   * also when no account is stored. False when the reply failed or did not read: nothing changed.
+   */
+  async refreshUserInfo({ waitForSave }: { waitForSave: boolean }): Promise<boolean> {
     const reply = await post(Api.userInfo, {});
-    if (!reply.isSuccess) return;
+    if (!reply.isSuccess) return false;
     let fresh: LoginModel;
     try {
       fresh = LoginModel.fromJson(reply.data);
     } catch (error) {
       if (!(error instanceof JsonReadError)) throw error;
       logger.error('UserUtil: the user info reply does not read', error.message);
-      return;
+      return false;
     }
     const stored = UserUtil.getUserInfoModel();
     if (stored !== undefined) {
@@ -130,12 +140,12 @@ export const UserUtil = {
       stored.isVip = fresh.isVip;
       stored.vip_expire_time = fresh.vip_expire_time;
       stored.is_bind_wechat = fresh.is_bind_wechat;
-      // The write is visible at once, so the member notice below already reads the new flags.
-      UserUtil.saveUserIfoModel(stored).catch((error: unknown) =>
-        logger.error('UserUtil: saving the account failed', error),
-      );
+      const saving = UserUtil.saveUserIfoModel(stored);
+      if (waitForSave) await saving;
+      else saving.catch((error: unknown) => logger.error('UserUtil: saving the account failed', error));
     }
     await GroMoreUtils.instance.notifyAdIsMember();
+    return true;
   },
 
   getVipExpireTime(): string {

@@ -1,5 +1,5 @@
-import type { CSSProperties, ReactNode } from 'react';
-import type { BoxFit } from '../brick/box_decoration';
+import type { ReactNode } from 'react';
+import { objectFitOf, type BoxFit } from '../brick/box_decoration';
 import { EdgeInsets } from '../brick/edge_insets';
 import { projectAssetUrl } from './project_asset';
 
@@ -16,16 +16,6 @@ export interface MyImageProps extends MyImageOptions {
   name: string;
   width: number;
 }
-
-const objectFit: Record<BoxFit, CSSProperties['objectFit']> = {
-  fill: 'fill',
-  contain: 'contain',
-  cover: 'cover',
-  fitWidth: 'cover',
-  fitHeight: 'cover',
-  none: 'none',
-  scaleDown: 'scale-down',
-};
 
 /** An asset picture in its margin box, optionally rounded and tappable. */
 export function MyImage({
@@ -57,7 +47,7 @@ export function MyImage({
         style={{
           width,
           height,
-          objectFit: objectFit[fit],
+          objectFit: objectFitOf(fit),
           borderRadius: radius > 0 ? radius : undefined,
           overflow: radius > 0 ? 'hidden' : undefined,
           display: 'block',

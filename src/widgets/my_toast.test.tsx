@@ -21,8 +21,7 @@ describe('MyToast', () => {
     render(<ToastHost />);
     act(() => MyToast.show('解锁成功,欢迎继续观看'));
     const text = screen.getByText('解锁成功,欢迎继续观看');
-    const box = (screen.getByRole('status').firstElementChild as HTMLElement)
-      .firstElementChild as HTMLElement;
+    const box = screen.getByRole('status').firstElementChild as HTMLElement;
     // The screen is twice the design canvas wide: every design unit is 2 pixels.
     expect(box.style.borderRadius).toBe('16px');
     expect(box.style.padding).toBe('10px 16px');

@@ -14,17 +14,14 @@ export const MyToast = {
     // An empty box tells the user nothing, so an empty message is dropped.
     if (text === '') return;
     overlayHosts.showToast(
-      // As wide as its text, up to the screen's width, wherever the host places it.
-      <div style={{ width: 'max-content', maxWidth: ScreenUtil.screenWidth }}>
-        <UIText
-          text={text}
-          radius={ScreenUtil.w(8)}
-          padding={EdgeInsets.symmetric({ horizontal: ScreenUtil.w(8), vertical: ScreenUtil.w(5) })}
-          color={withOpacity(black, 0.8)}
-          fontColor={white}
-          fontSize={ScreenUtil.sp(17)}
-        />
-      </div>,
+      <UIText
+        text={text}
+        radius={ScreenUtil.w(8)}
+        padding={EdgeInsets.symmetric({ horizontal: ScreenUtil.w(8), vertical: ScreenUtil.w(5) })}
+        color={withOpacity(black, 0.8)}
+        fontColor={white}
+        fontSize={ScreenUtil.sp(17)}
+      />,
       toastDurationMs,
     );
   },

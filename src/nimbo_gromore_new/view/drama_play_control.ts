@@ -7,8 +7,13 @@ import { dramaPlayViewType } from './view_types';
 
 /** The state of a drama view: its channel, and the calls the native player makes into the app. */
 export class DramaPlayViewState extends NativeViewState {
-  constructor(control: DramaPlayControl) {
+  constructor(private readonly control: DramaPlayControl) {
     super(dramaPlayViewType, (call) => handleDramaViewCall(control, call));
+  }
+
+  override onPlatformViewCreated(viewId: number): void {
+    super.onPlatformViewCreated(viewId);
+    this.control.sendHeldUnlockedIndex();
   }
 }
 
@@ -28,15 +33,18 @@ function handleDramaViewCall(control: DramaPlayControl, call: MethodCall): void 
 
 /**
  * The owner's handle on the native drama player view: calls into the view and its status events.
- * Calls made while the view or its channel does not exist are ignored.
+ * Calls made while the view or its channel does not exist are ignored, except the last unlocked
+ * index, which is held and sent once the channel is there.
  */
 export class DramaPlayControl {
   /** Linked by the view when its state is made. */
   _state: DramaPlayViewState | undefined;
+  private heldUnlockedIndex: { currentUnlockedIndex: number; id: number } | undefined;
 
   /** Links the view's state; the link stays until the control is dropped. */
   attach(state: DramaPlayViewState): void {
     this._state = state;
+    this.sendHeldUnlockedIndex();
   }
 
   constructor(
@@ -58,9 +66,24 @@ export class DramaPlayControl {
     return this._state?.invoke('unLockedDrama2App', { index, id });
   }
 
-  /** Tells the native player the number of the last unlocked episode of drama `id`. */
+  /**
+   * Tells the native player the number of the last unlocked episode of drama `id`. Before the
+   * view's channel exists the value is held (the last one wins) and sent when the channel opens.
+   */
   async setCurrentUnlockedIndex2App(currentUnlockedIndex: number, id: number): Promise<unknown> {
-    return this._state?.invoke('setCurrentUnlockedIndex2App', { currentUnlockedIndex, id });
+    const call = this._state?.invoke('setCurrentUnlockedIndex2App', { currentUnlockedIndex, id });
+    this.heldUnlockedIndex = call ? undefined : { currentUnlockedIndex, id };
+    return call;
+  }
+
+  /** Sends a held unlocked index once the view and its channel exist; a no-op otherwise. */
+  sendHeldUnlockedIndex(): void {
+    const held = this.heldUnlockedIndex;
+    if (!held || !this._state?.methodChannel) return;
+    notAwaited(
+      this.setCurrentUnlockedIndex2App(held.currentUnlockedIndex, held.id),
+      'setCurrentUnlockedIndex2App',
+    );
   }
 
   /** Makes the native player go to episode `index` (1-based); false while there is no view. */

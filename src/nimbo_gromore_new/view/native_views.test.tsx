@@ -112,11 +112,11 @@ describe('DramaPlayView', () => {
     expect(onShowAdIfNeeded).toHaveBeenCalledTimes(2);
   });
 
-  it('ignores calls before its native view exists and after it has gone', async () => {
+  it('ignores calls other than the unlocked index before its native view exists and after it has gone', async () => {
     const native = fakeNativeView(dramaPlayViewType, { setCurrentDramaIndex2App: true });
     const control = new DramaPlayControl(new Subject(), () => {});
     control.onPause();
-    await expect(control.setCurrentUnlockedIndex2App(1, 7)).resolves.toBeUndefined();
+    await expect(control.unLockedDrama2App(4, 7)).resolves.toBeUndefined();
     expect(await control.setCurrentDramaIndex2App(2)).toBe(false);
     const { unmount } = render(
       <DramaPlayView

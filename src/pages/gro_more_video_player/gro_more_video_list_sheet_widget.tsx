@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
+import { UIImage } from '../../brick/ui_image';
 import { Get } from '../../platform/registry';
 import { ScreenUtil } from '../../platform/screen';
 import { black, kAppColor, white, withOpacity } from '../../style/app_color';
 import { kAppTextColor } from '../../style/app_style';
 import { AssetLottie } from '../../widgets/asset_lottie';
 import { MyImage } from '../../widgets/my_image';
-import { NetworkPicture } from '../home/widgets/network_picture';
 import { GroMoreVideoListSheetLogic, sheetColumns } from './gro_more_video_list_sheet_logic';
 
 let nextSheetTag = 1;
@@ -53,12 +53,13 @@ const EpisodeCell = observer(function EpisodeCell({
         cursor: 'pointer',
       }}
     >
-      <NetworkPicture
+      <UIImage
         url={logic.groMoreVideoModel.coverImage}
         width={w(111)}
         height={w(155)}
         radius={radius}
-        fallbackAsset="icon_splash_logo.png"
+        fit="cover"
+        placeholderImage="icon_splash_logo.png"
       />
       <div
         style={{

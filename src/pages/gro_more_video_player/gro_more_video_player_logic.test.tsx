@@ -1,6 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { fakeAdNative, recordToasts, type FakeAdNative } from '../../common/ad_test_support';
 import { ThemeController } from '../../common/theme_controller';
 import { GlobalConfig } from '../../config/global_config';
 import { GromoreVideoModel } from '../../model/gromore_video_model';
@@ -12,11 +11,13 @@ import { NavigatorView } from '../../platform/navigator_view';
 import { platformViewRegistry } from '../../platform/platform_views';
 import { Get } from '../../platform/registry';
 import { ScreenUtil } from '../../platform/screen';
+import { FakeAdSdk } from '../../test_support/fake_ad_sdk';
+import { buildStandInServices, injectingFetch } from '../../test_support/stand_in_services';
+import { recordToasts } from '../../test_support/toast_recorder';
+import { until } from '../../test_support/turns';
 import { GroMoreUtils } from '../../utils/gromore_utils';
 import { SpUtil } from '../../utils/sp_util';
 import { PreferenceKeys } from '../../utils/user_util';
-import { inProcessStandInFetch } from '../home/in_process_stand_in';
-import { until } from '../home/test_turns';
 import { GroMoreVideoListSheetLogic } from './gro_more_video_list_sheet_logic';
 import { GroMoreVideoPlayerBinding } from './gro_more_video_player_binding';
 import { allEpisodesUnlocked, GroMoreVideoPlayerLogic } from './gro_more_video_player_logic';
@@ -34,7 +35,7 @@ const routes: AppRoute[] = [
   },
 ];
 
-let native: FakeAdNative;
+let native: FakeAdSdk;
 let posted: string[];
 /** The calls the app made on the native drama view, and how the view calls the app. */
 let viewCalls: MethodCall[];
@@ -75,7 +76,7 @@ async function openPlayer(): Promise<GroMoreVideoPlayerLogic> {
 
 beforeEach(async () => {
   GlobalConfig.initProjectConfig();
-  const standInFetch = await inProcessStandInFetch();
+  const standInFetch = injectingFetch(await buildStandInServices());
   posted = [];
   vi.stubGlobal('fetch', (input: string, init?: RequestInit) => {
     posted.push(input);
@@ -87,7 +88,7 @@ beforeEach(async () => {
   nativeHost.reset();
   Get.reset();
   Get.put(new ThemeController(), { permanent: true });
-  native = fakeAdNative();
+  native = new FakeAdSdk().install();
   // The hub takes the fresh fake's ad events.
   GroMoreUtils.instance.init();
   viewCalls = [];
@@ -133,7 +134,7 @@ describe('the unlock of the next episodes behind a rewarded ad', () => {
       adUUID: string;
     };
     expect(adUUID).toMatch(/^[0-9a-f-]{36}$/);
-    native.send('rewardType', 'onReward', adUUID);
+    native.adEvent('rewardType', 'onReward', adUUID);
     await until(() => logic.unlockedIndex === 5 && postsTo('/watchAdComplete') === 1);
     expect(toasts.texts).toContain('解锁成功,欢迎继续观看');
     expect(postsTo('/thirdVideo/currentUnlockEpisode')).toBe(queriesBefore + 2);
@@ -158,7 +159,7 @@ describe('the unlock of the next episodes behind a rewarded ad', () => {
     const { adUUID } = native.calls.find((c) => c.method === 'showRewardVideoAd')?.arguments as {
       adUUID: string;
     };
-    native.send('rewardType', 'onInValid', adUUID);
+    native.adEvent('rewardType', 'onInValid', adUUID);
     await until(() => toasts.texts.includes('解锁失败'));
     await until(() => viewCallsOf('setCurrentDramaIndex2App').length === 1);
     expect(viewCallsOf('setCurrentDramaIndex2App')).toEqual([{ index: 3 }]);

@@ -50,9 +50,6 @@ export class GroMoreVideoPlayerLogic extends UnlockBaseController {
   timerEnable = true;
   /** The view's play state as the reward ring takes it; absent before the first event. */
   cachedPlayState: VarnState | undefined;
-  /** The view can be called once it has been created; the last unlocked index waits until then. */
-  private viewReady = false;
-  private heldUnlockedIndex: number | undefined;
 
   constructor() {
     super();
@@ -88,14 +85,6 @@ export class GroMoreVideoPlayerLogic extends UnlockBaseController {
   override onClose(): void {
     this.statusSubscription?.unsubscribe();
     super.onClose();
-  }
-
-  /** The page's native view has been created: what was held for it goes now. */
-  onDramaViewCreated(): void {
-    this.viewReady = true;
-    const held = this.heldUnlockedIndex;
-    this.heldUnlockedIndex = undefined;
-    if (held !== undefined) this.sendUnlockedIndex(held);
   }
 
   /** The episode sheet picks an episode. */
@@ -290,10 +279,6 @@ export class GroMoreVideoPlayerLogic extends UnlockBaseController {
   }
 
   private sendUnlockedIndex(index: number): void {
-    if (!this.viewReady) {
-      this.heldUnlockedIndex = index;
-      return;
-    }
     notAwaited(
       this.dramaPlayControlControl?.setCurrentUnlockedIndex2App(index, this.viewDramaId),
       'setCurrentUnlockedIndex2App',

@@ -131,8 +131,6 @@ export function GroMoreVideoPlayerPage(): ReactNode {
   const [bottomInset] = useState(readBottomInset);
   const [creationParams] = useState(() => logic.videoModel.toJson());
   const control = logic.dramaPlayControlControl;
-  // The native view and its channel exist once its own effects have run, before this one.
-  useEffect(() => logic.onDramaViewCreated(), [logic]);
   useEffect(() => {
     StatusBar.setStyle({ style: Style.Dark }).catch((error: unknown) =>
       logger.debug('status bar style', error),

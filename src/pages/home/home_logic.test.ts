@@ -1,4 +1,3 @@
-import { fakeAdNative, recordToasts, type FakeAdNative } from '../../common/ad_test_support';
 import { runInAction } from 'mobx';
 import { GlobalConfig } from '../../config/global_config';
 import { eventBus, EventNames, EventObj } from '../../eventbus/event_bus';
@@ -6,16 +5,18 @@ import { VideoHomeModel } from '../../model/video_home_model';
 import { WatchHistoryStore } from '../../model/watch_history_store';
 import { nativeHost } from '../../platform/channels';
 import { Get } from '../../platform/registry';
+import { FakeAdSdk } from '../../test_support/fake_ad_sdk';
+import { buildStandInServices, injectingFetch } from '../../test_support/stand_in_services';
+import { recordToasts } from '../../test_support/toast_recorder';
+import { settle, until } from '../../test_support/turns';
 import { SpUtil } from '../../utils/sp_util';
 import { PreferenceKeys } from '../../utils/user_util';
 import { HomeLogic } from './home_logic';
-import { inProcessStandInFetch } from './in_process_stand_in';
-import { settle, until } from './test_turns';
 import { VideoState } from './video_state';
 
 const accountId = '10002';
 
-let native: FakeAdNative;
+let native: FakeAdSdk;
 let hotListPosts: number;
 let failHotList: boolean;
 
@@ -59,7 +60,7 @@ async function startHomePastHotList(): Promise<HomeLogic> {
 
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
-  const standInFetch = await inProcessStandInFetch();
+  const standInFetch = injectingFetch(await buildStandInServices());
   hotListPosts = 0;
   failHotList = false;
   vi.stubGlobal('fetch', (input: string, init?: RequestInit) => {
@@ -79,10 +80,10 @@ beforeEach(async () => {
   await WatchHistoryStore.write(accountId, []);
   nativeHost.reset();
   Get.reset();
-  native = fakeAdNative({
+  native = new FakeAdSdk({
     initVideo: true,
     requestAllDrama: (args: { page: number }) => cataloguePage(args.page),
-  });
+  }).install();
 });
 
 afterEach(async () => {

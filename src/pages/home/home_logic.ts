@@ -8,7 +8,6 @@ import { JsonReadError } from '../../model/json_reader';
 import type { VideoHomeModel } from '../../model/video_home_model';
 import { Api } from '../../network/api';
 import { post } from '../../network/http_extension';
-import { AppNavigator } from '../../platform/navigator';
 import { dataReport } from '../../report/data_report_mixin';
 import { GroMoreUtils } from '../../utils/gromore_utils';
 import { logger } from '../../utils/log_util';
@@ -16,7 +15,9 @@ import { MyToast } from '../../widgets/my_toast';
 import { RefreshController } from '../../widgets/refresh_controller';
 import { debounceWorker, type DebounceWorker } from './debounce_worker';
 import { VideoState } from './video_state';
-import { dramaFromHistoryEntry, readWatchHistoryNewestFirst } from './watch_history_order';
+import { openRoute } from './open_route';
+import { playHistoryEntry } from './play_history_entry';
+import { readWatchHistoryNewestFirst } from './watch_history_order';
 
 /** Both sources are read this many dramas a page. */
 export const homePageSize = 20;
@@ -57,15 +58,6 @@ function readCatalogueAnswer(answer: Record<string, unknown>): GromoreVideoModel
   }
 }
 
-/** Opens `route` and waits until it closes; a route that cannot open is logged. */
-async function openRoute(route: string, args?: Record<string, unknown>): Promise<void> {
-  try {
-    await AppNavigator.toNamed(route, args);
-  } catch (error) {
-    logger.error(`HomeLogic: ${route} did not open`, error);
-  }
-}
-
 /**
  * The home tab: the drama grid (hot list pages 1 to 10, then the SDK catalogue page by page), the
  * recent-watch row and the drama SDK's start. Paging is driven by the view's load-more, which
@@ -89,7 +81,7 @@ export class HomeLogic extends BaseController {
   /** Drives the view's load-more footer; made in `onInit`. */
   refreshController: RefreshController | undefined;
   /** The listener of "refreshWatchHistory"; the base keeps its own listener apart. */
-  watchHistorySubscription: Subscription | undefined;
+  subscription: Subscription | undefined;
   private hotPageWorker: DebounceWorker | undefined;
   private sdkPageWorker: DebounceWorker | undefined;
 
@@ -127,7 +119,7 @@ export class HomeLogic extends BaseController {
       },
       sdkPageDebounceMs,
     );
-    this.watchHistorySubscription = eventBus.stream.subscribe((event) => {
+    this.subscription = eventBus.stream.subscribe((event) => {
       if (event.name !== EventNames.refreshWatchHistory) return;
       this.getWatchHistory();
       runInAction(() => {
@@ -139,7 +131,7 @@ export class HomeLogic extends BaseController {
   }
 
   override onClose(): void {
-    this.watchHistorySubscription?.unsubscribe();
+    this.subscription?.unsubscribe();
     this.hotPageWorker?.dispose();
     this.sdkPageWorker?.dispose();
     super.onClose();
@@ -199,7 +191,7 @@ export class HomeLogic extends BaseController {
     try {
       answer = await GroMoreUtils.instance.requestAllDrama(page);
     } catch (error) {
-      // The SDK refused the call or answered something other than a map.
+      // The SDK refused the call.
       logger.warn('HomeLogic: the SDK catalogue page could not be had', error);
       this.refreshController?.loadFailed();
       return;
@@ -264,15 +256,7 @@ export class HomeLogic extends BaseController {
 
   /** A tap on entry `index` (0-based) of the recent row: reported, then played in the SDK player. */
   async handleTapRecent(entry: VideoHomeModel, index: number): Promise<void> {
-    void dataReport(homeRoute, 'recent_click', {
-      params: {
-        videoId: entry.id,
-        videoDetailId: 0,
-        videoDetailEpisode: entry.currentWatchIndex ?? 0,
-        position: String(index + 1),
-      },
-    });
-    await openRoute('/gromore/videoPlayer', { videoModel: dramaFromHistoryEntry(entry) });
+    await playHistoryEntry(homeRoute, 'recent_click', entry, index + 1);
     this.getWatchHistory();
   }
 

@@ -5,14 +5,15 @@ import type { VideoHomeModel } from '../../model/video_home_model';
 import { AppNavigator } from '../../platform/navigator';
 import { Get } from '../../platform/registry';
 import { ScreenUtil, useScreen } from '../../platform/screen';
+import { UIImage } from '../../brick/ui_image';
 import { kAppColor, white } from '../../style/app_color';
 import { kAppTextColor, kAppThemeColor } from '../../style/app_style';
 import { logger } from '../../utils/log_util';
+import { AssetLottie } from '../../widgets/asset_lottie';
 import { MyImage } from '../../widgets/my_image';
 import { MyRefresh } from '../../widgets/my_refresh';
 import { MainLogic } from '../main/main_logic';
 import { HomeLogic } from './home_logic';
-import { NetworkPicture } from './widgets/network_picture';
 import { UIEmptyHomeWidget } from './widgets/ui_empty_home_widget';
 
 /** Cells of the grid per row, and a cell's width over its height (109 to 270). */
@@ -83,6 +84,28 @@ const PointsInfo = observer(function PointsInfo({ mainLogic }: { mainLogic: Main
   );
 });
 
+/** A drama's poster, cropped to fill its box, playing the loading animation until it has loaded. */
+function Poster({
+  url,
+  width,
+  height,
+}: {
+  url: string | undefined;
+  width: number;
+  height: number;
+}): ReactNode {
+  return (
+    <UIImage
+      url={url}
+      width={width}
+      height={height}
+      radius={ScreenUtil.w(8)}
+      fit="cover"
+      placeholder={<AssetLottie name="files/image_loading.json" width={Math.min(width, height) / 2} />}
+    />
+  );
+}
+
 function RecentEntry({ entry, onTap }: { entry: VideoHomeModel; onTap: () => void }): ReactNode {
   const w = ScreenUtil.w;
   const sp = ScreenUtil.sp;
@@ -96,13 +119,7 @@ function RecentEntry({ entry, onTap }: { entry: VideoHomeModel; onTap: () => voi
       style={{ width: posterWidth, cursor: 'pointer' }}
     >
       <div style={{ position: 'relative', width: posterWidth, height: posterHeight }}>
-        <NetworkPicture
-          url={entry.img_poster_compress}
-          width={posterWidth}
-          height={posterHeight}
-          radius={w(8)}
-          loadingAnimation
-        />
+        <Poster url={entry.img_poster_compress} width={posterWidth} height={posterHeight} />
         <span
           style={{
             position: 'absolute',
@@ -182,13 +199,7 @@ function DramaCell({ drama, onTap }: { drama: GromoreVideoModel; onTap: () => vo
         cursor: 'pointer',
       }}
     >
-      <NetworkPicture
-        url={picture}
-        width={cellWidth}
-        height={cellHeight - textHeight}
-        radius={w(8)}
-        loadingAnimation
-      />
+      <Poster url={picture} width={cellWidth} height={cellHeight - textHeight} />
       <div style={{ ...oneLine, marginTop: w(6), fontSize: sp(13), color: kAppTextColor() }}>{title}</div>
       <div style={{ marginTop: w(2), fontSize: sp(11), color: kAppColor('#999999') }}>全{episodes}集</div>
     </div>

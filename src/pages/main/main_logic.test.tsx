@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { runInAction } from 'mobx';
 import { ThemeController } from '../../common/theme_controller';
 import { GlobalConfig } from '../../config/global_config';
 import { nativeHost } from '../../platform/channels';
@@ -7,12 +8,13 @@ import { NavigatorView } from '../../platform/navigator_view';
 import { overlayHosts } from '../../platform/overlay';
 import { Get } from '../../platform/registry';
 import { ToastHost } from '../../platform/toast_host';
+import { FakeAdSdk } from '../../test_support/fake_ad_sdk';
+import { ScriptedServices } from '../../test_support/scripted_services';
+import { until } from '../../test_support/turns';
 import { GroMoreUtils } from '../../utils/gromore_utils';
 import { SpUtil } from '../../utils/sp_util';
 import { PreferenceKeys, UserUtil } from '../../utils/user_util';
-import { FakeAdSdk } from '../splash/fake_ad_sdk';
-import { until } from '../splash/until';
-import { FakeServices } from '../splash/fake_services';
+import { HomeLogic } from '../home/home_logic';
 import { MainBinding } from './main_binding';
 import { MainLogic } from './main_logic';
 import { MainPage } from './main_page';
@@ -21,7 +23,7 @@ const routes: AppRoute[] = [{ name: '/main', page: MainPage, binding: () => new 
 const touristToken = 'fixture-tourist-token-10002';
 
 let sdk: FakeAdSdk;
-let services: FakeServices;
+let services: ScriptedServices;
 
 const postedTo = (path: string): number => services.postsTo(path).length;
 const logic = (): MainLogic => Get.find(MainLogic);
@@ -39,9 +41,17 @@ interface Stored {
   teenageShownAt?: number;
 }
 
-async function store({ newUserDone = false, businessId = '', consent = false, teenageShownAt = 0 }: Stored): Promise<void> {
+async function store({
+  newUserDone = false,
+  businessId = '',
+  consent = false,
+  teenageShownAt = 0,
+}: Stored): Promise<void> {
   await SpUtil.getInstance();
-  await SpUtil.putString(PreferenceKeys.userModel, JSON.stringify({ id: 10002, token: touristToken, login_type: 1 }));
+  await SpUtil.putString(
+    PreferenceKeys.userModel,
+    JSON.stringify({ id: 10002, token: touristToken, login_type: 1 }),
+  );
   await SpUtil.putBool(PreferenceKeys.newUserDialogStatus, newUserDone);
   await SpUtil.putString(PreferenceKeys.businessId, businessId);
   await SpUtil.putBool(PreferenceKeys.privacyStatus, consent);
@@ -71,7 +81,7 @@ beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
   vi.setSystemTime(new Date(2026, 11, 21, 12, 0, 0));
   const task = (type: number) => ({ point: 100, title: `task ${type}`, type, taskStatus: 1 });
-  services = new FakeServices()
+  services = new ScriptedServices()
     .on('/earnPointInfo', () => ({
       dailyTaskParams: [1, 2, 3, 5].map(task),
       nextSignIndex: 0,
@@ -82,10 +92,17 @@ beforeEach(async () => {
     .on('/point/treasureChestInfo', () => ({ todayTreasureChestCount: 0, canNext: 1 }))
     .on('/point/treasureChest', () => ({ addPoint: 120, todayTreasureChestCount: 1, canNext: 1 }))
     .on('/userSign', () => ({ addPoint: 10, afterMoney: '0.00', afterPoint: 10, signIndex: 0 }))
-    .on('/reportIp/report', (params) => ({ businessId: params.oaid === '' ? '' : '31415926' }))
+    .on('/reportIp/report', ({ params }) => ({ businessId: params.oaid === '' ? '' : '31415926' }))
     .on('/watchAdComplete', () => ({}))
     .on('/center/centerInfo', () => ({}))
-    .on('/xtv/hotList', () => ({ list: [], total: 0 }));
+    .on('/xtv/hotList', () => ({ list: [], total: 0 }))
+    .on('/user/userInfo', () => ({
+      id: 10002,
+      token: 'other-token',
+      nickname: '阿澜',
+      isVip: 1,
+      is_bind_wechat: 1,
+    }));
   vi.stubGlobal('fetch', services.fetch);
   nativeHost.reset();
   Get.reset();
@@ -172,7 +189,7 @@ describe('the earn data', () => {
     await openShell();
     await until(() => logic().dailyTaskParams.length > 0);
     expect(logic().dailyTaskParams.map((t) => t.type)).toEqual([1, 2, 3, 5]);
-    sdk.showAds = false;
+    sdk.answers.isShowAd = false;
     await logic().requestGetMoneyPageData();
     expect(logic().dailyTaskParams.map((t) => t.type)).toEqual([3, 5]);
     expect(logic().signTask).toHaveLength(7);
@@ -184,7 +201,7 @@ describe('the treasure chest', () => {
   it('pays after a forced ad, then cools down for 60 s', async () => {
     await store({ newUserDone: true, businessId: 'b', consent: true });
     await openShell();
-    sdk.showAds = false;
+    sdk.answers.isShowAd = false;
     await until(() => logic().giftBoxCanNext === 1);
     fireEvent.click(screen.getByRole('button', { name: '宝箱' }));
     // Forced: the SDK is asked even though it shows no ads to this user.
@@ -356,5 +373,56 @@ describe('the back key on the shell', () => {
     fireEvent.click(screen.getByRole('tab', { name: '赚钱' }));
     expect(logic().currentTabIndex).toBe(2);
     await until(() => postedTo('/earnPointInfo') === 2);
+  });
+});
+
+describe('a reconnection', () => {
+  const sdkPagesAsked = (): unknown[] =>
+    sdk.callsOf('requestAllDrama').map((c) => (c.arguments as { page: number }).page);
+
+  /** The shell whose home tab has left the hot list for the SDK catalogue and asked its page 1. */
+  async function openShellPastHotList(): Promise<HomeLogic> {
+    await store({ newUserDone: true, businessId: 'b', consent: true });
+    await openShell();
+    const home = Get.find(HomeLogic);
+    await until(() => home.sdkPage === 1);
+    // The SDK start's own page change passes while the hot list still feeds the grid.
+    await advance(2000);
+    runInAction(() => {
+      home.hotPage = 11;
+    });
+    await advance(4000);
+    await until(() => sdkPagesAsked().length === 1);
+    return home;
+  }
+
+  it('refreshes the stored account, tells the SDK the membership and has the home tab ask for SDK page 1 again', async () => {
+    const home = await openShellPastHotList();
+
+    act(() => void window.dispatchEvent(new Event('online')));
+    await until(() => logic().userInfoModel?.nickname === '阿澜');
+    expect(UserUtil.getUserInfoModel()).toMatchObject({
+      id: 10002,
+      token: touristToken,
+      isVip: 1,
+      is_bind_wechat: 1,
+    });
+    expect(sdk.callsOf('setIsMember').at(-1)?.arguments).toEqual({ isMember: '1' });
+    expect(home.sdkPage).toBe(1);
+    await advance(1999);
+    expect(sdkPagesAsked()).toEqual([1]);
+    await advance(1);
+    await until(() => sdkPagesAsked().length === 2);
+    expect(sdkPagesAsked()).toEqual([1, 1]);
+  });
+
+  it('without a stored token asks no account and still has the home tab ask again', async () => {
+    await openShellPastHotList();
+    await SpUtil.putObject(PreferenceKeys.userModel, { id: 10002, login_type: 1 });
+
+    act(() => void window.dispatchEvent(new Event('online')));
+    await advance(2000);
+    await until(() => sdkPagesAsked().length === 2);
+    expect(postedTo('/user/userInfo')).toBe(0);
   });
 });

@@ -7,11 +7,12 @@ import { UnlockBaseController } from '../../common/unlock_base_controller';
 import { GlobalConfig } from '../../config/global_config';
 import { eventBus, EventBusQuick, EventNames } from '../../eventbus/event_bus';
 import { JsonReadError, isJsonObject, readInt, readString, type JsonObject } from '../../model/json_reader';
-import { LoginModel } from '../../model/login_model';
+import type { LoginModel } from '../../model/login_model';
 import { Api, oaidReportUrl } from '../../network/api';
 import { post } from '../../network/http_extension';
 import { ResponseData } from '../../network/result_data';
 import { AppNavigator } from '../../platform/navigator';
+import { Get } from '../../platform/registry';
 import { GroMoreUtils } from '../../utils/gromore_utils';
 import { logger } from '../../utils/log_util';
 import { SpUtil } from '../../utils/sp_util';
@@ -24,6 +25,7 @@ import { GetMoneyPageData } from '../get_money/get_money_page_data';
 import type { SignTask } from '../get_money/sign_task';
 import { transferSecondsToFormat } from '../get_money/transfer_seconds_to_format';
 import { UserPointInfo } from '../get_money/user_point_info';
+import { HomeLogic } from '../home/home_logic';
 import { SignInResp } from '../open_red_pack/sign_in_resp';
 import { exitApp } from '../splash/exit_app';
 import { showPrivacyDialog } from '../splash/widgets/privacy_widget';
@@ -158,37 +160,27 @@ export class MainLogic extends UnlockBaseController {
   /** Refreshes the stored account from the server; nothing without a token or on a failed reply. */
   async getUserInfo(): Promise<void> {
     if (!UserUtil.hasToken()) return;
-    const reply = await post(Api.userInfo, {});
-    if (!reply.isSuccess) return;
-    let fresh: LoginModel;
-    try {
-      fresh = LoginModel.fromJson(reply.data);
-    } catch (error) {
-      if (!(error instanceof JsonReadError)) throw error;
-      logger.error('the user info does not read', error.message);
-      return;
-    }
-    const stored = UserUtil.getUserInfoModel();
-    if (stored) {
-      stored.headImgUrl = fresh.headImgUrl;
-      stored.nickname = fresh.nickname;
-      stored.mobile = fresh.mobile;
-      stored.isVip = fresh.isVip;
-      stored.vip_expire_time = fresh.vip_expire_time;
-      stored.is_bind_wechat = fresh.is_bind_wechat;
-      await UserUtil.saveUserIfoModel(stored);
-    }
-    await GroMoreUtils.instance.notifyAdIsMember();
+    if (!(await UserUtil.refreshUserInfo({ waitForSave: true }))) return;
     runInAction(() => {
       this.userInfoModel = UserUtil.getUserInfoModel();
     });
   }
 
-  /** A connection came back: the account is refreshed and the service information asked again. */
+  /**
+   * A connection came back: the account is refreshed, the home tab asks for SDK catalogue page 1
+   * again and the service information is asked again.
+   */
   async onReconnect(): Promise<void> {
-    // The Mine tab's sign-out to a fresh tourist and the home tab's catalogue reload join here
-    // once those tabs are part of the shell.
+    // The Mine tab's sign-out to a fresh tourist joins here once that tab is part of the shell.
     if (UserUtil.hasToken()) await this.getUserInfo();
+    const home = Get.find(HomeLogic);
+    // Two actions, so that the home tab's page worker sees a change even when the page was 1.
+    runInAction(() => {
+      home.sdkPage = 0;
+    });
+    runInAction(() => {
+      home.sdkPage = 1;
+    });
     void this.onGetServiceAppInfo();
   }
 
@@ -236,7 +228,12 @@ export class MainLogic extends UnlockBaseController {
 
   /** An interstitial of the shell; only its close goes on. */
   private showInterstitial(onClose: () => void): Promise<void> {
-    return this.showInterstitialAction(onClose, () => undefined, () => undefined, crypto.randomUUID());
+    return this.showInterstitialAction(
+      onClose,
+      () => undefined,
+      () => undefined,
+      crypto.randomUUID(),
+    );
   }
 
   // ---- active-time counter
@@ -297,8 +294,7 @@ export class MainLogic extends UnlockBaseController {
       () => {
         void this.showRewardAction(
           onToPrivacy,
-          () =>
-            showOpenRedDetailDialog(this.leaveNewUserRed, this.leaveNewUserRed, this.earnEnabled),
+          () => showOpenRedDetailDialog(this.leaveNewUserRed, this.leaveNewUserRed, this.earnEnabled),
           () => undefined,
           crypto.randomUUID(),
         );
@@ -434,7 +430,13 @@ export class MainLogic extends UnlockBaseController {
   }
 
   showRewardDialog(points: number): void {
-    showGiftBoxRewardDialog(this.actionsAfterGiftBoxRewardDialog, this.actionsAfterGiftBoxRewardDialog, false, points, '宝箱奖励');
+    showGiftBoxRewardDialog(
+      this.actionsAfterGiftBoxRewardDialog,
+      this.actionsAfterGiftBoxRewardDialog,
+      false,
+      points,
+      '宝箱奖励',
+    );
   }
 
   readonly actionsAfterGiftBoxRewardDialog = (): void => {

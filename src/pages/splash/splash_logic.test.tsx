@@ -7,13 +7,13 @@ import { nativeHost } from '../../platform/channels';
 import { AppNavigator, navigatorStore, type AppRoute } from '../../platform/navigator';
 import { NavigatorView } from '../../platform/navigator_view';
 import { Get } from '../../platform/registry';
+import { FakeAdSdk } from '../../test_support/fake_ad_sdk';
+import { ScriptedServices } from '../../test_support/scripted_services';
+import { settle, until } from '../../test_support/turns';
 import { SpUtil } from '../../utils/sp_util';
 import { PreferenceKeys, UserUtil } from '../../utils/user_util';
 import { MainBinding } from '../main/main_binding';
 import { appExitCode } from './exit_app';
-import { FakeAdSdk } from './fake_ad_sdk';
-import { settle, until } from './until';
-import { FakeServices } from './fake_services';
 import { SplashBinding } from './splash_binding';
 import { SplashLogic } from './splash_logic';
 import { SplashPage } from './splash_page';
@@ -24,7 +24,7 @@ const routes: AppRoute[] = [
 ];
 
 let sdk: FakeAdSdk;
-let services: FakeServices;
+let services: ScriptedServices;
 
 function postedTo(path: string): number {
   return services.postsTo(path).length;
@@ -51,7 +51,7 @@ beforeAll(async () => {
 
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
-  services = new FakeServices()
+  services = new ScriptedServices()
     .on('/login/doRegisterTourist', () => ({ id: 20001, token: 'tk-20001', login_type: 1 }))
     .on('/user/userInfo', () => ({ id: 20001, isVip: 0, nickname: '' }))
     .on('/center/centerInfo', () => ({ cpm_day_unlock_limit: 5 }));
@@ -74,7 +74,14 @@ describe('the start-up map', () => {
     await startSplash();
     const map = sdk.callsOf('initAd')[0]?.arguments as Record<string, unknown>;
     expect(Object.keys(map).slice(0, 8)).toEqual([
-      'adInitStartTime', 'adInitEndTime', 'oaidStartTime', 'oaidEndTime', 'appName', 'channel', 'realChannel', 'version',
+      'adInitStartTime',
+      'adInitEndTime',
+      'oaidStartTime',
+      'oaidEndTime',
+      'appName',
+      'channel',
+      'realChannel',
+      'version',
     ]);
     expect(map).toMatchObject({
       appName: '澜舟免费短剧',
@@ -91,7 +98,7 @@ describe('the start-up map', () => {
   });
 
   it.each([false, null])('answered %s leaves the splash screen as it is', async (answer) => {
-    sdk.initAdAnswer = answer;
+    sdk.answers.initAd = answer;
     await startSplash();
     await settle();
     sdk.step('privacy');
@@ -131,7 +138,15 @@ describe('a first start', () => {
     expect(UserUtil.getPrivacyStatus()).toBe(true);
     expect(sdk.messages).toEqual(['receive-splash-privacy']);
     const [registration] = services.postsTo('/login/doRegisterTourist');
-    expect(Object.keys(registration?.params ?? {})).toEqual(['version', 'channel', 'appClient', 'projectId', 'deviceId', 'model', 'realChannel']);
+    expect(Object.keys(registration?.params ?? {})).toEqual([
+      'version',
+      'channel',
+      'appClient',
+      'projectId',
+      'deviceId',
+      'model',
+      'realChannel',
+    ]);
     expect(registration?.params.deviceId).toBe(SpUtil.getString(PreferenceKeys.deviceId));
     expect(registration?.params.realChannel).toMatch(/^00[0-4]$/);
     expect(UserUtil.getId()).toBe('20001');
@@ -174,7 +189,10 @@ describe('a first start', () => {
 describe('a later start', () => {
   it('sends the stored consent and account and registers no tourist', async () => {
     await UserUtil.savePrivacyStatus();
-    await SpUtil.putString(PreferenceKeys.userModel, JSON.stringify({ id: 10001, token: 'tk-10001', login_type: 2 }));
+    await SpUtil.putString(
+      PreferenceKeys.userModel,
+      JSON.stringify({ id: 10001, token: 'tk-10001', login_type: 2 }),
+    );
     await startSplash();
     expect(sdk.callsOf('initAd')[0]?.arguments).toMatchObject({ isAgreement: true, userId: '10001' });
     await until(() => sdk.callsOf('initAdForSplash').length === 1);

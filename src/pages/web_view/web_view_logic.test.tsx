@@ -14,8 +14,8 @@ const base = 'http://127.0.0.1:4000/index.html';
 describe('requestFor', () => {
   it.each([
     [
-      '/stand-in/pages/privacy.html',
-      'http://127.0.0.1:4000/stand-in/pages/privacy.html',
+      '/stand-in/pages/policy.html',
+      'http://127.0.0.1:4000/stand-in/pages/policy.html',
       'allow-scripts allow-forms allow-same-origin',
     ],
     ['https://example.com/a?b=1', 'https://example.com/a?b=1', 'allow-scripts allow-forms'],

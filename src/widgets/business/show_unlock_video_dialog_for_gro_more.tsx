@@ -18,6 +18,29 @@ export function unlockOfferText(episode: number): string {
   return `观看视频广告按照顺序免费解锁第【${episode}集、${episode + 1}集】`;
 }
 
+/** The offer line in the dialog's brown, bold, cut after its second line. */
+function OfferText({
+  episode,
+  textAlign,
+  margin,
+}: {
+  episode: number;
+  textAlign: 'left' | 'center';
+  margin?: EdgeInsets;
+}): ReactNode {
+  return (
+    <UIText
+      text={unlockOfferText(episode)}
+      fontColor={offerBrown}
+      fontSize={ScreenUtil.sp(13)}
+      fontWeight={700}
+      maxLines={2}
+      textAlign={textAlign}
+      margin={margin}
+    />
+  );
+}
+
 interface UnlockDialogProps {
   episode: number;
   compact: boolean;
@@ -144,15 +167,7 @@ function FullOffer({ episode }: { episode: number }): ReactNode {
         child={
           <div style={{ display: 'flex', alignItems: 'flex-start', marginTop: h(14), width: '100%' }}>
             {bullet}
-            <UIText
-              text={unlockOfferText(episode)}
-              fontColor={offerBrown}
-              fontSize={ScreenUtil.sp(13)}
-              fontWeight={700}
-              maxLines={2}
-              textAlign="left"
-              margin={EdgeInsets.only({ left: w(9) })}
-            />
+            <OfferText episode={episode} textAlign="left" margin={EdgeInsets.only({ left: w(9) })} />
           </div>
         }
       />
@@ -172,14 +187,7 @@ export function UnlockVideoDialogForGroMore(props: UnlockDialogProps): ReactNode
     <div
       style={{ flex: '1 1 0', display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: 0 }}
     >
-      <UIText
-        text={unlockOfferText(episode)}
-        fontColor={offerBrown}
-        fontSize={ScreenUtil.sp(13)}
-        fontWeight={700}
-        maxLines={2}
-        textAlign="center"
-      />
+      <OfferText episode={episode} textAlign="center" />
     </div>
   ) : (
     <FullOffer episode={episode} />

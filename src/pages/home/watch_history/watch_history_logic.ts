@@ -1,11 +1,9 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import type { VideoHomeModel } from '../../../model/video_home_model';
-import { AppNavigator } from '../../../platform/navigator';
 import { Controller } from '../../../platform/registry';
-import { dataReport } from '../../../report/data_report_mixin';
 import { MyDateUtils } from '../../../utils/date_utils';
-import { logger } from '../../../utils/log_util';
-import { dramaFromHistoryEntry, readWatchHistoryNewestFirst } from '../watch_history_order';
+import { playHistoryEntry } from '../play_history_entry';
+import { readWatchHistoryNewestFirst } from '../watch_history_order';
 
 /** The route the history page's usage reports are sent from. */
 export const watchHistoryRoute = '/home/watchHistory';
@@ -47,19 +45,7 @@ export class WatchHistoryLogic extends Controller {
    * SDK player at the episode last watched; the sections are rebuilt when the player closes.
    */
   async handleTapEntry(entry: VideoHomeModel, position: number): Promise<void> {
-    void dataReport(watchHistoryRoute, 'click', {
-      params: {
-        videoId: entry.id,
-        videoDetailId: 0,
-        videoDetailEpisode: entry.currentWatchIndex ?? 0,
-        position: String(position),
-      },
-    });
-    try {
-      await AppNavigator.toNamed('/gromore/videoPlayer', { videoModel: dramaFromHistoryEntry(entry) });
-    } catch (error) {
-      logger.error('WatchHistoryLogic: the SDK player did not open', error);
-    }
+    await playHistoryEntry(watchHistoryRoute, 'click', entry, position);
     this.getWatchHistory();
   }
 

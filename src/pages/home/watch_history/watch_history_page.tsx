@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import type { VideoHomeModel } from '../../../model/video_home_model';
+import { UIImage } from '../../../brick/ui_image';
 import { Get } from '../../../platform/registry';
 import { ScreenUtil, useScreen } from '../../../platform/screen';
 import { white } from '../../../style/app_color';
 import { kAppTextColor, kAppThemeColor } from '../../../style/app_style';
 import { MyAppBar } from '../../../widgets/my_app_bar';
-import { NetworkPicture } from '../widgets/network_picture';
 import { WatchHistoryLogic } from './watch_history_logic';
 
 function HistoryRow({ entry, onTap }: { entry: VideoHomeModel; onTap: () => void }): ReactNode {
@@ -19,12 +19,13 @@ function HistoryRow({ entry, onTap }: { entry: VideoHomeModel; onTap: () => void
       onClick={onTap}
       style={{ display: 'flex', alignItems: 'center', gap: w(12), padding: `${w(8)}px 0`, cursor: 'pointer' }}
     >
-      <NetworkPicture
+      <UIImage
         url={entry.img_poster_compress}
         width={w(75)}
         height={w(100)}
         radius={w(6)}
-        fallbackAsset="icon_splash_logo.png"
+        fit="cover"
+        placeholderImage="icon_splash_logo.png"
       />
       <div style={{ display: 'flex', flexDirection: 'column', gap: w(8), minWidth: 0 }}>
         <span style={{ fontSize: sp(15), fontWeight: 700, color: kAppTextColor() }}>{entry.title ?? ''}</span>
