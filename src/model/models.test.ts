@@ -59,7 +59,7 @@ describe('LoginModel', () => {
     });
     expect(LoginModel.fromJson({ headImgUrl: 'b.png' }).headImgUrl).toBe('b.png');
     const json = model.toJson();
-    expect(Object.keys(json).slice(0, 8)).toEqual([
+    expect(Object.keys(json)).toEqual([
       'adVipExpireTime',
       'adVipType',
       'bindMobile',
@@ -68,6 +68,19 @@ describe('LoginModel', () => {
       'expireTime',
       'headImgUrl',
       'id',
+      'isAdVip',
+      'isVip',
+      'mobile',
+      'nickname',
+      'refreshToken',
+      'registerTime',
+      'token',
+      'valid',
+      'vip_expire_time',
+      'login_type',
+      'is_bind_wechat',
+      'inviteCode',
+      'vip_type',
     ]);
     expect(json).toMatchObject({ headImgUrl: 'a.png', vip_type: 3 });
     expect(json).not.toHaveProperty('headimgurl');

@@ -10,7 +10,7 @@ async function freshPipeline({ configured = true } = {}) {
   const [
     { post },
     { Api, oaidReportUrl },
-    { aesEncrypt, aesDecrypt },
+    { aesEncrypt },
     { UserUtil },
     { SpUtil },
     { LoginModel },
@@ -39,7 +39,6 @@ async function freshPipeline({ configured = true } = {}) {
     Api,
     oaidReportUrl,
     aesEncrypt,
-    aesDecrypt,
     UserUtil,
     toasts,
     storeAccount,
@@ -132,7 +131,8 @@ describe('the request body', () => {
       'projectId',
       'page',
     ]);
-    expect(await p.aesDecrypt(String(sent[0]?.body.channel))).toBe('x');
+    // Compared with the cipher text itself: decrypting a plain "x" would give "x" back as well.
+    expect(sent[0]?.body).toMatchObject({ channel: await p.aesEncrypt('x'), page: await p.aesEncrypt('1') });
   });
 
   it('sends every value of the two report paths plain, the caller identity in the common places', async () => {

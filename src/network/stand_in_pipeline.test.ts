@@ -26,7 +26,8 @@ describe.each(['encrypted', 'json'] as const)(
       vi.unstubAllGlobals();
     });
 
-    it('registers a tourist, stores it and reads its user info with the token it got', async () => {
+    /** A fresh app over the stand-in services, with the ad SDK's native side faked. */
+    async function startApp() {
       vi.resetModules();
       vi.stubGlobal('window', {
         localStorage: new MemoryStorage(),
@@ -39,19 +40,34 @@ describe.each(['encrypted', 'json'] as const)(
       vi.spyOn(console, 'error').mockImplementation(() => {});
       standIn = await buildStandInServices(replyForm);
       vi.stubGlobal('fetch', await servingFetch(standIn));
-      const [{ post }, { Api }, { UserUtil }, { SpUtil }, { LoginModel }, { GlobalConfig }, { MyToast }] =
-        await Promise.all([
-          import('./http_extension'),
-          import('./api'),
-          import('../utils/user_util'),
-          import('../utils/sp_util'),
-          import('../model/login_model'),
-          import('../config/global_config'),
-          import('../widgets/my_toast'),
-        ]);
+      const [
+        { post },
+        { Api },
+        { UserUtil },
+        { SpUtil },
+        { LoginModel },
+        { GlobalConfig },
+        { MyToast },
+        { FakeAdSdk },
+      ] = await Promise.all([
+        import('./http_extension'),
+        import('./api'),
+        import('../utils/user_util'),
+        import('../utils/sp_util'),
+        import('../model/login_model'),
+        import('../config/global_config'),
+        import('../widgets/my_toast'),
+        import('../test_support/fake_ad_sdk'),
+      ]);
       await SpUtil.getInstance();
       GlobalConfig.initProjectConfig();
       const toasts = vi.spyOn(MyToast, 'show').mockImplementation(() => {});
+      const adSdk = new FakeAdSdk().install();
+      return { post, Api, UserUtil, LoginModel, toasts, adSdk };
+    }
+
+    it('registers a tourist, stores it and reads its user info with the token it got', async () => {
+      const { post, Api, UserUtil, LoginModel, toasts, adSdk } = await startApp();
 
       const before = await post(Api.userInfo);
       expect(before).toMatchObject({ code: '401', msg: '登录已失效，请重新登录' });
@@ -77,6 +93,7 @@ describe.each(['encrypted', 'json'] as const)(
       await UserUtil.checkUserVip();
       expect(UserUtil.getUserInfoModel()?.token).toBe(tourist.token);
       expect(UserUtil.isVip()).toBe(false);
+      expect(adSdk.callsOf('setIsMember').map((c) => c.arguments)).toEqual([{ isMember: '0' }]);
 
       const service = await post(Api.centerInfo);
       expect(service.data).toEqual({ cpm_day_unlock_limit: expect.any(Number) as number });
@@ -91,6 +108,39 @@ describe.each(['encrypted', 'json'] as const)(
           })
         ).isSuccess,
       ).toBe(true);
+    });
+
+    it('refreshes the six profile and membership fields of a stale account and tells the ad SDK', async () => {
+      const { UserUtil, LoginModel, adSdk } = await startApp();
+      // The seeded member as this device last stored it: every refreshed field out of date.
+      const stale = LoginModel.fromJson({
+        id: 10001,
+        token: 'fixture-member-token-10001',
+        login_type: 2,
+        inviteCode: 'KEPT',
+        headImgUrl: 'old.png',
+        nickname: '旧名字',
+        mobile: '13900000000',
+        isVip: 0,
+        vip_expire_time: '0',
+        is_bind_wechat: 0,
+      });
+      expect(await UserUtil.saveUserIfoModel(stale)).toBe(true);
+
+      await UserUtil.checkUserVip();
+
+      expect(UserUtil.getUserInfoModel()?.toJson()).toMatchObject({
+        headImgUrl: '',
+        nickname: '剧迷小王',
+        mobile: '13800138000',
+        isVip: 1,
+        vip_expire_time: '2099-12-31 23:59:59',
+        is_bind_wechat: 1,
+        // Only those six are copied; the rest of the stored record stays as it was.
+        inviteCode: 'KEPT',
+        token: 'fixture-member-token-10001',
+      });
+      expect(adSdk.callsOf('setIsMember').map((c) => c.arguments)).toEqual([{ isMember: '1' }]);
     });
   },
 );

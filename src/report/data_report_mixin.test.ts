@@ -106,12 +106,21 @@ describe('usage reports', () => {
     ]);
   });
 
-  it('sends a null page name for a route without one, and no token and user "0" without an account', async () => {
+  it('sends a null page name for a route without one, the default event keys, and no token and user "0" without an account', async () => {
     await SpUtil.putString('userModel', '');
     await dataReport('/somewhere', 'click');
     const body = await sent();
     expect(body[0]).toEqual(['version', '1.0.0']);
-    expect(Object.fromEntries(body)).toMatchObject({ pageName: null, userId: '0' });
+    // After the identity: an event without parameters sends "position" "0" and the three ids 0.
+    expect(body.slice(5)).toEqual([
+      ['pageName', null],
+      ['eventName', 'click'],
+      ['position', '0'],
+      ['videoId', 0],
+      ['videoDetailId', 0],
+      ['videoDetailEpisode', 0],
+      ['userId', '0'],
+    ]);
   });
 
   it('sends an empty OAID when the ad SDK has none', async () => {

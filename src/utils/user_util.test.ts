@@ -131,6 +131,24 @@ describe('saving an account', () => {
     expect(app.WatchHistoryStore.read('9')).toEqual([]);
   });
 
+  it('merges into the history the new account reads when it has no id', async () => {
+    const app = await freshApp();
+    const { UserUtil, WatchHistoryStore, entry, account } = app;
+    await app.openDb();
+    await UserUtil.saveUserIfoModel(account({ id: 5, login_type: 1 }));
+    await WatchHistoryStore.write('5', [entry(1), entry(7)]);
+    await WatchHistoryStore.write('0', [entry(7, 700)]);
+
+    await UserUtil.saveUserIfoModel(account({ token: 'member', login_type: 2 }));
+
+    expect(UserUtil.getId()).toBe('0');
+    expect(WatchHistoryStore.read(UserUtil.getId()).map((e) => [e.id, e.watchTime])).toEqual([
+      [7, 700],
+      [1, 1],
+    ]);
+    expect(app.SpUtil.getObjectList('watchHistory')).toBeUndefined();
+  });
+
   it('logs a failed clearing and still stores the account and fires both events', async () => {
     const app = await freshApp();
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {});

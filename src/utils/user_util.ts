@@ -40,6 +40,12 @@ function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }
 
+/** An account's id as text, "0" without one: the one rule behind every per-account key. */
+function accountId(model: LoginModel | undefined): string {
+  const id = model?.id;
+  return id === undefined || id === null ? '0' : String(id);
+}
+
 const curfewEndMs = 6 * 60 * 60 * 1000;
 const curfewStartMs = 22 * 60 * 60 * 1000;
 
@@ -81,8 +87,7 @@ export const UserUtil = {
 
   /** The account id as text; "0" when there is no account or no id. */
   getId(): string {
-    const id = UserUtil.getUserInfoModel()?.id;
-    return id === undefined ? '0' : String(id);
+    return accountId(UserUtil.getUserInfoModel());
   },
 
   hasToken(): boolean {
@@ -171,7 +176,8 @@ export const UserUtil = {
     const previous = UserUtil.getUserInfoModel();
     if (previous !== undefined && previous.login_type === 1 && model.login_type !== 1) {
       const touristEntries = WatchHistoryStore.read(UserUtil.getId());
-      const newId = text(model.id);
+      // The new account is not stored yet, so its id is taken from it by the rule `getId` uses.
+      const newId = accountId(model);
       const entries = WatchHistoryStore.read(newId);
       for (const entry of touristEntries) {
         if (!entries.some((e) => e.id === entry.id)) entries.push(entry);

@@ -8,10 +8,6 @@ export class GridScroller {
     this.element = element ?? undefined;
   }
 
-  get offset(): number {
-    return this.element?.scrollTop ?? 0;
-  }
-
   /** Scrolls to `offset` over `durationMs`, linearly; a later call replaces a running one. */
   animateTo(offset: number, durationMs: number): void {
     const element = this.element;

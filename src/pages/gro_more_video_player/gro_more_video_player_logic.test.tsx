@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { reaction } from 'mobx';
 import type { ReactNode } from 'react';
 import { ThemeController } from '../../common/theme_controller';
 import { GlobalConfig } from '../../config/global_config';
@@ -14,7 +15,7 @@ import { ScreenUtil } from '../../platform/screen';
 import { FakeAdSdk } from '../../test_support/fake_ad_sdk';
 import { buildStandInServices, injectingFetch } from '../../test_support/stand_in_services';
 import { recordToasts } from '../../test_support/toast_recorder';
-import { until } from '../../test_support/turns';
+import { settle, until } from '../../test_support/turns';
 import { GroMoreUtils } from '../../utils/gromore_utils';
 import { SpUtil } from '../../utils/sp_util';
 import { PreferenceKeys } from '../../utils/user_util';
@@ -37,6 +38,8 @@ const routes: AppRoute[] = [
 
 let native: FakeAdSdk;
 let posted: string[];
+/** Endpoints that answer a failure envelope with the message "服务繁忙". */
+let failing: Set<string>;
 /** The calls the app made on the native drama view, and how the view calls the app. */
 let viewCalls: MethodCall[];
 let viewChannel: string;
@@ -54,11 +57,9 @@ function postsTo(path: string): number {
   return posted.filter((p) => p.endsWith(path)).length;
 }
 
-/** Opens the player for a drama of eight episodes, the first three free, and waits for its first query. */
-async function openPlayer(): Promise<GroMoreVideoPlayerLogic> {
-  navigatorStore.init(routes, '/main');
-  render(<NavigatorView />);
-  const drama = new GromoreVideoModel({
+/** A drama of eight episodes, the first three free. */
+function eightEpisodes(): GromoreVideoModel {
+  return new GromoreVideoModel({
     id: 2001,
     a: 3,
     title: '重生之逆袭人生',
@@ -66,6 +67,12 @@ async function openPlayer(): Promise<GroMoreVideoPlayerLogic> {
     coverImage: 'http://img/2001.png',
     type: '2',
   });
+}
+
+/** Opens the player for `drama` and waits for its first unlocked-episode query. */
+async function openPlayer(drama = eightEpisodes()): Promise<GroMoreVideoPlayerLogic> {
+  navigatorStore.init(routes, '/main');
+  render(<NavigatorView />);
   act(() => void AppNavigator.toNamed('/gromore/videoPlayer', { videoModel: drama }));
   await until(
     () =>
@@ -78,8 +85,13 @@ beforeEach(async () => {
   GlobalConfig.initProjectConfig();
   const standInFetch = injectingFetch(await buildStandInServices());
   posted = [];
-  vi.stubGlobal('fetch', (input: string, init?: RequestInit) => {
+  failing = new Set();
+  vi.stubGlobal('fetch', async (input: string, init?: RequestInit) => {
     posted.push(input);
+    if ([...failing].some((path) => input.endsWith(path))) {
+      const envelope = { code: '500', msg: '服务繁忙', data: {}, time: 0 };
+      return new Response(JSON.stringify(envelope), { headers: { 'content-type': 'application/json' } });
+    }
     return standInFetch(input, init);
   });
   await SpUtil.getInstance();
@@ -182,6 +194,60 @@ describe('the unlock of the next episodes behind a rewarded ad', () => {
     expect(viewCallsOf('onResume')).toHaveLength(1);
     expect(posted.slice(before).filter((p) => p.includes('/thirdVideo/'))).toEqual([]);
   });
+
+  it('requests no ad when the query before a free unlock fails: the dialog goes and the failure toast is all', async () => {
+    const toasts = recordToasts();
+    const logic = await openPlayer();
+    await fromView('onDPVideoStatus2Nimbo', { status: 'play', index: 3 });
+    await fromView('showAdIfNeeded2Nimbo');
+    await until(() => screen.queryByRole('button', { name: '免费解锁剧集' }) !== null);
+    failing.add('/thirdVideo/currentUnlockEpisode');
+    fireEvent.click(screen.getByRole('button', { name: '免费解锁剧集' }));
+    await until(() => toasts.texts.length === 1);
+    await until(() => screen.queryByRole('dialog', { name: '解锁剧集' }) === null);
+    await settle();
+    toasts.stop();
+    expect(toasts.texts).toEqual(['服务繁忙']);
+    expect(native.callsOf('showRewardVideoAd')).toEqual([]);
+    expect(postsTo('/thirdVideo/episodeUnlock')).toBe(0);
+    expect(logic.unlockedIndex).toBe(3);
+  });
+
+  it('runs the reward path at once when the SDK shows no ad: resume, query, unlock, and no watched-ad report', async () => {
+    const logic = await openPlayer();
+    native.answers.isShowAd = false;
+    const before = posted.length;
+    await act(() => logic.onWatchRewardVideo());
+    await until(() => postsTo('/thirdVideo/episodeUnlock') === 1);
+    await settle();
+    expect(native.callsOf('showRewardVideoAd')).toEqual([]);
+    expect(viewCallsOf('onResume')).toHaveLength(1);
+    expect(posted.slice(before).map((p) => p.replace(/^.*\/main/, ''))).toEqual([
+      '/thirdVideo/currentUnlockEpisode',
+      '/thirdVideo/episodeUnlock',
+    ]);
+  });
+});
+
+describe('the unlock panel', () => {
+  it('hides on the last episode, even when it is the last unlocked one, and offers the unlock once the check answers', async () => {
+    const logic = await openPlayer(
+      new GromoreVideoModel({ id: 2003, a: 3, title: '三集完', total: 3, type: '2' }),
+    );
+    expect(logic.unlockedIndex).toBe(3);
+    await fromView('onDPVideoStatus2Nimbo', { status: 'play', index: 2 });
+    await until(() => logic.canUnlock);
+    const offered: boolean[] = [];
+    const stop = reaction(
+      () => logic.canUnlock,
+      (canUnlock) => offered.push(canUnlock),
+    );
+    await fromView('onDPVideoStatus2Nimbo', { status: 'play', index: 3 });
+    await until(() => offered.length === 2);
+    stop();
+    expect(offered).toEqual([false, true]);
+    expect(logic.showUnlockPanel).toBe(false);
+  });
 });
 
 describe('users who see no ads', () => {
@@ -201,9 +267,9 @@ describe('users who see no ads', () => {
 });
 
 describe('watching', () => {
-  it('writes one history entry per drama, updated at every "play", and reports a finished episode', async () => {
+  it('writes one history entry per drama, updated at every "play", and reports a finished episode once', async () => {
     vi.spyOn(Date, 'now').mockReturnValue(1_000);
-    const logic = await openPlayer();
+    await openPlayer();
     await fromView('onDPVideoStatus2Nimbo', { status: 'play', index: 1 });
     expect(WatchHistoryStore.read(String(tourist.id)).map((e) => e.toJson())).toEqual([
       {
@@ -226,11 +292,15 @@ describe('watching', () => {
     await fromView('onDPVideoStatus2Nimbo', { status: 'complete' });
     await until(() => postsTo('/thirdVideo/episodePlayComplete') === 1);
     await fromView('onDPVideoStatus2Nimbo', { status: 'play', index: 2 });
-    await until(() => !logic.timerEnable);
+    // Every "play" tells the server which episode plays, a replay of the same one included.
+    await until(() => postsTo('/thirdVideo/episodeUnlockInfo') === 3);
+    expect(postsTo('/thirdVideo/episodePlayComplete')).toBe(1);
   });
 });
 
 describe('the episode sheet', () => {
+  const lockIcon = 'img[alt="icon_video_lock.png"]';
+
   async function openSheet(): Promise<HTMLElement> {
     fireEvent.click(screen.getByRole('button', { name: '选集' }));
     await until(() => screen.queryByLabelText('全部视频') !== null);
@@ -281,6 +351,47 @@ describe('the episode sheet', () => {
     expect(viewCallsOf('onPause')).toHaveLength(1);
     expect(screen.getByText('观看视频广告按照顺序免费解锁第【4集、5集】')).toBeTruthy();
     expect(screen.getByLabelText('全部视频')).toBeTruthy();
+  });
+
+  it('with every episode unlocked (9999) locks no cell, and plays whichever is tapped', async () => {
+    await SpUtil.putObject(PreferenceKeys.userModel, member);
+    const logic = await openPlayer();
+    const sheet = await openSheet();
+    const cells = within(sheet).getAllByRole('button', { name: /^第\d+集$/ });
+    expect(cells.map((c) => c.dataset.locked)).toEqual(Array<string>(8).fill('false'));
+    expect(sheet.querySelectorAll(lockIcon)).toHaveLength(0);
+    fireEvent.click(within(sheet).getByRole('button', { name: '第8集' }));
+    expect(logic.currentIndex).toBe(8);
+    await until(() => screen.queryByLabelText('全部视频') === null);
+    expect(viewCallsOf('setCurrentDramaIndex2App')).toEqual([{ index: 8 }]);
+    expect(viewCallsOf('onPause')).toEqual([]);
+    expect(screen.queryByRole('dialog', { name: '解锁剧集' })).toBeNull();
+  });
+
+  it('drops the lock of the newly unlocked cells while it stays open under a successful unlock', async () => {
+    const logic = await openPlayer();
+    await fromView('onDPVideoStatus2Nimbo', { status: 'play', index: 3 });
+    const sheet = await openSheet();
+    expect(sheet.querySelectorAll(lockIcon)).toHaveLength(5);
+    fireEvent.click(within(sheet).getByRole('button', { name: '第5集' }));
+    await until(() => screen.queryByRole('button', { name: '免费解锁剧集' }) !== null);
+    fireEvent.click(screen.getByRole('button', { name: '免费解锁剧集' }));
+    await until(() => native.callsOf('showRewardVideoAd').length === 1);
+    native.adEvent('rewardType', 'onReward', native.lastAdUUID('showRewardVideoAd'));
+    await until(() => logic.unlockedIndex === 5);
+    await until(() => sheet.querySelectorAll(lockIcon).length === 3);
+    const cells = within(sheet).getAllByRole('button', { name: /^第\d+集$/ });
+    expect(cells.map((c) => c.dataset.locked)).toEqual([
+      'false',
+      'false',
+      'false',
+      'false',
+      'false',
+      'true',
+      'true',
+      'true',
+    ]);
+    expect(screen.getByLabelText('全部视频')).toBe(sheet);
   });
 
   describe('the jump back to the current row', () => {

@@ -11,7 +11,6 @@ import { DramaPlayControl, notAwaited } from '../../nimbo_gromore_new/view/drama
 import { AppNavigator } from '../../platform/navigator';
 import { logger } from '../../utils/log_util';
 import { UserUtil } from '../../utils/user_util';
-import { VarnState } from '../../varnplayer_update/core/varn_state';
 import { MyToast } from '../../widgets/my_toast';
 import { showUnlockVideoDialogForGroMore } from '../../widgets/business/show_unlock_video_dialog_for_gro_more';
 
@@ -46,10 +45,6 @@ export class GroMoreVideoPlayerLogic extends UnlockBaseController {
   /** The free unlock is offered. */
   canUnlock = false;
   statusSubscription: Subscription | undefined;
-  /** Whether a watched second counts towards the reward ring: only on an episode not yet played. */
-  timerEnable = true;
-  /** The view's play state as the reward ring takes it; absent before the first event. */
-  cachedPlayState: VarnState | undefined;
 
   constructor() {
     super();
@@ -73,10 +68,9 @@ export class GroMoreVideoPlayerLogic extends UnlockBaseController {
     super.onInit();
     this.videoModel = videoModelArgument();
     void this.storeVideoInfo2Server().then(() => this.getCurrentEpisode());
-    this.dramaPlayControlControl = new DramaPlayControl(new Subject<Record<string, unknown>>(), () => {
-      this.tapUnLockAction();
-      this.updateCachedPlayState(VarnState.paused);
-    });
+    this.dramaPlayControlControl = new DramaPlayControl(new Subject<Record<string, unknown>>(), () =>
+      this.tapUnLockAction(),
+    );
     this.statusSubscription = this.dramaPlayControlControl.statusSubject.subscribe((status) =>
       this.handleStatus(status),
     );
@@ -90,11 +84,6 @@ export class GroMoreVideoPlayerLogic extends UnlockBaseController {
   /** The episode sheet picks an episode. */
   setCurrentIndex(index: number): void {
     this.currentIndex = index;
-  }
-
-  /** The reward ring's copy of the view's play state. */
-  updateCachedPlayState(state: VarnState): void {
-    this.cachedPlayState = state;
   }
 
   /** Shows the unlock dialog for the next locked episodes; the callers pause what they need. */
@@ -188,14 +177,15 @@ export class GroMoreVideoPlayerLogic extends UnlockBaseController {
     this.setPanel(this.showUnlockPanel, canUnlock);
   }
 
-  /** Watching time counts only for an episode the server reports as not yet played. */
+  /**
+   * Tells the server which episode plays and asks whether it was played before; nothing here reads
+   * the answer's "has_play" (only watching-time rewards would).
+   */
   async onCheckShortVideoTimerEnable(): Promise<void> {
-    const reply = await post(Api.groMoreEpisodeUnlockInfo, {
+    await post(Api.groMoreEpisodeUnlockInfo, {
       ...this.dramaIdParam(),
       thirdVideoDetailEpisode: String(this.currentIndex),
     });
-    if (!reply.isSuccess) return;
-    this.timerEnable = isJsonObject(reply.data) && reply.data.has_play === 0;
   }
 
   /** Updates this drama's entry of the watch history, or appends one. */
@@ -253,20 +243,13 @@ export class GroMoreVideoPlayerLogic extends UnlockBaseController {
         void this.onCheckShortVideoTimerEnable();
         void this.onCheckNextNeedUnLock();
         this.onSaveHistory();
-        this.updateCachedPlayState(VarnState.started);
         return;
       }
-      case 'pause':
-        this.updateCachedPlayState(VarnState.paused);
-        return;
       case 'complete':
-        this.updateCachedPlayState(VarnState.paused);
         void this.onReportPlayComplete();
         return;
-      case 'continue':
-        this.updateCachedPlayState(VarnState.started);
-        return;
       default:
+        // "pause", "continue" and any other status change nothing here.
         return;
     }
   }

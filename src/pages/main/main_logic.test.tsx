@@ -17,7 +17,7 @@ import { PreferenceKeys, UserUtil } from '../../utils/user_util';
 import { HomeLogic } from '../home/home_logic';
 import { MainBinding } from './main_binding';
 import { MainLogic } from './main_logic';
-import { MainPage } from './main_page';
+import { MainPage, shellTabs } from './main_page';
 
 const routes: AppRoute[] = [{ name: '/main', page: MainPage, binding: () => new MainBinding() }];
 const touristToken = 'fixture-tourist-token-10002';
@@ -59,8 +59,8 @@ async function store({
   await SpUtil.putBool(PreferenceKeys.teenageModeOnOff, false);
 }
 
-/** Opens the shell; its first interstitial is then waiting for its close. */
-async function openShell(): Promise<void> {
+/** Opens the shell and lets its first frame pass, after which its start sequence begins. */
+async function mountShell(): Promise<void> {
   navigatorStore.init(routes, '/main');
   render(
     <>
@@ -68,8 +68,12 @@ async function openShell(): Promise<void> {
       <ToastHost />
     </>,
   );
-  // The shell's start sequence begins after its first frame.
   await advance(0);
+}
+
+/** Opens the shell; its first interstitial is then waiting for its close. */
+async function openShell(): Promise<void> {
+  await mountShell();
   await until(() => sdk.callsOf('showInterstitialAd').length === 1);
 }
 
@@ -228,15 +232,18 @@ describe('the treasure chest', () => {
     expect(postedTo('/point/treasureChest')).toBe(1);
   });
 
-  it('tells how many chests were opened once the day is used up', async () => {
+  it.each([
+    [5, '今天已经开了5次宝箱，不能再开了！'],
+    [undefined, '今天已经开了0次宝箱，不能再开了！'],
+  ])('tells how many chests were opened (%s) once the day is used up', async (count, toast) => {
     await store({ newUserDone: true, businessId: 'b', consent: true });
     await openShell();
     await until(() => logic().giftBoxCanNext === 1);
     logic().giftBoxCanNext = 2;
-    logic().todayTreasureChestCount = 5;
+    logic().todayTreasureChestCount = count;
     logic().openGiftBoxAction();
     await act(() => Promise.resolve());
-    expect(toastText()).toBe('今天已经开了5次宝箱，不能再开了！');
+    expect(toastText()).toBe(toast);
     expect(sdk.callsOf('showRewardVideoAd')).toHaveLength(0);
   });
 });
@@ -256,6 +263,21 @@ describe('the daily sign-in', () => {
     fireEvent.click(screen.getByRole('button', { name: '开心收下' }));
     await advance(400);
     expect(screen.queryByText('签到奖励')).toBeNull();
+  });
+
+  it('plays the ad even with ads off, and a reply without "addPoint" shows 0', async () => {
+    services.on('/userSign', () => ({ afterMoney: '1.50', afterPoint: 150, signIndex: 2 }));
+    await store({ newUserDone: true, businessId: 'b', consent: true });
+    await openShell();
+    sdk.answers.isShowAd = false;
+    void logic().signInAction();
+    await until(() => sdk.callsOf('showRewardVideoAd').length === 1);
+    expect(postedTo('/userSign')).toBe(0);
+    sdk.adEvent('rewardType', 'onReward', sdk.lastAdUUID('showRewardVideoAd'));
+    await until(() => screen.queryByText('签到奖励') !== null);
+    expect(screen.getByText('+0')).toBeTruthy();
+    expect(logic().nextSignIndex).toBe(3);
+    expect(logic().userPointInfo).toMatchObject({ points: 150, money: '1.50' });
   });
 });
 
@@ -311,6 +333,30 @@ describe('the start sequence', () => {
     expect(navigatorStore.stack).toEqual([]);
   });
 
+  it('with ads off runs through without an ad, held only by the report, the delays and the dialogs', async () => {
+    await store({});
+    sdk.answers.isShowAd = false;
+    await mountShell();
+    await until(() => screen.queryByText('点击领取') !== null);
+    fireEvent.click(screen.getByRole('button', { name: '开红包' }));
+    await until(() => screen.queryByText('很遗憾！') !== null);
+    fireEvent.click(screen.getByRole('button', { name: '再来一次' }));
+    await until(() => screen.queryByText('用户协议及隐私条款') !== null);
+    expect(UserUtil.getNewUserDialogStatus()).toBe(true);
+    expect(postedTo('/reportIp/report')).toBe(1);
+
+    fireEvent.click(screen.getByRole('button', { name: '已阅读并同意' }));
+    await advance(799);
+    expect(UserUtil.getPrivacyStatus()).toBe(false);
+    await advance(1);
+    await until(() => logic().intersTimer?.isActive === true);
+    expect(UserUtil.getPrivacyStatus()).toBe(true);
+    // The consent path's teenage check follows the countdown's start at once.
+    await until(() => SpUtil.getInt(PreferenceKeys.teenageModeShow) === Date.now());
+    expect(sdk.callsOf('showInterstitialAd')).toHaveLength(0);
+    expect(sdk.callsOf('showRewardVideoAd')).toHaveLength(0);
+  });
+
   it('runs a returning start: one interstitial, the drama SDK, the countdown, and the teenage check 300 ms later', async () => {
     const dayAgo = new Date(2026, 11, 20, 12, 0, 0).getTime();
     await store({ newUserDone: true, businessId: 'b', consent: true, teenageShownAt: dayAgo });
@@ -341,16 +387,26 @@ describe('the teenage-mode check', () => {
     expect(SpUtil.getInt(PreferenceKeys.teenageModeShow)).toBe(prompts ? Date.now() : shownAt);
   });
 
-  it('during the curfew with the mode on goes to the PIN page instead of the prompt', async () => {
+  it.each([
+    ['23:30', true],
+    ['01:00', true],
+    ['21:00', false],
+  ])('with the mode on at %s goes to the PIN page instead of the prompt: %s', async (time, curfew) => {
+    const [hour = 0, minute = 0] = time.split(':').map(Number);
     await store({ newUserDone: true, businessId: 'b', consent: true });
     await openShell();
     await UserUtil.saveTeenageModeOnOff(true);
-    vi.setSystemTime(new Date(2026, 11, 21, 23, 30, 0));
+    vi.setSystemTime(new Date(2026, 11, 22, hour, minute, 0));
     const toNamed = vi.spyOn(AppNavigator, 'toNamed');
     logic().checkTeenageMode();
     await advance(0);
-    expect(toNamed).toHaveBeenCalledWith('/openOrCloseTeenageMode');
-    expect(SpUtil.getInt(PreferenceKeys.teenageModeShow)).toBe(0);
+    if (curfew) {
+      expect(toNamed).toHaveBeenCalledWith('/openOrCloseTeenageMode');
+      expect(SpUtil.getInt(PreferenceKeys.teenageModeShow)).toBe(0);
+    } else {
+      expect(toNamed).not.toHaveBeenCalled();
+      expect(SpUtil.getInt(PreferenceKeys.teenageModeShow)).toBe(Date.now());
+    }
   });
 });
 
@@ -424,5 +480,26 @@ describe('a reconnection', () => {
     await advance(2000);
     await until(() => sdkPagesAsked().length === 2);
     expect(postedTo('/user/userInfo')).toBe(0);
+  });
+});
+
+describe('the layout of a channel', () => {
+  it.each([
+    ['006', [true, true, true, true], ['短剧', '娱乐', '赚钱', '我的']],
+    ['003', [false, true, true, true], ['短剧', '我的']],
+    ['001', [true, false, true, true], ['短剧', '赚钱', '我的']],
+    ['005', [true, true, false, true], ['短剧', '赚钱', '我的']],
+    ['004', [true, true, true, false], ['短剧', '赚钱', '我的']],
+  ])('"%s" sets the flags %j and the tabs %j', async (channel, flags, tabs) => {
+    await SpUtil.getInstance();
+    const config = GlobalConfig.config;
+    vi.spyOn(GlobalConfig, 'config', 'get').mockReturnValue(
+      Object.assign(Object.create(Object.getPrototypeOf(config) as object) as typeof config, config, {
+        channel,
+      }),
+    );
+    const shell = new MainLogic();
+    expect([shell.earnEnabled, shell.notChannel001, shell.notChannel005, shell.notChannel004]).toEqual(flags);
+    expect(shellTabs(shell).map((tab) => tab.label)).toEqual(tabs);
   });
 });

@@ -15,6 +15,7 @@ import { AppNavigator } from '../../platform/navigator';
 import { Get } from '../../platform/registry';
 import { GroMoreUtils } from '../../utils/gromore_utils';
 import { logger } from '../../utils/log_util';
+import { runWithoutWaiting } from '../../utils/run_without_waiting';
 import { SpUtil } from '../../utils/sp_util';
 import { PreferenceKeys, UserUtil } from '../../utils/user_util';
 import { showGiftBoxRewardDialog } from '../../widgets/business/gift_box_reward_dialog';
@@ -75,7 +76,7 @@ export class MainLogic extends UnlockBaseController {
   private connectivitySubscription: Promise<PluginListenerHandle> | undefined;
   private lifecycleSubscription: Promise<PluginListenerHandle> | undefined;
   /** The shell's "refreshCoinsInfo" listener, apart from the base's own bus listener. */
-  private coinsSubscription: Subscription | undefined;
+  private subscription: Subscription | undefined;
 
   constructor() {
     super();
@@ -105,29 +106,38 @@ export class MainLogic extends UnlockBaseController {
       this.didChangeAppLifecycleState(isActive ? 'resumed' : 'paused'),
     );
     this.connectivitySubscription = Network.addListener('networkStatusChange', (status: ConnectionStatus) => {
-      if (status.connectionType !== 'none') void this.onReconnect();
+      if (status.connectionType !== 'none') runWithoutWaiting(this.onReconnect(), 'the reconnection');
     });
-    this.coinsSubscription = eventBus.stream.subscribe((event) => {
-      if (event.name === EventNames.refreshCoinsInfo) void this.requestGetMoneyPageData();
+    this.subscription = eventBus.stream.subscribe((event) => {
+      if (event.name !== EventNames.refreshCoinsInfo) return;
+      runWithoutWaiting(this.requestGetMoneyPageData(), 'the earn data');
     });
-    void this.requestGetMoneyPageData();
-    void this.checkGiftBoxStatus();
+    runWithoutWaiting(this.requestGetMoneyPageData(), 'the earn data');
+    runWithoutWaiting(this.checkGiftBoxStatus(), 'the chest state');
     this.checkCachedActiveDuration();
   }
 
   override onReady(): void {
     super.onReady();
-    void this.checkInit();
+    runWithoutWaiting(this.checkInit(), 'the start sequence');
   }
 
   override onClose(): void {
-    void this.lifecycleSubscription?.then((handle) => handle.remove());
+    this.removeListener(this.lifecycleSubscription, 'the lifecycle listener');
     if (this.activeTimerActive) this.activeTimer?.cancel();
     this.giftBoxTimer?.cancel();
-    this.coinsSubscription?.unsubscribe();
-    void this.connectivitySubscription?.then((handle) => handle.remove());
+    this.subscription?.unsubscribe();
+    this.removeListener(this.connectivitySubscription, 'the connectivity listener');
     this.intersTimer?.cancel();
     super.onClose();
+  }
+
+  private removeListener(handle: Promise<PluginListenerHandle> | undefined, what: string): void {
+    if (!handle) return;
+    runWithoutWaiting(
+      handle.then((h) => h.remove()),
+      `removing ${what}`,
+    );
   }
 
   // ---- earn data and account
@@ -181,7 +191,7 @@ export class MainLogic extends UnlockBaseController {
     runInAction(() => {
       home.sdkPage = 1;
     });
-    void this.onGetServiceAppInfo();
+    runWithoutWaiting(this.onGetServiceAppInfo(), 'the service information');
   }
 
   // ---- tabs
@@ -189,13 +199,13 @@ export class MainLogic extends UnlockBaseController {
   /** Shows a tab of the four-tab layout; the earn tab reloads the earn data. */
   switchTab(index: number): void {
     this.currentTabIndex = index;
-    if (index === 2) void this.requestGetMoneyPageData();
+    if (index === 2) runWithoutWaiting(this.requestGetMoneyPageData(), 'the earn data');
   }
 
   /** Shows a tab of the reduced layouts; with "001", "004" or "005" the earn tab (1) reloads the earn data. */
   switchTab003(index: number): void {
     this.currentTabIndex = index;
-    if (this.earnEnabled && index === 1) void this.requestGetMoneyPageData();
+    if (this.earnEnabled && index === 1) runWithoutWaiting(this.requestGetMoneyPageData(), 'the earn data');
   }
 
   // ---- interstitial countdown
@@ -223,16 +233,19 @@ export class MainLogic extends UnlockBaseController {
     }
     timer.cancel();
     this.intersTimer = undefined;
-    void this.showInterstitial(() => this.startIntersTimer());
+    this.showInterstitial(() => this.startIntersTimer());
   }
 
-  /** An interstitial of the shell; only its close goes on. */
-  private showInterstitial(onClose: () => void): Promise<void> {
-    return this.showInterstitialAction(
-      onClose,
-      () => undefined,
-      () => undefined,
-      crypto.randomUUID(),
+  /** Asks for an interstitial of the shell without waiting; only its close goes on. */
+  private showInterstitial(onClose: () => void): void {
+    runWithoutWaiting(
+      this.showInterstitialAction(
+        onClose,
+        () => undefined,
+        () => undefined,
+        crypto.randomUUID(),
+      ),
+      'the interstitial',
     );
   }
 
@@ -277,9 +290,9 @@ export class MainLogic extends UnlockBaseController {
       await this.checkPrivacy();
       return;
     }
-    await this.showInterstitial(() => {
+    this.showInterstitial(() => {
       this.firstShowFlags[tab] = true;
-      void this.checkNewUserRed();
+      runWithoutWaiting(this.checkNewUserRed(), 'the new-user red packet');
     });
   }
 
@@ -289,14 +302,17 @@ export class MainLogic extends UnlockBaseController {
       await this.checkPrivacy();
       return;
     }
-    const onToPrivacy = (): void => void this.showInterstitial(() => void this.checkPrivacy());
+    const onToPrivacy = (): void => this.showInterstitial(this.runCheckPrivacy);
     await showUnOpenRedDialog(
       () => {
-        void this.showRewardAction(
-          onToPrivacy,
-          () => showOpenRedDetailDialog(this.leaveNewUserRed, this.leaveNewUserRed, this.earnEnabled),
-          () => undefined,
-          crypto.randomUUID(),
+        runWithoutWaiting(
+          this.showRewardAction(
+            onToPrivacy,
+            () => showOpenRedDetailDialog(this.leaveNewUserRed, this.leaveNewUserRed, this.earnEnabled),
+            () => undefined,
+            crypto.randomUUID(),
+          ),
+          'the new-user rewarded ad',
         );
       },
       onToPrivacy,
@@ -304,8 +320,13 @@ export class MainLogic extends UnlockBaseController {
     );
   }
 
+  private readonly runCheckPrivacy = (): void => runWithoutWaiting(this.checkPrivacy(), 'the consent check');
+
   private readonly leaveNewUserRed = (): void => {
-    void UserUtil.saveNewUserDialogStatus().then(() => this.showInterstitial(() => void this.checkPrivacy()));
+    runWithoutWaiting(
+      UserUtil.saveNewUserDialogStatus().then(() => this.showInterstitial(this.runCheckPrivacy)),
+      'leaving the new-user red packet',
+    );
   };
 
   /** The OAID report for a business id, then the drama SDK, the countdown and the teenage check, or the consent. */
@@ -320,7 +341,7 @@ export class MainLogic extends UnlockBaseController {
     }
     showPrivacyDialog(
       businessId,
-      () => void this.agreeLate(),
+      () => runWithoutWaiting(this.agreeLate(), 'the late consent'),
       () => exitApp(0),
     );
   }
@@ -329,7 +350,7 @@ export class MainLogic extends UnlockBaseController {
     await new Promise((resolve) => setTimeout(resolve, 500));
     await UserUtil.savePrivacyStatus();
     await GroMoreUtils.instance.initVideo();
-    await this.showInterstitial(() => {
+    this.showInterstitial(() => {
       this.startIntersTimer();
       this.checkTeenageMode();
     });
@@ -359,13 +380,13 @@ export class MainLogic extends UnlockBaseController {
   /** During the curfew with the mode on: the PIN page; otherwise the daily prompt once 24 hours have passed. */
   checkTeenageMode(): void {
     if (UserUtil.getTeenageModeOnOff() && UserUtil.isNowBetweenEveningAndMorning()) {
-      AppNavigator.toNamed('/openOrCloseTeenageMode').catch((error: unknown) =>
-        logger.error('the teenage-mode PIN page did not open', error),
-      );
+      runWithoutWaiting(AppNavigator.toNamed('/openOrCloseTeenageMode'), 'opening the teenage-mode PIN page');
       return;
     }
     const lastPrompt = SpUtil.getInt(PreferenceKeys.teenageModeShow);
-    if (Math.floor((Date.now() - lastPrompt) / dayMs) > 0) void this.showTeenageModeDialog();
+    if (Math.floor((Date.now() - lastPrompt) / dayMs) > 0) {
+      runWithoutWaiting(this.showTeenageModeDialog(), 'the teenage-mode prompt');
+    }
   }
 
   /** Stores the prompt's time and shows the teenage-mode prompt. */
@@ -390,16 +411,19 @@ export class MainLogic extends UnlockBaseController {
       return;
     }
     if (this.giftBoxCanNext === 2) {
-      MyToast.show(`今天已经开了${this.todayTreasureChestCount ?? ''}次宝箱，不能再开了！`);
+      MyToast.show(`今天已经开了${this.todayTreasureChestCount ?? 0}次宝箱，不能再开了！`);
       return;
     }
     if (this.giftBoxCanNext !== 1) return;
-    void this.showRewardAction(
-      () => undefined,
-      () => void this.requestToOpenGiftBox(),
-      () => undefined,
-      crypto.randomUUID(),
-      { isForce: true },
+    runWithoutWaiting(
+      this.showRewardAction(
+        () => undefined,
+        () => runWithoutWaiting(this.requestToOpenGiftBox(), 'opening the chest'),
+        () => undefined,
+        crypto.randomUUID(),
+        { isForce: true },
+      ),
+      'the chest rewarded ad',
     );
   }
 
@@ -469,7 +493,7 @@ export class MainLogic extends UnlockBaseController {
   async signInAction(): Promise<void> {
     await this.showRewardAction(
       () => undefined,
-      () => void this.requestSignIn(),
+      () => runWithoutWaiting(this.requestSignIn(), 'the sign-in'),
       () => undefined,
       crypto.randomUUID(),
       { isForce: true },

@@ -1,6 +1,7 @@
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
+import { EdgeInsets } from '../../brick/edge_insets';
 import { Get } from '../../platform/registry';
 import { ScreenUtil, useScreen } from '../../platform/screen';
 import { kAppColor } from '../../style/app_color';
@@ -27,9 +28,21 @@ const homeTab: ShellTab = {
   activeIcon: 'icon_tab_00_select.png',
   page: () => <HomePage />,
 };
-const recreationTab: ShellTab = { label: '娱乐', icon: 'icon_tab_01_default.png', activeIcon: 'icon_tab_01_select.png' };
-const earnTab: ShellTab = { label: '赚钱', icon: 'getMoney_default.png', activeIcon: 'getMoney_selected.png' };
-const mineTab: ShellTab = { label: '我的', icon: 'icon_tab_02_default.png', activeIcon: 'icon_tab_02_select.png' };
+const recreationTab: ShellTab = {
+  label: '娱乐',
+  icon: 'icon_tab_01_default.png',
+  activeIcon: 'icon_tab_01_select.png',
+};
+const earnTab: ShellTab = {
+  label: '赚钱',
+  icon: 'getMoney_default.png',
+  activeIcon: 'getMoney_selected.png',
+};
+const mineTab: ShellTab = {
+  label: '我的',
+  icon: 'icon_tab_02_default.png',
+  activeIcon: 'icon_tab_02_select.png',
+};
 
 /** The tabs the channel's layout flags show, in order. */
 export function shellTabs(logic: MainLogic): ShellTab[] {
@@ -37,10 +50,23 @@ export function shellTabs(logic: MainLogic): ShellTab[] {
   return [homeTab, ...(allFour ? [recreationTab] : []), ...(logic.earnEnabled ? [earnTab] : []), mineTab];
 }
 
-const BottomBar = observer(function BottomBar({ logic, tabs }: { logic: MainLogic; tabs: ShellTab[] }): ReactNode {
+const BottomBar = observer(function BottomBar({
+  logic,
+  tabs,
+}: {
+  logic: MainLogic;
+  tabs: ShellTab[];
+}): ReactNode {
   const allFour = tabs.length === 4;
   return (
-    <nav style={{ display: 'flex', height: ScreenUtil.w(56), background: '#FFFFFF', borderTop: '0.5px solid #EEEEEE' }}>
+    <nav
+      style={{
+        display: 'flex',
+        height: ScreenUtil.w(56),
+        background: '#FFFFFF',
+        borderTop: '0.5px solid #EEEEEE',
+      }}
+    >
       {tabs.map((tab, index) => {
         const selected = logic.currentTabIndex === index;
         return (
@@ -69,7 +95,7 @@ const BottomBar = observer(function BottomBar({ logic, tabs }: { logic: MainLogi
               width={ScreenUtil.w(20)}
               height={ScreenUtil.w(20)}
               fit="contain"
-              margin={{ left: 0, top: 0, right: 0, bottom: 6 }}
+              margin={EdgeInsets.only({ bottom: ScreenUtil.w(6) })}
             />
             {tab.label}
           </button>
@@ -79,7 +105,13 @@ const BottomBar = observer(function BottomBar({ logic, tabs }: { logic: MainLogi
   );
 });
 
-const TabPages = observer(function TabPages({ logic, tabs }: { logic: MainLogic; tabs: ShellTab[] }): ReactNode {
+const TabPages = observer(function TabPages({
+  logic,
+  tabs,
+}: {
+  logic: MainLogic;
+  tabs: ShellTab[];
+}): ReactNode {
   return (
     <>
       {tabs.map((tab, index) => (
@@ -97,7 +129,9 @@ export function MainPage(): ReactNode {
   const [tabs] = useState(() => shellTabs(logic));
   const screen = useScreen();
   useEffect(() => {
-    StatusBar.setStyle({ style: Style.Light }).catch((error: unknown) => logger.debug('status bar style', error));
+    StatusBar.setStyle({ style: Style.Light }).catch((error: unknown) =>
+      logger.debug('status bar style', error),
+    );
   }, []);
   return (
     <DoubleTapBackExitApp

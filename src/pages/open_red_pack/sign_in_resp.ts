@@ -10,7 +10,7 @@ export class SignInResp {
     readonly signIndex?: number,
   ) {}
 
-  /** Throws `JsonKindError` when a value has the wrong JSON kind. */
+  /** Throws `JsonReadError` when a value has the wrong JSON kind. */
   static fromJson(json: JsonObject): SignInResp {
     const addPoint = readInt(json, 'addPoint');
     const afterMoney = readString(json, 'afterMoney');

@@ -10,6 +10,7 @@ import { Get } from '../../platform/registry';
 import { FakeAdSdk } from '../../test_support/fake_ad_sdk';
 import { ScriptedServices } from '../../test_support/scripted_services';
 import { settle, until } from '../../test_support/turns';
+import { logger } from '../../utils/log_util';
 import { SpUtil } from '../../utils/sp_util';
 import { PreferenceKeys, UserUtil } from '../../utils/user_util';
 import { MainBinding } from '../main/main_binding';
@@ -73,7 +74,7 @@ describe('the start-up map', () => {
   it('tells a fresh device that nothing is agreed and no account is stored', async () => {
     await startSplash();
     const map = sdk.callsOf('initAd')[0]?.arguments as Record<string, unknown>;
-    expect(Object.keys(map).slice(0, 8)).toEqual([
+    expect(Object.keys(map)).toEqual([
       'adInitStartTime',
       'adInitEndTime',
       'oaidStartTime',
@@ -82,6 +83,26 @@ describe('the start-up map', () => {
       'channel',
       'realChannel',
       'version',
+      'projectId',
+      'client',
+      'umKey',
+      'accessPem',
+      'preloadTime',
+      'isAgreement',
+      'userId',
+      'pangleAppId',
+      'splashADMap',
+      'rewardADMap',
+      'interactionADMap',
+      'feedADMap',
+      'splashBackground',
+      'progressColor',
+      'progressText',
+      'progressTextColor',
+      'progressBackgroundColor',
+      'progressMarginBottom',
+      'installUninstallListen',
+      'thumbIcon',
     ]);
     expect(map).toMatchObject({
       appName: '澜舟免费短剧',
@@ -202,5 +223,56 @@ describe('a later start', () => {
     await until(() => postedTo('/user/userInfo') === 1);
     expect(postedTo('/login/doRegisterTourist')).toBe(0);
     expect(postedTo('/center/centerInfo')).toBe(1);
+  });
+});
+
+describe('a failing SDK call during the work flow', () => {
+  // Node's process, which the app's types leave out.
+  type Listener = (reason: unknown) => void;
+  const nodeProcess = (
+    globalThis as unknown as {
+      process: { on(e: string, l: Listener): void; off(e: string, l: Listener): void };
+    }
+  ).process;
+  const unhandled = vi.fn();
+  beforeEach(() => nodeProcess.on('unhandledRejection', unhandled));
+  afterEach(() => nodeProcess.off('unhandledRejection', unhandled));
+
+  /** An answer that fails the `n`-th call only. */
+  const failOnCall = (n: number) => {
+    let calls = 0;
+    return (): boolean => {
+      calls += 1;
+      if (calls === n) throw new Error('SDK call failed');
+      return true;
+    };
+  };
+
+  it.each([
+    ['getBusinessId', 'privacy', new Error('no business id'), 'the work-flow step FlowType.privacy failed'],
+    ['showSplashAd', 'startover', new Error('no splash ad'), 'the work-flow step FlowType.startOver failed'],
+    ['showSplashAd', 'startHome', failOnCall(2), 'the second splash ad failed'],
+  ])('%s failing after "%s" is logged, not left unhandled', async (method, step, answer, logged) => {
+    const error = vi.spyOn(logger, 'error').mockImplementation(() => undefined);
+    await UserUtil.savePrivacyStatus();
+    await SpUtil.putString(
+      PreferenceKeys.userModel,
+      JSON.stringify({ id: 10001, token: 'tk-10001', login_type: 2 }),
+    );
+    sdk.answers[method] = answer;
+    await startSplash();
+    await until(() => sdk.callsOf('initAdForSplash').length === 1);
+    if (step === 'startHome') {
+      sdk.step('startover');
+      await until(() => postedTo('/user/userInfo') === 1);
+      await act(() => vi.advanceTimersByTimeAsync(400));
+      await until(() => sdk.callsOf('showSplashAd').length === 1);
+    }
+    sdk.step(step);
+    await act(() => vi.advanceTimersByTimeAsync(400));
+    await until(() => error.mock.calls.some(([text]) => text === logged));
+    await settle();
+    expect(unhandled).not.toHaveBeenCalled();
+    expect(AppNavigator.currentRoute()).toBe('/splash');
   });
 });

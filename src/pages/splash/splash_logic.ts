@@ -17,6 +17,7 @@ import { appVersion } from '../../network/app_version';
 import { GroMoreUtils } from '../../utils/gromore_utils';
 import { logger } from '../../utils/log_util';
 import { RomUtils } from '../../utils/rom_utils';
+import { runWithoutWaiting } from '../../utils/run_without_waiting';
 import { UserUtil } from '../../utils/user_util';
 import { MyToast } from '../../widgets/my_toast';
 import { MainLogic } from '../main/main_logic';
@@ -45,7 +46,7 @@ export class SplashLogic extends UnlockBaseController {
   override onInit(): void {
     super.onInit();
     GlobalConfig.initProjectConfig();
-    void this.onInitProject();
+    runWithoutWaiting(this.onInitProject(), 'the start-up configuration');
   }
 
   /** Sends the start-up configuration; only an answer of true starts the work flow. */
@@ -80,12 +81,14 @@ export class SplashLogic extends UnlockBaseController {
       installUninstallListen: false,
       thumbIcon: '',
     };
-    this.gromorePlugin.initAd(params, () => undefined).then(
-      async (ready) => {
-        if (ready !== true) return;
-        await this.gromorePlugin.initAdForSplash((event) => void this.onSplashStep(event));
-      },
-      (error: unknown) => logger.error('initAd 失败', error),
+    runWithoutWaiting(this.startWorkFlow(params), 'the ad SDK start');
+  }
+
+  /** Only an answer of true from `initAd` starts the work flow. */
+  private async startWorkFlow(params: Record<string, unknown>): Promise<void> {
+    if ((await this.gromorePlugin.initAd(params, () => undefined)) !== true) return;
+    await this.gromorePlugin.initAdForSplash((event) =>
+      runWithoutWaiting(this.onSplashStep(event), `the work-flow step ${event.flowType}`),
     );
   }
 
@@ -98,16 +101,22 @@ export class SplashLogic extends UnlockBaseController {
     });
     if (consentGiven) {
       await UserUtil.saveBusinessId(businessId);
-      showPrivacyDialog(this.businessId, async () => {
-        await UserUtil.savePrivacyStatus();
-        this.gromorePlugin.agreePrivacy();
-        consentGiven.resolve();
-        await this.toNextPage();
-      }, () => exitApp(0));
+      showPrivacyDialog(
+        this.businessId,
+        () => runWithoutWaiting(this.agree(consentGiven), 'the consent'),
+        () => exitApp(0),
+      );
     } else if (event.flowType === FlowType.startOver) {
       await this.consent;
       await this.toNextPage();
     }
+  }
+
+  private async agree(consentGiven: { resolve: () => void }): Promise<void> {
+    await UserUtil.savePrivacyStatus();
+    this.gromorePlugin.agreePrivacy();
+    consentGiven.resolve();
+    await this.toNextPage();
   }
 
   private expectConsent(): { resolve: () => void } {
@@ -132,17 +141,19 @@ export class SplashLogic extends UnlockBaseController {
       logger.error('the local database did not open', error);
     }
     await this.onCheckToken();
-    void this.onGetServiceAppInfo();
+    runWithoutWaiting(this.onGetServiceAppInfo(), 'the service information');
     await UserUtil.checkUserVip();
     await new Promise((resolve) => setTimeout(resolve, 400));
     await this.gromorePlugin.showSplashAd((event) => {
-      if (event.flowType === FlowType.startHome) void this.gromorePlugin.showSplashAd(this.onSecondSplashStep);
+      if (event.flowType === FlowType.startHome) {
+        runWithoutWaiting(this.gromorePlugin.showSplashAd(this.onSecondSplashStep), 'the second splash ad');
+      }
     });
   }
 
   private readonly onSecondSplashStep = (event: WorkFlowEvent): void => {
     if (event.flowType !== FlowType.startHome || Get.isRegistered(MainLogic)) return;
-    void AppNavigator.offAllNamed('/main');
+    runWithoutWaiting(AppNavigator.offAllNamed('/main'), 'opening the tab shell');
   };
 
   /** Registers a tourist account when no token is stored. */

@@ -31,6 +31,15 @@ describe('the reward dialog', () => {
     expect(onClose).not.toHaveBeenCalled();
   });
 
+  it('runs onClose only when the close icon is tapped', () => {
+    const onClose = vi.fn();
+    const onAccept = vi.fn();
+    act(() => showGiftBoxRewardDialog(onClose, onAccept, false, 120, '宝箱奖励'));
+    fireEvent.click(screen.getByRole('button', { name: '关闭' }));
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(onAccept).not.toHaveBeenCalled();
+  });
+
   it('with doubling offers the doubling button and the accept line, and no note', () => {
     const onAccept = vi.fn();
     const doubleFn = vi.fn();

@@ -10,6 +10,7 @@ import { UIText } from '../../brick/ui_text';
 import { AppNavigator } from '../../platform/navigator';
 import { ScreenUtil, useScreen } from '../../platform/screen';
 import { kAppColor } from '../../style/app_color';
+import { runWithoutWaiting } from '../../utils/run_without_waiting';
 
 const darkRed = kAppColor('#8F2200');
 const grey = kAppColor('#C3C2C2');
@@ -28,7 +29,15 @@ function Space({ height }: { height: number }): ReactNode {
   return <UIContainer height={ScreenUtil.w(height)} />;
 }
 
-function ActionButton({ label, icon, onTap }: { label: string; icon?: ReactNode; onTap?: () => void }): ReactNode {
+function ActionButton({
+  label,
+  icon,
+  onTap,
+}: {
+  label: string;
+  icon?: ReactNode;
+  onTap?: () => void;
+}): ReactNode {
   return (
     <UIContainer
       label={label}
@@ -130,24 +139,25 @@ export function showGiftBoxRewardDialog(
 ): void {
   // The dialog is still drawn while it slides out; a second tap must not run a second callback.
   let answered = false;
-  const once =
-    (callback: (() => void) | undefined) =>
-    (): void => {
-      if (answered || !callback) return;
-      answered = true;
-      callback();
-    };
-  void AppNavigator.openDialog(
-    () => (
-      <GiftBoxRewardDialog
-        onClose={once(onClose)}
-        onAccept={once(onAccept)}
-        showDouble={showDouble}
-        points={points}
-        title={title}
-        doubleFn={once(doubleFn)}
-      />
+  const once = (callback: (() => void) | undefined) => (): void => {
+    if (answered || !callback) return;
+    answered = true;
+    callback();
+  };
+  runWithoutWaiting(
+    AppNavigator.openDialog(
+      () => (
+        <GiftBoxRewardDialog
+          onClose={once(onClose)}
+          onAccept={once(onAccept)}
+          showDouble={showDouble}
+          points={points}
+          title={title}
+          doubleFn={once(doubleFn)}
+        />
+      ),
+      { barrierDismissible: false, canPop: false },
     ),
-    { barrierDismissible: false, canPop: false },
+    'the dialog',
   );
 }

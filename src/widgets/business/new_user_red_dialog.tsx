@@ -11,6 +11,7 @@ import { AppNavigator } from '../../platform/navigator';
 import { ScreenUtil, useScreen } from '../../platform/screen';
 import { kAppColor, white, withOpacity } from '../../style/app_color';
 import { UserUtil } from '../../utils/user_util';
+import { runWithoutWaiting } from '../../utils/run_without_waiting';
 
 const gold = kAppColor('#FCEECF');
 const yellow = kAppColor('#FFEEA8');
@@ -74,7 +75,9 @@ export function UnOpenRedDialog({ onOpen, onClose, earnEnabled, showAd }: UnOpen
         width={ScreenUtil.w(359)}
         height={ScreenUtil.w(460)}
         decoration={{
-          image: { url: BrickKit.assetUrl(earnEnabled ? 'red_img_unopen_bg.png' : 'red_img_unopen_bg_no.png') },
+          image: {
+            url: BrickKit.assetUrl(earnEnabled ? 'red_img_unopen_bg.png' : 'red_img_unopen_bg_no.png'),
+          },
         }}
       >
         <UIColumn
@@ -158,7 +161,13 @@ export function OpenRedDetailDialog({ onAgain, onClose, earnEnabled }: OpenRedDe
           >
             {'您未抽中会员权益~ \n快来继续使用观看精彩'}
           </div>
-          <UIImage label="再来一次" icon="red_btn_again.png" width={ScreenUtil.w(212)} fit="fitWidth" onTap={onAgain} />
+          <UIImage
+            label="再来一次"
+            icon="red_btn_again.png"
+            width={ScreenUtil.w(212)}
+            fit="fitWidth"
+            onTap={onAgain}
+          />
           <OnlyNewUsers />
         </UIColumn>
       </UIStack>
@@ -185,29 +194,47 @@ function waysOut(): (close: () => void, callback: () => void) => () => void {
 }
 
 /** Shows the envelope; returns once it is shown. Each button closes the dialog, then runs its callback. */
-export async function showUnOpenRedDialog(onOpen: () => void, onClose: () => void, earnEnabled: boolean): Promise<void> {
+export async function showUnOpenRedDialog(
+  onOpen: () => void,
+  onClose: () => void,
+  earnEnabled: boolean,
+): Promise<void> {
   const showAd = await UserUtil.isShowAd();
   const leave = waysOut();
-  void AppNavigator.openDialog<void>(
-    (close) => (
-      <UnOpenRedDialog
-        earnEnabled={earnEnabled}
-        showAd={showAd}
-        onOpen={leave(close, onOpen)}
-        onClose={leave(close, onClose)}
-      />
+  runWithoutWaiting(
+    AppNavigator.openDialog<void>(
+      (close) => (
+        <UnOpenRedDialog
+          earnEnabled={earnEnabled}
+          showAd={showAd}
+          onOpen={leave(close, onOpen)}
+          onClose={leave(close, onClose)}
+        />
+      ),
+      lockedDialog,
     ),
-    lockedDialog,
+    'the dialog',
   );
 }
 
 /** Shows the result; each button closes the dialog, then runs its callback. */
-export function showOpenRedDetailDialog(onAgain: () => void, onClose: () => void, earnEnabled: boolean): void {
+export function showOpenRedDetailDialog(
+  onAgain: () => void,
+  onClose: () => void,
+  earnEnabled: boolean,
+): void {
   const leave = waysOut();
-  void AppNavigator.openDialog<void>(
-    (close) => (
-      <OpenRedDetailDialog earnEnabled={earnEnabled} onAgain={leave(close, onAgain)} onClose={leave(close, onClose)} />
+  runWithoutWaiting(
+    AppNavigator.openDialog<void>(
+      (close) => (
+        <OpenRedDetailDialog
+          earnEnabled={earnEnabled}
+          onAgain={leave(close, onAgain)}
+          onClose={leave(close, onClose)}
+        />
+      ),
+      lockedDialog,
     ),
-    lockedDialog,
+    'the dialog',
   );
 }

@@ -137,7 +137,7 @@ function FullOffer({ episode }: { episode: number }): ReactNode {
       style={{
         width: w(9),
         height: w(9),
-        marginTop: 5,
+        marginTop: w(5),
         flexShrink: 0,
         transform: 'rotate(45deg)',
         backgroundColor: withOpacity(offerBrown, 0.11),
@@ -165,7 +165,7 @@ function FullOffer({ episode }: { episode: number }): ReactNode {
         margin={EdgeInsets.only({ top: h(11) })}
         padding={EdgeInsets.only({ left: w(18), top: h(14), right: w(25) })}
         child={
-          <div style={{ display: 'flex', alignItems: 'flex-start', marginTop: h(14), width: '100%' }}>
+          <div style={{ display: 'flex', alignItems: 'flex-start', width: '100%' }}>
             {bullet}
             <OfferText episode={episode} textAlign="left" margin={EdgeInsets.only({ left: w(9) })} />
           </div>

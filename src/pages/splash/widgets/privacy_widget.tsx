@@ -10,6 +10,7 @@ import { AppNavigator } from '../../../platform/navigator';
 import { ScreenUtil, useScreen } from '../../../platform/screen';
 import { black, kAppColor, white, withOpacity } from '../../../style/app_color';
 import { logger } from '../../../utils/log_util';
+import { runWithoutWaiting } from '../../../utils/run_without_waiting';
 
 const red = kAppColor('#FF4747');
 const grey = kAppColor('#999999');
@@ -29,7 +30,10 @@ const permissions: readonly (readonly [string, string])[] = [
     'icon_permission_phone.png',
     '我们为您提供了「仅浏览」模式，该模式下，您无需注册、登录本软件即可以游客模式浏览内容。此种情况下，我们仍可能收集您的设备信息，包括设备型号、唯一设备标识符如IMEI/IMSI信息、设备MAC地址、软件安装列表、软件版本号等）、日志信息，并根据不同使用场景所需获取相关权限；',
   ],
-  ['icon_permission_strorage.png', '读取存储空间是为了获取缓存信息、头像设置、保存分享图片，实现android软件功能。'],
+  [
+    'icon_permission_strorage.png',
+    '读取存储空间是为了获取缓存信息、头像设置、保存分享图片，实现android软件功能。',
+  ],
   ['icon_permission_phone_state.png', '读取设备信息是为了对用户进行标识区分。'],
 ];
 
@@ -64,7 +68,13 @@ function ShadedRows({ rows }: { rows: readonly (readonly [string, string])[] }):
             height={ScreenUtil.w(34)}
             margin={EdgeInsets.only({ right: ScreenUtil.w(12) })}
           />
-          <UIText text={text} fontColor={rowText} fontSize={ScreenUtil.sp(14)} textAlign="left" isWrap={false} />
+          <UIText
+            text={text}
+            fontColor={rowText}
+            fontSize={ScreenUtil.sp(14)}
+            textAlign="left"
+            isWrap={false}
+          />
         </UIRow>
       ))}
     </>
@@ -214,8 +224,13 @@ export function PrivacyWidget({ businessId, onAgree, onDisagree, close }: Privac
 
 /** Shows the consent dialog; neither a tap outside nor the system back closes it. */
 export function showPrivacyDialog(businessId: string, onAgree: () => void, onDisagree: () => void): void {
-  void AppNavigator.openDialog<void>(
-    (close) => <PrivacyWidget businessId={businessId} onAgree={onAgree} onDisagree={onDisagree} close={close} />,
-    { barrierDismissible: false, canPop: false },
+  runWithoutWaiting(
+    AppNavigator.openDialog<void>(
+      (close) => (
+        <PrivacyWidget businessId={businessId} onAgree={onAgree} onDisagree={onDisagree} close={close} />
+      ),
+      { barrierDismissible: false, canPop: false },
+    ),
+    'the dialog',
   );
 }
