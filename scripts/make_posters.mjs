@@ -78,8 +78,9 @@ writePosters(
       height: 360,
       color: drama.color,
       gradient: { x2: 1, end: '#111827' },
-      badge: `<circle cx="225" cy="50" r="26" fill="rgba(255,255,255,0.15)"/>
-  <text x="225" y="57" font-size="18" text-anchor="middle" fill="#fff">热</text>`,
+      // Centred at the top: the grid's tall cells crop the sides of this 3:4 picture.
+      badge: `<circle cx="135" cy="44" r="22" fill="rgba(255,255,255,0.18)"/>
+  <text x="135" y="51" font-size="18" text-anchor="middle" fill="#fff">热</text>`,
       title: { text: drama.cnName, perLine: 4, y: 150, step: 44, fontSize: 38 },
       footer: { y: 325, fontSize: 17, text: `${escape(drama.tinTheme)} · 全${drama.episodeCount}集` },
     }),

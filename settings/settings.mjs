@@ -13,7 +13,8 @@ export function parseSettings(text) {
     if (!line || line.startsWith('#')) continue;
     const eq = line.indexOf('=');
     if (eq <= 0) throw new Error(`settings: malformed line "${line}"`);
-    out[line.slice(0, eq).trim()] = line.slice(eq + 1).trim();
+    // A value may be quoted, so that the file can also be sourced by a shell.
+    out[line.slice(0, eq).trim()] = line.slice(eq + 1).trim().replace(/^(['"])(.*)\1$/, '$2');
   }
   return out;
 }
