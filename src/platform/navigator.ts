@@ -311,6 +311,11 @@ export const AppNavigator = {
     return navigatorStore.topPage?.name;
   },
 
+  /** Whether anything (a page, dialog or sheet) is open above the first entry. */
+  canPop(): boolean {
+    return navigatorStore.stack.length > 1;
+  },
+
   /** Shows a centred dialog over a barrier; settles with the result it is closed with. */
   openDialog<T = unknown>(render: OverlayRender<T>, options: DialogOptions = {}): Promise<T | undefined> {
     return navigatorStore.openOverlay<T>(

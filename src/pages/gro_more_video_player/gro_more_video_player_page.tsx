@@ -4,22 +4,13 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { DramaPlayView } from '../../nimbo_gromore_new/view/drama_play_view';
 import { AppNavigator } from '../../platform/navigator';
 import { Get } from '../../platform/registry';
+import { readSafeAreaInset } from '../../platform/safe_area';
 import { ScreenUtil, useScreen } from '../../platform/screen';
 import { black, white, withOpacity } from '../../style/app_color';
 import { logger } from '../../utils/log_util';
 import { MyImage } from '../../widgets/my_image';
 import { GroMoreVideoListSheetWidget } from './gro_more_video_list_sheet_widget';
 import { GroMoreVideoPlayerLogic } from './gro_more_video_player_logic';
-
-/** The bottom system inset (a gesture bar) in logical pixels; 0 where the device has none. */
-function readBottomInset(): number {
-  const probe = document.createElement('div');
-  probe.style.cssText = 'position:absolute;visibility:hidden;padding-bottom:env(safe-area-inset-bottom, 0px)';
-  document.body.appendChild(probe);
-  const inset = Number.parseFloat(getComputedStyle(probe).paddingBottom) || 0;
-  probe.remove();
-  return inset;
-}
 
 const EpisodeBar = observer(function EpisodeBar({
   logic,
@@ -128,7 +119,7 @@ const UnlockPanel = observer(function UnlockPanel({ logic }: { logic: GroMoreVid
 export function GroMoreVideoPlayerPage(): ReactNode {
   const screen = useScreen();
   const [logic] = useState(() => Get.find(GroMoreVideoPlayerLogic));
-  const [bottomInset] = useState(readBottomInset);
+  const [bottomInset] = useState(() => readSafeAreaInset('bottom'));
   const [creationParams] = useState(() => logic.videoModel.toJson());
   const control = logic.dramaPlayControlControl;
   useEffect(() => {

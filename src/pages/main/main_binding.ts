@@ -1,5 +1,6 @@
 import { Get, type Binding } from '../../platform/registry';
 import { HomeLogic } from '../home/home_logic';
+import { RecreationLogic } from '../recreation/recreation_logic';
 import { MainLogic } from './main_logic';
 
 /** Registers the tab shell's controller and those of its tabs; they live as long as "/main". */
@@ -7,5 +8,6 @@ export class MainBinding implements Binding {
   dependencies(): void {
     Get.lazyPut(MainLogic, () => new MainLogic());
     Get.lazyPut(HomeLogic, () => new HomeLogic());
+    Get.lazyPut(RecreationLogic, () => new RecreationLogic());
   }
 }

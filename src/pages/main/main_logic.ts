@@ -28,6 +28,7 @@ import { transferSecondsToFormat } from '../get_money/transfer_seconds_to_format
 import { UserPointInfo } from '../get_money/user_point_info';
 import { HomeLogic } from '../home/home_logic';
 import { SignInResp } from '../open_red_pack/sign_in_resp';
+import { RecreationLogic } from '../recreation/recreation_logic';
 import { exitApp } from '../splash/exit_app';
 import { showPrivacyDialog } from '../splash/widgets/privacy_widget';
 import { PeriodicTimer } from './periodic_timer';
@@ -196,10 +197,14 @@ export class MainLogic extends UnlockBaseController {
 
   // ---- tabs
 
-  /** Shows a tab of the four-tab layout; the earn tab reloads the earn data. */
+  /**
+   * Shows a tab of the four-tab layout; the earn tab reloads the earn data, and the recreation feed
+   * plays only while its tab is shown (finding its controller may create it and start the drama SDK).
+   */
   switchTab(index: number): void {
     this.currentTabIndex = index;
     if (index === 2) runWithoutWaiting(this.requestGetMoneyPageData(), 'the earn data');
+    runWithoutWaiting(Get.find(RecreationLogic).switchVideo(index === 1), 'the recreation feed');
   }
 
   /** Shows a tab of the reduced layouts; with "001", "004" or "005" the earn tab (1) reloads the earn data. */
@@ -272,13 +277,20 @@ export class MainLogic extends UnlockBaseController {
     return this.activeTimer?.isActive ?? false;
   }
 
-  /** The counter runs only in the foreground and starts from 0 at each return; the countdown is untouched. */
+  /**
+   * The counter runs only in the foreground and starts from 0 at each return; the countdown is
+   * untouched. The recreation feed pauses in the background and plays on at the return when its
+   * tab is shown and nothing is open above the shell.
+   */
   didChangeAppLifecycleState(state: AppLifecycleState): void {
     if (state === 'resumed') {
       this.checkCachedActiveDuration();
-    } else if (this.activeTimerActive) {
-      this.activeTimer?.cancel();
+      if (this.currentTabIndex === 1 && !AppNavigator.canPop())
+        Get.find(RecreationLogic).drawVideoControl.onResume();
+      return;
     }
+    if (state === 'paused') Get.find(RecreationLogic).drawVideoControl.onPause();
+    if (this.activeTimerActive) this.activeTimer?.cancel();
   }
 
   // ---- start sequence

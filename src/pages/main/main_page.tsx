@@ -10,6 +10,7 @@ import { DoubleTapBackExitApp } from '../../widgets/double_tap_back_exit_app';
 import { KeepAliveScope, KeepAliveWidget } from '../../widgets/keep_alive_widget';
 import { MyImage } from '../../widgets/my_image';
 import { HomePage } from '../home/home_page';
+import { RecreationPage } from '../recreation/recreation_page';
 import { MainLogic } from './main_logic';
 import { GiftBoxWidget } from './widgets/gift_box_widget';
 
@@ -32,6 +33,7 @@ const recreationTab: ShellTab = {
   label: '娱乐',
   icon: 'icon_tab_01_default.png',
   activeIcon: 'icon_tab_01_select.png',
+  page: () => <RecreationPage />,
 };
 const earnTab: ShellTab = {
   label: '赚钱',

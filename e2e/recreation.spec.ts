@@ -1,0 +1,57 @@
+import { expect, type Locator, type Page, test } from '@playwright/test';
+
+// No ads from the SDK stand-in: the start-up runs through at once, and no countdown's ad covers the tabs.
+const start = '/?noAds=1';
+const shot = (name: string): string => `/tmp/recreation_${name}.png`;
+
+const feedVideo = (page: Page): Locator => page.getByTestId('draw-feed-view').locator('video');
+const playhead = (page: Page): Promise<number> =>
+  feedVideo(page).evaluate((v: HTMLVideoElement) => v.currentTime);
+
+/** From a first start through consent and the new-user red packet to the tab shell. */
+async function firstStartToShell(page: Page): Promise<void> {
+  await page.goto(start);
+  await page.getByRole('button', { name: '已阅读并同意' }).click();
+  await expect(page.getByRole('tab')).toHaveText(['短剧', '娱乐', '赚钱', '我的']);
+  await page.getByRole('button', { name: '开红包' }).click();
+  await page.getByRole('button', { name: '再来一次' }).click();
+  await expect(page.getByText('很遗憾！')).toHaveCount(0);
+}
+
+/** The feed's video moves on by itself. */
+async function expectPlaying(page: Page): Promise<void> {
+  const from = await playhead(page);
+  await expect.poll(() => playhead(page), { timeout: 15_000 }).toBeGreaterThan(from + 0.3);
+}
+
+test('the 娱乐 tab plays the SDK feed, which pauses while another tab is shown and plays on at the return', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await firstStartToShell(page);
+
+  await page.getByRole('tab', { name: '娱乐' }).click();
+  const recreation = page.locator('[data-page="recreation"]');
+  await expect(recreation.getByText('提现')).toBeVisible();
+  await expect(recreation.getByRole('button', { name: 'icon_video_sign_in.png' })).toBeVisible();
+  await expect(feedVideo(page)).toBeAttached({ timeout: 15_000 });
+  await expectPlaying(page);
+  await expect(recreation.getByLabel('余额')).toHaveText(/^\d+≈[\d.]+元提现$/);
+  await page.screenshot({ path: shot('feed') });
+
+  await page.getByRole('tab', { name: '短剧' }).click();
+  await expect.poll(() => feedVideo(page).evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
+  const pausedAt = await playhead(page);
+  await page.waitForTimeout(1000);
+  expect(await playhead(page)).toBe(pausedAt);
+  await page.screenshot({ path: shot('left') });
+
+  await page.getByRole('tab', { name: '娱乐' }).click();
+  await expectPlaying(page);
+  // The feed view was kept while the tab was away.
+  await expect(page.getByTestId('draw-feed-view')).toHaveCount(1);
+
+  // "提现" pauses the feed and, while its page is not part of the app, plays on at once.
+  await recreation.getByRole('button', { name: '提现' }).click();
+  await expectPlaying(page);
+});

@@ -1,0 +1,104 @@
+import { action, makeObservable, observable } from 'mobx';
+import { Subject, type Subscription } from 'rxjs';
+import { UnlockBaseController } from '../../common/unlock_base_controller';
+import { DrawVideoControl } from '../../nimbo_gromore_new/view/draw_video_control';
+import { GroMoreUtils } from '../../utils/gromore_utils';
+import { runWithoutWaiting } from '../../utils/run_without_waiting';
+import { VarnState } from '../../varnplayer_update/core/varn_state';
+import { VideoState } from '../home/video_state';
+
+/** Start attempts repeated after a failed first one, with no pause between them. */
+export const initRetryLimit = 3;
+/** How long after a successful start the feed is told to play. */
+export const resumeAfterStartMs = 3000;
+
+/**
+ * The recreation tab: starts the drama SDK with retries, plays the SDK's full-screen feed while the
+ * tab is shown and pauses it otherwise, and keeps the feed's play state from its status events.
+ */
+export class RecreationLogic extends UnlockBaseController {
+  readonly drawVideoControl = new DrawVideoControl(new Subject<Record<string, unknown>>());
+  videoState = VideoState.init;
+  /** Start attempts repeated so far; at most `initRetryLimit`. */
+  initRetryCount = 0;
+  statusSubscription: Subscription | undefined;
+  /** The feed's play state as its last status event told it; absent before the first. */
+  cachedPlayState: VarnState | undefined;
+
+  constructor() {
+    super();
+    makeObservable<RecreationLogic, 'setVideoState'>(this, {
+      videoState: observable,
+      setVideoState: action,
+    });
+  }
+
+  override onInit(): void {
+    super.onInit();
+    runWithoutWaiting(this.switchVideo(true), 'the drama SDK start');
+    this.statusSubscription = this.drawVideoControl.statusSubject.subscribe((event) =>
+      this.handleStatus(event),
+    );
+  }
+
+  override onClose(): void {
+    this.statusSubscription?.unsubscribe();
+    super.onClose();
+  }
+
+  /**
+   * Plays (`play`) or pauses the feed once the drama SDK has started; before that, `play` starts it
+   * (at most 1 + `initRetryLimit` attempts) and a pause does nothing.
+   */
+  async switchVideo(play: boolean): Promise<void> {
+    if (this.videoState === VideoState.success) {
+      if (play) this.drawVideoControl.onResume();
+      else this.drawVideoControl.onPause();
+      return;
+    }
+    if (!play) return;
+    if (await GroMoreUtils.instance.initVideo()) {
+      this.setVideoState(VideoState.success);
+      await new Promise((resolve) => setTimeout(resolve, resumeAfterStartMs));
+      if (!this.isClosed) this.drawVideoControl.onResume();
+    } else if (this.initRetryCount < initRetryLimit) {
+      this.initRetryCount += 1;
+      runWithoutWaiting(this.switchVideo(play), 'the drama SDK start');
+    } else {
+      this.setVideoState(VideoState.failed);
+    }
+  }
+
+  /** The failure text's tap: a fresh series of start attempts. */
+  retryInitVideo(): void {
+    this.initRetryCount = 0;
+    runWithoutWaiting(this.switchVideo(true), 'the drama SDK start');
+  }
+
+  /** Resumes the feed when its last status was a pause; otherwise nothing. */
+  playVideo(): void {
+    if (this.cachedPlayState === VarnState.paused) this.drawVideoControl.onResume();
+  }
+
+  updateCachedPlayState(state: VarnState): void {
+    this.cachedPlayState = state;
+  }
+
+  private handleStatus(event: Record<string, unknown>): void {
+    switch (event.status) {
+      case 'play':
+      case 'continue':
+        this.updateCachedPlayState(VarnState.started);
+        return;
+      case 'pause':
+        this.updateCachedPlayState(VarnState.paused);
+        return;
+      default:
+        return;
+    }
+  }
+
+  private setVideoState(state: VideoState): void {
+    this.videoState = state;
+  }
+}

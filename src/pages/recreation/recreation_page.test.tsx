@@ -1,0 +1,146 @@
+import { act, fireEvent, screen } from '@testing-library/react';
+import { failure } from '../../test_support/scripted_services';
+import { settle, until } from '../../test_support/turns';
+import type { MainLogic } from '../main/main_logic';
+import {
+  openRecreationShell,
+  setUpRecreationShell,
+  tearDownRecreationShell,
+  type RecreationShell,
+} from './recreation_shell_fixture';
+
+let shell: RecreationShell;
+
+const page = (): HTMLElement => {
+  const found = document.querySelector<HTMLElement>('[data-page="recreation"]');
+  if (!found) throw new Error('the recreation page is not built');
+  return found;
+};
+const text = (value: string): HTMLElement | null => screen.queryByText(value);
+const earnPosts = (): number => shell.services.postsTo('/earnPointInfo').length;
+
+/** Opens the shell on 娱乐 with the drama SDK's start held until `release` is called. */
+async function openOnRecreation(
+  pushed: readonly string[] = [],
+): Promise<{ main: MainLogic; release: (started: boolean) => void }> {
+  const starts: ((started: boolean) => void)[] = [];
+  shell.sdk.answers.initVideo = () => new Promise<boolean>((resolve) => starts.push(resolve));
+  const main = await openRecreationShell(shell, pushed);
+  fireEvent.click(screen.getByRole('tab', { name: '娱乐' }));
+  page();
+  return {
+    main,
+    release: (started) => {
+      shell.sdk.answers.initVideo = started;
+      starts.splice(0).forEach((resolve) => resolve(started));
+    },
+  };
+}
+
+beforeEach(async () => {
+  shell = await setUpRecreationShell();
+});
+
+afterEach(tearDownRecreationShell);
+
+describe('the feed area follows the drama SDK start', () => {
+  it('shows "初始化视频", then the feed as large as the screen below the status bar margin', async () => {
+    const { release } = await openOnRecreation();
+    expect(text('初始化视频')).toBeTruthy();
+    release(true);
+    await until(() => shell.feed.made.length === 1);
+    expect(text('初始化视频')).toBeNull();
+    expect(shell.feed.made[0]).toEqual({ titleTopMargin: 0 });
+  });
+
+  it('shows the failure after four attempts, and its tap starts four more that can succeed', async () => {
+    const { release } = await openOnRecreation();
+    release(false);
+    await until(() => text('初始化失败,点击重试') !== null);
+    const attempts = shell.sdk.callsOf('initVideo').length;
+
+    shell.sdk.answers.initVideo = true;
+    fireEvent.click(screen.getByRole('button', { name: '初始化失败,点击重试' }));
+    await until(() => shell.feed.made.length === 1);
+    expect(shell.sdk.callsOf('initVideo')).toHaveLength(attempts + 1);
+  });
+});
+
+describe('the withdraw chip and the sign-in picture', () => {
+  it('reads 0≈0元 before the earn data, then the balance', async () => {
+    shell.services.on('/earnPointInfo', () => failure('500', '服务繁忙'));
+    const { main } = await openOnRecreation();
+    expect(screen.getByLabelText('余额').textContent).toBe('0≈0元提现');
+
+    shell.services.on('/earnPointInfo', () => ({ dailyTaskParams: [], signTask: [], ...shell.earn }));
+    await act(() => main.requestGetMoneyPageData());
+    expect(screen.getByLabelText('余额').textContent).toBe('120≈1.20元提现');
+  });
+
+  it('signs in behind a forced ad without pausing the feed, and then shows the chip alone', async () => {
+    const { release } = await openOnRecreation();
+    release(true);
+    await until(() => shell.feed.made.length === 1);
+    fireEvent.click(screen.getByRole('button', { name: 'icon_video_sign_in.png' }));
+    await until(() => shell.sdk.callsOf('showRewardVideoAd').length === 1);
+    shell.sdk.adEvent('rewardType', 'onReward', shell.sdk.lastAdUUID('showRewardVideoAd'));
+    await until(() => text('签到奖励') !== null);
+    expect(screen.queryByRole('button', { name: 'icon_video_sign_in.png' })).toBeNull();
+    expect(screen.getByLabelText('余额').textContent).toBe('130≈1.30元提现');
+    expect(shell.feedCalls('onPause')).toBe(0);
+  });
+
+  it('shows no sign-in picture once signed in today', async () => {
+    shell.earn.todayIsSign = 1;
+    await openOnRecreation();
+    await until(() => earnPosts() === 1);
+    await settle();
+    expect(screen.getByLabelText('余额')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'icon_video_sign_in.png' })).toBeNull();
+  });
+});
+
+describe('the routes over the feed', () => {
+  /** The feed on screen, with its start's resume gone. */
+  async function feedShown(pushed: readonly string[]): Promise<void> {
+    const { release } = await openOnRecreation(pushed);
+    release(true);
+    await until(() => shell.feed.made.length === 1);
+    await shell.advance(3000);
+    // The start of the controller's creation and that of the tab switch each resume once.
+    await until(() => shell.feedCalls('onResume') === 2);
+    shell.feed.calls.length = 0;
+  }
+
+  it.each([
+    ['提现', '/withdraw', 1],
+    ['icon_video_open_red_pkg.png', '/openRedPack', 0],
+  ])(
+    '"%s" pauses the feed for %s, and its return reloads the earn data %i times and resumes',
+    async (button, route, reloads) => {
+      await feedShown([route]);
+      const before = earnPosts();
+      fireEvent.click(screen.getByRole('button', { name: button }));
+      await until(() => screen.queryByRole('button', { name: '返回' }) !== null);
+      await until(() => shell.feed.calls.length === 1);
+      expect(shell.feed.calls).toEqual(['onPause']);
+
+      await shell.advance(400);
+      fireEvent.click(screen.getByRole('button', { name: '返回' }));
+      await until(() => shell.feed.calls.length === 2);
+      expect(shell.feed.calls).toEqual(['onPause', 'onResume']);
+      await settle();
+      expect(earnPosts() - before).toBe(reloads);
+    },
+  );
+
+  it.each([['提现'], ['icon_video_open_red_pkg.png']])(
+    '"%s" without its route yet plays on at once',
+    async (button) => {
+      await feedShown([]);
+      fireEvent.click(screen.getByRole('button', { name: button }));
+      await until(() => shell.feed.calls.length === 2);
+      expect(shell.feed.calls).toEqual(['onPause', 'onResume']);
+    },
+  );
+});

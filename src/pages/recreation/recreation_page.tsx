@@ -1,0 +1,156 @@
+import { observer } from 'mobx-react-lite';
+import { useState, type ReactNode } from 'react';
+import { DrawVideoFullView } from '../../nimbo_gromore_new/view/draw_video_full_view';
+import { Get } from '../../platform/registry';
+import { readSafeAreaInset } from '../../platform/safe_area';
+import { ScreenUtil, useScreen } from '../../platform/screen';
+import { kAppTextColor } from '../../style/app_style';
+import { runWithoutWaiting } from '../../utils/run_without_waiting';
+import { MyImage } from '../../widgets/my_image';
+import { openRoute } from '../home/open_route';
+import { VideoState } from '../home/video_state';
+import { MainLogic } from '../main/main_logic';
+import { RecreationLogic } from './recreation_logic';
+import { WithdrawChip } from './widgets/withdraw_chip';
+
+function CentredText({ text, onTap }: { text: string; onTap?: () => void }): ReactNode {
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <span
+        role={onTap ? 'button' : undefined}
+        onClick={onTap}
+        style={{ color: kAppTextColor(), fontSize: ScreenUtil.sp(14), cursor: onTap ? 'pointer' : undefined }}
+      >
+        {text}
+      </span>
+    </div>
+  );
+}
+
+const FeedArea = observer(function FeedArea({
+  logic,
+  statusBarInset,
+}: {
+  logic: RecreationLogic;
+  statusBarInset: number;
+}): ReactNode {
+  const screen = useScreen();
+  switch (logic.videoState) {
+    case VideoState.success:
+      return (
+        <div style={{ position: 'absolute', left: 0, top: 0 }}>
+          <DrawVideoFullView
+            width={screen.screenWidth}
+            height={screen.screenHeight}
+            control={logic.drawVideoControl}
+            titleTopMargin={statusBarInset}
+          />
+        </div>
+      );
+    case VideoState.failed:
+      return <CentredText text="初始化失败,点击重试" onTap={() => logic.retryInitVideo()} />;
+    case VideoState.init:
+      return <CentredText text="初始化视频" />;
+  }
+});
+
+/** The chip, and beside it the sign-in picture until the user has signed in today. */
+const WithdrawAndSignRow = observer(function WithdrawAndSignRow({
+  mainLogic,
+  onTapWithdraw,
+}: {
+  mainLogic: MainLogic;
+  onTapWithdraw: () => void;
+}): ReactNode {
+  const w = ScreenUtil.w;
+  return (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        padding: `0 ${w(13)}px`,
+      }}
+    >
+      <WithdrawChip mainLogic={mainLogic} onTapWithdraw={onTapWithdraw} />
+      {!mainLogic.todayIsSign && (
+        <div style={{ pointerEvents: 'auto' }}>
+          <MyImage
+            name="icon_video_sign_in.png"
+            width={w(55)}
+            fit="contain"
+            onTap={() => runWithoutWaiting(mainLogic.signInAction(), 'the sign-in')}
+          />
+        </div>
+      )}
+    </div>
+  );
+});
+
+/**
+ * The tab 娱乐: the drama SDK's full-screen feed (or its start state), the withdraw chip, the
+ * sign-in and red-pack buttons over it. The reward ring's place, at the lower left, stays empty
+ * until the ring is part of the app.
+ */
+export function RecreationPage(): ReactNode {
+  const [logic] = useState(() => Get.find(RecreationLogic));
+  const [mainLogic] = useState(() => Get.find(MainLogic));
+  const [statusBarInset] = useState(() => readSafeAreaInset('top'));
+  const w = ScreenUtil.w;
+  const control = logic.drawVideoControl;
+
+  // The feed waits under a pushed route and plays on when it returns.
+  const handleTapWithdraw = (): void => {
+    control.onPause();
+    runWithoutWaiting(
+      openRoute('/withdraw').then(() => {
+        runWithoutWaiting(mainLogic.requestGetMoneyPageData(), 'the earn data');
+        control.onResume();
+      }),
+      'the withdrawal page',
+    );
+  };
+  const handleTapRedPack = (): void => {
+    control.onPause();
+    runWithoutWaiting(
+      openRoute('/openRedPack').then(() => control.onResume()),
+      'the red-pack ladder',
+    );
+  };
+
+  return (
+    <div
+      data-page="recreation"
+      style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}
+    >
+      <FeedArea logic={logic} statusBarInset={statusBarInset} />
+      {/* Only the chip's button and the pictures take taps; swipes reach the feed. */}
+      <div
+        style={{
+          position: 'absolute',
+          left: 0,
+          top: 0,
+          right: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          pointerEvents: 'none',
+        }}
+      >
+        <div style={{ height: statusBarInset + w(30) }} />
+        <WithdrawAndSignRow mainLogic={mainLogic} onTapWithdraw={handleTapWithdraw} />
+        <div style={{ height: w(20) }} />
+        <div style={{ alignSelf: 'flex-end', marginRight: w(13), pointerEvents: 'auto' }}>
+          <MyImage name="icon_video_open_red_pkg.png" width={w(60)} fit="contain" onTap={handleTapRedPack} />
+        </div>
+      </div>
+    </div>
+  );
+}
