@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { standInPrefixes } from './prefixes';
 import { adWatchRoutes } from './routes/ad_watch';
 import { centerRoutes } from './routes/center';
+import { dramaEpisodesRoutes } from './routes/drama_episodes';
 import { earnRoutes } from './routes/earn';
 import { hotListRoutes } from './routes/hot_list';
 import { thirdVideoRoutes } from './routes/third_video';
@@ -26,6 +27,7 @@ const routeModules: readonly RouteModule[] = [
   reportRoutes,
   earnRoutes,
   hotListRoutes,
+  dramaEpisodesRoutes,
   thirdVideoRoutes,
   videoUnlockRoutes,
 ];

@@ -38,6 +38,13 @@ export const AppPages = {
       ),
       binding: () => new GroMoreVideoPlayerBinding(),
     },
+    // Registers its own controller.
+    {
+      name: '/shortPlayPage',
+      page: lazy(() =>
+        import('../pages/short_player/short_play_page').then((m) => ({ default: m.ShortPlayPage })),
+      ),
+    },
     // The hidden developer page, which the about page opens after its tap sequence.
     {
       name: '/developTest',

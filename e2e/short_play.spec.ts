@@ -1,0 +1,86 @@
+import { expect, type Page, test } from '@playwright/test';
+
+// No ads here: the start runs straight through to the shell.
+const start = '/?adSeconds=1&noAds=1';
+const shot = (name: string): string => `/tmp/short_play_${name}.png`;
+const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).last();
+
+/** From a first start through consent and the new-user red packet to the tab shell. */
+async function firstStartToShell(page: Page): Promise<void> {
+  await page.goto(start);
+  await page.getByRole('button', { name: '已阅读并同意' }).click();
+  await expect(page.getByRole('tab')).toHaveText(['短剧', '娱乐', '赚钱', '我的']);
+  await page.getByRole('button', { name: '开红包' }).click();
+  await page.getByRole('button', { name: '再来一次' }).click();
+  await expect(page.getByText('很遗憾！')).toHaveCount(0);
+}
+
+const episodePage = (page: Page, index: number) =>
+  page.locator(`[data-testid="short-play-episode"][data-index="${index}"]`);
+
+/** The playing position of the episode page at `index` in seconds; -1 while it is paused. */
+function playedSeconds(page: Page, index: number): Promise<number> {
+  return episodePage(page, index)
+    .locator('video')
+    .evaluate((v: HTMLVideoElement) => (v.paused ? -1 : v.currentTime));
+}
+
+/** A real touch swipe up over the pager, towards the next episode. */
+async function swipeUp(page: Page): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  await session.send('Input.synthesizeScrollGesture', {
+    x: 187,
+    y: 600,
+    yDistance: -500,
+    speed: 1500,
+    gestureSourceType: 'touch',
+  });
+  await session.detach();
+}
+
+test('a hot-list drama plays in the short-play pager: swipe on, jump by the series sheet, back to the shell', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await firstStartToShell(page);
+  await route(page, '/main').getByRole('button', { name: '逆风翻盘的她' }).click();
+
+  const player = route(page, '/shortPlayPage');
+  await expect(player.getByText('第1集', { exact: true })).toBeVisible();
+  await expect.poll(() => playedSeconds(page, 0), { timeout: 15_000 }).toBeGreaterThan(0.3);
+  // The neighbours are prepared but silent and paused.
+  await expect(episodePage(page, 1)).toHaveAttribute('data-state', 'paused', { timeout: 15_000 });
+  await expect(player.getByText('第1集·全30集')).toBeVisible();
+  await page.screenshot({ path: shot('episode_1') });
+
+  await swipeUp(page);
+  await expect(player.getByText('第2集', { exact: true })).toBeVisible({ timeout: 10_000 });
+  await expect.poll(() => playedSeconds(page, 1), { timeout: 15_000 }).toBeGreaterThan(0.3);
+  expect(await playedSeconds(page, 0)).toBe(-1);
+  await page.screenshot({ path: shot('episode_2') });
+
+  await episodePage(page, 1).getByRole('button', { name: '选集' }).click();
+  const sheet = page.getByTestId('series-sheet');
+  await expect(sheet.getByText('逆风翻盘的她')).toBeVisible();
+  await expect(sheet.getByRole('tab')).toHaveText(['1-30']);
+  await expect(sheet.getByRole('button', { name: '第2集' })).toHaveAttribute('aria-current', 'true');
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: shot('series_sheet') });
+  await sheet.getByRole('button', { name: '第7集' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(player.getByText('第7集', { exact: true })).toBeVisible({ timeout: 10_000 });
+  await expect.poll(() => playedSeconds(page, 6), { timeout: 15_000 }).toBeGreaterThan(0.3);
+  // Pages more than three away from the current one are released.
+  await expect(episodePage(page, 1)).toHaveCount(0);
+  await expect(episodePage(page, 3)).toHaveAttribute('data-state', 'paused', { timeout: 15_000 });
+  await page.screenshot({ path: shot('episode_7') });
+
+  // The 4 s clip ends, and a second later the pager moves on by itself.
+  await expect(player.getByText('第8集', { exact: true })).toBeVisible({ timeout: 15_000 });
+  await expect.poll(() => playedSeconds(page, 7), { timeout: 15_000 }).toBeGreaterThan(0.3);
+
+  await page.goBack();
+  await expect(player).toHaveCount(0);
+  await expect(route(page, '/main').getByRole('button', { name: '逆风翻盘的她' })).toBeVisible();
+  await expect(page.locator('video')).toHaveCount(0);
+});

@@ -1,0 +1,201 @@
+import { App } from '@capacitor/app';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { ScreenUtil } from '../../platform/screen';
+import { logger } from '../../utils/log_util';
+import { UserUtil } from '../../utils/user_util';
+import { VarnFit } from '../../varnplayer_update/core/varn_fit';
+import { VarnState } from '../../varnplayer_update/core/varn_state';
+import { VarnView } from '../../varnplayer_update/core/varn_view';
+import { MyImage } from '../../widgets/my_image';
+import { PageVideoItemState } from './page_video_item_state';
+import type { VideoSeriesItem } from './video_series_item';
+import { NewVarnSlider } from './widgets/new_varn_slider';
+
+const loadingStates: readonly VarnState[] = [
+  VarnState.idle,
+  VarnState.initialized,
+  VarnState.asyncPreparing,
+  VarnState.prepared,
+];
+
+/** Visible fractions this close to 0 or 1 count as 0 or 1. */
+const visibilityMargin = 0.01;
+
+const sliderColors = {
+  playedColor: '#FFFFFF',
+  bufferedColor: 'rgba(50, 200, 100, 0.4)',
+  cursorColor: '#FFFFFF',
+  baselineColor: 'rgba(255, 255, 255, 0.5)',
+};
+
+export interface PageVideoItemProps {
+  episode: VideoSeriesItem;
+  index: number;
+  /** The list the episode came from; a new list is a rebuild of the page by the pager. */
+  revision: unknown;
+  /** The pager's scrolling element, against which the page's visibility is measured. */
+  scrollRoot: HTMLElement | null;
+  pageHeight: number;
+  recordNumber: ReactNode;
+  loading: ReactNode;
+  failure: ReactNode;
+  bottomBar: ReactNode;
+  onComplete: () => void;
+}
+
+const Slider = observer(function Slider({ state }: { state: PageVideoItemState }): ReactNode {
+  const { episode } = state;
+  if (episode.playDuration <= 0 || !state.playable) return null;
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        left: 20,
+        right: 20,
+        height: 10,
+        bottom: ScreenUtil.w(UserUtil.isVip() ? 58 : 8),
+      }}
+    >
+      <NewVarnSlider
+        value={Math.max(episode.playPosition, 0)}
+        cacheValue={0}
+        min={0}
+        max={episode.playDuration}
+        colors={sliderColors}
+        onChanged={(v) => state.onSliderChange(v)}
+        onChangeEnd={(v) => state.onSliderChangeEnd(v)}
+      />
+    </div>
+  );
+});
+
+/** One episode page of the short-play pager, with its own player. */
+export function PageVideoItem(props: PageVideoItemProps): ReactNode {
+  const { episode, index, revision, scrollRoot, pageHeight } = props;
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [state] = useState(() => new PageVideoItemState(episode, rebuild));
+  useEffect(() => {
+    state.setCompletion(props.onComplete);
+  });
+  const box = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    state.mount();
+    const lifecycle = App.addListener('appStateChange', ({ isActive }) =>
+      state.didChangeAppLifecycleState(isActive ? 'resumed' : 'inactive'),
+    );
+    return () => {
+      state.dispose();
+      lifecycle.then((h) => h.remove()).catch((error: unknown) => logger.debug('lifecycle listener', error));
+    };
+  }, [state]);
+
+  useEffect(() => {
+    state.update();
+  }, [state, revision]);
+
+  useEffect(() => {
+    const element = box.current;
+    if (!element || !scrollRoot) return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        for (const entry of entries) {
+          const fraction = entry.isIntersecting ? entry.intersectionRatio : 0;
+          // Sub-pixel layout keeps a page that fills the view just short of 1, and a page that
+          // only touches the view's edge "intersects" with a ratio of 0: both ends get a margin.
+          if (fraction >= 1 - visibilityMargin) state.onVisibility(1);
+          else if (fraction <= visibilityMargin) state.onVisibility(0);
+        }
+      },
+      { root: scrollRoot, threshold: [0, visibilityMargin, 1 - visibilityMargin, 1] },
+    );
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [state, scrollRoot]);
+
+  const player = state.player;
+  const playerState = state.state;
+  const playable = state.playable;
+  const isError = playerState === VarnState.error;
+  const w = ScreenUtil.w;
+  const fill = { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' } as const;
+  return (
+    <div
+      ref={box}
+      data-testid="short-play-episode"
+      data-index={index}
+      data-state={playerState.name}
+      style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}
+    >
+      <div style={{ ...fill, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        {player && playable && (
+          <VarnView
+            key={String(player)}
+            player={player}
+            color="#333333"
+            cover={episode.cover === '' ? undefined : episode.cover}
+            fit={VarnFit.fitHeight}
+            width={ScreenUtil.screenWidth}
+            height={pageHeight}
+          />
+        )}
+      </div>
+      {playable && <div style={fill} onClick={() => state.onTap()} />}
+      {state.overlay && (
+        <div
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: 0,
+            height: w(152),
+            background: 'linear-gradient(to top, #111111, rgba(17, 17, 17, 0))',
+            pointerEvents: 'none',
+          }}
+        />
+      )}
+      <div style={{ position: 'absolute', top: 'calc(env(safe-area-inset-top, 0px) + 50px)', right: 16 }}>
+        {props.recordNumber}
+      </div>
+      {state.icon && (
+        <div
+          style={{
+            ...fill,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            pointerEvents: 'none',
+          }}
+        >
+          <div style={{ pointerEvents: 'auto' }} aria-label={state.userPaused ? '播放' : '暂停'}>
+            <MyImage
+              name={state.userPaused ? 'icon_video_play.png' : 'icon_video_pause.png'}
+              width={w(68)}
+              fit="contain"
+              onTap={() => state.onVideoTap()}
+            />
+          </div>
+        </div>
+      )}
+      {isError && (
+        <div style={{ ...fill, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          {props.failure}
+        </div>
+      )}
+      {loadingStates.includes(playerState) && <div style={fill}>{props.loading}</div>}
+      <Slider state={state} />
+      {state.overlay && (
+        <div
+          style={{
+            position: 'absolute',
+            left: w(20),
+            bottom: w(UserUtil.isVip() ? 8 : 35) - (isError ? w(28) : 0),
+          }}
+        >
+          {props.bottomBar}
+        </div>
+      )}
+    </div>
+  );
+}

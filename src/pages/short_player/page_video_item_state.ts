@@ -1,0 +1,270 @@
+import type { Subscription } from 'rxjs';
+import { VarnLog } from '../../varnplayer_update/core/varn_log';
+import { VarnPlayer } from '../../varnplayer_update/core/varn_player';
+import { VarnState } from '../../varnplayer_update/core/varn_state';
+import { logger } from '../../utils/log_util';
+import type { VideoSeriesItem } from './video_series_item';
+
+/** The app's lifecycle states as the episode pages see them. */
+export type AppLifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused' | 'detached';
+
+/** How long into playback the overlay stays, and how long a tap shows it. */
+export const overlayHideMs = 5000;
+/** The delay before a page that is not on screen is paused. */
+const offScreenPauseMs = 10;
+
+/** Runs a player operation nobody waits for; a refusal by the player's own checks is only logged. */
+function quietly(work: Promise<unknown>, what: string): void {
+  work.catch((error: unknown) => VarnLog.d(`${what} refused: ${String(error)}`));
+}
+
+/**
+ * The logic of one episode page of the short-play pager: its own player, played only while the
+ * page is fully on screen and kept muted and paused otherwise, the overlay's 5 s hiding, taps,
+ * seeking and the app's lifecycle. `rebuild` redraws the page.
+ */
+export class PageVideoItemState {
+  player: VarnPlayer | undefined;
+  /** The user paused with the icon. */
+  userPaused = false;
+  /** The page is fully on screen. */
+  current = false;
+  dragging = false;
+  /** The bottom shade and bottom bar are shown. */
+  overlay = true;
+  /** The play/pause icon is shown. */
+  icon = false;
+  /** Position (ms) at which the overlay's 5 s began. */
+  hideMark = 0;
+  counting = false;
+  appState: AppLifecycleState = 'resumed';
+  private mounted = false;
+  private lastUrlTest: boolean;
+  private positionSubscription: Subscription | undefined;
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private complete: () => void = () => {};
+
+  constructor(
+    /** The episode the page was first built with; later rebuilds keep it. */
+    readonly episode: VideoSeriesItem,
+    private readonly rebuild: () => void,
+  ) {
+    this.lastUrlTest = episode.isUrlAvailable;
+  }
+
+  /** Takes the pager's newest completion action for this page. */
+  setCompletion(complete: () => void): void {
+    this.complete = complete;
+  }
+
+  get state(): VarnState {
+    return this.player?.state ?? VarnState.idle;
+  }
+
+  get playable(): boolean {
+    return this.player?.isPlayable() ?? false;
+  }
+
+  mount(): void {
+    logger.info(`initState--剧ID-${this.episode.dramaId}----集ID:${this.episode.id}`);
+    this.mounted = true;
+    this.player = new VarnPlayer();
+    this.initPlayer();
+  }
+
+  dispose(): void {
+    logger.info(`dispose--剧ID-${this.episode.dramaId}----集ID:${this.episode.id}`);
+    this.mounted = false;
+    this.timers.forEach(clearTimeout);
+    this.timers.clear();
+    this.positionSubscription?.unsubscribe();
+    const player = this.player;
+    if (!player) return;
+    player.removeListener(this.controllerListener);
+    quietly(player.release(), 'release');
+  }
+
+  /** The pager rebuilt the page: a URL that became usable starts the idle player, a failed player is replaced. */
+  update(): void {
+    const before = this.lastUrlTest;
+    this.lastUrlTest = this.episode.isUrlAvailable;
+    if (!this.mounted || !this.player) return;
+    if (before && !this.lastUrlTest && this.state === VarnState.idle) {
+      this.initPlayer();
+      this.rebuild();
+    } else if (this.state === VarnState.error) {
+      this.player.removeListener(this.controllerListener);
+      this.positionSubscription?.unsubscribe();
+      quietly(this.player.release(), 'release');
+      this.player = new VarnPlayer();
+      this.initPlayer();
+      this.rebuild();
+    }
+  }
+
+  /** Reacts to each change of the player's value; nothing while the app is not resumed. */
+  readonly controllerListener = (): void => {
+    void this.onPlayerChange();
+  };
+
+  /** The page's visible fraction: 0 off screen, 1 fully on screen; others change nothing. */
+  onVisibility(fraction: number): void {
+    if (!this.mounted) return;
+    const player = this.player;
+    if (fraction === 0) {
+      this.current = false;
+      if (player && this.state === VarnState.started) quietly(player.pause(), 'pause');
+    } else if (fraction === 1) {
+      this.current = true;
+      this.icon = false;
+      this.overlay = true;
+      this.userPaused = false;
+      if (player && this.state === VarnState.paused) {
+        quietly(player.start(), 'start');
+        this.setPlaySpeed(1);
+      }
+    }
+    this.rebuild();
+  }
+
+  /** A position report (ms): the slider follows it, and 5 s of playback hide the overlay. */
+  onPosition(ms: number): void {
+    if (this.dragging) return;
+    this.episode.setPlayPosition(ms);
+    if (this.overlay && this.playable) {
+      if (!this.counting) {
+        this.hideMark = ms;
+        this.counting = true;
+      } else if (ms >= this.hideMark + overlayHideMs) {
+        this.counting = false;
+        this.overlay = false;
+      }
+    }
+    this.rebuild();
+  }
+
+  /** A tap on the page toggles the overlay and the icon; an overlay shown this way hides 5 s later. */
+  onTap(): void {
+    this.overlay = !this.overlay;
+    this.icon = !this.icon;
+    if (this.overlay) {
+      this.later(overlayHideMs, () => {
+        this.overlay = false;
+        this.icon = false;
+        this.counting = false;
+        this.rebuild();
+      });
+    }
+    this.rebuild();
+  }
+
+  /** The play/pause icon. */
+  onVideoTap(): void {
+    const player = this.player;
+    if (player && this.state === VarnState.started) {
+      quietly(player.pause(), 'pause');
+      this.userPaused = true;
+    } else if (player && this.state === VarnState.paused) {
+      quietly(player.start(), 'start');
+      this.userPaused = false;
+    } else {
+      this.userPaused = false;
+    }
+    this.rebuild();
+  }
+
+  didChangeAppLifecycleState(state: AppLifecycleState): void {
+    this.appState = state;
+    logger.info(`生命周期状态:${state}`);
+    const player = this.player;
+    if (player && state === 'resumed') {
+      if (this.state === VarnState.paused && !this.userPaused && this.current)
+        quietly(player.start(), 'start');
+    } else if (player && state === 'inactive') {
+      if (this.state === VarnState.started) quietly(player.pause(), 'pause');
+    }
+    this.rebuild();
+  }
+
+  setPlaySpeed(speed: number): void {
+    if (this.player && this.playable) quietly(this.player.setSpeed(speed), 'setSpeed');
+    this.rebuild();
+  }
+
+  /** The slider is dragged to `ms`. */
+  onSliderChange(ms: number): void {
+    this.episode.setPlayPosition(ms);
+    this.dragging = true;
+    this.rebuild();
+  }
+
+  /** The slider is let go at `ms`: one seek. */
+  onSliderChangeEnd(ms: number): void {
+    this.dragging = false;
+    queueMicrotask(() => {
+      if (this.player) quietly(this.player.seekTo(ms), 'seekTo');
+    });
+    this.episode.setPlayPosition(ms);
+    this.rebuild();
+  }
+
+  /** Sets the player up and starts it, only while the episode's URL may be played. */
+  private initPlayer(): void {
+    if (this.episode.isUrlAvailable) return;
+    const player = this.player;
+    if (!player) return;
+    const setUp = async (): Promise<void> => {
+      await player.setOption('enable-accurate-seek');
+      if (player !== this.player || !this.mounted) return;
+      quietly(player.setDataSource(this.episode.mp4Url, { autoPlay: true }), 'setDataSource');
+      quietly(player.setSpeed(1), 'setSpeed');
+      quietly(player.setLoop(), 'setLoop');
+      player.addListener(this.controllerListener);
+      this.positionSubscription = player.onCurrentPosUpdate.subscribe((ms) => this.onPosition(ms));
+    };
+    quietly(setUp(), 'player set-up');
+  }
+
+  private async onPlayerChange(): Promise<void> {
+    const player = this.player;
+    if (this.appState !== 'resumed' || !player) return;
+    if (this.state === VarnState.prepared) {
+      this.episode.setPlayDuration(player.value.duration);
+      this.seekPosition();
+    }
+    if (player.isPlayable()) {
+      if (!this.current) {
+        quietly(player.setVolume(0), 'setVolume');
+        this.later(offScreenPauseMs, () => quietly(player.pause(), 'pause'));
+      } else if (!this.userPaused) {
+        quietly(player.start(), 'start');
+      }
+    }
+    if (this.state === VarnState.started && this.current) quietly(player.setVolume(1), 'setVolume');
+    if (this.state === VarnState.completed) {
+      this.episode.position = 0;
+      quietly(player.seekTo(0), 'seekTo');
+      this.complete();
+    }
+    if (this.mounted) this.rebuild();
+  }
+
+  /** Applies the episode's resume position once. */
+  private seekPosition(): void {
+    const player = this.player;
+    logger.info(`需要seekTo:${this.episode.position}`);
+    if (!player || this.episode.positionApplied || this.episode.position <= 0) return;
+    this.episode.positionApplied = true;
+    quietly(player.seekTo(this.episode.position), 'seekTo');
+    if (player.isPlayable()) quietly(player.setSpeed(1), 'setSpeed');
+    this.rebuild();
+  }
+
+  private later(ms: number, run: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      run();
+    }, ms);
+    this.timers.add(timer);
+  }
+}

@@ -1,0 +1,308 @@
+import { GlobalConfig } from '../../config/global_config';
+import { nativeHost } from '../../platform/channels';
+import { AppNavigator, navigatorStore } from '../../platform/navigator';
+import { Get } from '../../platform/registry';
+import { FakeAdSdk } from '../../test_support/fake_ad_sdk';
+import { failure, ScriptedServices } from '../../test_support/scripted_services';
+import { buildStandInServices, injectingFetch } from '../../test_support/stand_in_services';
+import { recordToasts } from '../../test_support/toast_recorder';
+import { settle, until } from '../../test_support/turns';
+import { GroMoreUtils } from '../../utils/gromore_utils';
+import { SpUtil } from '../../utils/sp_util';
+import { PreferenceKeys } from '../../utils/user_util';
+import { MainLogic } from '../main/main_logic';
+import { ScrollDirection } from './scroll_direction';
+import { ShortPlayLogic } from './short_play_logic';
+
+/** The tab shell's controller without its start sequence: only its countdown is used here. */
+class IdleShell extends MainLogic {
+  override onInit(): void {}
+  override onReady(): void {}
+}
+
+let shell: IdleShell;
+let sdk: FakeAdSdk;
+
+/** Episode records of drama `dramaId`: ids dramaId × 100 + n, numbers from 1; `ads` are ad slots at those positions. */
+function episodes(dramaId: number, count: number, ads: number[] = []): Record<string, unknown>[] {
+  return Array.from({ length: count }, (_, n) =>
+    ads.includes(n)
+      ? { id: 9000 + n, isAd: true, uuid: `ad-${n}` }
+      : {
+          id: dramaId * 100 + n + 1,
+          dramaId,
+          serialNumber: n + 1,
+          episodeCount: count,
+          mp4Url: `/v/${n + 1}.mp4`,
+          expireTime: 0,
+        },
+  );
+}
+
+/** Scripted services for drama 1 (10 entries, followed by drama 2 of 4) with the given overrides. */
+function scripted(intro: Record<string, unknown> = {}, list = episodes(1, 10)): ScriptedServices {
+  return new ScriptedServices()
+    .on('/xtv/intro', (p) =>
+      p.params.id === '1' ? { id: 1, cnName: '剧一', nextDramaId: 2, ...intro } : { id: 2, cnName: '剧二' },
+    )
+    .on('/xtv/listEpisode', (p) => ({ list: p.params.drama_id === '1' ? list : episodes(2, 4) }))
+    .on('/xtv/detail', (p) => ({ id: Number(p.params.id), likeNum: 77, mp4Url: '/fresh.mp4', expireTime: 0 }))
+    .on('/xtv/newdetail', () => ({ list: [] }));
+}
+
+function openPage(args: Record<string, unknown> = { dramaId: '1' }): ShortPlayLogic {
+  void AppNavigator.toNamed('/shortPlayPage', args);
+  return Get.put(new ShortPlayLogic(args));
+}
+
+async function loaded(logic: ShortPlayLogic): Promise<void> {
+  await until(() => logic.state && logic.seriesList.length > 0);
+}
+
+beforeAll(async () => {
+  GlobalConfig.initProjectConfig();
+  await SpUtil.getInstance();
+  await SpUtil.putObject(PreferenceKeys.userModel, {
+    id: 10002,
+    token: 'fixture-tourist-token-10002',
+    login_type: 1,
+  });
+});
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+  vi.spyOn(console, 'log').mockImplementation(() => {});
+  nativeHost.reset();
+  Get.reset();
+  sdk = new FakeAdSdk().install();
+  GroMoreUtils.instance.init();
+  shell = new IdleShell();
+  Get.lazyPut(MainLogic, () => shell);
+  navigatorStore.init(
+    [
+      { name: '/main', page: () => null },
+      { name: '/shortPlayPage', page: () => null },
+    ],
+    '/main',
+  );
+});
+
+afterEach(async () => {
+  Get.reset();
+  navigatorStore.reset();
+  await settle();
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
+
+describe('loading against the stand-in services', () => {
+  it('loads the hot-list drama and its episodes, starting at the episode last watched', async () => {
+    vi.stubGlobal('fetch', injectingFetch(await buildStandInServices()));
+    const logic = openPage({ dramaId: '101' });
+    expect(logic.state).toBe(false);
+    await loaded(logic);
+    expect(logic.dramaIntro?.cnName).toBe('逆风翻盘的她');
+    expect(logic.seriesList).toHaveLength(30);
+    expect(logic.pageIndex).toBe(0);
+    expect(logic.seriesList[0]?.isUrlAvailable).toBe(false);
+
+    await vi.advanceTimersByTimeAsync(500);
+    await until(() => logic.seriesList[0]?.likeNum !== 0);
+    expect(logic.seriesList[0]?.commentCount).toBeGreaterThan(0);
+  });
+});
+
+describe('the start entry', () => {
+  it.each([
+    ["the intro's current episode", {}, { currentEpisodeId: 104 }, 3],
+    ["the route's episode before it", { seriesId: 106 }, { currentEpisodeId: 104 }, 5],
+    ['the first entry when none matches', {}, { currentEpisodeId: 555 }, 0],
+  ])('is %s', async (_, args, intro, index) => {
+    vi.stubGlobal('fetch', scripted(intro).fetch);
+    const logic = openPage({ dramaId: '1', ...args });
+    await loaded(logic);
+    expect(logic.pageIndex).toBe(index);
+  });
+
+  it.each([
+    [8, true],
+    [5, false],
+  ])('at index %i of 10 runs a page change 500 ms later: %s', async (start, runs) => {
+    const services = scripted({ currentEpisodeId: 100 + start + 1 });
+    vi.stubGlobal('fetch', services.fetch);
+    const logic = openPage();
+    await loaded(logic);
+    await vi.advanceTimersByTimeAsync(499);
+    expect(services.postsTo('/xtv/newdetail')).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(1);
+    if (runs) {
+      // Near the end the next drama follows.
+      await until(() => services.postsTo('/xtv/newdetail').length > 0 && logic.seriesList.length === 14);
+    } else {
+      await settle();
+      expect(services.postsTo('/xtv/newdetail')).toHaveLength(0);
+      expect(logic.seriesList).toHaveLength(10);
+    }
+  });
+});
+
+describe('page changes', () => {
+  it('appends the next drama once near the end and follows it when reached', async () => {
+    const services = scripted();
+    vi.stubGlobal('fetch', services.fetch);
+    const logic = openPage();
+    await loaded(logic);
+    await logic.onPageChange(4, ScrollDirection.reverse);
+    await settle();
+    expect(logic.seriesList).toHaveLength(10);
+
+    await logic.onPageChange(5, ScrollDirection.reverse);
+    void logic.onPageChange(6, ScrollDirection.reverse);
+    await until(() => logic.hasAppendedNextDrama);
+    expect(logic.seriesList.map((e) => e.dramaId)).toEqual([1, 1, 1, 1, 1, 1, 1, 1, 1, 1, 2, 2, 2, 2]);
+    expect(services.postsTo('/xtv/listEpisode').map((p) => p.params.drama_id)).toEqual(['1', '2']);
+
+    await logic.onPageChange(12, ScrollDirection.reverse);
+    await until(() => logic.dramaIntro?.id === 2);
+    expect(logic.dramaId).toBe('2');
+    expect(logic.seriesList).toHaveLength(14);
+    // The introduction of the next drama comes without its episodes.
+    expect(services.postsTo('/xtv/listEpisode')).toHaveLength(2);
+  });
+
+  it.each([
+    ['the first episode', 0, '101', '103'],
+    ['a middle episode', 5, '104', '108'],
+    ['the last episode', 9, '108', '110'],
+  ])('asks fresh URLs for two episodes on each side of %s', async (_, index, startId, endId) => {
+    const services = scripted({ nextDramaId: null });
+    vi.stubGlobal('fetch', services.fetch);
+    const logic = openPage();
+    await loaded(logic);
+    await logic.onPageChange(index, ScrollDirection.idle);
+    await until(() => services.postsTo('/xtv/newdetail').length > 0);
+    expect(services.postsTo('/xtv/newdetail').map((p) => p.params)).toContainEqual(
+      expect.objectContaining({ dramaId: '1', startId, endId }),
+    );
+  });
+
+  it("copies the fresh URLs into the entries, whatever the reply's code", async () => {
+    const services = scripted({ nextDramaId: null }).on('/xtv/newdetail', () => failure('500', 'busy'));
+    vi.stubGlobal('fetch', services.fetch);
+    const logic = openPage();
+    await loaded(logic);
+    services.on('/xtv/newdetail', () => ({
+      list: [{ id: 102, mp4Url: '/new.mp4', position: 12000, expireTime: 0 }],
+    }));
+    await logic.onPageChange(1, ScrollDirection.idle);
+    await until(() => logic.seriesList[1]?.mp4Url === '/new.mp4');
+    expect(logic.seriesList[1]?.position).toBe(12000);
+  });
+
+  it('treats an ad slot as no episode: no details and no URLs', async () => {
+    const services = scripted({ nextDramaId: null }, episodes(1, 10, [3]));
+    vi.stubGlobal('fetch', services.fetch);
+    const logic = openPage();
+    await loaded(logic);
+    expect(logic.seriesList[3]?.isAd).toBe(true);
+    await vi.advanceTimersByTimeAsync(500);
+    await settle();
+    const detailsBefore = services.postsTo('/xtv/detail').length;
+    await logic.onPageChange(3, ScrollDirection.idle);
+    await vi.advanceTimersByTimeAsync(500);
+    await settle();
+    expect(logic.state).toBe(false);
+    expect(services.postsTo('/xtv/detail')).toHaveLength(detailsBefore);
+    expect(services.postsTo('/xtv/newdetail')).toHaveLength(0);
+  });
+
+  it('drops every ad slot when no ads are shown', async () => {
+    sdk.answers.isShowAd = false;
+    vi.stubGlobal('fetch', scripted({}, episodes(1, 10, [2, 6])).fetch);
+    const logic = openPage();
+    await loaded(logic);
+    expect(logic.seriesList).toHaveLength(8);
+    expect(logic.seriesList.some((e) => e.isAd)).toBe(false);
+  });
+});
+
+describe('failures', () => {
+  it("leaves the page with the reply's message when the episode list fails", async () => {
+    const toasts = recordToasts();
+    vi.stubGlobal('fetch', scripted().on('/xtv/listEpisode', () => failure('500', '剧集下架了')).fetch);
+    const logic = openPage();
+    await until(() => AppNavigator.currentRoute() === '/main');
+    expect(logic.seriesList).toHaveLength(0);
+    expect(toasts.texts).toContain('剧集下架了');
+    toasts.stop();
+  });
+
+  it('leaves the page with "获取剧集失败" when the list request does not reach the server', async () => {
+    const toasts = recordToasts();
+    const services = scripted();
+    vi.stubGlobal('fetch', (input: string, init?: RequestInit) =>
+      input.endsWith('/xtv/listEpisode')
+        ? Promise.reject(new TypeError('offline'))
+        : services.fetch(input, init),
+    );
+    openPage();
+    await until(() => AppNavigator.currentRoute() === '/main');
+    await until(() => toasts.texts.includes('获取剧集失败'));
+    toasts.stop();
+  });
+
+  it('leaves the page with "获取剧集失败" when the introduction does not reach the server', async () => {
+    const toasts = recordToasts();
+    vi.stubGlobal('fetch', () => Promise.reject(new TypeError('offline')));
+    openPage();
+    await until(() => AppNavigator.currentRoute() === '/main');
+    await until(() => toasts.texts.includes('获取剧集失败'));
+    toasts.stop();
+  });
+
+  it.each([
+    [
+      'a failed introduction',
+      (s: ScriptedServices) => s.on('/xtv/intro', () => failure('404', '短剧不存在')),
+    ],
+    ['an unreadable introduction', (s: ScriptedServices) => s.on('/xtv/intro', () => ({ id: 'one' }))],
+  ])('keeps the loading state on %s, without asking for episodes', async (_, change) => {
+    const services = change(scripted());
+    vi.stubGlobal('fetch', services.fetch);
+    const logic = openPage();
+    await settle();
+    expect(logic.dramaIntro).toBeUndefined();
+    expect(logic.seriesList).toHaveLength(0);
+    expect(services.postsTo('/xtv/listEpisode')).toHaveLength(0);
+    expect(AppNavigator.currentRoute()).toBe('/shortPlayPage');
+  });
+
+  it('keeps the entry when its details cannot be read', async () => {
+    const services = scripted().on('/xtv/detail', () => ({ likeNum: 'many' }));
+    vi.stubGlobal('fetch', services.fetch);
+    const logic = openPage();
+    await loaded(logic);
+    await vi.advanceTimersByTimeAsync(500);
+    await until(() => services.postsTo('/xtv/detail').length === 1);
+    await settle();
+    expect(logic.seriesList[0]?.likeNum).toBe(0);
+  });
+});
+
+describe('the interstitial countdown', () => {
+  it('stops while the page is open and starts again when it closes', async () => {
+    vi.stubGlobal('fetch', scripted().fetch);
+    shell.startIntersTimer();
+    expect(shell.intersTimer?.isActive).toBe(true);
+    const logic = openPage();
+    expect(shell.intersTimer?.isActive).toBe(false);
+    await loaded(logic);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(shell.intersCountdown).toBe(6);
+
+    Get.delete(ShortPlayLogic);
+    expect(shell.intersTimer?.isActive).toBe(true);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(shell.intersCountdown).toBe(5);
+  });
+});

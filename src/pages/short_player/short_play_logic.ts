@@ -1,0 +1,309 @@
+import { action, makeObservable, observable, observableRef, type IObservableValue } from 'mobx';
+import { BaseController } from '../../common/base_controller';
+import { isJsonObject, JsonReadError } from '../../model/json_reader';
+import { Api } from '../../network/api';
+import { post } from '../../network/http_extension';
+import type { ResponseData } from '../../network/result_data';
+import { AppNavigator } from '../../platform/navigator';
+import { Get } from '../../platform/registry';
+import { GroMoreUtils } from '../../utils/gromore_utils';
+import { logger } from '../../utils/log_util';
+import { runWithoutWaiting } from '../../utils/run_without_waiting';
+import { MyToast } from '../../widgets/my_toast';
+import { MainLogic } from '../main/main_logic';
+import { ScrollDirection } from './scroll_direction';
+import { ShortPlayModel } from './short_play_model';
+import { VideoSeriesItem } from './video_series_item';
+
+const delayMs = 500;
+/** A page change this close to the list's end appends the next drama. */
+const nearEnd = 5;
+/** Episodes on each side of the current one whose URLs are refreshed. */
+const urlWindow = 2;
+
+const failedList = '获取剧集失败';
+
+/** The request did not reach the server or brought no reply: the pipeline's code "-1". */
+function isTransportFailure(reply: ResponseData): boolean {
+  return reply.code === '-1';
+}
+
+/** The entries of a reply's data "list"; throws `JsonReadError` on a malformed entry. */
+function readList(data: unknown): VideoSeriesItem[] {
+  if (!isJsonObject(data)) throw new JsonReadError('episode list: expected a JSON object');
+  const list = data.list;
+  if (list === undefined || list === null) return [];
+  if (!Array.isArray(list)) throw new JsonReadError('"list": expected an array');
+  return list.map((entry) => VideoSeriesItem.fromJson(entry));
+}
+
+/** Applies `read` to a reply; a reply that is not the expected model changes nothing. */
+function readReply<T>(what: string, read: () => T): T | undefined {
+  try {
+    return read();
+  } catch (error) {
+    if (!(error instanceof JsonReadError)) throw error;
+    logger.warn(`${what}: reply dropped`, error);
+    return undefined;
+  }
+}
+
+/**
+ * The short-play page's controller: the hot-list drama's introduction and episodes, the current
+ * entry, fresh play URLs around it, and the next drama appended near the end. The tab shell's
+ * interstitial countdown is stopped while it lives.
+ */
+export class ShortPlayLogic extends BaseController {
+  /** The drama now current, as text. */
+  dramaId = '';
+  /** The episode to start at (route argument "seriesId"). */
+  seriesId: number | undefined;
+  dramaIntro: ShortPlayModel | undefined;
+  /** The episodes and ad slots; replaced by a copy whenever its entries change, so readers rebuild. */
+  seriesList: VideoSeriesItem[] = [];
+  pageIndex = 0;
+  hasAppendedNextDrama = false;
+  showNextDramaTip = false;
+  /** True while the current entry is an episode; every write reaches the readers. */
+  private readonly stateBox: IObservableValue<boolean> = observable.box(false, { equals: () => false });
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private requestingNextDrama = false;
+
+  constructor(private readonly routeArguments: unknown = undefined) {
+    super();
+    makeObservable<ShortPlayLogic, 'setIntro' | 'appendSeries' | 'refreshSeries' | 'setPageIndex'>(this, {
+      dramaIntro: observableRef,
+      seriesList: observableRef,
+      pageIndex: observable,
+      showNextDramaTip: observable,
+      setShowNextDramaTip: action,
+      setIntro: action,
+      appendSeries: action,
+      refreshSeries: action,
+      setPageIndex: action,
+    });
+  }
+
+  /** True while the current entry is an episode, false on an ad slot or before the list has come. */
+  get state(): boolean {
+    return this.stateBox.get();
+  }
+
+  override onInit(): void {
+    const args = isJsonObject(this.routeArguments) ? this.routeArguments : {};
+    this.dramaId = typeof args.dramaId === 'string' ? args.dramaId : '';
+    this.seriesId = Number.isInteger(args.seriesId) ? (args.seriesId as number) : undefined;
+    runWithoutWaiting(this.requestDramaDetailInfo(this.dramaId), 'the drama introduction');
+    if (Get.isRegistered(MainLogic)) Get.find(MainLogic).closeIntersTimer();
+    this.setState(false);
+    super.onInit();
+  }
+
+  override onClose(): void {
+    this.timers.forEach(clearTimeout);
+    this.timers.clear();
+    if (Get.isRegistered(MainLogic)) Get.find(MainLogic).startIntersTimer();
+    super.onClose();
+  }
+
+  setShowNextDramaTip(show: boolean): void {
+    this.showNextDramaTip = show;
+  }
+
+  /** Loads drama `id`'s introduction, then (unless told not to) its episodes. */
+  async requestDramaDetailInfo(
+    id: string,
+    { seek = true, shouldRequestSeries = true }: { seek?: boolean; shouldRequestSeries?: boolean } = {},
+  ): Promise<void> {
+    const reply = await post(Api.getDramaIntro, { id });
+    if (this.isClosed) return;
+    if (!reply.isSuccess) {
+      // Without its introduction the page cannot start; a reply that came only keeps it loading.
+      if (shouldRequestSeries && isTransportFailure(reply)) this.leave(failedList);
+      return;
+    }
+    const intro = readReply('the drama introduction', () => ShortPlayModel.fromJson(reply.data));
+    if (intro === undefined) return;
+    this.setIntro(intro);
+    if (shouldRequestSeries) await this.requestSeries(this.dramaId, { seek });
+  }
+
+  /** Appends drama `id`'s episodes to the list; with `seek`, chooses the start entry. */
+  async requestSeries(id: string, { seek = false }: { seek?: boolean } = {}): Promise<void> {
+    const reply = await post(Api.getDramaSeries, { drama_id: id });
+    if (this.isClosed) return;
+    if (!reply.isSuccess) {
+      this.leave(isTransportFailure(reply) || !reply.msg ? failedList : reply.msg);
+      return;
+    }
+    const entries = readReply('the episode list', () => readList(reply.data));
+    if (entries === undefined) return;
+    this.appendSeries(entries);
+    if (seek) {
+      const startId = this.seriesId ?? this.dramaIntro?.currentEpisodeId;
+      const start = this.seriesList.findIndex((e) => e.id === startId);
+      this.setPageIndex(Math.max(start, 0));
+      if (this.pageIndex > this.seriesList.length - nearEnd) {
+        const index = this.pageIndex;
+        this.later(() => runWithoutWaiting(this.onPageChange(index, ScrollDirection.idle), 'the start page'));
+      }
+    }
+    runWithoutWaiting(this.requestSeriesDetail(), 'the episode details');
+    if (id !== this.dramaId) this.hasAppendedNextDrama = true;
+    const showsAds = await GroMoreUtils.instance.isShowAd().catch(() => true);
+    if (this.isClosed) return;
+    if (!showsAds) this.appendSeries([], (e) => !e.isAd);
+    else this.refreshSeries();
+    this.setState(true);
+  }
+
+  /** 500 ms from now, refreshes the current episode's counts (and its URL while that is usable). */
+  async requestSeriesDetail(): Promise<void> {
+    await new Promise<void>((resolve) => this.later(resolve));
+    const entry = this.seriesList[this.pageIndex];
+    if (this.isClosed || entry === undefined) return;
+    const reply = await post(Api.getDramaEpisodeDetail, { id: entry.id });
+    if (this.isClosed || !reply.isSuccess) return;
+    const detail = readReply('the episode details', () => VideoSeriesItem.fromJson(reply.data));
+    if (detail === undefined) return;
+    entry.likeNum = detail.likeNum;
+    entry.shareNum = detail.shareNum;
+    entry.commentCount = detail.commentCount;
+    entry.isLike = detail.isLike;
+    entry.isShare = detail.isShare;
+    if (!entry.isUrlAvailable) {
+      entry.mp4Url = detail.mp4Url;
+      entry.expireTime = detail.expireTime;
+    }
+    this.refreshSeries();
+  }
+
+  /** Makes entry `index` current: follows its drama, refreshes URLs around it, appends the next drama near the end. */
+  async onPageChange(index: number, direction: ScrollDirection): Promise<void> {
+    if (this.seriesList.length === 0 || this.isClosed) return;
+    this.setShowNextDramaTip(false);
+    this.setPageIndex(index);
+    const entry = this.seriesList[index];
+    if (entry === undefined) return;
+    if (entry.isAd) {
+      this.setState(false);
+    } else {
+      this.setState(true);
+      const entryDrama = String(entry.dramaId);
+      if (entryDrama !== this.dramaId) {
+        runWithoutWaiting(
+          this.requestDramaDetailInfo(entryDrama, { shouldRequestSeries: false }),
+          'the next drama introduction',
+        );
+      }
+      this.dramaId = entryDrama;
+      runWithoutWaiting(this.requestSeriesDetail(), 'the episode details');
+    }
+    const nextDramaId = this.dramaIntro?.nextDramaId;
+    if (
+      nextDramaId !== undefined &&
+      index >= this.seriesList.length - nearEnd &&
+      !this.hasAppendedNextDrama &&
+      !this.requestingNextDrama
+    ) {
+      // A second page change before the reply must not append the drama twice.
+      this.requestingNextDrama = true;
+      runWithoutWaiting(
+        this.requestSeries(String(nextDramaId)).finally(() => {
+          this.requestingNextDrama = false;
+        }),
+        'the next drama',
+      );
+    }
+    const episodes = this.seriesList.filter((e) => !e.isAd);
+    const position = index - this.seriesList.slice(0, index).filter((e) => e.isAd).length;
+    if (!entry.isAd && !entry.isUrlAvailable) {
+      const first = episodes[Math.max(position - urlWindow, 0)];
+      const last = episodes[Math.min(position + urlWindow, episodes.length - 1)];
+      if (first && last) this.requestDramaSeriesDetailInfo(first.id, last.id);
+      return;
+    }
+    this.requestAroundSkipped(episodes, position, direction, !entry.isUrlAvailable);
+  }
+
+  /** Fetches fresh play URLs for the episodes from `startId` to `endId` and copies them into the list. */
+  requestDramaSeriesDetailInfo(startId: number, endId: number): void {
+    if (this.seriesList.length === 0) return;
+    const request = post(Api.getDramaSeriesUrls, { dramaId: this.dramaId, startId, endId }).then((reply) => {
+      if (this.isClosed || !isJsonObject(reply.data)) return;
+      const fresh = readReply('the play URLs', () => readList(reply.data));
+      if (fresh === undefined) return;
+      for (const entry of this.seriesList) {
+        const match = fresh.find((f) => f.id === entry.id);
+        if (!match) continue;
+        entry.mp4Url = match.mp4Url;
+        entry.position = match.position;
+        entry.expireTime = match.expireTime;
+      }
+      this.refreshSeries();
+    });
+    runWithoutWaiting(request, 'the play URLs');
+  }
+
+  /**
+   * The URL fetch for an ad slot or an entry whose URL is not to be played: the episodes before
+   * it (forward) or after it (reverse), kept only when the entry's own URL is usable.
+   */
+  private requestAroundSkipped(
+    episodes: VideoSeriesItem[],
+    position: number,
+    direction: ScrollDirection,
+    keep: boolean,
+  ): void {
+    if (!keep || direction === ScrollDirection.idle) return;
+    if (direction === ScrollDirection.forward) {
+      const before = episodes.slice(0, position);
+      const last = before.at(-1);
+      const fifthFromEnd = before.length < 6 ? before[0] : before.at(-5);
+      if (last && fifthFromEnd) this.requestDramaSeriesDetailInfo(last.id, fifthFromEnd.id);
+    } else {
+      const after = episodes.slice(position, -1);
+      const first = after[0];
+      const fifthFromEnd = after.length < 6 ? after.at(-1) : after.at(-5);
+      if (first && fifthFromEnd) this.requestDramaSeriesDetailInfo(first.id, fifthFromEnd.id);
+    }
+  }
+
+  private setState(value: boolean): void {
+    this.stateBox.set(value);
+  }
+
+  private setIntro(intro: ShortPlayModel): void {
+    this.dramaIntro = intro;
+  }
+
+  private setPageIndex(index: number): void {
+    this.pageIndex = index;
+  }
+
+  /** Appends `entries` and keeps those that pass `keep`. */
+  private appendSeries(
+    entries: VideoSeriesItem[],
+    keep: (entry: VideoSeriesItem) => boolean = () => true,
+  ): void {
+    this.seriesList = [...this.seriesList, ...entries].filter(keep);
+  }
+
+  private refreshSeries(): void {
+    this.seriesList = [...this.seriesList];
+  }
+
+  /** Backs out of the page with `message`. */
+  private leave(message: string): void {
+    AppNavigator.back();
+    MyToast.show(message);
+  }
+
+  private later(run: () => void): void {
+    const timer = setTimeout(() => {
+      this.timers.delete(timer);
+      run();
+    }, delayMs);
+    this.timers.add(timer);
+  }
+}

@@ -1,0 +1,118 @@
+import { render, screen } from '@testing-library/react';
+import { ThemeController } from '../../common/theme_controller';
+import { GlobalConfig } from '../../config/global_config';
+import { nativeHost } from '../../platform/channels';
+import { AppNavigator, navigatorStore } from '../../platform/navigator';
+import { NavigatorView } from '../../platform/navigator_view';
+import { Get } from '../../platform/registry';
+import { FakeAdSdk } from '../../test_support/fake_ad_sdk';
+import { ScriptedServices } from '../../test_support/scripted_services';
+import { settle, until } from '../../test_support/turns';
+import { type EngineCall, FakeVarnEngine } from '../../varnplayer_update/core/fake_varn_engine';
+import { VarnState } from '../../varnplayer_update/core/varn_state';
+import { GroMoreUtils } from '../../utils/gromore_utils';
+import { SpUtil } from '../../utils/sp_util';
+import { PreferenceKeys } from '../../utils/user_util';
+import { ShortPlayPage } from './short_play_page';
+
+const notice = '当前内容已播放完，为您播放下一部短剧';
+let engine: FakeVarnEngine;
+
+/** Drama 1 of three episodes, the last one marked, starting at the second. */
+function services(): ScriptedServices {
+  const list = [1, 2, 3].map((n) => ({
+    id: 100 + n,
+    dramaId: 1,
+    serialNumber: n,
+    episodeCount: 3,
+    mp4Url: `/v/${n}.mp4`,
+    expireTime: 0,
+    lastEpisode: n === 3,
+  }));
+  return new ScriptedServices()
+    .on('/xtv/intro', () => ({ id: 1, cnName: '剧一', currentEpisodeId: 102, recordNumber: '备案号1' }))
+    .on('/xtv/listEpisode', () => ({ list }))
+    .on('/xtv/detail', () => ({}))
+    .on('/xtv/newdetail', () => ({ list: [] }));
+}
+
+/** The engine's id of the player of the episode page at `index`. */
+async function playerOf(index: number): Promise<number> {
+  const source = (): EngineCall | undefined =>
+    engine.calls.find(
+      (c) => c.method === 'setDataSource' && (c.args as { url: string }).url === `/v/${index + 1}.mp4`,
+    );
+  await until(() => source() !== undefined);
+  return Number(source()?.channel.split('_').at(-1));
+}
+
+function pagerTop(): number {
+  return screen.getByTestId('short-play-pager').scrollTop;
+}
+
+beforeAll(async () => {
+  GlobalConfig.initProjectConfig();
+  await SpUtil.getInstance();
+  await SpUtil.putObject(PreferenceKeys.userModel, {
+    id: 10002,
+    token: 'fixture-tourist-token-10002',
+    login_type: 1,
+  });
+});
+
+beforeEach(async () => {
+  for (const level of ['info', 'debug', 'log', 'warn'] as const)
+    vi.spyOn(console, level).mockImplementation(() => {});
+  vi.stubGlobal('fetch', services().fetch);
+  nativeHost.reset();
+  Get.reset();
+  new FakeAdSdk().install();
+  GroMoreUtils.instance.init();
+  Get.put(new ThemeController(), { permanent: true });
+  engine = new FakeVarnEngine();
+  navigatorStore.init(
+    [
+      { name: '/main', page: () => <p>shell</p> },
+      { name: '/shortPlayPage', page: ShortPlayPage },
+    ],
+    '/main',
+  );
+  render(<NavigatorView />);
+  void AppNavigator.toNamed('/shortPlayPage', { dramaId: '1' });
+  await until(() => screen.queryByText('第2集', { exact: true }) !== null);
+});
+
+afterEach(async () => {
+  navigatorStore.reset();
+  Get.reset();
+  nativeHost.reset();
+  await settle();
+  vi.unstubAllGlobals();
+});
+
+describe('the short-play page', () => {
+  it('opens at the start episode with its number, bar and record number', async () => {
+    expect(screen.getAllByText('第2集·全3集').length).toBeGreaterThan(0);
+    expect(screen.getAllByText('备案号1').length).toBeGreaterThan(0);
+    expect(pagerTop()).toBe(1 * window.innerHeight);
+  });
+
+  it('moves on a second after an episode ends, without the notice inside a drama', async () => {
+    const id = await playerOf(1);
+    engine.emitState(id, VarnState.completed.index);
+    await settle();
+    expect(screen.queryByText(notice)).toBeNull();
+    await until(() => pagerTop() === 2 * window.innerHeight);
+  });
+
+  it("shows the notice for a second when the drama's last episode ends, and stays on the last page", async () => {
+    const id = await playerOf(2);
+    engine.emitState(id, VarnState.completed.index);
+    await until(() => screen.queryByText(notice) !== null);
+    await until(() => screen.queryByText(notice) === null);
+    // The move to the page after the last one ends on the last.
+    await until(() => pagerTop() === 2 * window.innerHeight);
+    await settle();
+    expect(pagerTop()).toBe(2 * window.innerHeight);
+  });
+});

@@ -1,0 +1,184 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { AppNavigator } from '../../platform/navigator';
+import { Get } from '../../platform/registry';
+import { useRouteEntry, useWillPop } from '../../platform/route_entry_context';
+import { readSafeAreaInset } from '../../platform/safe_area';
+import { ScreenUtil, useScreen } from '../../platform/screen';
+import type { PageController } from './page_controller';
+import { PageVideo } from './page_video';
+import { ScrollDirection } from './scroll_direction';
+import { ShortPlayLogic } from './short_play_logic';
+import { ShortPlaySelectSeriesSheet } from './short_play_select_series_sheet';
+import { ShortPlayLoadingContainer } from './widgets/short_play_loading_container';
+import { ShortPlayLoadingFaildContainer } from './widgets/short_play_loading_faild_container';
+import { ShortPlayTopContainer } from './widgets/short_play_top_container';
+import { ShortSelectSeriesBottomContainer } from './widgets/short_select_series_bottom_container';
+
+const loadingTitle = '剧情加载中...';
+/** How long the next-drama notice shows before the pager moves on. */
+const advanceDelayMs = 1000;
+
+/** Opens the series sheet over the page; a pick makes that episode current. */
+function openSeriesSheet(logic: ShortPlayLogic): void {
+  const episodes = logic.seriesList.filter((e) => !e.isAd && String(e.dramaId) === logic.dramaId);
+  const currentId = logic.seriesList[logic.pageIndex]?.id ?? -1;
+  void AppNavigator.openBottomSheet<void>(
+    (close) => (
+      <ShortPlaySelectSeriesSheet
+        dramaIntro={() => logic.dramaIntro}
+        seriesList={episodes}
+        currentSeriesId={currentId}
+        selectSeriesIdCallBack={(id) => {
+          const index = logic.seriesList.findIndex((e) => e.id === id);
+          if (index >= 0) void logic.onPageChange(index, ScrollDirection.idle);
+        }}
+        close={() => close()}
+      />
+    ),
+    { isScrollControlled: true },
+  );
+}
+
+const RecordNumber = observer(function RecordNumber({ logic }: { logic: ShortPlayLogic }): ReactNode {
+  return (
+    <span style={{ color: 'rgba(255, 255, 255, 0.8)', fontSize: ScreenUtil.sp(12), fontWeight: 500 }}>
+      {logic.dramaIntro?.recordNumber ?? ''}
+    </span>
+  );
+});
+
+const BottomBar = observer(function BottomBar({
+  logic,
+  index,
+}: {
+  logic: ShortPlayLogic;
+  index: number;
+}): ReactNode {
+  const entry = logic.seriesList[index];
+  if (!logic.dramaIntro || !entry || entry.isAd) return null;
+  return (
+    <ShortSelectSeriesBottomContainer
+      episode={entry}
+      onAction={(action) => {
+        if (action === 'selectSeries') openSeriesSheet(logic);
+      }}
+    />
+  );
+});
+
+const Pager = observer(function Pager({ logic }: { logic: ShortPlayLogic }): ReactNode {
+  const { screenHeight } = useScreen();
+  const [bottomInset] = useState(() => readSafeAreaInset('bottom'));
+  const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
+  useEffect(() => () => clearTimeout(timer.current), []);
+  const list = logic.seriesList;
+  if (list.length === 0) return <ShortPlayLoadingContainer title={loadingTitle} />;
+
+  const handleComplete = (index: number, controller: PageController): void => {
+    logic.setShowNextDramaTip(list[index]?.lastEpisode ?? false);
+    clearTimeout(timer.current);
+    timer.current = setTimeout(() => {
+      logic.setShowNextDramaTip(false);
+      controller.animateToPage(index + 1);
+    }, advanceDelayMs);
+  };
+
+  return (
+    <PageVideo
+      items={list}
+      currentIndex={logic.pageIndex}
+      adSlot={() => <div style={{ width: 0, height: 0 }} />}
+      recordNumber={() => <RecordNumber logic={logic} />}
+      loading={() => <ShortPlayLoadingContainer title={loadingTitle} />}
+      failure={(index) => (
+        <ShortPlayLoadingFaildContainer
+          onRetry={() => void logic.onPageChange(index, ScrollDirection.idle)}
+        />
+      )}
+      bottomBar={(index) => <BottomBar logic={logic} index={index} />}
+      pageHeight={screenHeight - ScreenUtil.w(72) - bottomInset}
+      onPageChanged={(index, direction) => void logic.onPageChange(index, direction)}
+      onComplete={handleComplete}
+    />
+  );
+});
+
+const TopBar = observer(function TopBar({ logic }: { logic: ShortPlayLogic }): ReactNode {
+  const episodeShown = logic.state;
+  const entry = logic.seriesList[logic.pageIndex];
+  const title = episodeShown && entry ? `第${entry.serialNumber}集` : '';
+  return (
+    <div style={{ position: 'absolute', top: 56, left: 0, right: 0 }}>
+      <ShortPlayTopContainer
+        title={title}
+        hideTitle={!episodeShown}
+        backCallBack={() => AppNavigator.back()}
+      />
+    </div>
+  );
+});
+
+const NextDramaTip = observer(function NextDramaTip({ logic }: { logic: ShortPlayLogic }): ReactNode {
+  if (!logic.showNextDramaTip) return null;
+  const w = ScreenUtil.w;
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        top: w(120),
+        left: 0,
+        right: 0,
+        display: 'flex',
+        justifyContent: 'center',
+      }}
+    >
+      <div
+        style={{
+          height: w(36),
+          padding: `0 ${w(16)}px`,
+          borderRadius: w(18),
+          background: 'rgba(0, 0, 0, 0.5)',
+          display: 'flex',
+          alignItems: 'center',
+          color: '#FFFFFF',
+          fontSize: ScreenUtil.sp(14),
+        }}
+      >
+        当前内容已播放完，为您播放下一部短剧
+      </div>
+    </div>
+  );
+});
+
+/**
+ * The short-play page: a hot-list drama full screen, one episode per page, running on into the
+ * next drama. It registers its own controller, which belongs to its route.
+ */
+export function ShortPlayPage(): ReactNode {
+  const entry = useRouteEntry();
+  const [logic] = useState(() =>
+    Get.withOwner(entry.id, () => Get.put(new ShortPlayLogic(entry.arguments), { tag: entry.id })),
+  );
+  // The system back leaves the page once, through the navigator, never by the system's own pop.
+  useWillPop(() => {
+    AppNavigator.back();
+    return false;
+  });
+  return (
+    <div
+      data-page="shortPlay"
+      style={{
+        position: 'relative',
+        width: '100%',
+        height: '100%',
+        background: '#000000',
+        overflow: 'hidden',
+      }}
+    >
+      <Pager logic={logic} />
+      <TopBar logic={logic} />
+      <NextDramaTip logic={logic} />
+    </div>
+  );
+}

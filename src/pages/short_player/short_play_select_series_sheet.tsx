@@ -1,0 +1,242 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { ScreenUtil } from '../../platform/screen';
+import { MyImage } from '../../widgets/my_image';
+import { getEpisodeGroupList, groupIndexOf, groupTitles } from './episode_groups';
+import type { ShortPlayModel } from './short_play_model';
+import type { VideoSeriesItem } from './video_series_item';
+
+const accent = '#0970ED';
+const darkText = '#333333';
+/** The delay before the episode pages follow the tab chosen at opening. */
+const pageFollowMs = 100;
+
+export interface ShortPlaySelectSeriesSheetProps {
+  /** Reads the current drama's introduction (observable). */
+  dramaIntro: () => ShortPlayModel | undefined;
+  /** The current drama's episodes, ad slots left out. */
+  seriesList: readonly VideoSeriesItem[];
+  currentSeriesId: number;
+  selectSeriesIdCallBack: (id: number) => void;
+  close: () => void;
+}
+
+/** A score as the sheet shows it: a whole number with one decimal place, others as they are. */
+export function scoreText(score: number): string {
+  return score > 0 ? `${Number.isInteger(score) ? score.toFixed(1) : String(score)}分` : '暂无评分';
+}
+
+const Header = observer(function Header({
+  dramaIntro,
+}: {
+  dramaIntro: () => ShortPlayModel | undefined;
+}): ReactNode {
+  const w = ScreenUtil.w;
+  const sp = ScreenUtil.sp;
+  const intro = dramaIntro();
+  const chip = (text: string): ReactNode => (
+    <span
+      style={{
+        marginLeft: w(6),
+        padding: `${w(2)}px ${w(6)}px`,
+        borderRadius: w(4),
+        background: '#F2F2F2',
+        color: '#666666',
+        fontSize: sp(11),
+      }}
+    >
+      {text}
+    </span>
+  );
+  const count = intro?.episodeCount ?? 0;
+  return (
+    <div style={{ padding: `${w(16)}px ${w(16)}px 0` }}>
+      <div
+        style={{
+          color: darkText,
+          fontSize: sp(17),
+          fontWeight: 600,
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >
+        {intro?.cnName ?? ''}
+      </div>
+      <div style={{ display: 'flex', alignItems: 'center', marginTop: w(8) }}>
+        <span style={{ color: '#FF7A00', fontSize: sp(13), fontWeight: 600 }}>
+          {scoreText(intro?.score ?? 0)}
+        </span>
+        {chip(intro?.tinTheme ?? '')}
+        {chip(intro?.dramaCategoryName ?? '')}
+      </div>
+      <div style={{ display: 'flex', alignItems: 'baseline', marginTop: w(14) }}>
+        <span style={{ color: darkText, fontSize: sp(15), fontWeight: 600 }}>选集</span>
+        <span style={{ marginLeft: w(8), color: '#999999', fontSize: sp(12) }}>
+          {`更新至${count}集/共${count}集`}
+        </span>
+      </div>
+    </div>
+  );
+});
+
+/** The series sheet: the drama's introduction and its episodes in tabs of 30. */
+export function ShortPlaySelectSeriesSheet({
+  dramaIntro,
+  seriesList,
+  currentSeriesId,
+  selectSeriesIdCallBack,
+  close,
+}: ShortPlaySelectSeriesSheetProps): ReactNode {
+  const w = ScreenUtil.w;
+  const sp = ScreenUtil.sp;
+  const [groupList] = useState(() => getEpisodeGroupList(seriesList));
+  const [titles] = useState(() => groupTitles(groupList));
+  const [startGroup] = useState(() => groupIndexOf(groupList, currentSeriesId));
+  const [tab, setTab] = useState(startGroup);
+  const pages = useRef<HTMLDivElement>(null);
+
+  const showPage = (index: number, behavior: ScrollBehavior): void => {
+    const element = pages.current;
+    element?.scrollTo({ left: index * element.clientWidth, behavior });
+  };
+
+  useEffect(() => {
+    if (startGroup === 0) return;
+    const timer = setTimeout(() => showPage(startGroup, 'instant'), pageFollowMs);
+    return () => clearTimeout(timer);
+  }, [startGroup]);
+
+  const handleTapCell = (episode: VideoSeriesItem): void => {
+    close();
+    if (episode.id !== currentSeriesId) selectSeriesIdCallBack(episode.id);
+  };
+
+  return (
+    <div
+      data-testid="series-sheet"
+      style={{
+        maxHeight: ScreenUtil.screenHeight * 0.75,
+        background: '#FFFFFF',
+        borderRadius: `${w(12)}px ${w(12)}px 0 0`,
+        display: 'flex',
+        flexDirection: 'column',
+        overflow: 'hidden',
+      }}
+    >
+      <Header dramaIntro={dramaIntro} />
+      <div
+        role="tablist"
+        style={{
+          display: 'flex',
+          overflowX: 'auto',
+          padding: `${w(8)}px ${w(6)}px 0`,
+          scrollbarWidth: 'none',
+        }}
+      >
+        {titles.map((title, index) => (
+          <div
+            key={title}
+            role="tab"
+            aria-selected={index === tab}
+            onClick={() => {
+              setTab(index);
+              showPage(index, 'smooth');
+            }}
+            style={{
+              position: 'relative',
+              padding: `${w(6)}px ${w(10)}px ${w(9)}px`,
+              color: index === tab ? accent : darkText,
+              fontSize: sp(14),
+              fontWeight: index === tab ? 600 : 400,
+              whiteSpace: 'nowrap',
+              cursor: 'pointer',
+            }}
+          >
+            {title}
+            {index === tab && (
+              <span
+                style={{
+                  position: 'absolute',
+                  bottom: 0,
+                  left: '50%',
+                  width: w(16),
+                  height: w(3),
+                  borderRadius: w(1.5),
+                  transform: 'translateX(-50%)',
+                  background: accent,
+                }}
+              />
+            )}
+          </div>
+        ))}
+      </div>
+      <div
+        ref={pages}
+        onScroll={(event) => {
+          const element = event.currentTarget;
+          if (element.clientWidth > 0) setTab(Math.round(element.scrollLeft / element.clientWidth));
+        }}
+        style={{
+          display: 'flex',
+          overflowX: 'auto',
+          overflowY: 'auto',
+          scrollSnapType: 'x mandatory',
+          scrollbarWidth: 'none',
+          padding: `${w(12)}px 0 ${w(24)}px`,
+        }}
+      >
+        {groupList.map((group, index) => (
+          <div
+            key={titles[index]}
+            style={{
+              flex: '0 0 100%',
+              scrollSnapAlign: 'start',
+              padding: `0 ${w(16)}px`,
+              boxSizing: 'border-box',
+              display: 'grid',
+              gridTemplateColumns: `repeat(6, ${w(52)}px)`,
+              justifyContent: 'space-between',
+              gap: w(6),
+              alignContent: 'start',
+            }}
+          >
+            {group.map((episode) => {
+              const playing = episode.id === currentSeriesId;
+              return (
+                <div
+                  key={episode.id}
+                  role="button"
+                  aria-label={`第${episode.serialNumber}集`}
+                  aria-current={playing ? 'true' : undefined}
+                  onClick={() => handleTapCell(episode)}
+                  style={{
+                    position: 'relative',
+                    width: w(52),
+                    height: w(52),
+                    borderRadius: w(6),
+                    background: playing ? '#ECF7FF' : '#F8F8F8',
+                    color: playing ? accent : darkText,
+                    fontSize: sp(16),
+                    fontWeight: 500,
+                    display: 'flex',
+                    alignItems: 'center',
+                    justifyContent: 'center',
+                    cursor: 'pointer',
+                  }}
+                >
+                  {episode.serialNumber}
+                  {playing && (
+                    <div style={{ position: 'absolute', left: 0, bottom: 0 }}>
+                      <MyImage name="short_aggregation_item_left_bottom.png" width={w(16)} fit="contain" />
+                    </div>
+                  )}
+                </div>
+              );
+            })}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}
