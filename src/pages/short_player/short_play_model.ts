@@ -1,6 +1,13 @@
-import { asJsonObject, readString, readValue, type JsonObject } from '../../model/json_reader';
+import {
+  asJsonObject,
+  readString,
+  readValue,
+  type JsonObject,
+  readFlag,
+  readNumber,
+  readTruncated,
+} from '../../model/json_reader';
 import { AdItem } from './ad_item';
-import { readFlag, readNumber, readTruncated } from './short_play_json';
 
 /** The fields of a drama's introduction, in their wire order. */
 interface ShortPlayFields {

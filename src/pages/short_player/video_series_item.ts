@@ -1,6 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import { asJsonObject, readInt, readString, type JsonObject } from '../../model/json_reader';
-import { readFlag } from './short_play_json';
+import { asJsonObject, readInt, readString, type JsonObject, readFlag } from '../../model/json_reader';
 
 /** The wire fields of an entry, in their order. */
 interface VideoSeriesFields {
