@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { standInPrefixes } from './prefixes';
 import { adWatchRoutes } from './routes/ad_watch';
 import { centerRoutes } from './routes/center';
+import { dailyTaskRoutes } from './routes/daily_task';
 import { dramaEpisodesRoutes } from './routes/drama_episodes';
 import { earnRoutes } from './routes/earn';
 import { hotListRoutes } from './routes/hot_list';
@@ -13,6 +14,7 @@ import { loginRoutes } from './routes/login';
 import { reportRoutes } from './routes/report';
 import { userRoutes } from './routes/user';
 import { videoUnlockRoutes } from './routes/video_unlock';
+import { watchVideoRewardRoutes } from './routes/watch_video_reward';
 import { createStandInState, type StandInState } from './state';
 import { fileUnder, sendFile } from './static_files';
 import { failures } from './wire/envelope';
@@ -26,10 +28,12 @@ const routeModules: readonly RouteModule[] = [
   adWatchRoutes,
   reportRoutes,
   earnRoutes,
+  dailyTaskRoutes,
   hotListRoutes,
   dramaEpisodesRoutes,
   thirdVideoRoutes,
   videoUnlockRoutes,
+  watchVideoRewardRoutes,
 ];
 
 const pagesDir = join(dirname(fileURLToPath(import.meta.url)), 'pages');

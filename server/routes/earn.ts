@@ -3,6 +3,7 @@
 import { fail, ok } from '../wire/envelope';
 import type { RouteModule } from '../wire/service';
 import type { StandInState } from '../state';
+import { dailyTasks } from './daily_task';
 
 /** Coins of the seven sign-in days, in order. */
 const signPoints = [10, 20, 30, 40, 50, 60, 100];
@@ -12,13 +13,6 @@ const chestPoints = 120;
 const chestsPerDay = 10;
 /** Coins per yuan. */
 const pointsPerYuan = 10_000;
-
-const dailyTasks = [
-  { point: 300, title: '看广告领金币', desc: '观看一段广告视频', taskCounts: 10, taskStatus: 1, type: 1, cycle: 1, oneCycleCounts: 10, completeCycle: 0, cycleCompleteCounts: 0 },
-  { point: 500, title: '观看广告', desc: '累计观看5个广告', taskCounts: 5, taskStatus: 1, type: 2, cycle: 1, oneCycleCounts: 5, completeCycle: 0, cycleCompleteCounts: 0 },
-  { point: 200, title: '看剧赚金币', desc: '观看短剧10分钟', taskCounts: 1, taskStatus: 1, type: 3, cycle: 1, oneCycleCounts: 1, completeCycle: 0, cycleCompleteCounts: 0 },
-  { point: 100, title: '开宝箱', desc: '每日开启宝箱', taskCounts: 10, taskStatus: 2, type: 5, cycle: 1, oneCycleCounts: 10, completeCycle: 0, cycleCompleteCounts: 0 },
-];
 
 interface EarnAccount {
   points: number;

@@ -5,7 +5,6 @@ import { DailyTaskParam } from './daily_task_param';
 import { GetMoneyPageData } from './get_money_page_data';
 import { JsonReadError } from '../../model/json_reader';
 import { MissionStatus } from './mission_status';
-import { transferSecondsToFormat } from './transfer_seconds_to_format';
 
 describe('GetMoneyPageData.fromJson', () => {
   it('reads a full reply, keeping the money text as sent', () => {
@@ -72,17 +71,5 @@ describe('SignInResp.fromJson', () => {
       new SignInResp(30, '1.00', 10000, 2),
     );
     expect(SignInResp.fromJson({})).toEqual(new SignInResp());
-  });
-});
-
-describe('transferSecondsToFormat', () => {
-  it.each([
-    [59, '00:59'],
-    [60, '01:00'],
-    [0, '00:00'],
-    [3600, '00:00'],
-    [3725, '02:05'],
-  ])('%s seconds read %s', (seconds, text) => {
-    expect(transferSecondsToFormat(seconds)).toBe(text);
   });
 });

@@ -23,6 +23,8 @@ import { GroMoreVideoListSheetLogic } from './gro_more_video_list_sheet_logic';
 import { GroMoreVideoPlayerBinding } from './gro_more_video_player_binding';
 import { allEpisodesUnlocked, GroMoreVideoPlayerLogic } from './gro_more_video_player_logic';
 import { GroMoreVideoPlayerPage } from './gro_more_video_player_page';
+import { MainLogic } from '../main/main_logic';
+import { VarnState } from '../../varnplayer_update/core/varn_state';
 
 const tourist = { id: 10002, token: 'fixture-tourist-token-10002', login_type: 1 };
 const member = { id: 10001, token: 'fixture-member-token-10001', login_type: 2, isVip: 1 };
@@ -100,6 +102,8 @@ beforeEach(async () => {
   nativeHost.reset();
   Get.reset();
   Get.put(new ThemeController(), { permanent: true });
+  // The shell under the player, whose earn switch the ring follows.
+  Get.lazyPut(MainLogic, () => new MainLogic());
   native = new FakeAdSdk().install();
   // The hub takes the fresh fake's ad events.
   GroMoreUtils.instance.init();
@@ -434,5 +438,96 @@ describe('the episode sheet', () => {
     await until(() => screen.queryByRole('button', { name: '选集' }) !== null);
     const sheet = await openSheet();
     expect(within(sheet).queryAllByRole('button', { name: /^第\d+集$/ })).toEqual([]);
+  });
+});
+
+describe('the reward ring', () => {
+  const ring = (logic: GroMoreVideoPlayerLogic) => logic.redCircle;
+  const tick = async (seconds: number): Promise<void> => {
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(seconds * 1000);
+    });
+  };
+
+  beforeEach(() => {
+    // Only the ring's one-second timer runs on the fake clock; the navigator keeps real time.
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('shows at the top left from the first counted second and counts only episodes the server reports as not played', async () => {
+    const logic = await openPlayer();
+    await until(() => postsTo('/point/watchShortVideoInfo') === 1);
+    expect(screen.queryByTestId('red-circle')).toBeNull();
+
+    await fromView('onDPVideoStatus2Nimbo', { status: 'play', index: 1 });
+    await until(() => postsTo('/thirdVideo/episodeUnlockInfo') === 1);
+    await settle(5);
+    await tick(3);
+    const drawn = screen.getByTestId('red-circle');
+    expect(drawn.style.top).not.toBe('');
+    expect(within(drawn).getByText('0/8')).toBeTruthy();
+    expect(ring(logic).circledSeconds).toBe(3);
+
+    // A finished episode pauses the count; played again, the server reports it as played.
+    await fromView('onDPVideoStatus2Nimbo', { status: 'complete' });
+    await tick(5);
+    expect(ring(logic).circledSeconds).toBe(3);
+    await until(() => postsTo('/thirdVideo/episodePlayComplete') === 1);
+    await fromView('onDPVideoStatus2Nimbo', { status: 'play', index: 1 });
+    await until(() => !ring(logic).timerEnable);
+    await tick(10);
+    expect(ring(logic).circledSeconds).toBe(3);
+
+    await fromView('onDPVideoStatus2Nimbo', { status: 'play', index: 2 });
+    await until(() => ring(logic).timerEnable);
+    await tick(4);
+    expect(ring(logic).circledSeconds).toBe(7);
+  });
+
+  it('moves its play state with the view: "pause" and an unlock request pause it, "continue" starts it', async () => {
+    const logic = await openPlayer();
+    await fromView('onDPVideoStatus2Nimbo', { status: 'play', index: 1 });
+    expect(ring(logic).cachedPlayState).toBe(VarnState.started);
+    await fromView('onDPVideoStatus2Nimbo', { status: 'pause' });
+    expect(ring(logic).cachedPlayState).toBe(VarnState.paused);
+    await fromView('onDPVideoStatus2Nimbo', { status: 'continue' });
+    expect(ring(logic).cachedPlayState).toBe(VarnState.started);
+    await fromView('showAdIfNeeded2Nimbo');
+    expect(ring(logic).cachedPlayState).toBe(VarnState.paused);
+  });
+
+  it.each([
+    ['started', VarnState.started, 0],
+    ['completed', VarnState.completed, 0],
+    ['paused', VarnState.paused, 1],
+  ])('playVideo with the play state %s sends %i resumes', async (_case, state, resumes) => {
+    const logic = await openPlayer();
+    ring(logic).updateCachedPlayState(state);
+    logic.playVideo();
+    await settle(5);
+    expect(viewCallsOf('onResume')).toHaveLength(resumes);
+  });
+
+  it('pauses the playing view for the full red pack before its dialog opens', async () => {
+    const logic = await openPlayer();
+    logic.playVideo();
+    ring(logic).updateCachedPlayState(VarnState.started);
+    act(() => logic.lottieAnimationComplete());
+    await until(() => viewCallsOf('onPause').length === 1);
+    await until(() => screen.queryByRole('button', { name: '立即领取' }) !== null);
+    expect(viewCallsOf('onResume')).toEqual([]);
+  });
+
+  it('ends its timer when the page closes', async () => {
+    const logic = await openPlayer();
+    await fromView('onDPVideoStatus2Nimbo', { status: 'play', index: 1 });
+    expect(ring(logic).circleTimer).toBeDefined();
+    act(() => AppNavigator.back());
+    await until(() => !Get.isRegistered(GroMoreVideoPlayerLogic));
+    expect(ring(logic).circleTimer).toBeUndefined();
   });
 });

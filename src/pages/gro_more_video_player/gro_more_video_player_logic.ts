@@ -13,6 +13,14 @@ import { logger } from '../../utils/log_util';
 import { UserUtil } from '../../utils/user_util';
 import { MyToast } from '../../widgets/my_toast';
 import { showUnlockVideoDialogForGroMore } from '../../widgets/business/show_unlock_video_dialog_for_gro_more';
+import { runWithoutWaiting } from '../../utils/run_without_waiting';
+import { VarnState } from '../../varnplayer_update/core/varn_state';
+import {
+  RedCircleLogicMixin,
+  type RedCircleHost,
+  type RedCircleWidgetHost,
+} from '../open_red_pack/red_circle_logic_mixin';
+import { VideoTypeEnum } from '../open_red_pack/video_type_enum';
 
 /** The last unlocked episode of a user who sees no ads: every episode. */
 export const allEpisodesUnlocked = 9999;
@@ -31,7 +39,12 @@ function videoModelArgument(): GromoreVideoModel {
  * the server and the view in step about the unlocked episodes, unlocks the next ones behind a
  * rewarded ad, reports finished episodes and saves the drama in the watch history.
  */
-export class GroMoreVideoPlayerLogic extends UnlockBaseController {
+export class GroMoreVideoPlayerLogic
+  extends UnlockBaseController
+  implements RedCircleHost, RedCircleWidgetHost
+{
+  /** The watching-time reward ring, fed with the view's play state. */
+  readonly redCircle = new RedCircleLogicMixin(this);
   videoModel = new GromoreVideoModel();
   /** The handle of the page's native drama view; made in `onInit`. */
   dramaPlayControlControl: DramaPlayControl | undefined;
@@ -65,20 +78,36 @@ export class GroMoreVideoPlayerLogic extends UnlockBaseController {
   }
 
   override onInit(): void {
+    this.redCircle.videoType = VideoTypeEnum.playLet;
     super.onInit();
     this.videoModel = videoModelArgument();
     void this.storeVideoInfo2Server().then(() => this.getCurrentEpisode());
-    this.dramaPlayControlControl = new DramaPlayControl(new Subject<Record<string, unknown>>(), () =>
-      this.tapUnLockAction(),
-    );
+    this.dramaPlayControlControl = new DramaPlayControl(new Subject<Record<string, unknown>>(), () => {
+      this.tapUnLockAction();
+      this.redCircle.updateCachedPlayState(VarnState.paused);
+    });
     this.statusSubscription = this.dramaPlayControlControl.statusSubject.subscribe((status) =>
       this.handleStatus(status),
     );
+    runWithoutWaiting(this.redCircle.checkServerCircleInfo(), 'the ring settings');
+    this.redCircle.checkCachedCircleDuration();
   }
 
   override onClose(): void {
     this.statusSubscription?.unsubscribe();
+    this.redCircle.onClose();
     super.onClose();
+  }
+
+  /** The full ring's tap: the view pauses while the red pack is handled. */
+  lottieAnimationComplete(): void {
+    if (this.redCircle.cachedPlayState === VarnState.started) this.dramaPlayControlControl?.onPause();
+    this.redCircle.lottieAnimationComplete();
+  }
+
+  /** The ring hands playback back: the view resumes when it was paused. */
+  playVideo(): void {
+    if (this.redCircle.cachedPlayState === VarnState.paused) this.dramaPlayControlControl?.onResume();
   }
 
   /** The episode sheet picks an episode. */
@@ -178,14 +207,17 @@ export class GroMoreVideoPlayerLogic extends UnlockBaseController {
   }
 
   /**
-   * Tells the server which episode plays and asks whether it was played before; nothing here reads
-   * the answer's "has_play" (only watching-time rewards would).
+   * Tells the server which episode plays; the ring counts only while it reports the episode as not
+   * yet played. A failed call leaves the ring's flag as it was.
    */
   async onCheckShortVideoTimerEnable(): Promise<void> {
-    await post(Api.groMoreEpisodeUnlockInfo, {
+    const reply = await post(Api.groMoreEpisodeUnlockInfo, {
       ...this.dramaIdParam(),
       thirdVideoDetailEpisode: String(this.currentIndex),
     });
+    if (!reply.isSuccess) return;
+    const hasPlay = isJsonObject(reply.data) ? reply.data.has_play : undefined;
+    this.redCircle.timerEnable = hasPlay === 0;
   }
 
   /** Updates this drama's entry of the watch history, or appends one. */
@@ -243,13 +275,20 @@ export class GroMoreVideoPlayerLogic extends UnlockBaseController {
         void this.onCheckShortVideoTimerEnable();
         void this.onCheckNextNeedUnLock();
         this.onSaveHistory();
+        this.redCircle.updateCachedPlayState(VarnState.started);
         return;
       }
+      case 'pause':
+        this.redCircle.updateCachedPlayState(VarnState.paused);
+        return;
       case 'complete':
+        this.redCircle.updateCachedPlayState(VarnState.paused);
         void this.onReportPlayComplete();
         return;
+      case 'continue':
+        this.redCircle.updateCachedPlayState(VarnState.started);
+        return;
       default:
-        // "pause", "continue" and any other status change nothing here.
         return;
     }
   }

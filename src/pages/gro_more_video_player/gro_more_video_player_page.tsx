@@ -9,6 +9,8 @@ import { ScreenUtil, useScreen } from '../../platform/screen';
 import { black, white, withOpacity } from '../../style/app_color';
 import { logger } from '../../utils/log_util';
 import { MyImage } from '../../widgets/my_image';
+import { MainLogic } from '../main/main_logic';
+import { RedCircleWidget } from '../open_red_pack/red_circle_widget';
 import { GroMoreVideoListSheetWidget } from './gro_more_video_list_sheet_widget';
 import { GroMoreVideoPlayerLogic } from './gro_more_video_player_logic';
 
@@ -111,14 +113,26 @@ const UnlockPanel = observer(function UnlockPanel({ logic }: { logic: GroMoreVid
   );
 });
 
+/** The reward ring, once it has counted a second and while the build lets the user earn. */
+const RedCircle = observer(function RedCircle({
+  logic,
+  mainLogic,
+}: {
+  logic: GroMoreVideoPlayerLogic;
+  mainLogic: MainLogic;
+}): ReactNode {
+  if (!logic.redCircle.isShowCircle || !mainLogic.earnEnabled) return null;
+  return <RedCircleWidget logic={logic} />;
+});
+
 /**
  * The SDK drama player: the SDK's native drama view full screen, the episode bar that opens the
- * sheet and the unlock panel. The reward ring's place, at the top left, stays empty until the ring
- * is part of the app.
+ * sheet, the unlock panel and the reward ring.
  */
 export function GroMoreVideoPlayerPage(): ReactNode {
   const screen = useScreen();
   const [logic] = useState(() => Get.find(GroMoreVideoPlayerLogic));
+  const [mainLogic] = useState(() => Get.find(MainLogic));
   const [bottomInset] = useState(() => readSafeAreaInset('bottom'));
   const [creationParams] = useState(() => logic.videoModel.toJson());
   const control = logic.dramaPlayControlControl;
@@ -144,6 +158,7 @@ export function GroMoreVideoPlayerPage(): ReactNode {
       )}
       <EpisodeBar logic={logic} bottomInset={bottomInset} />
       <UnlockPanel logic={logic} />
+      <RedCircle logic={logic} mainLogic={mainLogic} />
     </div>
   );
 }

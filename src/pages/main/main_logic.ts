@@ -22,9 +22,9 @@ import { showGiftBoxRewardDialog } from '../../widgets/business/gift_box_reward_
 import { MyToast } from '../../widgets/my_toast';
 import { showOpenRedDetailDialog, showUnOpenRedDialog } from '../../widgets/business/new_user_red_dialog';
 import type { DailyTaskParam } from '../get_money/daily_task_param';
+import { GetMoneyLogic } from '../get_money/get_money_logic';
 import { GetMoneyPageData } from '../get_money/get_money_page_data';
 import type { SignTask } from '../get_money/sign_task';
-import { transferSecondsToFormat } from '../get_money/transfer_seconds_to_format';
 import { UserPointInfo } from '../get_money/user_point_info';
 import { HomeLogic } from '../home/home_logic';
 import { SignInResp } from '../open_red_pack/sign_in_resp';
@@ -419,7 +419,7 @@ export class MainLogic extends UnlockBaseController {
   /** The chest's tap: the time left during the cooldown, the daily limit, or a forced rewarded ad. */
   openGiftBoxAction(): void {
     if (this.checkTimerActive()) {
-      MyToast.show(`${transferSecondsToFormat(this.giftBoxSeconds)}后可领取宝箱奖励~`);
+      MyToast.show(`${GetMoneyLogic.transferSecondsToFormat(this.giftBoxSeconds)}后可领取宝箱奖励~`);
       return;
     }
     if (this.giftBoxCanNext === 2) {
@@ -487,7 +487,7 @@ export class MainLogic extends UnlockBaseController {
     this.giftBoxSeconds = giftBoxCooldownSeconds;
     this.giftBoxTimer = new PeriodicTimer(1000, (timer) => {
       runInAction(() => {
-        this.giftBoxTitle = transferSecondsToFormat(this.giftBoxSeconds);
+        this.giftBoxTitle = GetMoneyLogic.transferSecondsToFormat(this.giftBoxSeconds);
         this.giftBoxSeconds -= 1;
         if (this.giftBoxSeconds === -1) {
           timer.cancel();

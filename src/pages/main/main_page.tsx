@@ -9,6 +9,7 @@ import { logger } from '../../utils/log_util';
 import { DoubleTapBackExitApp } from '../../widgets/double_tap_back_exit_app';
 import { KeepAliveScope, KeepAliveWidget } from '../../widgets/keep_alive_widget';
 import { MyImage } from '../../widgets/my_image';
+import { GetMoneyPage } from '../get_money/get_money_page';
 import { HomePage } from '../home/home_page';
 import { RecreationPage } from '../recreation/recreation_page';
 import { MainLogic } from './main_logic';
@@ -39,6 +40,7 @@ const earnTab: ShellTab = {
   label: '赚钱',
   icon: 'getMoney_default.png',
   activeIcon: 'getMoney_selected.png',
+  page: () => <GetMoneyPage />,
 };
 const mineTab: ShellTab = {
   label: '我的',

@@ -3,7 +3,9 @@ import { DrawVideoFullView } from '../../nimbo_gromore_new/view/draw_video_full_
 import { nativeHost } from '../../platform/channels';
 import { platformViewRegistry } from '../../platform/platform_views';
 import { Get } from '../../platform/registry';
+import { GlobalConfig } from '../../config/global_config';
 import { FakeAdSdk } from '../../test_support/fake_ad_sdk';
+import { ScriptedServices } from '../../test_support/scripted_services';
 import { settle, until } from '../../test_support/turns';
 import { GroMoreUtils } from '../../utils/gromore_utils';
 import { SpUtil } from '../../utils/sp_util';
@@ -42,6 +44,15 @@ async function startedRecreation(): Promise<RecreationLogic> {
 
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+  GlobalConfig.initProjectConfig();
+  vi.stubGlobal(
+    'fetch',
+    new ScriptedServices().on('/point/watchFunVideoInfo', () => ({
+      circleFullNumber: 8,
+      circleTime: 30,
+      canNext: 1,
+    })).fetch,
+  );
   await SpUtil.getInstance();
   nativeHost.reset();
   platformViewRegistry.reset();
@@ -55,6 +66,7 @@ afterEach(async () => {
   Get.reset();
   await settle();
   vi.useRealTimers();
+  vi.unstubAllGlobals();
 });
 
 describe('the start of the drama SDK', () => {
@@ -133,14 +145,14 @@ describe('the feed status events', () => {
   ])('"%s" keeps the play state %s', async (status, state) => {
     const logic = await startedRecreation();
     await feed.status(status);
-    expect(logic.cachedPlayState).toBe(state);
+    expect(logic.redCircle.cachedPlayState).toBe(state);
   });
 
   it.each(['complete', 'PLAY', '', 3, undefined])('%j changes nothing', async (status) => {
     const logic = await startedRecreation();
     await feed.status('pause');
     await feed.status(status);
-    expect(logic.cachedPlayState).toBe(VarnState.paused);
+    expect(logic.redCircle.cachedPlayState).toBe(VarnState.paused);
   });
 });
 
@@ -152,11 +164,11 @@ describe('playVideo, the hook that hands playback back to the feed', () => {
     ['paused', VarnState.paused, 1],
   ])('with the play state %s sends %i resumes', async (_name, state, resumes) => {
     const logic = await startedRecreation();
-    if (state) logic.updateCachedPlayState(state);
+    if (state) logic.redCircle.updateCachedPlayState(state);
     logic.playVideo();
     await settle();
     expect(feedCalls('onResume')).toBe(resumes);
-    expect(logic.cachedPlayState).toBe(state);
+    expect(logic.redCircle.cachedPlayState).toBe(state);
   });
 });
 
@@ -168,7 +180,7 @@ describe('the close with the tab shell', () => {
     await feed.status('pause');
     await advance(3000);
     await settle();
-    expect(logic.cachedPlayState).toBeUndefined();
+    expect(logic.redCircle.cachedPlayState).toBeUndefined();
     expect(feed.calls).toEqual([]);
   });
 });

@@ -6,6 +6,12 @@ import { GroMoreUtils } from '../../utils/gromore_utils';
 import { runWithoutWaiting } from '../../utils/run_without_waiting';
 import { VarnState } from '../../varnplayer_update/core/varn_state';
 import { VideoState } from '../home/video_state';
+import {
+  RedCircleLogicMixin,
+  type RedCircleHost,
+  type RedCircleWidgetHost,
+} from '../open_red_pack/red_circle_logic_mixin';
+import { VideoTypeEnum } from '../open_red_pack/video_type_enum';
 
 /** Start attempts repeated after a failed first one, with no pause between them. */
 export const initRetryLimit = 3;
@@ -14,16 +20,16 @@ export const resumeAfterStartMs = 3000;
 
 /**
  * The recreation tab: starts the drama SDK with retries, plays the SDK's full-screen feed while the
- * tab is shown and pauses it otherwise, and keeps the feed's play state from its status events.
+ * tab is shown and pauses it otherwise, and feeds the reward ring with the feed's play state.
  */
-export class RecreationLogic extends UnlockBaseController {
+export class RecreationLogic extends UnlockBaseController implements RedCircleHost, RedCircleWidgetHost {
+  /** The watching-time reward ring of the feed. */
+  readonly redCircle = new RedCircleLogicMixin(this);
   readonly drawVideoControl = new DrawVideoControl(new Subject<Record<string, unknown>>());
   videoState = VideoState.init;
   /** Start attempts repeated so far; at most `initRetryLimit`. */
   initRetryCount = 0;
   statusSubscription: Subscription | undefined;
-  /** The feed's play state as its last status event told it; absent before the first. */
-  cachedPlayState: VarnState | undefined;
 
   constructor() {
     super();
@@ -34,16 +40,26 @@ export class RecreationLogic extends UnlockBaseController {
   }
 
   override onInit(): void {
+    this.redCircle.videoType = VideoTypeEnum.smallVideo;
     super.onInit();
     runWithoutWaiting(this.switchVideo(true), 'the drama SDK start');
     this.statusSubscription = this.drawVideoControl.statusSubject.subscribe((event) =>
       this.handleStatus(event),
     );
+    runWithoutWaiting(this.redCircle.checkServerCircleInfo(), 'the ring settings');
+    this.redCircle.checkCachedCircleDuration();
   }
 
   override onClose(): void {
     this.statusSubscription?.unsubscribe();
+    this.redCircle.onClose();
     super.onClose();
+  }
+
+  /** The full ring's tap: the feed pauses while the red pack is handled. */
+  lottieAnimationComplete(): void {
+    if (this.redCircle.cachedPlayState === VarnState.started) this.drawVideoControl.onPause();
+    this.redCircle.lottieAnimationComplete();
   }
 
   /**
@@ -77,21 +93,17 @@ export class RecreationLogic extends UnlockBaseController {
 
   /** Resumes the feed when its last status was a pause; otherwise nothing. */
   playVideo(): void {
-    if (this.cachedPlayState === VarnState.paused) this.drawVideoControl.onResume();
-  }
-
-  updateCachedPlayState(state: VarnState): void {
-    this.cachedPlayState = state;
+    if (this.redCircle.cachedPlayState === VarnState.paused) this.drawVideoControl.onResume();
   }
 
   private handleStatus(event: Record<string, unknown>): void {
     switch (event.status) {
       case 'play':
       case 'continue':
-        this.updateCachedPlayState(VarnState.started);
+        this.redCircle.updateCachedPlayState(VarnState.started);
         return;
       case 'pause':
-        this.updateCachedPlayState(VarnState.paused);
+        this.redCircle.updateCachedPlayState(VarnState.paused);
         return;
       default:
         return;

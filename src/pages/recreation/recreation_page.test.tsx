@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { failure } from '../../test_support/scripted_services';
 import { settle, until } from '../../test_support/turns';
 import type { MainLogic } from '../main/main_logic';
@@ -143,4 +143,54 @@ describe('the routes over the feed', () => {
       expect(shell.feed.calls).toEqual(['onPause', 'onResume']);
     },
   );
+});
+
+describe('the reward ring over the feed', () => {
+  it('stays hidden until a second has been counted, then fills at the lower left while the feed plays', async () => {
+    const { release } = await openOnRecreation();
+    release(true);
+    await until(() => shell.feed.made.length === 1);
+    await until(() => shell.services.postsTo('/point/watchFunVideoInfo').length === 1);
+    await shell.advance(5_000);
+    expect(screen.queryByTestId('red-circle')).toBeNull();
+
+    await shell.feed.status('play');
+    await shell.advance(1_000);
+    const ring = screen.getByTestId('red-circle');
+    expect(ring.style.bottom).not.toBe('');
+    expect(within(ring).getByText('0/8')).toBeTruthy();
+
+    await shell.feed.status('pause');
+    await shell.advance(40_000);
+    expect(within(ring).getByText('0/8')).toBeTruthy();
+    await shell.feed.status('continue');
+    await shell.advance(29_000);
+    await until(() => within(ring).queryByText('+30') !== null);
+    expect(within(ring).getByText('1/8')).toBeTruthy();
+    expect(shell.services.postsTo('/point/watchShortVideo').map((p) => p.params.watchType)).toEqual(['1']);
+  });
+
+  it('pauses the playing feed for the full red pack, and resumes it when the dialog is closed', async () => {
+    shell.services.on('/point/watchFunVideoInfo', () => ({
+      circleFullNumber: 0,
+      circleTime: 30,
+      canNext: 1,
+    }));
+    const { release } = await openOnRecreation();
+    release(true);
+    await until(() => shell.feed.made.length === 1);
+    await until(() => shell.services.postsTo('/point/watchFunVideoInfo').length === 1);
+    await shell.advance(3_000);
+    await shell.feed.status('play');
+    await shell.advance(1_000);
+    const pausesBefore = shell.feedCalls('onPause');
+    fireEvent.click(screen.getByTestId('red-circle'));
+    await until(() => shell.feedCalls('onPause') === pausesBefore + 1);
+    await until(() => screen.queryByRole('button', { name: '关闭' }) !== null);
+    // The feed reports the pause it was told.
+    await shell.feed.status('pause');
+    const resumesBefore = shell.feedCalls('onResume');
+    fireEvent.click(screen.getByRole('button', { name: '关闭' }));
+    await until(() => shell.feedCalls('onResume') === resumesBefore + 1);
+  });
 });

@@ -10,6 +10,7 @@ import { MyImage } from '../../widgets/my_image';
 import { openRoute } from '../home/open_route';
 import { VideoState } from '../home/video_state';
 import { MainLogic } from '../main/main_logic';
+import { RedCircleWidget } from '../open_red_pack/red_circle_widget';
 import { RecreationLogic } from './recreation_logic';
 import { WithdrawChip } from './widgets/withdraw_chip';
 
@@ -95,10 +96,14 @@ const WithdrawAndSignRow = observer(function WithdrawAndSignRow({
   );
 });
 
+/** The reward ring, once it has counted a second; the build's earn switch is not asked here. */
+const RedCircle = observer(function RedCircle({ logic }: { logic: RecreationLogic }): ReactNode {
+  return logic.redCircle.isShowCircle ? <RedCircleWidget logic={logic} /> : null;
+});
+
 /**
  * The tab 娱乐: the drama SDK's full-screen feed (or its start state), the withdraw chip, the
- * sign-in and red-pack buttons over it. The reward ring's place, at the lower left, stays empty
- * until the ring is part of the app.
+ * sign-in and red-pack buttons and the reward ring over it.
  */
 export function RecreationPage(): ReactNode {
   const [logic] = useState(() => Get.find(RecreationLogic));
@@ -151,6 +156,7 @@ export function RecreationPage(): ReactNode {
           <MyImage name="icon_video_open_red_pkg.png" width={w(60)} fit="contain" onTap={handleTapRedPack} />
         </div>
       </div>
+      <RedCircle logic={logic} />
     </div>
   );
 }

@@ -60,6 +60,8 @@ export async function setUpRecreationShell(): Promise<RecreationShell> {
     .on('/point/treasureChestInfo', () => ({ todayTreasureChestCount: 0, canNext: 1 }))
     .on('/userSign', () => ({ addPoint: 10, afterMoney: '1.30', afterPoint: 130, signIndex: 0 }))
     .on('/watchAdComplete', () => ({}))
+    .on('/point/watchFunVideoInfo', () => ({ circleFullNumber: 8, circleTime: 30, canNext: 1 }))
+    .on('/point/watchShortVideo', () => ({ addPoint: 30, canNext: 1 }))
     .on('/xtv/hotList', () => ({ list: [], total: 0 }));
   vi.stubGlobal('fetch', services.fetch);
   await SpUtil.getInstance();

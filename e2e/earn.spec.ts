@@ -1,0 +1,60 @@
+import { expect, type Page, test } from '@playwright/test';
+
+// No ads but the forced ones, and those short: the start-up runs through at once.
+const start = '/?noAds=1&adSeconds=1';
+const shot = (name: string): string => `/tmp/earn_${name}.png`;
+
+/** From a first start through consent and the new-user red packet to the tab shell. */
+async function firstStartToShell(page: Page): Promise<void> {
+  await page.goto(start);
+  await page.getByRole('button', { name: '已阅读并同意' }).click();
+  await expect(page.getByRole('tab')).toHaveText(['短剧', '娱乐', '赚钱', '我的']);
+  await page.getByRole('button', { name: '开红包' }).click();
+  await page.getByRole('button', { name: '再来一次' }).click();
+  await expect(page.getByText('很遗憾！')).toHaveCount(0);
+}
+
+test('the 赚钱 tab shows the balance, the sign-in row and the tasks, and a sign-in pays behind a forced ad', async ({
+  page,
+}) => {
+  await firstStartToShell(page);
+  await page.getByRole('tab', { name: '赚钱' }).click();
+  const earn = page.locator('[data-page="get_money"]');
+  await expect(earn.getByText('我的金币')).toBeVisible();
+  await expect(earn.getByTestId('earn-points')).toHaveText('0');
+  await expect(earn.getByTestId('earn-money')).toHaveText('≈0.00元');
+  const days = earn.getByRole('list', { name: '签到记录' }).getByRole('listitem');
+  await expect(days).toHaveText([
+    '+10第1天',
+    '+20第2天',
+    '+30第3天',
+    '+40第4天',
+    '+50第5天',
+    '+60第6天',
+    '+100第7天',
+  ]);
+  await expect(days.and(page.locator('[aria-current="true"]'))).toHaveCount(0);
+  const tasks = earn.getByRole('region', { name: '每日任务' });
+  // Without ads the two ad tasks are left out.
+  await expect(tasks.getByRole('listitem')).toHaveCount(3);
+  await expect(tasks.getByRole('button', { name: '开宝箱 进行中' })).toBeVisible();
+  await expect(tasks.getByRole('button', { name: '看剧赚金币 领取' })).toBeVisible();
+  await expect(tasks.getByRole('button', { name: '解锁短剧 已完成' })).toBeVisible();
+  await page.screenshot({ path: shot('tab') });
+
+  await earn.getByRole('button', { name: '签到', exact: true }).click();
+  await expect(page.getByTestId('gromore-ad-countdown')).toHaveText('奖励已发放', { timeout: 10_000 });
+  await page.getByTestId('gromore-ad-close').click();
+  const dialog = page.getByText('签到奖励');
+  await expect(dialog).toBeVisible();
+  await expect(page.getByText('+10', { exact: true }).last()).toBeVisible();
+  await page.screenshot({ path: shot('sign_in_dialog') });
+  await page.getByRole('button', { name: '开心收下' }).click();
+  await expect(dialog).toHaveCount(0);
+
+  await expect(earn.getByRole('button', { name: '已签到' })).toBeVisible();
+  await expect(earn.getByTestId('earn-points')).toHaveText('10');
+  await expect(days.nth(0)).toHaveAttribute('aria-current', 'true');
+  await expect(days.nth(0)).toHaveText('+10第1天');
+  await page.screenshot({ path: shot('signed') });
+});

@@ -1,0 +1,84 @@
+import { expect, type Page, test } from '@playwright/test';
+
+// No ads from the SDK stand-in: the start-up runs through at once.
+const start = '/?noAds=1';
+const shot = (name: string): string => `/tmp/reward_ring_${name}.png`;
+/** The SDK drama the test plays. */
+const sdkDrama = '重生之逆袭人生';
+
+const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).last();
+
+/** From a first start through consent and the new-user red packet to the tab shell. */
+async function firstStartToShell(page: Page): Promise<void> {
+  await page.goto(start);
+  await page.getByRole('button', { name: '已阅读并同意' }).click();
+  await expect(page.getByRole('tab')).toHaveText(['短剧', '娱乐', '赚钱', '我的']);
+  await page.getByRole('button', { name: '开红包' }).click();
+  await page.getByRole('button', { name: '再来一次' }).click();
+  await expect(page.getByText('很遗憾！')).toHaveCount(0);
+}
+
+/** Pulls the home list up at its end once, then lets the page's debounce pass. */
+async function pullUpOnce(page: Page): Promise<void> {
+  const list = route(page, '/main').locator('.my-refresh');
+  const footer = list.locator('.my-refresh-footer');
+  await list.evaluate((el) => {
+    el.scrollTop = el.scrollHeight;
+  });
+  await list.hover();
+  await page.mouse.wheel(0, 400);
+  await expect(footer).toHaveAttribute('data-status', 'loading');
+  await page.clock.fastForward(4100);
+  await expect(footer).not.toHaveAttribute('data-status', 'loading');
+}
+
+test('the reward ring shows in the SDK drama player and fills while the episode plays', async ({ page }) => {
+  test.setTimeout(180_000);
+  await page.clock.install();
+  await firstStartToShell(page);
+
+  // Ten pull-ups reach the SDK catalogue after the hot list's pages.
+  const home = route(page, '/main');
+  await expect(home.getByRole('button', { name: '逆风翻盘的她' })).toBeVisible();
+  for (let i = 0; i < 10; i += 1) await pullUpOnce(page);
+  const sdkCell = home.getByRole('button', { name: sdkDrama });
+  await sdkCell.scrollIntoViewIfNeeded();
+  await sdkCell.click();
+
+  const player = route(page, '/gromore/videoPlayer');
+  await expect(player.getByText(`合集1/60 ${sdkDrama}`)).toBeVisible();
+  const video = player.locator('video');
+  await expect
+    .poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 15_000 })
+    .toBeGreaterThan(0);
+
+  const ring = player.getByTestId('red-circle');
+  await page.clock.runFor(3_000);
+  await expect(ring).toBeVisible();
+  await expect(ring.getByText(/^0\/8$/)).toBeVisible();
+  const fill = async (): Promise<number> =>
+    Number(await ring.getByRole('progressbar').getAttribute('aria-valuenow'));
+  const early = await fill();
+  expect(early).toBeGreaterThan(0);
+
+  // A full circle pays its coins, shown over the ring.
+  await page.clock.runFor(30_000 - Math.round(early * 30_000));
+  await expect(ring.getByText(/^1\/8$/)).toBeVisible();
+  await expect(ring.getByText(/^\+\d+$/)).toBeVisible();
+  const box = await ring.boundingBox();
+  expect(box?.x).toBeLessThan(20);
+  expect(box?.y).toBeLessThan(200);
+  await page.screenshot({ path: shot('player') });
+
+  // The next circle fills on.
+  await page.clock.runFor(12_000);
+  await expect(ring.getByText(/^\+\d+$/)).toHaveCount(0);
+  expect(await fill()).toBeGreaterThan(0.3);
+  await page.screenshot({ path: shot('filling') });
+
+  // Paused, the ring keeps its count.
+  await video.evaluate((v: HTMLVideoElement) => v.pause());
+  const pausedFill = await fill();
+  await page.clock.runFor(5_000);
+  expect(await fill()).toBe(pausedFill);
+});

@@ -1,0 +1,61 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { developmentSettings } from '../../settings/settings.mjs';
+import { buildStandIn } from '../app';
+import { createStandInState } from '../state';
+import { encryptText } from '../wire/cipher';
+
+const settings = developmentSettings();
+const common = {
+  token: 'fixture-member-token-10001',
+  version: '1.0.0',
+  channel: '006',
+  appClient: 'android',
+  projectId: '1001',
+};
+
+function standIn() {
+  const app = buildStandIn({ settings, state: createStandInState(), replyForm: 'json' });
+  return async (path: string, params: Record<string, number> = {}, token = common.token) => {
+    const sealed = Object.fromEntries(
+      Object.entries(params).map(([k, v]) => [k, encryptText(String(v), settings.VITE_AES_KEY ?? '')]),
+    );
+    const payload = { ...common, token, ...sealed };
+    return (await app.inject({ method: 'POST', url: `/stand-in/main${path}`, payload })).json<{
+      code: string;
+      data: Record<string, unknown>;
+    }>();
+  };
+}
+
+describe('the reward ring', () => {
+  it.each(['/point/watchShortVideoInfo', '/point/watchFunVideoInfo'])(
+    '%s gives the cycle settings',
+    async (path) => {
+      expect((await standIn()(path)).data).toEqual({ circleFullNumber: 8, circleTime: 30, canNext: 1 });
+    },
+  );
+
+  it('pays seven circles, then only the red pack, which starts a new cycle', async () => {
+    const call = standIn();
+    expect((await call('/point/watchShortVideo', { watchType: 2 })).code).not.toBe('200');
+    for (let i = 0; i < 7; i += 1) {
+      expect(await call('/point/watchShortVideo', { watchType: 1 })).toMatchObject({
+        code: '200',
+        data: { addPoint: 30, canNext: 1 },
+      });
+    }
+    expect((await call('/point/watchShortVideo', { watchType: 1 })).code).not.toBe('200');
+    expect(await call('/point/watchShortVideo', { watchType: 2 })).toMatchObject({
+      code: '200',
+      data: { addPoint: 500, canNext: 1 },
+    });
+    expect((await call('/point/watchShortVideo', { watchType: 1 })).code).toBe('200');
+  });
+
+  it('refuses an unknown watch type and a caller without a token', async () => {
+    const call = standIn();
+    expect((await call('/point/watchShortVideo', { watchType: 3 })).code).toBe('400');
+    expect((await call('/point/watchShortVideo', { watchType: 1 }, 'nobody')).code).toBe('401');
+  });
+});

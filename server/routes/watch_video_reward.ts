@@ -1,0 +1,61 @@
+// The watching-time reward ring: the ring's settings for the drama players and the video feed,
+// and the rewards of its circles and of its red pack, per account, in memory.
+import { fail, failures, ok } from '../wire/envelope';
+import type { RouteModule } from '../wire/service';
+import type { StandInState } from '../state';
+
+/** Circles in one cycle; the last one is the red pack. */
+const circleFullNumber = 8;
+/** Seconds in one circle. */
+const circleTime = 30;
+/** Coins of one circle. */
+const circlePoints = 30;
+/** Coins of the red pack at the end of a cycle. */
+const redPackPoints = 500;
+
+interface RingAccount {
+  /** Circles paid in the current cycle. */
+  circlesPaid: number;
+}
+
+const ringsByState = new WeakMap<StandInState, Map<number, RingAccount>>();
+
+function ringOf(state: StandInState, accountId: number): RingAccount {
+  let accounts = ringsByState.get(state);
+  if (!accounts) {
+    accounts = new Map();
+    ringsByState.set(state, accounts);
+  }
+  let ring = accounts.get(accountId);
+  if (!ring) {
+    ring = { circlesPaid: 0 };
+    accounts.set(accountId, ring);
+  }
+  return ring;
+}
+
+const settings = (): Record<string, number> => ({ circleFullNumber, circleTime, canNext: 1 });
+
+export const watchVideoRewardRoutes: RouteModule = {
+  register(registrar) {
+    registrar.postWithAccount('main', '/point/watchShortVideoInfo', () => ok(settings()));
+    registrar.postWithAccount('main', '/point/watchFunVideoInfo', () => ok(settings()));
+
+    // "watchType" 1: a circle of the cycle; 2: the red pack, which closes the cycle.
+    registrar.postWithAccount('main', '/point/watchShortVideo', ({ params, state, account }) => {
+      const ring = ringOf(state, account.id);
+      switch (String(params.watchType)) {
+        case '1':
+          if (ring.circlesPaid >= circleFullNumber - 1) return fail('500', '本轮转圈奖励已领完');
+          ring.circlesPaid += 1;
+          return ok({ addPoint: circlePoints, canNext: 1 });
+        case '2':
+          if (ring.circlesPaid < circleFullNumber - 1) return fail('500', '转圈红包还未解锁');
+          ring.circlesPaid = 0;
+          return ok({ addPoint: redPackPoints, canNext: 1 });
+        default:
+          return failures.badParams('watchType');
+      }
+    });
+  },
+};

@@ -1,0 +1,70 @@
+import { Alignment } from '../../brick/alignment';
+import type { LinearGradient } from '../../brick/box_decoration';
+import { kAppColor, white, type AppColor } from '../../style/app_color';
+import type { DailyTaskParam } from './daily_task_param';
+import { MissionStatus } from './mission_status';
+
+const pink = kAppColor('#FD4E8B');
+const violet = kAppColor('#CB49F8');
+const leftToRight = { begin: Alignment.centerLeft, end: Alignment.centerRight };
+const topToBottom = { begin: Alignment.topCenter, end: Alignment.bottomCenter };
+
+const titles: Record<MissionStatus, string> = {
+  [MissionStatus.todo]: '去完成',
+  [MissionStatus.doing]: '进行中',
+  [MissionStatus.get]: '领取',
+  [MissionStatus.done]: '已完成',
+};
+
+const titleColors: Record<MissionStatus, AppColor> = {
+  [MissionStatus.todo]: white,
+  [MissionStatus.doing]: white,
+  [MissionStatus.get]: kAppColor('#912B2B'),
+  [MissionStatus.done]: kAppColor('#A3A1A1'),
+};
+
+const gradients: Record<MissionStatus, LinearGradient> = {
+  [MissionStatus.todo]: { ...leftToRight, colors: [pink, violet] },
+  [MissionStatus.doing]: { ...leftToRight, colors: [pink, violet] },
+  [MissionStatus.get]: { ...topToBottom, colors: [kAppColor('#FFE45E'), kAppColor('#FFB900')] },
+  [MissionStatus.done]: { ...topToBottom, colors: [kAppColor('#EFEFEF'), kAppColor('#DBDBDB')] },
+};
+const noStatusGradient: LinearGradient = { ...topToBottom, colors: [pink, violet] };
+
+/** The button's text by the task's state; empty without a state. */
+export function actionTitle(task: DailyTaskParam): string {
+  const status = task.missionStatus;
+  return status === undefined ? '' : titles[status];
+}
+
+export function actionTitleColor(task: DailyTaskParam): AppColor {
+  const status = task.missionStatus;
+  return status === undefined ? white : titleColors[status];
+}
+
+export function actionGradient(task: DailyTaskParam): LinearGradient {
+  const status = task.missionStatus;
+  return status === undefined ? noStatusGradient : gradients[status];
+}
+
+/** The count done so far: cycles for the coins-by-ad task, single completions for types 2 to 5. */
+function doneCount(task: DailyTaskParam): number | undefined {
+  if (task.type === 1) return task.completeCycle;
+  if (task.type !== undefined && task.type >= 2 && task.type <= 5) return task.cycleCompleteCounts;
+  return undefined;
+}
+
+/** The done count and the total as texts; empty for an unknown type. */
+export function missionProgress(task: DailyTaskParam): [] | [string, string] {
+  const type = task.type;
+  if (type === undefined || type < 1 || type > 5) return [];
+  return [String(doneCount(task) ?? 0), String(task.taskCounts ?? 0)];
+}
+
+/** The done share of the total; 0 for an unknown type or a missing value. */
+export function missionProgressRate(task: DailyTaskParam): number {
+  const done = doneCount(task);
+  const total = task.taskCounts;
+  if (done === undefined || total === undefined) return 0;
+  return done / total;
+}

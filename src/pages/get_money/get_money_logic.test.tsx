@@ -1,0 +1,272 @@
+import { fireEvent, screen } from '@testing-library/react';
+import { reaction } from 'mobx';
+import { Get } from '../../platform/registry';
+import { failure } from '../../test_support/scripted_services';
+import { settle, until } from '../../test_support/turns';
+import {
+  openEarnTab,
+  setUpEarnShell,
+  tapTask,
+  task,
+  tearDownEarnShell,
+  type EarnShell,
+} from './earn_shell_fixture';
+import { GetMoneyLogic } from './get_money_logic';
+
+let shell: EarnShell;
+
+const dialogShown = (): boolean => screen.queryByText('每日任务奖励') !== null;
+const claims = () => shell.services.postsTo('/point/dailyTask');
+
+beforeEach(async () => {
+  shell = await setUpEarnShell();
+});
+
+afterEach(tearDownEarnShell);
+
+describe('a finished or claimable task', () => {
+  it.each([1, 2, 3, 4, 5])('of type %s with status 4 only says it is done', async (type) => {
+    shell.earn.dailyTaskParams = [task('任务', { type, taskStatus: 4 })];
+    await openEarnTab(shell);
+    await tapTask(shell, '任务 已完成');
+    await settle();
+    expect(shell.toasts).toEqual(['任务已完成']);
+    expect(shell.rewardAds()).toBe(0);
+    expect(claims()).toHaveLength(0);
+    expect(shell.main().currentTabIndex).toBe(2);
+  });
+
+  it('of type 2 with status 3 is claimed at once, sending its type', async () => {
+    shell.earn.dailyTaskParams = [task('看广告', { type: 2, taskStatus: 3 })];
+    await openEarnTab(shell);
+    await tapTask(shell, '看广告 领取');
+    await until(dialogShown);
+    expect(claims().map((p) => p.params)).toEqual([expect.objectContaining({ type: '2' })]);
+    expect(Object.keys(claims()[0]?.params ?? {}).at(-1)).toBe('type');
+    expect(shell.rewardAds()).toBe(0);
+  });
+
+  it('of type 1 with status 3 goes through the forced ad first', async () => {
+    shell.earn.dailyTaskParams = [task('金币', { type: 1, taskStatus: 3 })];
+    await openEarnTab(shell);
+    shell.sdk.answers.isShowAd = false;
+    await tapTask(shell, '金币 领取');
+    await until(() => shell.rewardAds() === 1);
+    await settle();
+    expect(claims()).toHaveLength(0);
+  });
+});
+
+describe('an open task by its type', () => {
+  it.each([
+    ['counts', { taskCounts: 10, cycleCompleteCounts: 3 }, '再看7个广告可获取奖励哦~'],
+    ['no counts', { taskCounts: undefined }, '再看0个广告可获取奖励哦~'],
+    ['more done than asked', { taskCounts: 2, cycleCompleteCounts: 5 }, '再看-3个广告可获取奖励哦~'],
+  ])('2 with %s tells the ads still to watch', async (_, counts, toast) => {
+    shell.earn.dailyTaskParams = [task('看广告', { type: 2, taskStatus: 2, ...counts })];
+    await openEarnTab(shell);
+    await tapTask(shell, '看广告 进行中');
+    expect(shell.toasts).toEqual([toast]);
+  });
+
+  it.each([3, 4])('%s switches to the home tab', async (type) => {
+    shell.earn.dailyTaskParams = [task('看剧', { type, taskStatus: 1 })];
+    await openEarnTab(shell);
+    await tapTask(shell, '看剧 去完成');
+    expect(shell.main().currentTabIndex).toBe(0);
+  });
+
+  it('5 points to the treasure chest, and an unknown type does nothing', async () => {
+    shell.earn.dailyTaskParams = [
+      task('宝箱', { type: 5, taskStatus: 2 }),
+      task('新', { type: 9, taskStatus: 1 }),
+    ];
+    await openEarnTab(shell);
+    await tapTask(shell, '宝箱 进行中');
+    await tapTask(shell, '新 去完成');
+    await settle();
+    expect(shell.toasts).toEqual(['点击右下角的宝箱即可完成任务']);
+    expect(shell.rewardAds()).toBe(0);
+    expect(shell.main().currentTabIndex).toBe(2);
+  });
+
+  it('runs only the second of two taps within 200 ms', async () => {
+    shell.earn.dailyTaskParams = [
+      task('看广告', { type: 2, taskStatus: 2 }),
+      task('宝箱', { type: 5, taskStatus: 2 }),
+    ];
+    await openEarnTab(shell);
+    fireEvent.click(screen.getByRole('button', { name: '看广告 进行中' }));
+    await shell.advance(150);
+    fireEvent.click(screen.getByRole('button', { name: '宝箱 进行中' }));
+    await shell.advance(199);
+    expect(shell.toasts).toEqual([]);
+    await shell.advance(1);
+    expect(shell.toasts).toEqual(['点击右下角的宝箱即可完成任务']);
+  });
+});
+
+describe('the coins-by-ad task', () => {
+  beforeEach(async () => {
+    shell.earn.dailyTaskParams = [task('金币', { type: 1, taskStatus: 1 })];
+    await openEarnTab(shell);
+  });
+
+  it('reports the ad, claims, and cools down from 00:05 to 00:00 before it plays an ad again', async () => {
+    const logic = Get.find(GetMoneyLogic);
+    await tapTask(shell, '金币 去完成');
+    await until(() => shell.rewardAds() === 1);
+    shell.endRewardAd('onReward');
+    await until(dialogShown);
+    const paths = shell.services.posts.map((p) => p.path);
+    expect(paths.indexOf('/watchAdEarnComplete')).toBeLessThan(paths.indexOf('/point/dailyTask'));
+    expect(screen.getByText('+300')).toBeTruthy();
+    expect(logic.isCountingDown).toBe(false);
+    expect(logic.countDownTitle).toBe('');
+
+    const labels: string[] = [];
+    for (let tick = 1; tick <= 5; tick += 1) {
+      await shell.advance(1000);
+      labels.push(logic.countDownTitle);
+      expect(logic.isCountingDown).toBe(true);
+    }
+    expect(labels).toEqual(['00:05', '00:04', '00:03', '00:02', '00:01']);
+    // A tap during the cool-down plays nothing (the dialog is still open above the page).
+    await logic.taskAction(shell.main().dailyTaskParams[0]!);
+    await settle();
+    expect(shell.rewardAds()).toBe(1);
+
+    await shell.advance(1000);
+    expect(logic.isCountingDown).toBe(false);
+    expect(logic.countDownTimer?.isActive).toBe(false);
+    await logic.taskAction(shell.main().dailyTaskParams[0]!);
+    await until(() => shell.rewardAds() === 2);
+  });
+
+  it('shows "00:00" at the sixth tick before the label is cleared', async () => {
+    const logic = Get.find(GetMoneyLogic);
+    const seen: string[] = [];
+    const stop = reaction(
+      () => logic.countDownTitle,
+      (title) => seen.push(title),
+    );
+    logic.fireTimer();
+    await shell.advance(6000);
+    stop();
+    expect(seen).toEqual(['00:05', '00:04', '00:03', '00:02', '00:01', '00:00', '00:01']);
+    expect(logic.isCountingDown).toBe(false);
+  });
+
+  it('without a reward starts no cool-down and claims nothing', async () => {
+    await tapTask(shell, '金币 去完成');
+    await until(() => shell.rewardAds() === 1);
+    shell.endRewardAd('onInValid');
+    await settle();
+    await shell.advance(2000);
+    expect(Get.find(GetMoneyLogic).isCountingDown).toBe(false);
+    expect(claims()).toHaveLength(0);
+    expect(shell.toasts).toEqual([]);
+  });
+
+  it('keeps cooling down after a failed claim, which shows only the server message', async () => {
+    shell.services.on('/point/dailyTask', () => failure('500', '今日任务已领完'));
+    await tapTask(shell, '金币 去完成');
+    await until(() => shell.rewardAds() === 1);
+    shell.endRewardAd('onReward');
+    await until(() => shell.toasts.length === 1);
+    expect(shell.toasts).toEqual(['今日任务已领完']);
+    await shell.advance(1000);
+    expect(Get.find(GetMoneyLogic).countDownTitle).toBe('00:05');
+    expect(dialogShown()).toBe(false);
+  });
+});
+
+describe('the reward dialog of a claim', () => {
+  beforeEach(async () => {
+    shell.earn.dailyTaskParams = [task('看剧', { type: 3, taskStatus: 3 })];
+    await openEarnTab(shell);
+    await tapTask(shell, '看剧 领取');
+    await until(dialogShown);
+  });
+
+  it.each(['直接收下', '关闭'])('"%s" closes it and reloads the earn data', async (button) => {
+    const loads = shell.postsTo('/earnPointInfo');
+    fireEvent.click(screen.getByRole('button', { name: button }));
+    await until(() => shell.postsTo('/earnPointInfo') === loads + 1);
+    await shell.advance(400);
+    expect(dialogShown()).toBe(false);
+  });
+
+  it('doubles behind a forced ad once, with the claim token, and the second dialog offers no doubling', async () => {
+    shell.sdk.answers.isShowAd = false;
+    const loads = shell.postsTo('/earnPointInfo');
+    fireEvent.click(screen.getByRole('button', { name: '翻倍领取' }));
+    await shell.advance(400);
+    expect(dialogShown()).toBe(false);
+    await until(() => shell.rewardAds() === 1);
+    shell.endRewardAd('onReward');
+    await until(dialogShown);
+    expect(shell.services.postsTo('/point/doublePoint').map((p) => p.params)).toEqual([
+      expect.objectContaining({ doublePointToken: 'token-1' }),
+    ]);
+    expect(screen.queryByRole('button', { name: '翻倍领取' })).toBeNull();
+    expect(shell.postsTo('/watchAdComplete')).toBe(1);
+    expect(shell.postsTo('/earnPointInfo')).toBe(loads);
+    fireEvent.click(screen.getByRole('button', { name: '开心收下' }));
+    await until(() => shell.postsTo('/earnPointInfo') === loads + 1);
+  });
+
+  it('after a doubling ad without reward shows nothing more and reloads nothing', async () => {
+    const loads = shell.postsTo('/earnPointInfo');
+    fireEvent.click(screen.getByRole('button', { name: '翻倍领取' }));
+    await until(() => shell.rewardAds() === 1);
+    shell.endRewardAd('onInValid');
+    await settle();
+    await shell.advance(400);
+    expect(dialogShown()).toBe(false);
+    expect(shell.postsTo('/point/doublePoint')).toBe(0);
+    expect(shell.postsTo('/earnPointInfo')).toBe(loads);
+  });
+
+  it('stays and runs nothing on a tap beside it', async () => {
+    const loads = shell.postsTo('/earnPointInfo');
+    const barrier = document.querySelector('.route-barrier')!;
+    fireEvent.click(barrier);
+    await settle();
+    expect(dialogShown()).toBe(true);
+    expect(shell.postsTo('/earnPointInfo')).toBe(loads);
+    expect(shell.rewardAds()).toBe(0);
+  });
+});
+
+describe('a claim reply without its coins', () => {
+  it.each([
+    ['no "addPoint"', { doublePointToken: 't' }],
+    ['a text "addPoint"', { addPoint: '300', doublePointToken: 't' }],
+  ])('with %s shows no dialog', async (_, data) => {
+    shell.services.on('/point/dailyTask', () => data);
+    shell.earn.dailyTaskParams = [task('看剧', { type: 3, taskStatus: 3 })];
+    await openEarnTab(shell);
+    await tapTask(shell, '看剧 领取');
+    await until(() => claims().length === 1);
+    await settle();
+    expect(dialogShown()).toBe(false);
+  });
+});
+
+describe('GetMoneyLogic.transferSecondsToFormat', () => {
+  it.each([
+    [0, '00:00'],
+    [5, '00:05'],
+    [59, '00:59'],
+    [65, '01:05'],
+    [900, '15:00'],
+    [3599, '59:59'],
+    [3600, '00:00'],
+    [3661, '01:01'],
+    [-1, '00:01'],
+    [-65, '01:05'],
+  ])('%s seconds read %s', (seconds, text) => {
+    expect(GetMoneyLogic.transferSecondsToFormat(seconds)).toBe(text);
+  });
+});

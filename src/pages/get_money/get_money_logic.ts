@@ -1,0 +1,195 @@
+import { makeObservable, observable, runInAction } from 'mobx';
+import { AdBaseController } from '../../common/ad_base_controller';
+import { EventBusQuick } from '../../eventbus/event_bus';
+import { isJsonObject, JsonReadError, readInt, readString, type JsonObject } from '../../model/json_reader';
+import { Api } from '../../network/api';
+import { post } from '../../network/http_extension';
+import { AppNavigator } from '../../platform/navigator';
+import { Get } from '../../platform/registry';
+import { logger } from '../../utils/log_util';
+import { runWithoutWaiting } from '../../utils/run_without_waiting';
+import { showGiftBoxRewardDialog } from '../../widgets/business/gift_box_reward_dialog';
+import { MyToast } from '../../widgets/my_toast';
+import { MainLogic } from '../main/main_logic';
+import { PeriodicTimer } from '../main/periodic_timer';
+import type { DailyTaskParam } from './daily_task_param';
+
+const rewardTitle = '每日任务奖励';
+/** The label of the cool-down runs from this value down to 0. */
+const coolDownSeconds = 5;
+const nothing = (): void => undefined;
+
+/** Reads an integer of a reply; undefined (logged) when it is absent or of another kind. */
+function readReplyInt(data: JsonObject, key: string): number | undefined {
+  try {
+    const value = readInt(data, key);
+    if (value === undefined) logger.error(`the task reply has no "${key}"`);
+    return value;
+  } catch (error) {
+    if (!(error instanceof JsonReadError)) throw error;
+    logger.error('the task reply does not read', error.message);
+    return undefined;
+  }
+}
+
+/**
+ * The earn tab's controller: what a task's button does, the reward dialogs of a claim with their
+ * doubling offer, and the cool-down after a coins-by-ad reward. The earn data itself is the tab
+ * shell's (`MainLogic`).
+ */
+export class GetMoneyLogic extends AdBaseController {
+  countDownTimer: PeriodicTimer | undefined;
+  /** Seconds left in the cool-down. */
+  countDownSeconds = 0;
+  /** The label a coins-by-ad task's button shows during the cool-down. */
+  countDownTitle = '';
+  /** Whether the coins-by-ad buttons show `countDownTitle`. */
+  isCountingDown = false;
+
+  constructor() {
+    super();
+    makeObservable(this, { countDownTitle: observable, isCountingDown: observable });
+  }
+
+  /** Minutes and seconds of a duration as "mm:ss"; whole hours are dropped and the sign is ignored. */
+  static transferSecondsToFormat(seconds: number): string {
+    const whole = Math.abs(Math.trunc(seconds));
+    const two = (n: number): string => String(n).padStart(2, '0');
+    return `${two(Math.floor(whole / 60) % 60)}:${two(whole % 60)}`;
+  }
+
+  /** The tap on a task's button (through the app's debounce). */
+  async taskAction(task: DailyTaskParam): Promise<void> {
+    if (task.taskStatus === 4) {
+      MyToast.show('任务已完成');
+      return;
+    }
+    // A finished coins-by-ad task still pays only after its ad.
+    if (task.taskStatus === 3 && task.type !== 1) {
+      await this.commitTask(task);
+      return;
+    }
+    switch (task.type) {
+      case 1:
+        if (this.checkTimerActive()) return;
+        await this.showRewardAction(
+          nothing,
+          () => {
+            this.fireTimer();
+            runWithoutWaiting(this.commitTask(task), 'the task claim');
+          },
+          nothing,
+          crypto.randomUUID(),
+          { isForce: true, isGetMoneyAd: true },
+        );
+        return;
+      case 2:
+        MyToast.show(`再看${(task.taskCounts ?? 0) - (task.cycleCompleteCounts ?? 0)}个广告可获取奖励哦~`);
+        return;
+      case 3:
+      case 4:
+        Get.find(MainLogic).switchTab(0);
+        return;
+      case 5:
+        MyToast.show('点击右下角的宝箱即可完成任务');
+        return;
+      default:
+        return;
+    }
+  }
+
+  /** Claims a task's reward; a failed claim has had its toast and shows nothing more. */
+  async commitTask(task: DailyTaskParam): Promise<void> {
+    const reply = await post(Api.commitDailyTaskUrl, { type: task.type ?? null });
+    if (!reply.isSuccess || !isJsonObject(reply.data)) return;
+    this.showGetMoneyGiftBoxRewardDialog(reply.data);
+  }
+
+  /** The reward dialog of a claim, offering to double it; nothing when the reply has no coins. */
+  showGetMoneyGiftBoxRewardDialog(data: JsonObject): void {
+    const points = readReplyInt(data, 'addPoint');
+    if (points === undefined) return;
+    showGiftBoxRewardDialog(
+      this.actionsAfterGiftBoxRewardDialog,
+      this.actionsAfterGiftBoxRewardDialog,
+      true,
+      points,
+      rewardTitle,
+      {
+        doubleFn: () => this.doubleActionAfterGiftBoxRewardDialog(data),
+      },
+    );
+  }
+
+  /** Both plain buttons of the reward dialogs: the dialog closes and every tab's balance reloads. */
+  readonly actionsAfterGiftBoxRewardDialog = (): void => {
+    AppNavigator.back();
+    EventBusQuick.refreshCoinsInfo();
+  };
+
+  /** The doubling button: the dialog closes and a forced ad pays the doubling. */
+  doubleActionAfterGiftBoxRewardDialog(data: JsonObject): void {
+    AppNavigator.back();
+    runWithoutWaiting(
+      this.showRewardAction(
+        nothing,
+        () => runWithoutWaiting(this.commitDoubleTask(data), 'the doubling'),
+        nothing,
+        crypto.randomUUID(),
+        { isForce: true },
+      ),
+      'the doubling rewarded ad',
+    );
+  }
+
+  /** Posts the claim's token for the doubling and shows its coins, without a second offer. */
+  async commitDoubleTask(data: JsonObject): Promise<void> {
+    let token: string | undefined;
+    try {
+      token = readString(data, 'doublePointToken');
+    } catch (error) {
+      if (!(error instanceof JsonReadError)) throw error;
+    }
+    if (token === undefined) {
+      logger.error('the task reply has no text "doublePointToken"');
+      return;
+    }
+    const reply = await post(Api.commitDoubleTaskUrl, { doublePointToken: token });
+    if (!reply.isSuccess || !isJsonObject(reply.data)) return;
+    const points = readReplyInt(reply.data, 'addPoint');
+    if (points === undefined) return;
+    showGiftBoxRewardDialog(
+      this.actionsAfterGiftBoxRewardDialog,
+      this.actionsAfterGiftBoxRewardDialog,
+      false,
+      points,
+      rewardTitle,
+    );
+  }
+
+  /** Starts the cool-down unless it runs; its label first shows at the first tick. */
+  fireTimer(): void {
+    if (this.checkTimerActive()) return;
+    this.countDownSeconds = coolDownSeconds;
+    this.countDownTimer = new PeriodicTimer(1000, (timer) => {
+      this.updateCountDownTitle();
+      const before = this.countDownSeconds;
+      this.countDownSeconds -= 1;
+      if (before === 0) {
+        timer.cancel();
+        this.updateCountDownTitle();
+      }
+    });
+  }
+
+  private checkTimerActive(): boolean {
+    return this.countDownTimer?.isActive ?? false;
+  }
+
+  private updateCountDownTitle(): void {
+    runInAction(() => {
+      this.countDownTitle = GetMoneyLogic.transferSecondsToFormat(this.countDownSeconds);
+      this.isCountingDown = this.countDownSeconds >= 0;
+    });
+  }
+}

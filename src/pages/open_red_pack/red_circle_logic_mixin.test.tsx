@@ -1,0 +1,354 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { AdBaseController } from '../../common/ad_base_controller';
+import { ThemeController } from '../../common/theme_controller';
+import { GlobalConfig } from '../../config/global_config';
+import { eventBus, EventNames } from '../../eventbus/event_bus';
+import { nativeHost } from '../../platform/channels';
+import { navigatorStore } from '../../platform/navigator';
+import { NavigatorView } from '../../platform/navigator_view';
+import { overlayHosts } from '../../platform/overlay';
+import { Get } from '../../platform/registry';
+import { ToastHost } from '../../platform/toast_host';
+import { FakeAdSdk } from '../../test_support/fake_ad_sdk';
+import { failure, ScriptedServices } from '../../test_support/scripted_services';
+import { recordToasts } from '../../test_support/toast_recorder';
+import { settle, until } from '../../test_support/turns';
+import { GroMoreUtils } from '../../utils/gromore_utils';
+import { SpUtil } from '../../utils/sp_util';
+import { PreferenceKeys } from '../../utils/user_util';
+import { VarnState } from '../../varnplayer_update/core/varn_state';
+import { RedCircleLogicMixin, type RedCircleHost } from './red_circle_logic_mixin';
+import { VideoTypeEnum } from './video_type_enum';
+
+/** A player controller that owns a ring and counts its resumes. */
+class RingHost extends AdBaseController implements RedCircleHost {
+  readonly redCircle = new RedCircleLogicMixin(this);
+  resumes = 0;
+
+  constructor(videoType: VideoTypeEnum) {
+    super();
+    this.redCircle.videoType = videoType;
+  }
+
+  override onInit(): void {
+    super.onInit();
+    void this.redCircle.checkServerCircleInfo();
+    this.redCircle.checkCachedCircleDuration();
+  }
+
+  override onClose(): void {
+    this.redCircle.onClose();
+    super.onClose();
+  }
+
+  playVideo(): void {
+    this.resumes += 1;
+  }
+}
+
+let services: ScriptedServices;
+let sdk: FakeAdSdk;
+let coinRefreshes: number;
+let stopBus: () => void;
+let circleSettings: unknown;
+let circleReward: (watchType: unknown) => unknown;
+
+const advance = async (ms: number): Promise<void> => {
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
+  });
+};
+
+const rewardPosts = (): unknown[] =>
+  services.postsTo('/point/watchShortVideo').map((p) => p.params.watchType);
+
+/** A host whose ring has its settings and whose player has started. */
+async function playingRing(videoType = VideoTypeEnum.playLet): Promise<RingHost> {
+  const host = Get.put(new RingHost(videoType));
+  const settingsPath =
+    videoType === VideoTypeEnum.playLet ? '/point/watchShortVideoInfo' : '/point/watchFunVideoInfo';
+  await until(() => services.postsTo(settingsPath).length === 1);
+  await settle(5);
+  host.redCircle.updateCachedPlayState(VarnState.started);
+  return host;
+}
+
+beforeEach(async () => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
+  circleSettings = { circleFullNumber: 8, circleTime: 30, canNext: 1 };
+  circleReward = (watchType) => ({
+    addPoint: watchType === '2' ? 500 : 30,
+    afterPoint: 90,
+    afterMoney: '0.01',
+    canNext: 1,
+  });
+  services = new ScriptedServices()
+    .on('/point/watchShortVideoInfo', () => circleSettings)
+    .on('/point/watchFunVideoInfo', () => circleSettings)
+    .on('/point/watchShortVideo', (post) => circleReward(post.params.watchType))
+    .on('/watchAdComplete', () => ({}));
+  vi.stubGlobal('fetch', services.fetch);
+  await SpUtil.getInstance();
+  await SpUtil.putString(PreferenceKeys.userModel, JSON.stringify({ id: 10002, token: 't', login_type: 1 }));
+  nativeHost.reset();
+  Get.reset();
+  Get.put(new ThemeController(), { permanent: true });
+  overlayHosts.reset();
+  GlobalConfig.initProjectConfig();
+  sdk = new FakeAdSdk().install();
+  GroMoreUtils.instance.init();
+  coinRefreshes = 0;
+  const subscription = eventBus.stream.subscribe((event) => {
+    if (event.name === EventNames.refreshCoinsInfo) coinRefreshes += 1;
+  });
+  stopBus = () => subscription.unsubscribe();
+  navigatorStore.init([{ name: '/main', page: (): ReactNode => <p>player</p> }], '/main');
+  render(
+    <>
+      <NavigatorView />
+      <ToastHost />
+    </>,
+  );
+});
+
+afterEach(async () => {
+  stopBus();
+  navigatorStore.reset();
+  Get.reset();
+  await settle();
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
+
+describe('counting watched seconds', () => {
+  it('is hidden until the first counted second, then shows 0/8 and a thirtieth of the circle', async () => {
+    const host = await playingRing();
+    const ring = host.redCircle;
+    expect(ring.isShowCircle).toBe(false);
+    await advance(1000);
+    expect([ring.isShowCircle, ring.circleText, ring.circleProgress]).toEqual([true, '0/8', 1 / 30]);
+  });
+
+  it('counts only while playing, and a pause keeps the seconds', async () => {
+    const host = await playingRing();
+    const ring = host.redCircle;
+    await advance(10_000);
+    ring.updateCachedPlayState(VarnState.paused);
+    await advance(20_000);
+    expect(ring.circledSeconds).toBe(10);
+    ring.updateCachedPlayState(VarnState.started);
+    // A repeated report of the same state starts no second timer.
+    ring.updateCachedPlayState(VarnState.started);
+    await advance(5_000);
+    expect(ring.circledSeconds).toBe(15);
+  });
+
+  it('does not start counting before the player has started', async () => {
+    const host = Get.put(new RingHost(VideoTypeEnum.smallVideo));
+    await advance(5_000);
+    host.redCircle.updateCachedPlayState(VarnState.paused);
+    await advance(5_000);
+    expect([host.redCircle.circleTimer, host.redCircle.circledSeconds]).toEqual([undefined, 0]);
+  });
+
+  it('counts nothing while the host disables the timer, and keeps the ring as it was', async () => {
+    const host = await playingRing();
+    const ring = host.redCircle;
+    await advance(3_000);
+    ring.timerEnable = false;
+    await advance(60_000);
+    expect([ring.circledSeconds, ring.circleText]).toEqual([3, '0/8']);
+    expect(rewardPosts()).toEqual([]);
+  });
+
+  it('never counts nor shows when the server does not allow it', async () => {
+    circleSettings = { circleFullNumber: 8, circleTime: 30, canNext: 0 };
+    const host = await playingRing();
+    await advance(120_000);
+    expect([host.redCircle.isShowCircle, host.redCircle.circledSeconds]).toEqual([false, 0]);
+  });
+
+  it('asks the feed endpoint for the feed and the drama endpoint for the players', async () => {
+    await playingRing(VideoTypeEnum.smallVideo);
+    expect(services.postsTo('/point/watchFunVideoInfo')).toHaveLength(1);
+    expect(services.postsTo('/point/watchShortVideoInfo')).toHaveLength(0);
+  });
+});
+
+describe('the ring settings', () => {
+  it.each([
+    ['a failed call', failure('500', '服务繁忙'), [8, 30, true]],
+    ['absent values', {}, [8, 30, false]],
+    ['the server values', { circleFullNumber: 3, circleTime: 10, canNext: 1 }, [3, 10, true]],
+    ['a value that does not read', { circleFullNumber: 4, circleTime: '10', canNext: 1 }, [4, 30, true]],
+    ['a circle of no time', { circleFullNumber: 4, circleTime: 0, canNext: 1 }, [4, 30, true]],
+  ])('keeps the right values after %s', async (_case, reply, expected) => {
+    circleSettings = reply;
+    const host = await playingRing();
+    const ring = host.redCircle;
+    expect([ring.circleFullNumber, ring.circleTime, ring.canNext]).toEqual(expected);
+  });
+
+  it('shows the failure as a toast', async () => {
+    const toasts = recordToasts();
+    circleSettings = failure('500', '服务繁忙');
+    await playingRing();
+    await until(() => toasts.texts.length === 1);
+    toasts.stop();
+    expect(toasts.texts).toEqual(['服务繁忙']);
+  });
+});
+
+describe('a completed circle', () => {
+  it('posts watch type 1, shows the coins for 3 s, then refreshes the balance', async () => {
+    const host = await playingRing();
+    const ring = host.redCircle;
+    await advance(30_000);
+    await until(() => ring.circlePoints === 30);
+    expect(ring.circleText).toBe('1/8');
+    expect(ring.circleProgress).toBe(0);
+    expect(rewardPosts()).toEqual(['1']);
+    await advance(2_900);
+    expect([ring.circlePoints, coinRefreshes]).toEqual([30, 0]);
+    await advance(100);
+    await until(() => coinRefreshes === 1);
+    expect(ring.circlePoints).toBe(0);
+  });
+
+  it('shows no coins and refreshes nothing when the reward fails, and goes on counting', async () => {
+    circleReward = () => failure('500', '服务繁忙');
+    const host = await playingRing();
+    await advance(30_000);
+    await until(() => rewardPosts().length === 1);
+    await advance(5_000);
+    expect([host.redCircle.circlePoints, coinRefreshes, host.redCircle.circledSeconds]).toEqual([0, 0, 35]);
+  });
+
+  it('becomes the red pack at 240 s after seven paid circles, and counts no further', async () => {
+    const host = await playingRing();
+    const ring = host.redCircle;
+    await advance(240_000);
+    await until(() => rewardPosts().length === 7);
+    expect([ring.isReachedMax, ring.circleText, ring.circleProgress]).toEqual([true, '8/8', 1]);
+    await advance(30_000);
+    expect([ring.circledSeconds, rewardPosts()]).toEqual([240, Array<string>(7).fill('1')]);
+  });
+
+  it.each([
+    [1, 30, '1/1'],
+    [0, 1, '0/0'],
+  ])(
+    'with %i circles a cycle turns into the red pack at %i s without a circle reward',
+    async (circles, seconds, text) => {
+      circleSettings = { circleFullNumber: circles, circleTime: 30, canNext: 1 };
+      const host = await playingRing();
+      await advance(seconds * 1000);
+      await settle(5);
+      expect([host.redCircle.isReachedMax, host.redCircle.circleText]).toEqual([true, text]);
+      expect(rewardPosts()).toEqual([]);
+    },
+  );
+});
+
+describe('the red pack', () => {
+  async function fullRing(): Promise<RingHost> {
+    circleSettings = { circleFullNumber: 1, circleTime: 30, canNext: 1 };
+    const host = await playingRing();
+    await advance(30_000);
+    expect(host.redCircle.isReachedMax).toBe(true);
+    host.redCircle.updateCachedPlayState(VarnState.paused);
+    act(() => host.redCircle.lottieAnimationComplete());
+    await until(() => screen.queryByRole('button', { name: '立即领取' }) !== null);
+    return host;
+  }
+
+  async function claim(): Promise<void> {
+    fireEvent.click(screen.getByRole('button', { name: '立即领取' }));
+    await until(() => sdk.callsOf('showRewardVideoAd').length === 1);
+    // The dialog's way out.
+    await advance(500);
+    expect(screen.queryByRole('button', { name: '立即领取' })).toBeNull();
+  }
+
+  it('closes its dialog by the close icon and resumes, staying a red pack', async () => {
+    const host = await fullRing();
+    fireEvent.click(screen.getByRole('button', { name: '关闭' }));
+    await advance(500);
+    expect(screen.queryByRole('button', { name: '立即领取' })).toBeNull();
+    expect([host.resumes, host.redCircle.isReachedMax]).toEqual([1, true]);
+  });
+
+  it('asks for the ad even when the user sees no ads, pays the red pack and starts a new cycle', async () => {
+    sdk.answers.isShowAd = false;
+    const host = await fullRing();
+    await claim();
+    sdk.adEvent('rewardType', 'onReward', sdk.lastAdUUID('showRewardVideoAd'));
+    await until(() => screen.queryByText('+500') !== null);
+    expect(rewardPosts()).toEqual(['2']);
+    expect(screen.getByText('转圈红包')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: '开心收下' }));
+    await until(() => coinRefreshes === 1);
+    const ring = host.redCircle;
+    expect([ring.isReachedMax, ring.circleText, ring.circledSeconds, ring.circleProgress]).toEqual([
+      false,
+      '0/1',
+      0,
+      0,
+    ]);
+    expect(host.resumes).toBe(0);
+    await advance(1_000);
+    expect(host.resumes).toBe(1);
+    ring.updateCachedPlayState(VarnState.started);
+    await advance(10_000);
+    expect(ring.circledSeconds).toBe(10);
+  });
+
+  it.each([
+    ['"canNext" 0', () => ({ addPoint: 500, canNext: 0 }), '+500'],
+    ['a failed reward', () => failure('500', '服务繁忙'), '+0'],
+  ])('after %s resets the ring without resuming playback', async (_case, reply, shown) => {
+    circleReward = reply;
+    const host = await fullRing();
+    await claim();
+    sdk.adEvent('rewardType', 'onReward', sdk.lastAdUUID('showRewardVideoAd'));
+    await until(() => screen.queryByText(shown) !== null);
+    fireEvent.click(screen.getByRole('button', { name: '开心收下' }));
+    await until(() => coinRefreshes === 1);
+    await advance(5_000);
+    expect([host.resumes, host.redCircle.isReachedMax, host.redCircle.circledSeconds]).toEqual([0, false, 0]);
+  });
+
+  it('resumes and stays a red pack when the ad fails', async () => {
+    const host = await fullRing();
+    await claim();
+    sdk.adEvent('rewardType', 'onInValid', sdk.lastAdUUID('showRewardVideoAd'));
+    await until(() => host.resumes === 1);
+    expect([host.redCircle.isReachedMax, rewardPosts()]).toEqual([true, []]);
+  });
+
+  it('starts no timer and resumes nothing when the page closes within the second after the reward', async () => {
+    const host = await fullRing();
+    await claim();
+    sdk.adEvent('rewardType', 'onReward', sdk.lastAdUUID('showRewardVideoAd'));
+    await until(() => screen.queryByRole('button', { name: '开心收下' }) !== null);
+    fireEvent.click(screen.getByRole('button', { name: '开心收下' }));
+    await until(() => coinRefreshes === 1);
+    Get.delete(RingHost);
+    await advance(2_000);
+    expect([host.resumes, host.redCircle.circleTimer]).toEqual([0, undefined]);
+  });
+});
+
+describe('closing the host', () => {
+  it('ends the timer', async () => {
+    const host = await playingRing();
+    await advance(5_000);
+    Get.delete(RingHost);
+    await advance(60_000);
+    expect([host.redCircle.circledSeconds, host.redCircle.circleTimer]).toEqual([5, undefined]);
+    host.redCircle.updateCachedPlayState(VarnState.paused);
+    host.redCircle.updateCachedPlayState(VarnState.started);
+    expect(host.redCircle.circleTimer).toBeUndefined();
+  });
+});

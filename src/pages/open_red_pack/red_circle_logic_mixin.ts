@@ -1,0 +1,272 @@
+import { action, makeObservable, observable } from 'mobx';
+import type { RewardFlags } from '../../common/ad_base_controller';
+import type { AdCallback } from '../../common/ad_action_model';
+import { EventBusQuick } from '../../eventbus/event_bus';
+import { isJsonObject, JsonReadError, readInt, type JsonObject } from '../../model/json_reader';
+import { Api } from '../../network/api';
+import { post } from '../../network/http_extension';
+import { AppNavigator } from '../../platform/navigator';
+import { logger } from '../../utils/log_util';
+import { runWithoutWaiting } from '../../utils/run_without_waiting';
+import { VarnState } from '../../varnplayer_update/core/varn_state';
+import { showGiftBoxRewardDialog } from '../../widgets/business/gift_box_reward_dialog';
+import { showRunningCircleRewardDialog } from '../../widgets/business/show_running_circle_reward_dialog';
+import { CircleTaskResp } from './circle_task_resp';
+import { VideoTypeEnum } from './video_type_enum';
+
+export const defaultCircleFullNumber = 8;
+export const defaultCircleTime = 30;
+/** How long the coins of a circle stay over the ring before the balance is refreshed. */
+export const circlePointsShownMs = 3000;
+/** How long after the reward dialog a restart resumes playback. */
+export const restartDelayMs = 1000;
+
+/** What the ring needs of the player controller that owns it. */
+export interface RedCircleHost {
+  readonly isClosed: boolean;
+  /** The host's rewarded ad (an ad controller's `showRewardAction`). */
+  showRewardAction(
+    onInValid: AdCallback,
+    onReward: AdCallback,
+    onNoAd: AdCallback,
+    adUUID: string,
+    flags?: RewardFlags,
+  ): Promise<void>;
+  /** Resumes the host's player when it is paused; otherwise nothing. */
+  playVideo(): void | Promise<void>;
+}
+
+/** A host as the ring's view sees it. */
+export interface RedCircleWidgetHost {
+  readonly redCircle: RedCircleLogicMixin;
+  /** The red pack's tap: the host pauses its player, then runs the ring's own step. */
+  lottieAnimationComplete(): void;
+}
+
+/**
+ * The watching-time reward ring of a player controller: a 1 s timer counts the seconds played,
+ * each full circle but the last of a cycle pays coins, and the last one turns the ring into a red
+ * pack paid behind a forced rewarded ad. The server decides every amount and limit; nothing is
+ * kept on the device, so every host controller starts at 0.
+ */
+export class RedCircleLogicMixin {
+  /** The host kind; set by the host's `onInit` before anything else of the ring runs. */
+  videoType = VideoTypeEnum.playLet;
+  /** The page draws the ring only while this holds. */
+  isShowCircle = true;
+  circleFullNumber = defaultCircleFullNumber;
+  circleTime = defaultCircleTime;
+  /** The last play state the host reported; absent before the first. */
+  cachedPlayState: VarnState | undefined;
+  /** The server allows counting (configuration). */
+  canNext = true;
+  /** The fill of the running circle, 0.0 to 1.0. */
+  circleProgress = 0;
+  /** The circles done and the circles in a cycle, joined by "/". */
+  circleText = '';
+  /** The coins shown over the ring; 0 shows none. */
+  circlePoints = 0;
+  /** Seconds counted in the current cycle. */
+  circledSeconds = 0;
+  isPlaying = true;
+  /** The host allows counting for what plays now. */
+  timerEnable = true;
+  circleTimer: ReturnType<typeof setInterval> | undefined;
+  /** The cycle is complete: the ring is a red pack. */
+  isReachedMax = false;
+  /** The final reward's reply, kept until the reward dialog closes. */
+  circleTaskResp: CircleTaskResp | undefined;
+
+  constructor(private readonly host: RedCircleHost) {
+    makeObservable<RedCircleLogicMixin, 'setCirclePoints'>(this, {
+      isShowCircle: observable,
+      circleProgress: observable,
+      circleText: observable,
+      circlePoints: observable,
+      isReachedMax: observable,
+      checkCachedCircleDuration: action,
+      handleCircledSeconds: action,
+      updateCircleWidget: action,
+      resetCircleWidget: action,
+      setCirclePoints: action,
+    });
+  }
+
+  /** Loads the cycle's settings; a failed call keeps counting with the defaults. */
+  async checkServerCircleInfo(): Promise<void> {
+    const url =
+      this.videoType === VideoTypeEnum.smallVideo ? Api.watchFunVideoInfoUrl : Api.watchShorVideoInfoUrl;
+    const reply = await post(url, {});
+    if (!reply.isSuccess) {
+      this.circleFullNumber = defaultCircleFullNumber;
+      this.circleTime = defaultCircleTime;
+      this.canNext = true;
+      return;
+    }
+    try {
+      if (!isJsonObject(reply.data)) throw new JsonReadError('the ring settings are not an object');
+      this.readCircleInfo(reply.data);
+    } catch (error) {
+      if (!(error instanceof JsonReadError)) throw error;
+      logger.warn('RedCircleLogicMixin: the ring settings stop reading', error.message);
+    }
+  }
+
+  /** Hides the ring until it counts its first second. */
+  checkCachedCircleDuration(): void {
+    this.isShowCircle = false;
+  }
+
+  /** The host's play state; the ring reacts only to entering and leaving `started`. */
+  updateCachedPlayState(state: VarnState): void {
+    logger.debug(`updateCachedPlayState current: ${this.cachedPlayState?.name}, new: ${state.name}`);
+    const wasStarted = this.cachedPlayState === VarnState.started;
+    const isStarted = state === VarnState.started;
+    if (!wasStarted && isStarted) {
+      this.isPlaying = true;
+      this.fireTimer();
+    } else if (wasStarted && !isStarted) {
+      this.isPlaying = false;
+    }
+    this.cachedPlayState = state;
+  }
+
+  /** Starts the 1 s timer unless it runs; it runs until `onClose`. */
+  fireTimer(): void {
+    if (this.circleTimer !== undefined) {
+      logger.debug('定时器运行中。。。。。。。。。。。。。。。。');
+      return;
+    }
+    if (this.host.isClosed) return;
+    logger.debug('定时器启动。。。。。。。。。。。。。。。。');
+    this.circleTimer = setInterval(() => this.handleCircledSeconds(), 1000);
+  }
+
+  /** One tick: counts a second while the server allows it, the player plays and the ring is not full. */
+  handleCircledSeconds(): void {
+    if (!this.canNext || !this.isPlaying || !this.timerEnable || this.isReachedMax) return;
+    this.isShowCircle = true;
+    this.circledSeconds += 1;
+    this.updateCircleWidget();
+  }
+
+  /** Redraws the ring from the counted seconds and pays a circle that has just been completed. */
+  updateCircleWidget(): void {
+    const circles = Math.floor(this.circledSeconds / this.circleTime);
+    const rem = this.circledSeconds % this.circleTime;
+    this.circleText = `${circles}/${this.circleFullNumber}`;
+    this.isReachedMax = circles >= this.circleFullNumber;
+    if (circles > 0 && rem === 0 && !this.isReachedMax) {
+      runWithoutWaiting(this.queryCirclePointReward(), 'the circle reward');
+    }
+    this.circleProgress = this.isReachedMax ? 1 : rem / this.circleTime;
+  }
+
+  /**
+   * Posts a circle's reward (watch type 1), or the red pack's (2) once the ring is full; answers
+   * whether the server reported success.
+   */
+  async queryCirclePointReward(): Promise<boolean> {
+    const finalReward = this.isReachedMax;
+    const reply = await post(Api.watchShortVideoUrl, { watchType: finalReward ? 2 : 1 });
+    if (!reply.isSuccess) return false;
+    let resp: CircleTaskResp;
+    try {
+      resp = CircleTaskResp.fromJson(isJsonObject(reply.data) ? reply.data : {});
+    } catch (error) {
+      if (!(error instanceof JsonReadError)) throw error;
+      logger.warn('RedCircleLogicMixin: a ring reward reply that does not read is dropped', error.message);
+      return true;
+    }
+    if (finalReward) {
+      this.circleTaskResp = resp;
+      return true;
+    }
+    this.setCirclePoints(resp.addPoint ?? 0);
+    setTimeout(() => {
+      this.setCirclePoints(0);
+      EventBusQuick.refreshCoinsInfo();
+    }, circlePointsShownMs);
+    return true;
+  }
+
+  /** The red pack's step, after the host has paused its player: the red-pack dialog. */
+  lottieAnimationComplete(): void {
+    showRunningCircleRewardDialog(
+      () => {
+        AppNavigator.back();
+        this.resumeHost();
+      },
+      () => {
+        AppNavigator.back();
+        runWithoutWaiting(this.showRewardAd(), 'the red pack ad');
+      },
+    );
+  }
+
+  /** The forced rewarded ad of the red pack; a failed ad resumes playback and keeps the red pack. */
+  showRewardAd(): Promise<void> {
+    return this.host.showRewardAction(
+      () => this.resumeHost(),
+      () =>
+        runWithoutWaiting(
+          this.queryCirclePointReward().finally(() => this.showCircleRewardedDialog()),
+          'the red pack reward',
+        ),
+      () => {},
+      crypto.randomUUID(),
+      { isForce: true },
+    );
+  }
+
+  showCircleRewardedDialog(): void {
+    const after = (): void => this.actionsAfterCircleRewardDialog();
+    showGiftBoxRewardDialog(after, after, false, this.circleTaskResp?.addPoint ?? 0, '转圈红包');
+  }
+
+  actionsAfterCircleRewardDialog(): void {
+    AppNavigator.back();
+    this.resetCircleWidget(this.circleTaskResp?.canNext === 1);
+    this.circleTaskResp = undefined;
+    EventBusQuick.refreshCoinsInfo();
+  }
+
+  /** Back to an empty ring; with `restart` playback resumes 1 s later, else it stays paused. */
+  resetCircleWidget(restart: boolean): void {
+    this.circledSeconds = 0;
+    this.circleProgress = 0;
+    this.circleText = `0/${this.circleFullNumber}`;
+    this.isReachedMax = false;
+    if (!restart) return;
+    setTimeout(() => {
+      if (this.host.isClosed) return;
+      this.fireTimer();
+      this.resumeHost();
+    }, restartDelayMs);
+  }
+
+  /** Stops the timer; the host calls it from its `onClose`. */
+  onClose(): void {
+    clearInterval(this.circleTimer);
+    this.circleTimer = undefined;
+  }
+
+  // Each value is taken in turn; one that does not read leaves the rest as they were.
+  private readCircleInfo(data: JsonObject): void {
+    this.circleFullNumber = readInt(data, 'circleFullNumber') ?? defaultCircleFullNumber;
+    const circleTime = readInt(data, 'circleTime') ?? defaultCircleTime;
+    // A circle of no time cannot be filled; the previous length holds.
+    if (circleTime > 0) this.circleTime = circleTime;
+    const canNext = readInt(data, 'canNext');
+    this.canNext = canNext === 1;
+  }
+
+  private setCirclePoints(points: number): void {
+    this.circlePoints = points;
+  }
+
+  private resumeHost(): void {
+    const resumed = this.host.playVideo();
+    if (resumed) runWithoutWaiting(resumed, 'the playback resume');
+  }
+}

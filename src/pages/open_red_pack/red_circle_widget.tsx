@@ -1,0 +1,227 @@
+import { observer } from 'mobx-react-lite';
+import type { CSSProperties, ReactNode } from 'react';
+import { ScreenUtil, useScreen } from '../../platform/screen';
+import { kAppColor, withOpacity } from '../../style/app_color';
+import { AssetLottie } from '../../widgets/asset_lottie';
+import { MyImage } from '../../widgets/my_image';
+import type { RedCircleLogicMixin, RedCircleWidgetHost } from './red_circle_logic_mixin';
+import { VideoTypeEnum } from './video_type_enum';
+
+interface CircleLook {
+  boxHeight: number;
+  disk: string;
+  accent: string;
+  pill: (w: (n: number) => number) => CSSProperties;
+  labelSize: number;
+}
+
+const black32 = withOpacity(kAppColor('#000000'), 0.32);
+
+const looks: Record<VideoTypeEnum, CircleLook> = {
+  [VideoTypeEnum.playLet]: {
+    boxHeight: 80,
+    disk: `linear-gradient(to bottom, ${kAppColor('#FFFBE1')}, ${kAppColor('#FFEBC4')})`,
+    accent: kAppColor('#DC3A31'),
+    pill: (w) => ({
+      left: 0,
+      right: 0,
+      height: w(16),
+      borderRadius: w(25),
+      background: `linear-gradient(to bottom, ${kAppColor('#FB705F')}, ${kAppColor('#D83228')})`,
+    }),
+    labelSize: 14,
+  },
+  [VideoTypeEnum.smallVideo]: {
+    boxHeight: 85,
+    disk: black32,
+    accent: kAppColor('#FFE56A'),
+    pill: (w) => ({
+      left: '50%',
+      transform: 'translateX(-50%)',
+      height: w(12),
+      borderRadius: w(8),
+      background: black32,
+    }),
+    labelSize: 10,
+  },
+};
+
+const diskSize = 50;
+const bubbleBand = 18;
+
+/** Where the ring sits over the player: top left for the dramas, lower left over the feed. */
+function placeOf(videoType: VideoTypeEnum): CSSProperties {
+  return videoType === VideoTypeEnum.playLet
+    ? { left: ScreenUtil.w(7), top: ScreenUtil.h(133) }
+    : { left: ScreenUtil.w(7), bottom: ScreenUtil.h(260) };
+}
+
+function CircleBackgroundWidget({ look }: { look: CircleLook }): ReactNode {
+  const size = ScreenUtil.w(diskSize);
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        top: ScreenUtil.w(bubbleBand),
+        left: 0,
+        width: size,
+        height: size,
+        borderRadius: '50%',
+        background: look.disk,
+      }}
+    />
+  );
+}
+
+const CircleRunningWidget = observer(function CircleRunningWidget({
+  ring,
+  look,
+}: {
+  ring: RedCircleLogicMixin;
+  look: CircleLook;
+}): ReactNode {
+  const size = ScreenUtil.w(diskSize);
+  const stroke = ScreenUtil.w(3);
+  const radius = (size - stroke) / 2;
+  const length = 2 * Math.PI * radius;
+  return (
+    <svg
+      role="progressbar"
+      aria-valuemin={0}
+      aria-valuemax={1}
+      aria-valuenow={ring.circleProgress}
+      width={size}
+      height={size}
+      style={{ position: 'absolute', top: ScreenUtil.w(bubbleBand), left: 0, transform: 'rotate(-90deg)' }}
+    >
+      <circle
+        cx={size / 2}
+        cy={size / 2}
+        r={radius}
+        fill="none"
+        stroke={look.accent}
+        strokeWidth={stroke}
+        strokeDasharray={`${length * ring.circleProgress} ${length}`}
+      />
+    </svg>
+  );
+});
+
+function RedPackOrEggWidget(): ReactNode {
+  const size = ScreenUtil.w(26);
+  const offset = ScreenUtil.w(bubbleBand) + (ScreenUtil.w(diskSize) - size) / 2;
+  return (
+    <div style={{ position: 'absolute', top: offset, left: (ScreenUtil.w(diskSize) - size) / 2 }}>
+      <MyImage name="short_video_red_pack.png" width={size} height={size} fit="contain" />
+    </div>
+  );
+}
+
+const PointsWidget = observer(function PointsWidget({
+  ring,
+  look,
+}: {
+  ring: RedCircleLogicMixin;
+  look: CircleLook;
+}): ReactNode {
+  if (ring.circlePoints < 1) return null;
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        top: 0,
+        left: 0,
+        right: 0,
+        height: ScreenUtil.w(bubbleBand),
+        textAlign: 'center',
+        color: look.accent,
+        fontSize: ScreenUtil.sp(13),
+        fontWeight: 700,
+        whiteSpace: 'nowrap',
+      }}
+    >
+      +{ring.circlePoints}
+    </div>
+  );
+});
+
+const CircleLabelWidget = observer(function CircleLabelWidget({
+  ring,
+  look,
+}: {
+  ring: RedCircleLogicMixin;
+  look: CircleLook;
+}): ReactNode {
+  const w = ScreenUtil.w;
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        bottom: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        padding: `0 ${w(6)}px`,
+        boxSizing: 'border-box',
+        ...look.pill(w),
+      }}
+    >
+      <span
+        style={{
+          color: kAppColor('#FFFFFF'),
+          fontSize: ScreenUtil.sp(look.labelSize),
+          fontWeight: 500,
+          whiteSpace: 'nowrap',
+        }}
+      >
+        {ring.circleText}
+      </span>
+    </div>
+  );
+});
+
+/** The ring while it counts, or the animated red pack once the cycle is complete. */
+const CircleOrLottieWidget = observer(function CircleOrLottieWidget({
+  ring,
+  look,
+}: {
+  ring: RedCircleLogicMixin;
+  look: CircleLook;
+}): ReactNode {
+  const w = ScreenUtil.w;
+  if (ring.isReachedMax) {
+    return <AssetLottie name="files/hongbao_dakai.json" width={w(80)} height={w(96)} />;
+  }
+  return (
+    <div style={{ position: 'relative', width: w(diskSize), height: w(look.boxHeight) }}>
+      <CircleBackgroundWidget look={look} />
+      <CircleRunningWidget ring={ring} look={look} />
+      <RedPackOrEggWidget />
+      <PointsWidget ring={ring} look={look} />
+      <CircleLabelWidget ring={ring} look={look} />
+    </div>
+  );
+});
+
+/**
+ * The reward ring of `logic`, placed over its player. A tap on the full red pack hands over to the
+ * host; a tap while the ring counts does nothing. The page decides whether it is drawn at all.
+ */
+export function RedCircleWidget({ logic }: { logic: RedCircleWidgetHost }): ReactNode {
+  useScreen();
+  const ring = logic.redCircle;
+  const look = looks[ring.videoType];
+  return (
+    <div
+      data-testid="red-circle"
+      role="button"
+      aria-label="看剧红包"
+      onClick={() => {
+        if (ring.isReachedMax) logic.lottieAnimationComplete();
+      }}
+      style={{ position: 'absolute', ...placeOf(ring.videoType), cursor: 'pointer' }}
+    >
+      <CircleOrLottieWidget ring={ring} look={look} />
+    </div>
+  );
+}

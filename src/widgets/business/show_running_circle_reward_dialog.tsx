@@ -1,0 +1,103 @@
+import type { ReactNode } from 'react';
+import { Alignment } from '../../brick/alignment';
+import { BrickKit } from '../../brick/brick_kit';
+import { EdgeInsets } from '../../brick/edge_insets';
+import { UIColumn, UIRow } from '../../brick/ui_flex';
+import { UIContainer } from '../../brick/ui_container';
+import { UIImage } from '../../brick/ui_image';
+import { UIStack } from '../../brick/ui_stack';
+import { UIText } from '../../brick/ui_text';
+import { AppNavigator } from '../../platform/navigator';
+import { ScreenUtil, useScreen } from '../../platform/screen';
+import { kAppColor } from '../../style/app_color';
+import { runWithoutWaiting } from '../../utils/run_without_waiting';
+
+const darkRed = kAppColor('#8F2200');
+const red = kAppColor('#DC3A31');
+const white = kAppColor('#FFFFFF');
+
+/** The most a red pack of the ring can pay, as the dialog offers it; the server grants the amount. */
+export const runningCircleTopPoints = 50000;
+
+export interface RunningCircleRewardDialogProps {
+  onClose: () => void;
+  onClaim: () => void;
+}
+
+/** The card of the ring's red-pack dialog; it never closes itself, its callbacks do. */
+export function RunningCircleRewardDialog({ onClose, onClaim }: RunningCircleRewardDialogProps): ReactNode {
+  useScreen();
+  const w = ScreenUtil.w;
+  const sp = ScreenUtil.sp;
+  return (
+    <UIStack
+      label="转圈红包"
+      width={w(274)}
+      height={w(311)}
+      decoration={{ image: { url: BrickKit.assetUrl('dialog_bg_tall.png'), fit: 'fill' } }}
+    >
+      <UIColumn width={w(274)}>
+        <UIContainer height={w(30)} />
+        <UIText text="转圈红包" fontColor={darkRed} fontSize={sp(16)} fontWeight={700} />
+        <UIContainer height={w(12)} />
+        <UIImage icon="dialog_red_pack.png" width={w(90)} fit="fitWidth" />
+        <UIContainer height={w(8)} />
+        <UIRow mainAxisAlignment="center" crossAxisAlignment="end">
+          <UIText text="最高" fontColor={darkRed} fontSize={sp(14)} />
+          <UIText
+            text={String(runningCircleTopPoints)}
+            fontColor={red}
+            fontSize={sp(28)}
+            fontWeight={700}
+            margin={EdgeInsets.symmetric({ horizontal: w(4) })}
+          />
+          <UIText text="金币" fontColor={darkRed} fontSize={sp(14)} />
+        </UIRow>
+        <UIContainer height={w(16)} />
+        <UIContainer
+          label="立即领取"
+          width={w(187)}
+          height={w(46)}
+          alignment={Alignment.center}
+          decoration={{ image: { url: BrickKit.assetUrl('dialog_action.png'), fit: 'fill' } }}
+          onTap={onClaim}
+          child={
+            <UIRow mainAxisAlignment="center">
+              <UIImage
+                icon="dialog_video.png"
+                width={w(17)}
+                height={w(15)}
+                margin={EdgeInsets.only({ right: w(7) })}
+              />
+              <UIText text="立即领取" fontColor={white} fontSize={sp(14)} fontWeight={700} />
+            </UIRow>
+          }
+        />
+      </UIColumn>
+      <div style={{ position: 'absolute', top: w(19), right: w(13) }}>
+        <UIImage icon="dialog_close.png" label="关闭" width={w(16)} height={w(16)} onTap={onClose} />
+      </div>
+    </UIStack>
+  );
+}
+
+/**
+ * Shows the ring's red-pack dialog and returns at once. A tap beside it or the system back closes
+ * it without running either callback; each callback closes the dialog itself. Of its buttons only
+ * the first tap counts.
+ */
+export function showRunningCircleRewardDialog(onClose: () => void, onClaim: () => void): void {
+  // The card is still drawn while it fades out; a second tap must not run a second callback.
+  let answered = false;
+  const once = (callback: () => void) => (): void => {
+    if (answered) return;
+    answered = true;
+    callback();
+  };
+  runWithoutWaiting(
+    AppNavigator.openDialog(() => (
+      <RunningCircleRewardDialog onClose={once(onClose)} onClaim={once(onClaim)} />
+    )),
+    'the red pack dialog',
+  );
+}
