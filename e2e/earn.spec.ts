@@ -1,23 +1,13 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+import { openShell } from './support/open_shell';
 
-// No ads but the forced ones, and those short: the start-up runs through at once.
-const start = '/?noAds=1&adSeconds=1';
 const shot = (name: string): string => `/tmp/earn_${name}.png`;
-
-/** From a first start through consent and the new-user red packet to the tab shell. */
-async function firstStartToShell(page: Page): Promise<void> {
-  await page.goto(start);
-  await page.getByRole('button', { name: '已阅读并同意' }).click();
-  await expect(page.getByRole('tab')).toHaveText(['短剧', '娱乐', '赚钱', '我的']);
-  await page.getByRole('button', { name: '开红包' }).click();
-  await page.getByRole('button', { name: '再来一次' }).click();
-  await expect(page.getByText('很遗憾！')).toHaveCount(0);
-}
 
 test('the 赚钱 tab shows the balance, the sign-in row and the tasks, and a sign-in pays behind a forced ad', async ({
   page,
 }) => {
-  await firstStartToShell(page);
+  // No ads but the forced ones, and those short: the start-up runs through at once.
+  await openShell(page, { noAds: true, adSeconds: 1 });
   await page.getByRole('tab', { name: '赚钱' }).click();
   const earn = page.locator('[data-page="get_money"]');
   await expect(earn.getByText('我的金币')).toBeVisible();

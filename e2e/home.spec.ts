@@ -1,53 +1,15 @@
 import { expect, type Page, test } from '@playwright/test';
+import { openShell, pullUpOnce, route, watchAd } from './support/open_shell';
 
-// Ads of the SDK stand-in last one second here.
-const start = '/?adSeconds=1';
 const shot = (name: string): string => `/tmp/home_${name}.png`;
 /** The SDK drama the test plays: 60 episodes, the first 5 free. */
 const sdkDrama = '重生之逆袭人生';
 
 const ads = (page: Page) => page.locator('[data-testid="gromore-ad"]');
-const ad = (page: Page, kind: 'splash' | 'interstitial' | 'reward') =>
-  page.locator(`[data-testid="gromore-ad"][data-ad-kind="${kind}"]`);
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).last();
-
-/** Waits for an ad of `kind` to come up and to run out by itself. */
-async function watchAd(page: Page, kind: 'splash' | 'interstitial' | 'reward'): Promise<void> {
-  await expect(ad(page, kind)).toBeVisible();
-  await expect(ad(page, kind)).toHaveCount(0, { timeout: 10_000 });
-}
 
 /** Lets any ad on screen (the interstitial countdown's among them) run out. */
 async function noAdShowing(page: Page): Promise<void> {
   await expect(ads(page)).toHaveCount(0, { timeout: 10_000 });
-}
-
-/** From a first start through consent, splash and the new-user red packet to the tab shell. */
-async function firstStartToShell(page: Page): Promise<void> {
-  await page.goto(start);
-  await page.getByRole('button', { name: '已阅读并同意' }).click();
-  await watchAd(page, 'splash');
-  await expect(page.getByRole('tab')).toHaveText(['短剧', '娱乐', '赚钱', '我的']);
-  await watchAd(page, 'interstitial');
-  await page.getByRole('button', { name: '开红包' }).click();
-  await watchAd(page, 'reward');
-  await page.getByRole('button', { name: '再来一次' }).click();
-  await watchAd(page, 'interstitial');
-}
-
-/** Pulls the home list up at its end once, then lets the page's debounce pass. */
-async function pullUpOnce(page: Page): Promise<void> {
-  const list = route(page, '/main').locator('.my-refresh');
-  const footer = list.locator('.my-refresh-footer');
-  await noAdShowing(page);
-  await list.evaluate((el) => {
-    el.scrollTop = el.scrollHeight;
-  });
-  await list.hover();
-  await page.mouse.wheel(0, 400);
-  await expect(footer).toHaveAttribute('data-status', 'loading');
-  await page.clock.fastForward(4100);
-  await expect(footer).not.toHaveAttribute('data-status', 'loading');
 }
 
 /** A vertical swipe on the native drama view towards the next episode. */
@@ -67,7 +29,8 @@ test('the home grid leads to the SDK player, whose locked episode unlocks behind
 }) => {
   test.setTimeout(180_000);
   await page.clock.install();
-  await firstStartToShell(page);
+  // Ads of the SDK stand-in last one second here.
+  await openShell(page, { adSeconds: 1 });
 
   const home = route(page, '/main');
   await expect(home.getByRole('button', { name: '逆风翻盘的她' })).toBeVisible();
@@ -77,7 +40,10 @@ test('the home grid leads to the SDK player, whose locked episode unlocks behind
   await page.screenshot({ path: shot('tab') });
 
   // Ten pull-ups ask for hot-list pages 2 to 10 and then the SDK catalogue's first page.
-  for (let i = 0; i < 10; i += 1) await pullUpOnce(page);
+  for (let i = 0; i < 10; i += 1) {
+    await noAdShowing(page);
+    await pullUpOnce(page);
+  }
   const sdkCell = home.getByRole('button', { name: sdkDrama });
   await expect(sdkCell).toBeAttached();
   await noAdShowing(page);

@@ -1,22 +1,11 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
+import { openShell } from './support/open_shell';
 
-// No ads from the SDK stand-in: the start-up runs through at once, and no countdown's ad covers the tabs.
-const start = '/?noAds=1';
 const shot = (name: string): string => `/tmp/recreation_${name}.png`;
 
 const feedVideo = (page: Page): Locator => page.getByTestId('draw-feed-view').locator('video');
 const playhead = (page: Page): Promise<number> =>
   feedVideo(page).evaluate((v: HTMLVideoElement) => v.currentTime);
-
-/** From a first start through consent and the new-user red packet to the tab shell. */
-async function firstStartToShell(page: Page): Promise<void> {
-  await page.goto(start);
-  await page.getByRole('button', { name: '已阅读并同意' }).click();
-  await expect(page.getByRole('tab')).toHaveText(['短剧', '娱乐', '赚钱', '我的']);
-  await page.getByRole('button', { name: '开红包' }).click();
-  await page.getByRole('button', { name: '再来一次' }).click();
-  await expect(page.getByText('很遗憾！')).toHaveCount(0);
-}
 
 /** The feed's video moves on by itself. */
 async function expectPlaying(page: Page): Promise<void> {
@@ -28,7 +17,8 @@ test('the 娱乐 tab plays the SDK feed, which pauses while another tab is shown
   page,
 }) => {
   test.setTimeout(120_000);
-  await firstStartToShell(page);
+  // No ads from the SDK stand-in: the start-up runs through at once, and no countdown's ad covers the tabs.
+  await openShell(page, { noAds: true });
 
   await page.getByRole('tab', { name: '娱乐' }).click();
   const recreation = page.locator('[data-page="recreation"]');

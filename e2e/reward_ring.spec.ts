@@ -1,41 +1,15 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
+import { openShell, pullUpOnce, route } from './support/open_shell';
 
-// No ads from the SDK stand-in: the start-up runs through at once.
-const start = '/?noAds=1';
 const shot = (name: string): string => `/tmp/reward_ring_${name}.png`;
 /** The SDK drama the test plays. */
 const sdkDrama = '重生之逆袭人生';
 
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).last();
-
-/** From a first start through consent and the new-user red packet to the tab shell. */
-async function firstStartToShell(page: Page): Promise<void> {
-  await page.goto(start);
-  await page.getByRole('button', { name: '已阅读并同意' }).click();
-  await expect(page.getByRole('tab')).toHaveText(['短剧', '娱乐', '赚钱', '我的']);
-  await page.getByRole('button', { name: '开红包' }).click();
-  await page.getByRole('button', { name: '再来一次' }).click();
-  await expect(page.getByText('很遗憾！')).toHaveCount(0);
-}
-
-/** Pulls the home list up at its end once, then lets the page's debounce pass. */
-async function pullUpOnce(page: Page): Promise<void> {
-  const list = route(page, '/main').locator('.my-refresh');
-  const footer = list.locator('.my-refresh-footer');
-  await list.evaluate((el) => {
-    el.scrollTop = el.scrollHeight;
-  });
-  await list.hover();
-  await page.mouse.wheel(0, 400);
-  await expect(footer).toHaveAttribute('data-status', 'loading');
-  await page.clock.fastForward(4100);
-  await expect(footer).not.toHaveAttribute('data-status', 'loading');
-}
-
 test('the reward ring shows in the SDK drama player and fills while the episode plays', async ({ page }) => {
   test.setTimeout(180_000);
   await page.clock.install();
-  await firstStartToShell(page);
+  // No ads from the SDK stand-in: the start-up runs through at once.
+  await openShell(page, { noAds: true });
 
   // Ten pull-ups reach the SDK catalogue after the hot list's pages.
   const home = route(page, '/main');

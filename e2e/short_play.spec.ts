@@ -1,19 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
+import { openShell, route } from './support/open_shell';
 
-// No ads here: the start runs straight through to the shell.
-const start = '/?adSeconds=1&noAds=1';
 const shot = (name: string): string => `/tmp/short_play_${name}.png`;
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`).last();
-
-/** From a first start through consent and the new-user red packet to the tab shell. */
-async function firstStartToShell(page: Page): Promise<void> {
-  await page.goto(start);
-  await page.getByRole('button', { name: '已阅读并同意' }).click();
-  await expect(page.getByRole('tab')).toHaveText(['短剧', '娱乐', '赚钱', '我的']);
-  await page.getByRole('button', { name: '开红包' }).click();
-  await page.getByRole('button', { name: '再来一次' }).click();
-  await expect(page.getByText('很遗憾！')).toHaveCount(0);
-}
 
 const episodePage = (page: Page, index: number) =>
   page.locator(`[data-testid="short-play-episode"][data-index="${index}"]`);
@@ -42,7 +30,8 @@ test('a hot-list drama plays in the short-play pager: swipe on, jump by the seri
   page,
 }) => {
   test.setTimeout(120_000);
-  await firstStartToShell(page);
+  // No ads here: the start runs straight through to the shell.
+  await openShell(page, { adSeconds: 1, noAds: true });
   await route(page, '/main').getByRole('button', { name: '逆风翻盘的她' }).click();
 
   const player = route(page, '/shortPlayPage');

@@ -1,17 +1,9 @@
 import { expect, type Page, test } from '@playwright/test';
+import { expectShellTabs, openApp, watchAd } from './support/open_shell';
 
 // Ads of the SDK stand-in last one second here.
-const start = '/?adSeconds=1';
+const ads = { adSeconds: 1 };
 const shot = (name: string): string => `/tmp/startup_${name}.png`;
-
-const ad = (page: Page, kind: 'splash' | 'interstitial' | 'reward') =>
-  page.locator(`[data-testid="gromore-ad"][data-ad-kind="${kind}"]`);
-
-/** Waits for an ad of `kind` to come up and to run out by itself. */
-async function watchAd(page: Page, kind: 'splash' | 'interstitial' | 'reward'): Promise<void> {
-  await expect(ad(page, kind)).toBeVisible();
-  await expect(ad(page, kind)).toHaveCount(0, { timeout: 10_000 });
-}
 
 async function storedAccountId(page: Page): Promise<unknown> {
   return page.evaluate(() => {
@@ -20,8 +12,10 @@ async function storedAccountId(page: Page): Promise<unknown> {
   });
 }
 
-test('a first start runs consent, splash ad, shell, red packet; a second start goes straight through', async ({ page }) => {
-  await page.goto(start);
+test('a first start runs consent, splash ad, shell, red packet; a second start goes straight through', async ({
+  page,
+}) => {
+  await openApp(page, ads);
   const consent = page.getByLabel('用户协议及隐私条款');
   await expect(consent).toBeVisible();
   await expect(page.getByText(/^亲爱的用户\(.+\)：$/)).toBeVisible();
@@ -33,7 +27,7 @@ test('a first start runs consent, splash ad, shell, red packet; a second start g
   await expect(consent).toHaveCount(0);
   await watchAd(page, 'splash');
 
-  await expect(page.getByRole('tab')).toHaveText(['短剧', '娱乐', '赚钱', '我的']);
+  await expectShellTabs(page);
   await watchAd(page, 'interstitial');
 
   await expect(page.getByText('点击领取')).toBeVisible();
@@ -53,7 +47,7 @@ test('a first start runs consent, splash ad, shell, red packet; a second start g
   await expect(page.locator('[data-route="/splash"]')).toBeVisible();
   await page.screenshot({ path: shot('splash') });
   await watchAd(page, 'splash');
-  await expect(page.getByRole('tab')).toHaveText(['短剧', '娱乐', '赚钱', '我的']);
+  await expectShellTabs(page);
   await watchAd(page, 'interstitial');
   // Consent and account are kept, and the red packet has run to its end once.
   await expect(page.getByText('点击领取')).toHaveCount(0);
@@ -62,11 +56,13 @@ test('a first start runs consent, splash ad, shell, red packet; a second start g
 });
 
 test('refusing the consent ends the app', async ({ page }) => {
-  await page.goto(start);
+  await openApp(page, ads);
   await expect(page.getByLabel('用户协议及隐私条款')).toBeVisible();
   await page.getByRole('button', { name: '不同意' }).click();
   await expect(page.locator('body > *')).toHaveCount(0);
   await page.waitForTimeout(1500);
   await expect(page.locator('body > *')).toHaveCount(0);
-  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.devices_privacy_status'))).toBeNull();
+  expect(
+    await page.evaluate(() => localStorage.getItem('CapacitorStorage.devices_privacy_status')),
+  ).toBeNull();
 });

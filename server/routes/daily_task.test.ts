@@ -1,35 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { developmentSettings } from '../../settings/settings.mjs';
-import { buildStandIn } from '../app';
-import { createStandInState } from '../state';
-import { encryptText } from '../wire/cipher';
+import { memberToken, standInCaller } from '../test_support';
 
-const settings = developmentSettings();
-const key = settings.VITE_AES_KEY ?? '';
-const common = {
-  token: 'fixture-member-token-10001',
-  version: '1.0.0',
-  channel: '006',
-  appClient: 'android',
-  projectId: '1001',
-};
-
-function standIn() {
-  const app = buildStandIn({ settings, state: createStandInState(), replyForm: 'json' });
-  return async (path: string, params: Record<string, string> = {}) => {
-    const sealed = Object.fromEntries(Object.entries(params).map(([k, v]) => [k, encryptText(v, key)]));
-    const reply = await app.inject({
-      method: 'POST',
-      url: `/stand-in/main${path}`,
-      payload: { ...common, ...sealed },
-    });
-    return reply.json<{
-      code: string;
-      data: Record<string, unknown>;
-    }>();
-  };
-}
+const standIn = () => standInCaller(memberToken).call;
 
 describe('daily tasks', () => {
   it('serves every task kind with the earn data', async () => {

@@ -1,34 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { developmentSettings } from '../../settings/settings.mjs';
-import { buildStandIn } from '../app';
-import { encryptText } from '../wire/cipher';
+import { touristToken, standInCaller } from '../test_support';
 
-const settings = developmentSettings();
-const key = settings.VITE_AES_KEY ?? '';
-const common = {
-  token: 'fixture-tourist-token-10002',
-  version: '1.0.0',
-  channel: '006',
-  appClient: 'android',
-  projectId: '1001',
-};
-
-type Reply = { code: string; data: Record<string, unknown> };
-
-function standIn() {
-  const app = buildStandIn({ settings, replyForm: 'json' });
-  return async (path: string, params: Record<string, string>): Promise<Reply> => {
-    const sealed = Object.fromEntries(Object.entries(params).map(([k, v]) => [k, encryptText(v, key)]));
-    const reply = await app.inject({
-      method: 'POST',
-      url: `/stand-in/main${path}`,
-      headers: { host: 'app.test' },
-      payload: { ...common, ...sealed },
-    });
-    return reply.json<Reply>();
-  };
-}
+const standIn = () => standInCaller(touristToken, { host: 'app.test' }).call;
 
 describe('the episodes of the hot list', () => {
   it('introduces a drama with the next one and starts at its first episode', async () => {

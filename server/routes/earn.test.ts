@@ -1,31 +1,25 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { developmentSettings } from '../../settings/settings.mjs';
-import { buildStandIn } from '../app';
-import { createStandInState } from '../state';
+import { memberToken, standInCaller } from '../test_support';
 
-const settings = developmentSettings();
-const memberToken = 'fixture-member-token-10001';
-const common = { token: memberToken, version: '1.0.0', channel: '006', appClient: 'android', projectId: '1001' };
-
-function standIn() {
-  const app = buildStandIn({ settings, state: createStandInState(), replyForm: 'json' });
-  return async (path: string) =>
-    (await app.inject({ method: 'POST', url: `/stand-in/main${path}`, payload: common })).json<{
-      code: string;
-      data: Record<string, unknown>;
-    }>();
-}
+const standIn = () => standInCaller(memberToken).call;
 
 describe('earn data', () => {
   it('signs in once a day and shows the new balance in the earn data', async () => {
     const call = standIn();
     const before = await call('/earnPointInfo');
-    expect(before.data).toMatchObject({ nextSignIndex: 0, todayIsSign: 0, userPointInfo: { points: 0, money: '0.00' } });
+    expect(before.data).toMatchObject({
+      nextSignIndex: 0,
+      todayIsSign: 0,
+      userPointInfo: { points: 0, money: '0.00' },
+    });
     expect(before.data.signTask).toHaveLength(7);
 
     const signed = await call('/userSign');
-    expect(signed).toMatchObject({ code: '200', data: { addPoint: 10, afterPoint: 10, afterMoney: '0.00', signIndex: 0 } });
+    expect(signed).toMatchObject({
+      code: '200',
+      data: { addPoint: 10, afterPoint: 10, afterMoney: '0.00', signIndex: 0 },
+    });
     expect((await call('/userSign')).code).not.toBe('200');
 
     const after = await call('/earnPointInfo');

@@ -1,34 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { developmentSettings } from '../../settings/settings.mjs';
-import { buildStandIn } from '../app';
-import { encryptText } from '../wire/cipher';
+import { touristToken, standInCaller } from '../test_support';
 
-const settings = developmentSettings();
-const key = settings.VITE_AES_KEY ?? '';
-const touristToken = 'fixture-tourist-token-10002';
-const common = {
-  token: touristToken,
-  version: '1.0.0',
-  channel: '006',
-  appClient: 'android',
-  projectId: '1001',
-};
-
-type Reply = { code: string; msg: string; data: Record<string, unknown> };
-
-function standIn() {
-  const app = buildStandIn({ settings, replyForm: 'json' });
-  return async (path: string, params: Record<string, string>, token = touristToken): Promise<Reply> => {
-    const sealed = Object.fromEntries(Object.entries(params).map(([k, v]) => [k, encryptText(v, key)]));
-    const reply = await app.inject({
-      method: 'POST',
-      url: `/stand-in/main${path}`,
-      payload: { ...common, token, ...sealed },
-    });
-    return reply.json<Reply>();
-  };
-}
+const standIn = () => standInCaller(touristToken).call;
 
 const drama = { thirdVideoId: '2001' };
 const record = JSON.stringify({ id: 2001, a: 5, total: 8, title: '重生之逆袭人生' });

@@ -1,40 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { developmentSettings } from '../../settings/settings.mjs';
-import { buildStandIn } from '../app';
-import { createStandInState } from '../state';
-import { encryptText } from '../wire/cipher';
 import { hotListDramas } from './hot_list';
 import { lastUnlockedEpisode } from './video_unlock';
+import { touristToken, standInCaller } from '../test_support';
 
-const settings = developmentSettings();
-const key = settings.VITE_AES_KEY ?? '';
-const touristToken = 'fixture-tourist-token-10002';
 const touristId = 10002;
-const common = {
-  token: touristToken,
-  version: '1.0.0',
-  channel: '006',
-  appClient: 'android',
-  projectId: '1001',
-};
 
-type Reply = { code: string; msg: string; data: Record<string, unknown> };
-
-function standIn() {
-  const state = createStandInState();
-  const app = buildStandIn({ settings, state, replyForm: 'json' });
-  const call = async (path: string, params: Record<string, string>): Promise<Reply> => {
-    const sealed = Object.fromEntries(Object.entries(params).map(([k, v]) => [k, encryptText(v, key)]));
-    const reply = await app.inject({
-      method: 'POST',
-      url: `/stand-in/main${path}`,
-      payload: { ...common, ...sealed },
-    });
-    return reply.json<Reply>();
-  };
-  return { call, state };
-}
+const standIn = () => standInCaller(touristToken);
 
 const drama = hotListDramas[0];
 if (!drama) throw new Error('the hot-list fixture is empty');

@@ -1,32 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { developmentSettings } from '../../settings/settings.mjs';
-import { buildStandIn } from '../app';
-import { createStandInState } from '../state';
-import { encryptText } from '../wire/cipher';
+import { memberToken, standInCaller } from '../test_support';
 
-const settings = developmentSettings();
-const common = {
-  token: 'fixture-member-token-10001',
-  version: '1.0.0',
-  channel: '006',
-  appClient: 'android',
-  projectId: '1001',
-};
-
-function standIn() {
-  const app = buildStandIn({ settings, state: createStandInState(), replyForm: 'json' });
-  return async (path: string, params: Record<string, number> = {}, token = common.token) => {
-    const sealed = Object.fromEntries(
-      Object.entries(params).map(([k, v]) => [k, encryptText(String(v), settings.VITE_AES_KEY ?? '')]),
-    );
-    const payload = { ...common, token, ...sealed };
-    return (await app.inject({ method: 'POST', url: `/stand-in/main${path}`, payload })).json<{
-      code: string;
-      data: Record<string, unknown>;
-    }>();
-  };
-}
+const standIn = () => standInCaller(memberToken).call;
 
 describe('the reward ring', () => {
   it.each(['/point/watchShortVideoInfo', '/point/watchFunVideoInfo'])(

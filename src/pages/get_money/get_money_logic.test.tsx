@@ -5,24 +5,25 @@ import { failure } from '../../test_support/scripted_services';
 import { settle, until } from '../../test_support/turns';
 import {
   openEarnTab,
-  setUpEarnShell,
+  earnTabReplies,
+  setUpTabShell,
   tapTask,
   task,
-  tearDownEarnShell,
-  type EarnShell,
-} from './earn_shell_fixture';
+  tearDownTabShell,
+  type TabShell,
+} from '../../test_support/tab_shell_fixture';
 import { GetMoneyLogic } from './get_money_logic';
 
-let shell: EarnShell;
+let shell: TabShell;
 
 const dialogShown = (): boolean => screen.queryByText('每日任务奖励') !== null;
 const claims = () => shell.services.postsTo('/point/dailyTask');
 
 beforeEach(async () => {
-  shell = await setUpEarnShell();
+  shell = await setUpTabShell(earnTabReplies());
 });
 
-afterEach(tearDownEarnShell);
+afterEach(tearDownTabShell);
 
 describe('a finished or claimable task', () => {
   it.each([1, 2, 3, 4, 5])('of type %s with status 4 only says it is done', async (type) => {

@@ -3,15 +3,16 @@ import { Get } from '../../platform/registry';
 import { until } from '../../test_support/turns';
 import {
   openEarnTab,
-  setUpEarnShell,
+  earnTabReplies,
+  setUpTabShell,
   tapTask,
   task,
-  tearDownEarnShell,
-  type EarnShell,
-} from './earn_shell_fixture';
+  tearDownTabShell,
+  type TabShell,
+} from '../../test_support/tab_shell_fixture';
 import { GetMoneyLogic } from './get_money_logic';
 
-let shell: EarnShell;
+let shell: TabShell;
 
 const page = (): HTMLElement => document.querySelector<HTMLElement>('[data-page="get_money"]')!;
 const taskCard = (): HTMLElement => screen.getByRole('region', { name: '每日任务' });
@@ -21,10 +22,10 @@ const dayCells = (): HTMLElement[] =>
     .filter((e) => e.tagName === 'DIV');
 
 beforeEach(async () => {
-  shell = await setUpEarnShell();
+  shell = await setUpTabShell(earnTabReplies());
 });
 
-afterEach(tearDownEarnShell);
+afterEach(tearDownTabShell);
 
 describe('the header', () => {
   it('shows 0 coins and "0" yuan for a balance without values', async () => {

@@ -5,13 +5,14 @@ import { settle, until } from '../../test_support/turns';
 import { VideoState } from '../home/video_state';
 import { RecreationLogic } from '../recreation/recreation_logic';
 import {
-  openRecreationShell,
-  setUpRecreationShell,
-  tearDownRecreationShell,
-  type RecreationShell,
-} from '../recreation/recreation_shell_fixture';
+  openTabShell,
+  recreationTabReplies,
+  setUpTabShell,
+  tearDownTabShell,
+  type TabShell,
+} from '../../test_support/tab_shell_fixture';
 
-let shell: RecreationShell;
+let shell: TabShell;
 
 const tapTab = (label: string): void => {
   fireEvent.click(screen.getByRole('tab', { name: label }));
@@ -31,14 +32,14 @@ async function showRecreationFeed(): Promise<RecreationLogic> {
 }
 
 beforeEach(async () => {
-  shell = await setUpRecreationShell();
+  shell = await setUpTabShell(recreationTabReplies());
 });
 
-afterEach(tearDownRecreationShell);
+afterEach(tearDownTabShell);
 
 describe('switching tabs plays the recreation feed only while 娱乐 is shown', () => {
   it('starts the feed at the first visit, pauses it for another tab and resumes it on return', async () => {
-    await openRecreationShell(shell);
+    await openTabShell(shell);
     await showRecreationFeed();
 
     tapTab('赚钱');
@@ -53,7 +54,7 @@ describe('switching tabs plays the recreation feed only while 娱乐 is shown', 
   });
 
   it('creates the recreation controller at a switch to another tab, which starts the drama SDK', async () => {
-    const main = await openRecreationShell(shell);
+    const main = await openTabShell(shell);
     const starts = shell.sdk.callsOf('initVideo').length;
     tapTab('我的');
     expect(main.currentTabIndex).toBe(3);
@@ -65,7 +66,7 @@ describe('switching tabs plays the recreation feed only while 娱乐 is shown', 
 
 describe('the app lifecycle and the recreation feed', () => {
   it('pauses the feed in the background and resumes it in the foreground on 娱乐', async () => {
-    const main = await openRecreationShell(shell);
+    const main = await openTabShell(shell);
     await showRecreationFeed();
     act(() => main.didChangeAppLifecycleState('paused'));
     act(() => main.didChangeAppLifecycleState('resumed'));
@@ -77,7 +78,7 @@ describe('the app lifecycle and the recreation feed', () => {
     ['another tab is shown', '短剧', false],
     ['a page is open above the shell', '娱乐', true],
   ])('keeps the feed paused at the return when %s', async (_case, tab, push) => {
-    const main = await openRecreationShell(shell, ['/pushed']);
+    const main = await openTabShell(shell, ['/pushed']);
     await showRecreationFeed();
     tapTab(tab);
     if (push) act(() => void AppNavigator.toNamed('/pushed'));

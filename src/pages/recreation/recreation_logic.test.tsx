@@ -11,7 +11,7 @@ import { GroMoreUtils } from '../../utils/gromore_utils';
 import { SpUtil } from '../../utils/sp_util';
 import { VarnState } from '../../varnplayer_update/core/varn_state';
 import { VideoState } from '../home/video_state';
-import { installFakeFeedView } from './fake_feed_view';
+import { installFakeFeedView } from '../../test_support/fake_feed_view';
 import { RecreationLogic } from './recreation_logic';
 
 let sdk: FakeAdSdk;

@@ -3,13 +3,14 @@ import { failure } from '../../test_support/scripted_services';
 import { settle, until } from '../../test_support/turns';
 import type { MainLogic } from '../main/main_logic';
 import {
-  openRecreationShell,
-  setUpRecreationShell,
-  tearDownRecreationShell,
-  type RecreationShell,
-} from './recreation_shell_fixture';
+  openTabShell,
+  recreationTabReplies,
+  setUpTabShell,
+  tearDownTabShell,
+  type TabShell,
+} from '../../test_support/tab_shell_fixture';
 
-let shell: RecreationShell;
+let shell: TabShell;
 
 const page = (): HTMLElement => {
   const found = document.querySelector<HTMLElement>('[data-page="recreation"]');
@@ -25,7 +26,7 @@ async function openOnRecreation(
 ): Promise<{ main: MainLogic; release: (started: boolean) => void }> {
   const starts: ((started: boolean) => void)[] = [];
   shell.sdk.answers.initVideo = () => new Promise<boolean>((resolve) => starts.push(resolve));
-  const main = await openRecreationShell(shell, pushed);
+  const main = await openTabShell(shell, pushed);
   fireEvent.click(screen.getByRole('tab', { name: '娱乐' }));
   page();
   return {
@@ -38,10 +39,10 @@ async function openOnRecreation(
 }
 
 beforeEach(async () => {
-  shell = await setUpRecreationShell();
+  shell = await setUpTabShell(recreationTabReplies());
 });
 
-afterEach(tearDownRecreationShell);
+afterEach(tearDownTabShell);
 
 describe('the feed area follows the drama SDK start', () => {
   it('shows "初始化视频", then the feed as large as the screen below the status bar margin', async () => {
@@ -72,7 +73,7 @@ describe('the withdraw chip and the sign-in picture', () => {
     const { main } = await openOnRecreation();
     expect(screen.getByLabelText('余额').textContent).toBe('0≈0元提现');
 
-    shell.services.on('/earnPointInfo', () => ({ dailyTaskParams: [], signTask: [], ...shell.earn }));
+    shell.services.on('/earnPointInfo', () => shell.earn);
     await act(() => main.requestGetMoneyPageData());
     expect(screen.getByLabelText('余额').textContent).toBe('120≈1.20元提现');
   });

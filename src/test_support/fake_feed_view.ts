@@ -1,8 +1,8 @@
 // For tests: the native side of the drama SDK's full-screen feed view. The app never imports it.
 import { act } from '@testing-library/react';
-import { drawFullViewType } from '../../nimbo_gromore_new/view/view_types';
-import { nativeHost } from '../../platform/channels';
-import { platformViewRegistry } from '../../platform/platform_views';
+import { drawFullViewType } from '../nimbo_gromore_new/view/view_types';
+import { nativeHost } from '../platform/channels';
+import { platformViewRegistry } from '../platform/platform_views';
 
 /** Registers a feed view factory that records the views made and the calls each gets. */
 export function installFakeFeedView(): {

@@ -1,0 +1,69 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+
+export type AdKind = 'splash' | 'interstitial' | 'reward';
+
+/** The ad SDK stand-in's knobs, read from the app's URL. */
+export interface StandInAds {
+  /** How long each ad runs, in seconds. */
+  adSeconds?: number;
+  /** No ads at all but the forced ones. */
+  noAds?: boolean;
+}
+
+/** The topmost page of the route `name`. */
+export const route = (page: Page, name: string): Locator => page.locator(`[data-route="${name}"]`).last();
+
+export const ad = (page: Page, kind: AdKind): Locator =>
+  page.locator(`[data-testid="gromore-ad"][data-ad-kind="${kind}"]`);
+
+/** Opens the app with the stand-in's knobs in its URL. */
+export async function openApp(page: Page, ads: StandInAds): Promise<void> {
+  const query = new URLSearchParams();
+  if (ads.adSeconds !== undefined) query.set('adSeconds', String(ads.adSeconds));
+  if (ads.noAds) query.set('noAds', '1');
+  await page.goto(`/?${query.toString()}`);
+}
+
+/** Waits for an ad of `kind` to come up and to run out by itself. */
+export async function watchAd(page: Page, kind: AdKind): Promise<void> {
+  await expect(ad(page, kind)).toBeVisible();
+  await expect(ad(page, kind)).toHaveCount(0, { timeout: 10_000 });
+}
+
+export async function expectShellTabs(page: Page): Promise<void> {
+  await expect(page.getByRole('tab')).toHaveText(['短剧', '娱乐', '赚钱', '我的']);
+}
+
+/**
+ * From a first start through consent and the new-user red packet to the tab shell. With ads on, the
+ * splash, the first interstitials and the red packet's rewarded ad each come up and run out.
+ */
+export async function openShell(page: Page, ads: StandInAds): Promise<void> {
+  const watch = async (kind: AdKind): Promise<void> => {
+    if (!ads.noAds) await watchAd(page, kind);
+  };
+  await openApp(page, ads);
+  await page.getByRole('button', { name: '已阅读并同意' }).click();
+  await watch('splash');
+  await expectShellTabs(page);
+  await watch('interstitial');
+  await page.getByRole('button', { name: '开红包' }).click();
+  await watch('reward');
+  await page.getByRole('button', { name: '再来一次' }).click();
+  await watch('interstitial');
+  await expect(page.getByText('很遗憾！')).toHaveCount(0);
+}
+
+/** Pulls the home list up at its end once, then lets the page's debounce pass. */
+export async function pullUpOnce(page: Page): Promise<void> {
+  const list = route(page, '/main').locator('.my-refresh');
+  const footer = list.locator('.my-refresh-footer');
+  await list.evaluate((el) => {
+    el.scrollTop = el.scrollHeight;
+  });
+  await list.hover();
+  await page.mouse.wheel(0, 400);
+  await expect(footer).toHaveAttribute('data-status', 'loading');
+  await page.clock.fastForward(4100);
+  await expect(footer).not.toHaveAttribute('data-status', 'loading');
+}
