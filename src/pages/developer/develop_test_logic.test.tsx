@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalConfig } from '../../config/global_config';
 import { ThemeController } from '../../common/theme_controller';
 import { Get } from '../../platform/registry';
-import { TrafficInspector } from '../../widgets/traffic_inspector';
+import { TrafficMonitor } from '../../widgets/traffic_monitor';
 import { DevelopTestLogic, randomOpaqueColor } from './develop_test_logic';
 import { DevelopTestView } from './develop_test_view';
 
@@ -13,7 +13,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  act(() => TrafficInspector.hide());
+  act(() => TrafficMonitor.hide());
   Get.reset();
 });
 
@@ -53,6 +53,6 @@ describe('DevelopTestView', () => {
     act(() => fireEvent.click(screen.getByText('关闭日志')));
     expect(document.querySelector('.inspector-host')).toBeNull();
     act(() => fireEvent.click(screen.getByText('关闭日志')));
-    expect(TrafficInspector.isShown).toBe(false);
+    expect(TrafficMonitor.isShown).toBe(false);
   });
 });

@@ -3,7 +3,7 @@ import { action, makeObservable, observableRef } from 'mobx';
 import { appVersion } from '../../network/app_version';
 import { Controller } from '../../platform/registry';
 import { logger } from '../../utils/log_util';
-import { TrafficInspector } from '../../widgets/traffic_inspector';
+import { TrafficMonitor } from '../../widgets/traffic_monitor';
 
 export interface PackageInfo {
   readonly version: string;
@@ -67,13 +67,13 @@ export class DevelopTestLogic extends Controller {
 
   /** Shows the inspector's floating button (replacing one shown), then redraws. */
   openLog(): void {
-    TrafficInspector.show();
+    TrafficMonitor.show();
     this.redraw();
   }
 
   /** Removes the floating button when one is shown. */
   closeLog(): void {
-    TrafficInspector.hide();
+    TrafficMonitor.hide();
   }
 
   private redraw(change?: () => void): void {

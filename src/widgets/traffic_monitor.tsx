@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { trafficRecorder, type TrafficRecording } from '../network/traffic_recorder';
-import './traffic_inspector.css';
+import './traffic_monitor.css';
 
 function pretty(value: unknown): string {
   if (value === undefined) return '';
@@ -92,14 +92,14 @@ function InspectorOverlay(): ReactNode {
 let host: { root: Root; element: HTMLElement } | undefined;
 
 /** The developer traffic inspector's floating button, over the whole app and outside any page. */
-export const TrafficInspector = {
+export const TrafficMonitor = {
   get isShown(): boolean {
     return host !== undefined;
   },
 
   /** Shows the floating button; one already shown is replaced. */
   show(): void {
-    TrafficInspector.hide();
+    TrafficMonitor.hide();
     const element = document.createElement('div');
     element.className = 'inspector-host';
     document.body.appendChild(element);

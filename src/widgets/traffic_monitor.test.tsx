@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { trafficRecorder } from '../network/traffic_recorder';
 import type { HttpRequest } from '../network/http_types';
-import { TrafficInspector } from './traffic_inspector';
+import { TrafficMonitor } from './traffic_monitor';
 
 function request(body: unknown): HttpRequest {
   return {
@@ -17,14 +17,14 @@ function request(body: unknown): HttpRequest {
 }
 
 afterEach(() => {
-  act(() => TrafficInspector.hide());
+  act(() => TrafficMonitor.hide());
   trafficRecorder.clear();
 });
 
-describe('TrafficInspector', () => {
+describe('TrafficMonitor', () => {
   it('lists the recordings and shows one without its secrets', async () => {
     trafficRecorder.onRequest(request({ token: 'tok-123456', version: '1.0.0', mobile: '13800138000' }));
-    act(() => TrafficInspector.show());
+    act(() => TrafficMonitor.show());
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'HTTP inspector' })));
     await act(async () => fireEvent.click(screen.getByText('/stand-in/main/user/userInfo')));
     const page = document.body.textContent ?? '';
@@ -34,10 +34,10 @@ describe('TrafficInspector', () => {
   });
 
   it('keeps one floating button however often it is shown', () => {
-    act(() => TrafficInspector.show());
-    act(() => TrafficInspector.show());
+    act(() => TrafficMonitor.show());
+    act(() => TrafficMonitor.show());
     expect(screen.getAllByRole('button', { name: 'HTTP inspector' })).toHaveLength(1);
-    act(() => TrafficInspector.hide());
+    act(() => TrafficMonitor.hide());
     expect(screen.queryByRole('button', { name: 'HTTP inspector' })).toBeNull();
   });
 });
