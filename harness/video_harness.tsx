@@ -40,8 +40,11 @@ function Harness() {
 
   useEffect(() => {
     if (!player) return;
-    const seen = (): void =>
-      setStates((list) => (list.at(-1) === player.state.name ? list : [...list, player.state.name]));
+    // The name is read when the player notifies: React may run the updater later, after the next state.
+    const seen = (): void => {
+      const name = player.state.name;
+      setStates((list) => (list.at(-1) === name ? list : [...list, name]));
+    };
     seen();
     player.addListener(seen);
     const positions = player.onCurrentPosUpdate.subscribe(setPosition);
