@@ -1,6 +1,7 @@
 // The daily tasks of the earn tab: their list (served with the earn data), the claim of a task's
 // coins and the one doubling of a claim, which a one-use token from the claim allows.
 import { randomUUID } from 'node:crypto';
+import { addPoints } from '../earn_accounts';
 import { fail, ok } from '../wire/envelope';
 import type { RouteModule } from '../wire/service';
 import type { StandInState } from '../state';
@@ -90,6 +91,7 @@ export const dailyTaskRoutes: RouteModule = {
       if (task === undefined) return fail('404', '任务不存在');
       const token = randomUUID();
       doublingsOf(state).set(`${account.id}/${token}`, task.point);
+      addPoints(state, account.id, task.point);
       return ok({ addPoint: task.point, doublePointToken: token });
     });
 
@@ -99,6 +101,7 @@ export const dailyTaskRoutes: RouteModule = {
       const points = tokens.get(key);
       if (points === undefined) return fail('500', '奖励已翻倍或已失效');
       tokens.delete(key);
+      addPoints(state, account.id, points);
       return ok({ addPoint: points });
     });
   },

@@ -2,7 +2,7 @@
 // treasure chest. Kept beside the services' state, per account, in memory.
 import { fail, ok } from '../wire/envelope';
 import type { RouteModule } from '../wire/service';
-import type { StandInState } from '../state';
+import { earnOf, money, type EarnAccount } from '../earn_accounts';
 import { dailyTasks } from './daily_task';
 
 /** Coins of the seven sign-in days, in order. */
@@ -11,37 +11,7 @@ const signPoints = [10, 20, 30, 40, 50, 60, 100];
 const chestPoints = 120;
 /** Chests an account may open per day. */
 const chestsPerDay = 10;
-/** Coins per yuan. */
-const pointsPerYuan = 10_000;
-
-interface EarnAccount {
-  points: number;
-  /** Days signed in the current row (0 to 7). */
-  signedDays: number;
-  lastSignDay: string;
-  chestDay: string;
-  chestCount: number;
-}
-
-const earnByState = new WeakMap<StandInState, Map<number, EarnAccount>>();
-
-function earnOf(state: StandInState, accountId: number): EarnAccount {
-  let accounts = earnByState.get(state);
-  if (!accounts) {
-    accounts = new Map();
-    earnByState.set(state, accounts);
-  }
-  let earn = accounts.get(accountId);
-  if (!earn) {
-    earn = { points: 0, signedDays: 0, lastSignDay: '', chestDay: '', chestCount: 0 };
-    accounts.set(accountId, earn);
-  }
-  return earn;
-}
-
 const today = (): string => new Date().toISOString().slice(0, 10);
-
-const money = (points: number): string => (points / pointsPerYuan).toFixed(2);
 
 function chestCountToday(earn: EarnAccount): number {
   return earn.chestDay === today() ? earn.chestCount : 0;

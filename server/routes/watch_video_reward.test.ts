@@ -29,6 +29,17 @@ describe('the reward ring', () => {
     expect((await call('/point/watchShortVideo', { watchType: 1 })).code).toBe('200');
   });
 
+  it('pays the ring and the daily tasks into the balance the earn data reports', async () => {
+    const call = standIn();
+    const balance = async (): Promise<unknown> =>
+      ((await call('/earnPointInfo')).data as { userPointInfo: { points: number } }).userPointInfo.points;
+    const before = (await balance()) as number;
+    await call('/point/watchShortVideo', { watchType: 1 });
+    const task = await call('/point/dailyTask', { type: 1 });
+    const taskPoints = (task.data as { addPoint: number }).addPoint;
+    expect(await balance()).toBe(before + 30 + taskPoints);
+  });
+
   it('refuses an unknown watch type and a caller without a token', async () => {
     const call = standIn();
     expect((await call('/point/watchShortVideo', { watchType: 3 })).code).toBe('400');
