@@ -13,7 +13,6 @@ import { logger } from '../../utils/log_util';
 import { UserUtil } from '../../utils/user_util';
 import { MyToast } from '../../widgets/my_toast';
 import { showUnlockVideoDialogForGroMore } from '../../widgets/business/show_unlock_video_dialog_for_gro_more';
-import { runWithoutWaiting } from '../../utils/run_without_waiting';
 import { VarnState } from '../../varnplayer_update/core/varn_state';
 import {
   RedCircleLogicMixin,
@@ -89,8 +88,7 @@ export class GroMoreVideoPlayerLogic
     this.statusSubscription = this.dramaPlayControlControl.statusSubject.subscribe((status) =>
       this.handleStatus(status),
     );
-    runWithoutWaiting(this.redCircle.checkServerCircleInfo(), 'the ring settings');
-    this.redCircle.checkCachedCircleDuration();
+    this.redCircle.start();
   }
 
   override onClose(): void {

@@ -92,6 +92,12 @@ export class RedCircleLogicMixin {
     });
   }
 
+  /** The host's start: the cycle's settings are asked for, and the ring hides until it counts. */
+  start(): void {
+    runWithoutWaiting(this.checkServerCircleInfo(), 'the ring settings');
+    this.checkCachedCircleDuration();
+  }
+
   /** Loads the cycle's settings; a failed call keeps counting with the defaults. */
   async checkServerCircleInfo(): Promise<void> {
     const url =

@@ -46,8 +46,7 @@ export class RecreationLogic extends UnlockBaseController implements RedCircleHo
     this.statusSubscription = this.drawVideoControl.statusSubject.subscribe((event) =>
       this.handleStatus(event),
     );
-    runWithoutWaiting(this.redCircle.checkServerCircleInfo(), 'the ring settings');
-    this.redCircle.checkCachedCircleDuration();
+    this.redCircle.start();
   }
 
   override onClose(): void {
