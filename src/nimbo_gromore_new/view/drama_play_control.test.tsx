@@ -3,34 +3,16 @@ import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { nativeHost, type MethodCall } from '../../platform/channels';
 import { platformViewRegistry } from '../../platform/platform_views';
+import { dramaPlayView, fakeNativeView } from '../../test_support/fake_native_view';
 import { DramaPlayControl } from './drama_play_control';
-import { DramaPlayView } from './drama_play_view';
 import { dramaPlayViewType } from './view_types';
 
 /** A fake native drama player that records the calls each of its views gets. */
-function fakeDramaPlayer(): MethodCall[] {
-  const calls: MethodCall[] = [];
-  platformViewRegistry.registerViewFactory(dramaPlayViewType, (viewId) => {
-    nativeHost.setMethodCallHandler(`${dramaPlayViewType}_${viewId}`, (call) => {
-      calls.push(call);
-      return call.method === 'setCurrentDramaIndex2App' ? true : null;
-    });
-    return { element: document.createElement('div'), dispose: () => {} };
-  });
-  return calls;
-}
+const fakeDramaPlayer = (): MethodCall[] =>
+  fakeNativeView(dramaPlayViewType, { setCurrentDramaIndex2App: true }).calls;
 
 function renderView(control: DramaPlayControl) {
-  return render(
-    <DramaPlayView
-      width={375}
-      height={812}
-      control={control}
-      bottomOffset={60}
-      scriptTipsTopMargin={50}
-      creationParams={{ id: 7 }}
-    />,
-  );
+  return render(dramaPlayView(control, { creationParams: { id: 7 } }));
 }
 
 const settle = async (): Promise<void> => {
@@ -61,16 +43,7 @@ describe('the unlocked index before the native view has a channel', () => {
       { method: 'setCurrentUnlockedIndex2App', arguments: { currentUnlockedIndex: 5, id: 7 } },
     ]);
 
-    rerender(
-      <DramaPlayView
-        width={375}
-        height={812}
-        control={control}
-        bottomOffset={61}
-        scriptTipsTopMargin={50}
-        creationParams={{ id: 7 }}
-      />,
-    );
+    rerender(dramaPlayView(control, { bottomOffset: 61, creationParams: { id: 7 } }));
     await control.setCurrentUnlockedIndex2App(6, 7);
     await settle();
     expect(unlockedIndexCalls(calls)).toEqual([

@@ -1,30 +1,13 @@
 import { render } from '@testing-library/react';
 import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { nativeHost, type MethodCall } from '../../platform/channels';
+import { nativeHost } from '../../platform/channels';
 import { platformViewRegistry } from '../../platform/platform_views';
 import { DramaPlayControl } from './drama_play_control';
-import { DramaPlayView } from './drama_play_view';
 import { DrawVideoControl } from './draw_video_control';
 import { DrawVideoFullView } from './draw_video_full_view';
+import { dramaPlayView, fakeNativeView } from '../../test_support/fake_native_view';
 import { dramaPlayViewType, drawFullViewType } from './view_types';
-
-/** A fake native side for one view type: records what each view was made with and the calls it gets. */
-function fakeNativeView(viewType: string, answers: Record<string, unknown> = {}) {
-  const made: { viewId: number; params: unknown }[] = [];
-  const calls: MethodCall[] = [];
-  platformViewRegistry.registerViewFactory(viewType, (viewId, params) => {
-    made.push({ viewId, params });
-    nativeHost.setMethodCallHandler(`${viewType}_${viewId}`, (call) => {
-      calls.push(call);
-      return answers[call.method] ?? null;
-    });
-    return { element: document.createElement('div'), dispose: () => {} };
-  });
-  const callApp = (method: string, args?: unknown) =>
-    nativeHost.invokeMethod(`${viewType}_${(made.at(-1) as { viewId: number }).viewId}`, method, args);
-  return { made, calls, callApp };
-}
 
 const settle = async (): Promise<void> => {
   for (let i = 0; i < 5; i++) await Promise.resolve();
@@ -41,16 +24,7 @@ describe('DramaPlayView', () => {
     fakeNativeView(dramaPlayViewType);
     const control = new DramaPlayControl(new Subject(), () => {});
     const drama: Record<string, unknown> = { id: 7, title: '归来' };
-    const view = (offset: number) => (
-      <DramaPlayView
-        width={375}
-        height={812}
-        control={control}
-        bottomOffset={offset}
-        scriptTipsTopMargin={50}
-        creationParams={drama}
-      />
-    );
+    const view = (offset: number) => dramaPlayView(control, { bottomOffset: offset, creationParams: drama });
     const { rerender } = render(view(94.7));
     rerender(view(60.2));
     expect(drama).toEqual({ id: 7, title: '归来', bottomOffset: 60, scriptTipsTopMargin: 50 });
@@ -59,16 +33,7 @@ describe('DramaPlayView', () => {
   it('talks to its native view on the channel named after the view type and the view id', async () => {
     const native = fakeNativeView(dramaPlayViewType, { setCurrentDramaIndex2App: true });
     const control = new DramaPlayControl(new Subject(), () => {});
-    render(
-      <DramaPlayView
-        width={375}
-        height={812}
-        control={control}
-        bottomOffset={60}
-        scriptTipsTopMargin={50}
-        creationParams={{ id: 7 }}
-      />,
-    );
+    render(dramaPlayView(control, { creationParams: { id: 7 } }));
     const viewId = native.made[0]?.viewId;
     expect(native.made[0]?.params).toEqual({ id: 7, bottomOffset: 60, scriptTipsTopMargin: 50 });
     expect(control._state?.methodChannel?.name).toBe(`${dramaPlayViewType}_${viewId}`);
@@ -93,16 +58,7 @@ describe('DramaPlayView', () => {
     const subject = new Subject<Record<string, unknown>>();
     subject.subscribe((s) => statuses.push(s));
     const onShowAdIfNeeded = vi.fn();
-    render(
-      <DramaPlayView
-        width={375}
-        height={812}
-        control={new DramaPlayControl(subject, onShowAdIfNeeded)}
-        bottomOffset={60}
-        scriptTipsTopMargin={50}
-        creationParams={{}}
-      />,
-    );
+    render(dramaPlayView(new DramaPlayControl(subject, onShowAdIfNeeded)));
     await native.callApp('onDPVideoStatus2Nimbo', { status: 'play', index: 2 });
     await expect(native.callApp('onDPVideoStatus2Nimbo', 'play')).rejects.toThrow(TypeError);
     expect(await native.callApp('showAdIfNeeded2Nimbo')).toBeNull();
@@ -118,16 +74,7 @@ describe('DramaPlayView', () => {
     control.onPause();
     await expect(control.unLockedDrama2App(4, 7)).resolves.toBeUndefined();
     expect(await control.setCurrentDramaIndex2App(2)).toBe(false);
-    const { unmount } = render(
-      <DramaPlayView
-        width={375}
-        height={812}
-        control={control}
-        bottomOffset={60}
-        scriptTipsTopMargin={50}
-        creationParams={{}}
-      />,
-    );
+    const { unmount } = render(dramaPlayView(control));
     unmount();
     control.onResume();
     expect(await control.setCurrentDramaIndex2App(2)).toBe(false);
@@ -138,16 +85,7 @@ describe('DramaPlayView', () => {
   it('fails the episode jump when the native view answers with something else than a flag', async () => {
     fakeNativeView(dramaPlayViewType, { setCurrentDramaIndex2App: 'ok' });
     const control = new DramaPlayControl(new Subject(), () => {});
-    render(
-      <DramaPlayView
-        width={375}
-        height={812}
-        control={control}
-        bottomOffset={60}
-        scriptTipsTopMargin={50}
-        creationParams={{}}
-      />,
-    );
+    render(dramaPlayView(control));
     await expect(control.setCurrentDramaIndex2App(2)).rejects.toThrow(TypeError);
   });
 });
