@@ -19,6 +19,8 @@ export interface Account {
   is_bind_wechat: number;
   registerTime: number;
   inviteCode: string;
+  /** The WeChat user of a WeChat account. */
+  openid?: string;
   /** The device model and brand channel given at registration. */
   model?: string;
   realChannel?: string;
@@ -56,32 +58,42 @@ export class AccountStore {
    * token at every registration (the old one stops working).
    */
   registerTourist(deviceId: string, model: string, realChannel: string): Account {
-    let account = [...this.byId.values()].find((a) => a.login_type === 1 && a.deviceId === deviceId);
-    if (account === undefined) {
-      const id = this.nextId++;
-      account = {
-        id,
-        deviceId,
-        token: '',
-        refreshToken: '',
-        login_type: 1,
-        nickname: '',
-        mobile: '',
-        headImgUrl: '',
-        isVip: 0,
-        isAdVip: 0,
-        vip_expire_time: '0',
-        vip_type: 0,
-        is_bind_wechat: 0,
-        registerTime: Math.floor(Date.now() / 1000),
-        inviteCode: id.toString(36).toUpperCase(),
-      };
-      this.byId.set(id, account);
-    }
+    const account =
+      [...this.byId.values()].find((a) => a.login_type === 1 && a.deviceId === deviceId) ??
+      this.create({ login_type: 1, deviceId });
     account.model = model;
     account.realChannel = realChannel;
     this.reissueToken(account);
     return account;
+  }
+
+  /** The mobile account of `mobile`, made at its first sign-in, with a fresh token. */
+  signInMobile(mobile: string): Account {
+    const account =
+      [...this.byId.values()].find((a) => a.login_type === 2 && a.mobile === mobile) ??
+      this.create({ login_type: 2, mobile });
+    this.reissueToken(account);
+    return account;
+  }
+
+  /** The WeChat account of `openid`, made at its first sign-in, with a fresh token. */
+  signInWeChat(openid: string, nickname: string, deviceId: string): Account {
+    const account =
+      [...this.byId.values()].find((a) => a.login_type === 3 && a.openid === openid) ??
+      this.create({ login_type: 3, openid, nickname, is_bind_wechat: 1, deviceId });
+    this.reissueToken(account);
+    return account;
+  }
+
+  /** Deletes the account; its token stops working at once. */
+  remove(account: Account): void {
+    this.byToken.delete(account.token);
+    this.byId.delete(account.id);
+  }
+
+  /** Makes a token unknown, as when the server ends a session. */
+  revokeToken(token: string): boolean {
+    return this.byToken.delete(token);
   }
 
   /** Gives the account a new token and refresh token; the old token is no longer known. */
@@ -90,6 +102,28 @@ export class AccountStore {
     account.token = newToken();
     account.refreshToken = newToken();
     this.byToken.set(account.token, account);
+  }
+
+  private create(fields: Partial<Account> & Pick<Account, 'login_type'>): Account {
+    const id = this.nextId++;
+    const account: Account = {
+      id,
+      token: '',
+      refreshToken: '',
+      nickname: '',
+      mobile: '',
+      headImgUrl: '',
+      isVip: 0,
+      isAdVip: 0,
+      vip_expire_time: '0',
+      vip_type: 0,
+      is_bind_wechat: 0,
+      registerTime: Math.floor(Date.now() / 1000),
+      inviteCode: id.toString(36).toUpperCase(),
+      ...fields,
+    };
+    this.byId.set(id, account);
+    return account;
   }
 
   private add(account: Account): void {

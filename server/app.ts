@@ -12,6 +12,7 @@ import { hotListRoutes } from './routes/hot_list';
 import { thirdVideoRoutes } from './routes/third_video';
 import { loginRoutes } from './routes/login';
 import { reportRoutes } from './routes/report';
+import { registerStandInTools } from './routes/stand_in_tools';
 import { userRoutes } from './routes/user';
 import { videoUnlockRoutes } from './routes/video_unlock';
 import { watchVideoRewardRoutes } from './routes/watch_video_reward';
@@ -72,6 +73,7 @@ export function buildStandIn(options: StandInOptions): FastifyInstance {
 
   const registrar = createRegistrar(app, wire);
   for (const module of routeModules) module.register(registrar);
+  registerStandInTools(app, { prefixes, state, wxAppId: settings.VITE_WX_APP_ID ?? '' });
 
   app.get(`${prefixes.pages}/*`, async (request, reply) => {
     // The operator's agreement pages are addressed without an extension ("/policy?appId=…").

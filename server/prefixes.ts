@@ -15,14 +15,21 @@ export interface StandInPrefixes {
   business: string;
   /** The operator's web pages (privacy policy, agreement, withdrawal rules, invitation). */
   pages: string;
+  /** WeChat's authorisation servers, which the WeChat stand-in asks, beside the main API. */
+  wechat: string;
+  /** The developer's tools of the stand-in (the SMS log, ending a session), beside the main API. */
+  dev: string;
 }
 
 /** The mount points, read from the build settings. */
 export function standInPrefixes(settings: Record<string, string>): StandInPrefixes {
+  const main = pathOf(settings.VITE_MAIN_API_BASE_URL, 'VITE_MAIN_API_BASE_URL');
   return {
-    main: pathOf(settings.VITE_MAIN_API_BASE_URL, 'VITE_MAIN_API_BASE_URL'),
+    main,
     report: pathOf(settings.VITE_REPORT_BASE_URL, 'VITE_REPORT_BASE_URL'),
     business: pathOf(settings.VITE_BUSINESS_BASE_URL, 'VITE_BUSINESS_BASE_URL'),
     pages: directoryOf(pathOf(settings.VITE_PRIVACY_URL, 'VITE_PRIVACY_URL')),
+    wechat: `${directoryOf(main)}/wechat`,
+    dev: `${directoryOf(main)}/dev`,
   };
 }

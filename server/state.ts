@@ -2,6 +2,8 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { AccountStore, type AccountFixtures } from './accounts';
+import { SmsCodes } from './sms_codes';
+import { WeChatPlatform } from './wechat_platform';
 
 /** One usage event or OAID report as received. */
 export type ReportRecord = Record<string, unknown>;
@@ -15,6 +17,10 @@ export interface StandInState {
   businessIds: Map<string, string>;
   /** The watched rewarded ads reported, per account id and report path. */
   adWatches: { accountId: number; path: string }[];
+  /** The sign-in codes sent by SMS. */
+  sms: SmsCodes;
+  /** WeChat's authorisation codes. */
+  wechat: WeChatPlatform;
 }
 
 const fixturesDir = join(dirname(fileURLToPath(import.meta.url)), 'fixtures');
@@ -32,5 +38,7 @@ export function createStandInState(
     userTracks: [],
     businessIds: new Map(),
     adWatches: [],
+    sms: new SmsCodes(),
+    wechat: new WeChatPlatform(),
   };
 }

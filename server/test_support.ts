@@ -23,6 +23,11 @@ export type StandInCall = (
 export interface StandInCaller {
   call: StandInCall;
   state: StandInState;
+  /** Posts plain JSON to a path beside the services (the WeChat and developer tools); answers status and body. */
+  postJson: (
+    url: string,
+    body: Record<string, unknown>,
+  ) => Promise<{ status: number; body: Record<string, unknown> }>;
 }
 
 /** A fresh stand-in (its own state) called as the account of `token`; `headers` go with every post. */
@@ -44,5 +49,9 @@ export function standInCaller(token: string, headers: Record<string, string> = {
     });
     return reply.json<StandInReply>();
   };
-  return { call, state };
+  const postJson: StandInCaller['postJson'] = async (url, body) => {
+    const reply = await app.inject({ method: 'POST', url, payload: body });
+    return { status: reply.statusCode, body: reply.json<Record<string, unknown>>() };
+  };
+  return { call, state, postJson };
 }

@@ -14,6 +14,8 @@ export const settings = {
   adFeedId: import.meta.env.VITE_AD_FEED_ID as string,
   wxAppId: import.meta.env.VITE_WX_APP_ID as string,
   wxUniversalLink: import.meta.env.VITE_WX_UNIVERSAL_LINK as string,
+  /** The WeChat plugin's channel, shared with its native half. */
+  wxChannel: import.meta.env.VITE_WX_CHANNEL as string,
   serviceQQ: import.meta.env.VITE_SERVICE_QQ as string,
   privacyUrl: import.meta.env.VITE_PRIVACY_URL as string,
   agreementUrl: import.meta.env.VITE_AGREEMENT_URL as string,

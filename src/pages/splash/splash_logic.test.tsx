@@ -3,7 +3,8 @@ import type { ReactNode } from 'react';
 import initSqlJs from 'sql.js';
 import { MemoryByteStore } from '../../db_manager/database_byte_store';
 import { DBUtils } from '../../db_manager/db_utils';
-import { nativeHost } from '../../platform/channels';
+import { settings } from '../../config/settings';
+import { nativeHost, type MethodCall } from '../../platform/channels';
 import { AppNavigator, navigatorStore, type AppRoute } from '../../platform/navigator';
 import { NavigatorView } from '../../platform/navigator_view';
 import { Get } from '../../platform/registry';
@@ -26,6 +27,8 @@ const routes: AppRoute[] = [
 
 let sdk: FakeAdSdk;
 let services: ScriptedServices;
+/** The WeChat SDK's calls; it never answers, so that nothing waits for it. */
+let weChatCalls: MethodCall[];
 
 function postedTo(path: string): number {
   return services.postsTo(path).length;
@@ -61,6 +64,11 @@ beforeEach(async () => {
   nativeHost.reset();
   Get.reset();
   sdk = new FakeAdSdk().install();
+  weChatCalls = [];
+  nativeHost.setMethodCallHandler(settings.wxChannel, (call) => {
+    weChatCalls.push(call);
+    return new Promise(() => undefined);
+  });
 });
 
 afterEach(() => {
@@ -223,6 +231,16 @@ describe('a later start', () => {
     await until(() => postedTo('/user/userInfo') === 1);
     expect(postedTo('/login/doRegisterTourist')).toBe(0);
     expect(postedTo('/center/centerInfo')).toBe(1);
+    // The WeChat registration does not hold the start: it never answers here.
+    expect(weChatCalls.map((c) => [c.method, c.arguments])).toEqual([
+      [
+        'registerApp',
+        { appId: settings.wxAppId, iOS: true, android: true, universalLink: settings.wxUniversalLink },
+      ],
+    ]);
+    await until(() => sdk.callsOf('setIsMember').length === 1);
+    await act(() => vi.advanceTimersByTimeAsync(400));
+    await until(() => sdk.callsOf('showSplashAd').length === 1);
   });
 });
 

@@ -18,6 +18,7 @@ import { GroMoreUtils } from '../../utils/gromore_utils';
 import { logger } from '../../utils/log_util';
 import { RomUtils } from '../../utils/rom_utils';
 import { runWithoutWaiting } from '../../utils/run_without_waiting';
+import { registerWxApi } from '../../tollchat_no_pay_ww/src/tollchat_iml';
 import { UserUtil } from '../../utils/user_util';
 import { MyToast } from '../../widgets/my_toast';
 import { MainLogic } from '../main/main_logic';
@@ -142,6 +143,7 @@ export class SplashLogic extends UnlockBaseController {
     }
     await this.onCheckToken();
     runWithoutWaiting(this.onGetServiceAppInfo(), 'the service information');
+    if (GlobalConfig.config.wxEnabled) runWithoutWaiting(registerWxApi(), 'the WeChat registration');
     await UserUtil.checkUserVip();
     await new Promise((resolve) => setTimeout(resolve, 400));
     await this.gromorePlugin.showSplashAd((event) => {

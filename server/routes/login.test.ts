@@ -1,0 +1,109 @@
+// @vitest-environment node
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { developmentSettings } from '../../settings/settings.mjs';
+import { smsResendMs } from '../sms_codes';
+import { memberToken, standInCaller, touristToken } from '../test_support';
+import { weChatCodeLifetimeMs } from '../wechat_platform';
+
+const wxAppId = developmentSettings().VITE_WX_APP_ID;
+
+afterEach(() => vi.useRealTimers());
+
+describe('mobile sign-in', () => {
+  it('signs in with the code that was sent, once', async () => {
+    const { call, postJson } = standInCaller(touristToken);
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    expect((await call('/login/sendMobileCode', { mobile: '13912345678' })).code).toBe('200');
+    const { body } = await postJson('/stand-in/dev/smsCode', { mobile: '13912345678' });
+    const code = String(body.code);
+    expect(code).toMatch(/^\d{6}$/);
+    expect(console.log).toHaveBeenCalledWith(`stand-in SMS to 139****5678: 验证码 ${code}`);
+
+    const first = await call('/login/doMobileLogin', { mobile: '13912345678', verifyCode: code });
+    expect(first).toMatchObject({ code: '200', data: { login_type: 2, mobile: '13912345678' } });
+    expect(first.data.token).not.toBe(touristToken);
+    // The code is spent.
+    expect((await call('/login/doMobileLogin', { mobile: '13912345678', verifyCode: code })).code).toBe(
+      '400',
+    );
+  });
+
+  it('refuses a wrong code and, after five of them, the right one too', async () => {
+    const { call, state } = standInCaller(touristToken);
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    await call('/login/sendMobileCode', { mobile: '13700000001' });
+    const code = state.sms.current('13700000001') ?? '';
+    const wrong = code === '000000' ? '111111' : '000000';
+    const first = await call('/login/doMobileLogin', { mobile: '13700000001', verifyCode: wrong });
+    expect(first).toMatchObject({ code: '400', msg: '验证码错误或已过期' });
+    for (let i = 0; i < 4; i += 1)
+      await call('/login/doMobileLogin', { mobile: '13700000001', verifyCode: wrong });
+    expect((await call('/login/doMobileLogin', { mobile: '13700000001', verifyCode: code })).code).toBe(
+      '400',
+    );
+  });
+
+  it('sends one code a minute per number and refuses a malformed number', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const { call } = standInCaller(touristToken);
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    expect((await call('/login/sendMobileCode', { mobile: '13700000002' })).code).toBe('200');
+    expect(await call('/login/sendMobileCode', { mobile: '13700000002' })).toMatchObject({
+      code: '429',
+      msg: '验证码发送过于频繁，请稍后再试',
+    });
+    vi.advanceTimersByTime(smsResendMs);
+    expect((await call('/login/sendMobileCode', { mobile: '13700000002' })).code).toBe('200');
+    expect((await call('/login/sendMobileCode', { mobile: '2370000000' })).code).toBe('400');
+  });
+});
+
+describe('WeChat sign-in', () => {
+  const authorize = (postJson: ReturnType<typeof standInCaller>['postJson'], appId = wxAppId) =>
+    postJson('/stand-in/wechat/authorize', { appId, openid: 'o-1', nickname: '微信用户o-1' });
+
+  it('exchanges an issued code once for the WeChat account of that user', async () => {
+    const { call, postJson } = standInCaller(touristToken);
+    const code = String((await authorize(postJson)).body.code);
+    const params = { code, deviceId: 'd-1', realChannel: '000' };
+    const first = await call('/login/doWechatLogin', params);
+    expect(first).toMatchObject({
+      code: '200',
+      data: { login_type: 3, nickname: '微信用户o-1', is_bind_wechat: 1 },
+    });
+    expect((await call('/login/doWechatLogin', params)).code).toBe('400');
+    const again = await call('/login/doWechatLogin', {
+      ...params,
+      code: String((await authorize(postJson)).body.code),
+    });
+    expect(again.data.id).toBe(first.data.id);
+    expect(again.data.token).not.toBe(first.data.token);
+  });
+
+  it('refuses a code it did not issue or that has expired, and an unknown app', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const { call, postJson } = standInCaller(touristToken);
+    expect((await call('/login/doWechatLogin', { code: 'made-up' })).msg).toBe('微信授权已失效，请重新授权');
+    const code = String((await authorize(postJson)).body.code);
+    vi.advanceTimersByTime(weChatCodeLifetimeMs + 1);
+    expect((await call('/login/doWechatLogin', { code })).code).toBe('400');
+    expect((await authorize(postJson, 'wx-other')).status).toBe(400);
+  });
+});
+
+describe('ending an account', () => {
+  it('deletes the account: its token is answered "401" at once', async () => {
+    const { call, state } = standInCaller(memberToken);
+    expect((await call('/center/unregister')).code).toBe('200');
+    expect((await call('/user/userInfo')).code).toBe('401');
+    expect(state.accounts.findById(10001)).toBeUndefined();
+  });
+
+  it('revokes a session through the developer tools', async () => {
+    const { call, postJson } = standInCaller(touristToken);
+    expect((await postJson('/stand-in/dev/revokeToken', { token: touristToken })).body).toEqual({
+      revoked: true,
+    });
+    expect(await call('/user/userInfo')).toMatchObject({ code: '401', msg: '登录已失效，请重新登录' });
+  });
+});
