@@ -40,8 +40,4 @@ test('the 娱乐 tab plays the SDK feed, which pauses while another tab is shown
   await expectPlaying(page);
   // The feed view was kept while the tab was away.
   await expect(page.getByTestId('draw-feed-view')).toHaveCount(1);
-
-  // "提现" pauses the feed and, while its page is not part of the app, plays on at once.
-  await recreation.getByRole('button', { name: '提现' }).click();
-  await expectPlaying(page);
 });

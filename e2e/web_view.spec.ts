@@ -2,10 +2,10 @@ import { expect, test, type Page } from '@playwright/test';
 
 const testPage = '/stand-in/pages/web_page_test.html';
 
-async function openWebPage(page: Page, args: Record<string, unknown>): Promise<void> {
+async function openWebPage(page: Page, args: { webUrl?: string; title?: string }): Promise<void> {
   await page.goto('/harness/ui_kit.html');
   await expect(page.locator('[data-route="/kit"]')).toBeVisible();
-  await page.evaluate((a) => window.kitHarness.open('/webViewPage', a), args);
+  await page.evaluate((a) => window.kitHarness.openWebView(a), args);
   await expect(page.locator('[data-route="/webViewPage"]')).toBeVisible();
 }
 
@@ -32,7 +32,7 @@ test('shows a page of the stand-in services with its title once loaded, and an e
 test('closes the web page on the system back, and each open page has its own frame', async ({ page }) => {
   await openWebPage(page, { webUrl: testPage });
   await page.evaluate(() =>
-    window.kitHarness.open('/webViewPage', { webUrl: '/stand-in/pages/policy?appId=1001&aliasCode=006' }),
+    window.kitHarness.openWebView({ webUrl: '/stand-in/pages/policy?appId=1001&aliasCode=006' }),
   );
   await expect(page.locator('[data-route="/webViewPage"]')).toHaveCount(2);
   await page.goBack();

@@ -90,7 +90,7 @@ async function start(): Promise<void> {
   if (tourist.isSuccess)
     await SpUtil.putObject(PreferenceKeys.userModel, tourist.data as Record<string, unknown>);
   Get.put(new HarnessEpisodeLogic());
-  navigatorStore.init([{ name: '/harness', page: HarnessPage }], '/harness');
+  navigatorStore.init({ '/harness': { page: HarnessPage } }, '/harness');
   const container = document.getElementById('root');
   if (!container) throw new Error('ads.html has no #root');
   createRoot(container).render(

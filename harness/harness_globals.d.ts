@@ -3,6 +3,6 @@ interface Window {
   kitHarness: {
     toast(text: string): void;
     confirm(title: string, description: string): void;
-    open(name: string, args?: unknown): void;
+    openWebView(args: { webUrl?: string; title?: string }): void;
   };
 }

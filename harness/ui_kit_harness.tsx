@@ -6,7 +6,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { ThemeController } from '../src/common/theme_controller';
 import { GlobalConfig } from '../src/config/global_config';
 import { AppFrame } from '../src/platform/app_frame';
-import { AppNavigator, navigatorStore } from '../src/platform/navigator';
+import { navigatorStore } from '../src/platform/navigator';
 import { NavigatorView } from '../src/platform/navigator_view';
 import { Get } from '../src/platform/registry';
 import { ScreenUtil } from '../src/platform/screen';
@@ -21,7 +21,7 @@ import { kAppColor, white } from '../src/style/app_color';
 import { kAppSubTextColor, kAppTextColor } from '../src/style/app_style';
 import { DialogUtil } from '../src/utils/dialog_util';
 import { ThemeUtil } from '../src/utils/theme_util';
-import { WebViewPage } from '../src/pages/web_view/web_view_page';
+import { AppPages } from '../src/routes/app_pages';
 import { AssetLottie } from '../src/widgets/asset_lottie';
 import { MyAppBar } from '../src/widgets/my_app_bar';
 import { MySuperWidget } from '../src/widgets/my_super_widget';
@@ -105,15 +105,13 @@ function KitPage(): ReactNode {
 }
 
 function Harness(): ReactNode {
-  useState(() =>
-    navigatorStore.init(
-      [
-        { name: '/kit', page: KitPage },
-        { name: '/webViewPage', page: WebViewPage },
-      ],
+  useState(() => {
+    const navigator = navigatorStore.init(
+      { '/kit': { page: KitPage }, '/webViewPage': AppPages.pages['/webViewPage'] },
       '/kit',
-    ),
-  );
+    );
+    window.kitHarness.openWebView = (args) => void navigator.toNamed('/webViewPage', args);
+  });
   useEffect(() => bindSystemBack(), []);
   return (
     <AppFrame>
@@ -125,7 +123,8 @@ function Harness(): ReactNode {
 window.kitHarness = {
   toast: (text) => MyToast.show(text),
   confirm: (title, description) => DialogUtil.showConfirmDialog(title, { description }),
-  open: (name, args) => void AppNavigator.toNamed(name, args),
+  // Set once the harness's navigator is made.
+  openWebView: () => undefined,
 };
 
 createRoot(document.getElementById('root') as HTMLElement).render(<Harness />);

@@ -1,4 +1,4 @@
-import { type AppRoute, AppNavigator, navigatorStore, transitionMs } from './navigator';
+import { AppNavigator, navigatorStore, route, type RouteNavigator, transitionMs } from './navigator';
 import { Controller, Get } from './registry';
 
 class PageLogic extends Controller {
@@ -7,20 +7,21 @@ class PageLogic extends Controller {
 }
 
 const blank = (): null => null;
-const routes: AppRoute[] = [
-  { name: '/home', page: blank },
-  {
-    name: '/detail',
+const routes = {
+  '/home': { page: blank },
+  '/detail': {
     page: blank,
     binding: () => ({ dependencies: () => Get.lazyPut(PageLogic, () => new PageLogic()) }),
   },
-  { name: '/other', page: blank },
-];
+  '/other': { page: blank },
+  '/pick': route<{ id: number }, string>({ page: blank }),
+};
+let nav: RouteNavigator<typeof routes>;
 
 beforeEach(() => {
   vi.useFakeTimers();
   Get.reset();
-  navigatorStore.init(routes, '/home');
+  nav = navigatorStore.init(routes, '/home');
 });
 afterEach(() => {
   navigatorStore.reset();
@@ -31,15 +32,35 @@ const names = (): (string | undefined)[] => navigatorStore.stack.map((e) => e.na
 
 describe('push and back', () => {
   it('settles the push with the result the page is closed with', async () => {
-    const pushed = AppNavigator.toNamed<string>('/other', { id: 7 });
-    expect(names()).toEqual(['/home', '/other']);
-    expect(AppNavigator.currentRoute()).toBe('/other');
-    expect(AppNavigator.arguments()).toEqual({ id: 7 });
+    const pushed: Promise<string | undefined> = nav.toNamed('/pick', { id: 7 });
+    expect(names()).toEqual(['/home', '/pick']);
+    expect(AppNavigator.currentRoute()).toBe('/pick');
+    expect(navigatorStore.topPage?.arguments).toEqual({ id: 7 });
 
     AppNavigator.back('picked');
     await expect(pushed).resolves.toBe('picked');
     expect(AppNavigator.currentRoute()).toBe('/home');
-    expect(AppNavigator.arguments()).toBeUndefined();
+    expect(navigatorStore.topPage?.arguments).toBeUndefined();
+  });
+
+  it('hands the binding the argument and a tag of its own entry', () => {
+    const seen: unknown[] = [];
+    const table = {
+      '/home': { page: blank },
+      '/tagged': route<string>({
+        page: blank,
+        binding: (r) => ({ dependencies: () => seen.push([r.arguments, r.tag]) }),
+      }),
+    };
+    const typed = navigatorStore.init(table, '/home');
+    void typed.toNamed('/tagged', 'a');
+    void typed.toNamed('/tagged', 'b');
+    const [first, second] = navigatorStore.stack.slice(1).map((e) => e.id);
+    expect(seen).toEqual([
+      ['a', first],
+      ['b', second],
+    ]);
+    expect(first).not.toBe(second);
   });
 
   it('keeps the last route when going back from it', () => {
@@ -47,14 +68,17 @@ describe('push and back', () => {
     expect(names()).toEqual(['/home']);
   });
 
-  it('rejects an unknown route name and leaves the stack alone', async () => {
-    await expect(AppNavigator.toNamed('/nowhere')).rejects.toThrow('Unknown route "/nowhere"');
-    await expect(AppNavigator.offAllNamed('/nowhere')).rejects.toThrow('Unknown route "/nowhere"');
+  it('rejects an unknown route name at run time too, and leaves the stack alone', async () => {
+    const untyped = nav as unknown as RouteNavigator<Record<string, (typeof routes)['/home']>>;
+    await expect(untyped.toNamed('/nowhere')).rejects.toThrow('Unknown route "/nowhere"');
+    await expect(untyped.offAllNamed('/nowhere')).rejects.toThrow('Unknown route "/nowhere"');
+    // An inherited key of a plain object is no route either.
+    await expect(untyped.toNamed('constructor')).rejects.toThrow('Unknown route "constructor"');
     expect(names()).toEqual(['/home']);
   });
 
   it('draws a closed page until its exit ends', () => {
-    void AppNavigator.toNamed('/other');
+    void nav.toNamed('/other');
     const entry = navigatorStore.top!;
     expect(entry.phase).toBe('enter');
     vi.advanceTimersByTime(transitionMs);
@@ -69,7 +93,7 @@ describe('push and back', () => {
 
 describe("a route's controllers", () => {
   it('are made at the first lookup and closed once the route has left', () => {
-    void AppNavigator.toNamed('/detail');
+    void nav.toNamed('/detail');
     expect(Get.isRegistered(PageLogic)).toBe(true);
     const logic = Get.find(PageLogic);
     AppNavigator.back();
@@ -80,11 +104,11 @@ describe("a route's controllers", () => {
   });
 
   it('are fresh after replacing the stack by the same route', async () => {
-    void AppNavigator.toNamed('/detail');
+    void nav.toNamed('/detail');
     const first = Get.find(PageLogic);
-    const beneath = AppNavigator.toNamed('/other');
+    const beneath = nav.toNamed('/other');
 
-    void AppNavigator.offAllNamed('/detail');
+    void nav.offAllNamed('/detail');
     await expect(beneath).resolves.toBeUndefined();
     expect(first.isClosed).toBe(true);
     const second = Get.find(PageLogic);
@@ -99,8 +123,7 @@ describe("a route's controllers", () => {
   });
 
   it('are dropped when the binding fails, and the push rejects', async () => {
-    const failing: AppRoute = {
-      name: '/broken',
+    const failing = {
       page: blank,
       binding: () => ({
         dependencies: () => {
@@ -109,8 +132,8 @@ describe("a route's controllers", () => {
         },
       }),
     };
-    navigatorStore.init([...routes, failing], '/home');
-    await expect(AppNavigator.toNamed('/broken')).rejects.toThrow('binding failed');
+    const withBroken = navigatorStore.init({ ...routes, '/broken': failing }, '/home');
+    await expect(withBroken.toNamed('/broken')).rejects.toThrow('binding failed');
     expect(Get.isRegistered(PageLogic)).toBe(false);
     expect(names()).toEqual(['/home']);
   });
@@ -132,7 +155,7 @@ describe('dialogs and sheets', () => {
   it('close their own entry wherever it is, once', async () => {
     const dialog = AppNavigator.openDialog<string>(() => null);
     const entry = navigatorStore.top!;
-    void AppNavigator.toNamed('/other');
+    void nav.toNamed('/other');
     navigatorStore.remove(entry, 'done');
     navigatorStore.remove(entry, 'again');
     await expect(dialog).resolves.toBe('done');
@@ -148,7 +171,7 @@ describe('the system back', () => {
   });
 
   it('asks the guards, a later guard not at all once one refuses', async () => {
-    void AppNavigator.toNamed('/other');
+    void nav.toNamed('/other');
     const entry = navigatorStore.top!;
     const second = vi.fn(() => true);
     const remove = entry.addWillPop(async () => false);

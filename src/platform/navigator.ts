@@ -8,12 +8,67 @@ import { type Binding, Get } from './registry';
  * binding registered are deleted when that ends.
  */
 
-/** A named screen: its page and the binding that registers its controllers before it is built. */
-export interface AppRoute {
-  readonly name: string;
-  readonly page: ComponentType;
-  readonly binding?: () => Binding;
+/** What a route's binding is given: the route's argument and a tag of its own stack entry. */
+export interface RouteContext<A> {
+  readonly arguments: A;
+  /** Unique to the opened entry: the tag of controllers of which each open page has its own. */
+  readonly tag: string;
 }
+
+declare const routeTypes: unique symbol;
+
+/**
+ * One named screen: its page and the binding that registers its controllers before it is built.
+ * `A` is the argument it is opened with (void: none), `R` the result it is closed with; both are
+ * types only, checked where the route is pushed.
+ */
+export interface RouteDef<A = void, R = void> {
+  readonly page: ComponentType;
+  binding?(route: RouteContext<A>): Binding;
+  readonly [routeTypes]?: { readonly arguments: A; readonly result: R };
+}
+
+/** Names a route's argument and result types: `route<Args, Result>({ page, binding })`. */
+export function route<A = void, R = void>(def: RouteDef<A, R>): RouteDef<A, R> {
+  return def;
+}
+
+/** Route names mapped to their routes. */
+export type RouteTable = Readonly<Record<string, RouteDef<unknown, unknown>>>;
+
+/** A route's argument type; void for a plain `{ page, binding }` entry, which names none. */
+export type RouteArguments<D> = D extends RouteDef<infer A, unknown> ? (unknown extends A ? void : A) : never;
+export type RouteResult<D> = D extends RouteDef<never, infer R> ? R : never;
+
+/** The argument list of a push of route `D`: none for a route without argument. */
+export type PushArguments<D> = ArgumentList<RouteArguments<D>>;
+type ArgumentList<A> = [A] extends [void] ? [] : [args: A];
+
+/** Push and replace-all by the names of one table, each with its route's argument type. */
+export interface RouteNavigator<T extends RouteTable> {
+  /** Opens the route `name`; settles with the result it is closed with. */
+  toNamed<N extends keyof T & string>(
+    name: N,
+    ...args: PushArguments<T[N]>
+  ): Promise<RouteResult<T[N]> | undefined>;
+  /** Replaces the whole stack by the route `name`. */
+  offAllNamed<N extends keyof T & string>(
+    name: N,
+    ...args: PushArguments<T[N]>
+  ): Promise<RouteResult<T[N]> | undefined>;
+}
+
+/**
+ * The app's route table registers its type here (`declare module` in routes/app_pages.ts), so that
+ * `AppNavigator` takes only its names and arguments.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by declaration merging
+export interface RegisteredRoutes {}
+
+/** The registered app table; no names at all when none is registered. */
+export type AppRouteTable = RegisteredRoutes extends { readonly routes: infer T extends RouteTable }
+  ? T
+  : Record<never, never>;
 
 /** The length of every route transition, in milliseconds. */
 export const transitionMs = 300;
@@ -45,7 +100,7 @@ export interface BottomSheetOptions {
 }
 
 export type EntryContent =
-  | { readonly kind: 'page'; readonly route: AppRoute }
+  | { readonly kind: 'page'; readonly name: string; readonly page: ComponentType }
   | {
       readonly kind: 'dialog';
       readonly render: OverlayRender<unknown>;
@@ -94,7 +149,7 @@ export class RouteEntry {
 
   /** The route name of a page entry; undefined for dialogs and sheets. */
   get name(): string | undefined {
-    return this.content.kind === 'page' ? this.content.route.name : undefined;
+    return this.content.kind === 'page' ? this.content.name : undefined;
   }
 
   get isLive(): boolean {
@@ -120,11 +175,11 @@ export class RouteEntry {
 class NavigatorStore {
   /** Every drawn entry, bottom to top, live and on their way out. */
   entries: RouteEntry[] = [];
-  private routes = new Map<string, AppRoute>();
+  private routes: RouteTable = {};
   private timers = new Set<ReturnType<typeof setTimeout>>();
 
   constructor() {
-    makeObservable<NavigatorStore, 'place' | 'finishEnter' | 'finishLeave'>(this, {
+    makeObservable<NavigatorStore, 'place' | 'offAllNamed' | 'finishEnter' | 'finishLeave'>(this, {
       entries: observableShallow,
       init: action,
       place: action,
@@ -150,16 +205,28 @@ class NavigatorStore {
     return this.stack.findLast((e) => e.content.kind === 'page');
   }
 
-  /** Sets the route table and opens `initialRoute` as the only entry, without a transition. */
-  init(routes: readonly AppRoute[], initialRoute: string): void {
+  /**
+   * Sets the route table and opens `initialRoute` (a route without argument) as the only entry,
+   * without a transition. Returns push and replace-all by the names of `routes`.
+   */
+  init<T extends RouteTable>(routes: T, initialRoute: keyof T & string): RouteNavigator<T> {
     this.reset();
-    this.routes = new Map(routes.map((r) => [r.name, r]));
-    void this.openPage(this.routeNamed(initialRoute), undefined, false);
+    this.routes = routes;
+    void this.openPage(initialRoute, undefined, false);
+    return this.navigator<T>();
   }
 
-  toNamed<T>(name: string, args?: unknown): Promise<T | undefined> {
+  /** Push and replace-all typed by `T`, the table `init` was given. */
+  navigator<T extends RouteTable>(): RouteNavigator<T> {
+    return {
+      toNamed: (name, ...args) => this.toNamed(name, args[0]) as never,
+      offAllNamed: (name, ...args) => this.offAllNamed(name, args[0]) as never,
+    };
+  }
+
+  private toNamed(name: string, args: unknown): Promise<unknown> {
     try {
-      return this.openPage(this.routeNamed(name), args, true) as Promise<T | undefined>;
+      return this.openPage(name, args, true);
     } catch (error) {
       return Promise.reject(error);
     }
@@ -185,16 +252,16 @@ class NavigatorStore {
   }
 
   /** Closes every entry (deleting their controllers) and opens `name` as the only one. */
-  offAllNamed(name: string, args?: unknown): Promise<unknown> {
+  private offAllNamed(name: string, args: unknown): Promise<unknown> {
     try {
-      const route = this.routeNamed(name);
+      this.routeNamed(name);
       // The old routes' controllers go first, so that the new binding registers fresh ones.
       for (const entry of [...this.stack].reverse()) {
         entry.phase = 'replaced';
         entry.settle(undefined);
         Get.deleteOwnedBy(entry.id);
       }
-      return this.openPage(route, args, true);
+      return this.openPage(name, args, true);
     } catch (error) {
       return Promise.reject(error);
     }
@@ -227,24 +294,25 @@ class NavigatorStore {
       Get.deleteOwnedBy(entry.id);
     }
     this.entries = [];
-    this.routes = new Map();
+    this.routes = {};
   }
 
-  private routeNamed(name: string): AppRoute {
-    const route = this.routes.get(name);
+  private routeNamed(name: string): RouteDef<unknown, unknown> {
+    const route = Object.hasOwn(this.routes, name) ? this.routes[name] : undefined;
     if (!route) throw new Error(`Unknown route "${name}"`);
     return route;
   }
 
   /** Runs the route's binding as the new entry's registrations, then puts the entry on top. */
-  private openPage(route: AppRoute, args: unknown, animated: boolean): Promise<unknown> {
+  private openPage(name: string, args: unknown, animated: boolean): Promise<unknown> {
+    const route = this.routeNamed(name);
     let settle: (result: unknown) => void = () => undefined;
     const closed = new Promise<unknown>((resolve) => {
       settle = resolve;
     });
-    const entry = new RouteEntry({ kind: 'page', route }, args, true, settle, animated);
+    const entry = new RouteEntry({ kind: 'page', name, page: route.page }, args, true, settle, animated);
     try {
-      Get.withOwner(entry.id, () => route.binding?.().dependencies());
+      Get.withOwner(entry.id, () => route.binding?.({ arguments: args, tag: entry.id }).dependencies());
     } catch (error) {
       Get.deleteOwnedBy(entry.id);
       throw error;
@@ -284,26 +352,13 @@ class NavigatorStore {
 /** The one navigator store; the view draws it and `AppNavigator` drives it. */
 export const navigatorStore = new NavigatorStore();
 
-/** Navigation by route name, as every screen uses it. */
+/** Navigation by route name, as every screen uses it: only the app table's names and arguments. */
 export const AppNavigator = {
-  /** Opens the route `name` with `args`; settles with the result it is closed with. */
-  toNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
-    return navigatorStore.toNamed<T>(name, args);
-  },
+  ...navigatorStore.navigator<AppRouteTable>(),
 
   /** Closes the top page, dialog or sheet with `result`. */
   back(result?: unknown): void {
     navigatorStore.back(result);
-  },
-
-  /** Replaces the whole stack by the route `name`. */
-  offAllNamed(name: string, args?: unknown): Promise<unknown> {
-    return navigatorStore.offAllNamed(name, args);
-  },
-
-  /** The argument of the top page. */
-  arguments(): unknown {
-    return navigatorStore.topPage?.arguments;
   },
 
   /** The name of the top page (dialogs and sheets over it do not count). */

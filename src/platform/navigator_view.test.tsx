@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { makeObservable, observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { lazy, type ReactNode, useState } from 'react';
-import { type AppRoute, AppNavigator, navigatorStore, transitionMs } from './navigator';
+import { AppNavigator, route, type RouteNavigator, navigatorStore, transitionMs } from './navigator';
 import { NavigatorView } from './navigator_view';
 import { Controller, Get } from './registry';
 import { useRouteEntry, useWillPop } from './route_entry_context';
@@ -42,17 +42,17 @@ const CountPage = observer(function CountPage(): ReactNode {
   return <p>count {Get.find(CountLogic).count}</p>;
 });
 
-const routes: AppRoute[] = [
-  { name: '/list', page: ListPage },
-  { name: '/detail', page: DetailPage },
-  { name: '/guarded', page: GuardedPage },
-  {
-    name: '/count',
+const routes = {
+  '/list': { page: ListPage },
+  '/detail': route<{ id: number }>({ page: DetailPage }),
+  '/guarded': { page: GuardedPage },
+  '/count': {
     page: CountPage,
     binding: () => ({ dependencies: () => Get.lazyPut(CountLogic, () => new CountLogic()) }),
   },
-  { name: '/lazy', page: lazy(async () => ({ default: () => <p>lazy page</p> })) },
-];
+  '/lazy': { page: lazy(async () => ({ default: () => <p>lazy page</p> })) },
+};
+let nav: RouteNavigator<typeof routes>;
 
 const routeView = (name: string): HTMLElement => {
   const views = document.querySelectorAll<HTMLElement>(`[data-route="${name}"]`);
@@ -64,7 +64,7 @@ const routeView = (name: string): HTMLElement => {
 beforeEach(() => {
   vi.useFakeTimers();
   Get.reset();
-  navigatorStore.init(routes, '/list');
+  nav = navigatorStore.init(routes, '/list');
 });
 afterEach(() => {
   act(() => navigatorStore.reset());
@@ -80,7 +80,7 @@ describe('page transitions', () => {
 
     let pushed: Promise<unknown> = Promise.resolve();
     act(() => {
-      pushed = AppNavigator.toNamed('/detail', { id: 3 });
+      pushed = nav.toNamed('/detail', { id: 3 });
     });
     expect(routeView('/detail').dataset.phase).toBe('enter');
     expect(routeView('/list').dataset.covered).toBe('true');
@@ -107,18 +107,18 @@ describe('page transitions', () => {
   it('shows a lazily loaded page once it has loaded', async () => {
     vi.useRealTimers();
     render(<NavigatorView />);
-    act(() => void AppNavigator.toNamed('/lazy'));
+    act(() => void nav.toNamed('/lazy'));
     expect(await screen.findByText('lazy page')).toBeTruthy();
   });
 
   it('shows nothing for a replaced page that renders again after its controller is gone', () => {
     render(<NavigatorView />);
-    act(() => void AppNavigator.offAllNamed('/count'));
+    act(() => void nav.offAllNamed('/count'));
     act(() => vi.advanceTimersByTime(transitionMs));
     const logic = Get.find(CountLogic);
     expect(screen.getByText('count 0')).toBeTruthy();
 
-    act(() => void AppNavigator.offAllNamed('/list'));
+    act(() => void nav.offAllNamed('/list'));
     expect(logic.isClosed).toBe(true);
     // The old page is still drawn under the entering one when its state changes.
     const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -131,7 +131,7 @@ describe('page transitions', () => {
 
   it('lets a page refuse the system back', async () => {
     render(<NavigatorView />);
-    act(() => void AppNavigator.toNamed('/guarded'));
+    act(() => void nav.toNamed('/guarded'));
     expect(await navigatorStore.maybePop()).toBe('refused');
     expect(AppNavigator.currentRoute()).toBe('/guarded');
   });

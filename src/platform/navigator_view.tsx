@@ -61,13 +61,13 @@ const EntryView = observer(function EntryView({
       {content.kind === 'page' ? (
         <div
           className="route-page"
-          data-route={content.route.name}
+          data-route={content.name}
           data-phase={entry.phase}
           data-covered={covered}
           data-offstage={offstage}
           inert={!isTop || !entry.isLive}
         >
-          <PageContent entry={entry} page={content.route.page} />
+          <PageContent entry={entry} page={content.page} />
         </div>
       ) : (
         <div

@@ -1,12 +1,13 @@
-import { type AppRoute, AppNavigator, navigatorStore } from './navigator';
+import { AppNavigator, type RouteNavigator, navigatorStore } from './navigator';
 import { Get } from './registry';
 import { bindSystemBack } from './system_back';
 
 const blank = (): null => null;
-const routes: AppRoute[] = [
-  { name: '/home', page: blank },
-  { name: '/other', page: blank },
-];
+const routes = {
+  '/home': { page: blank },
+  '/other': { page: blank },
+};
+let nav: RouteNavigator<typeof routes>;
 
 /** The browser's back as the app sees it: a popstate, then the navigator's answer. */
 async function pressBack(): Promise<void> {
@@ -17,7 +18,7 @@ async function pressBack(): Promise<void> {
 let unbind: () => void = () => undefined;
 beforeEach(() => {
   Get.reset();
-  navigatorStore.init(routes, '/home');
+  nav = navigatorStore.init(routes, '/home');
   unbind = bindSystemBack();
 });
 afterEach(() => {
@@ -27,7 +28,7 @@ afterEach(() => {
 
 describe('the browser back as the system back', () => {
   it('closes the top entry and keeps its guard entry on the history', async () => {
-    const pushed = AppNavigator.toNamed('/other');
+    const pushed = nav.toNamed('/other');
     const pushState = vi.spyOn(history, 'pushState');
     await pressBack();
     await expect(pushed).resolves.toBeUndefined();
@@ -43,7 +44,7 @@ describe('the browser back as the system back', () => {
   });
 
   it('stops listening once unbound', async () => {
-    void AppNavigator.toNamed('/other');
+    void nav.toNamed('/other');
     unbind();
     await pressBack();
     expect(AppNavigator.currentRoute()).toBe('/other');

@@ -1,4 +1,4 @@
-import { AppPages } from '../routes/app_pages';
+import { pagesForReport } from './report_pages';
 import { DataReportHandler } from './data_report_handler';
 
 const defaults: ReadonlyArray<[string, string | number]> = [
@@ -23,7 +23,7 @@ export async function dataReport(
   { params }: DataReportOptions = {},
 ): Promise<void> {
   const report: Record<string, unknown> = params ?? {};
-  report.pageName = AppPages.pagesForReport.get(route) ?? null;
+  report.pageName = pagesForReport.get(route) ?? null;
   report.eventName = eventName;
   for (const [key, fallback] of defaults) {
     if (!(key in report)) report[key] = fallback;

@@ -1,65 +1,61 @@
-import { lazy } from 'react';
 import { DevelopTestBinding } from '../pages/developer/develop_test_binding';
+import { type GroMoreVideoPlayerArguments } from '../pages/gro_more_video_player/gro_more_video_player_logic';
 import { GroMoreVideoPlayerBinding } from '../pages/gro_more_video_player/gro_more_video_player_binding';
 import { WatchHistoryBinding } from '../pages/home/watch_history/watch_history_binding';
 import { MainBinding } from '../pages/main/main_binding';
 import { MainPage } from '../pages/main/main_page';
+import { ShortPlayBinding } from '../pages/short_player/short_play_binding';
+import type { ShortPlayArguments } from '../pages/short_player/short_play_logic';
 import { SplashBinding } from '../pages/splash/splash_binding';
 import { SplashPage } from '../pages/splash/splash_page';
-import type { AppRoute } from '../platform/navigator';
+import { WebViewBinding } from '../pages/web_view/web_view_binding';
+import type { WebViewArguments } from '../pages/web_view/web_view_logic';
+import { lazyPage } from '../platform/lazy_page';
+import { route, type RouteTable } from '../platform/navigator';
 
-/** The app's named routes, and the page names its usage reports send. */
+/**
+ * The app's named routes: each name maps to its page, the binding that registers the page's
+ * controllers, and (as `route<Arguments, Result>`) the argument it is opened with and the result
+ * it is closed with. `AppNavigator` takes only these names, each with its own argument type.
+ *
+ * To add a route: one entry here, `route<YourArguments>({ page, binding: (r) => new YourBinding(r) })`
+ * (plain `{ page, binding }` for a route without argument or result). The binding gets the
+ * argument once, typed, and hands it to the controller's constructor. The start screen and the tab
+ * shell come with the first load; other pages are loaded when first opened (`lazyPage`).
+ */
 export const AppPages = {
-  /**
-   * Every named route. The start screen and the tab shell come with the first load; other pages
-   * are loaded when first opened (`lazy`).
-   */
-  pages: [
-    { name: '/main', page: MainPage, binding: () => new MainBinding() },
-    { name: '/splash', page: SplashPage, binding: () => new SplashBinding() },
-    {
-      name: '/home/watchHistory',
-      page: lazy(() =>
-        import('../pages/home/watch_history/watch_history_page').then((m) => ({ default: m.WatchHistoryPage })),
-      ),
+  pages: {
+    '/main': { page: MainPage, binding: () => new MainBinding() },
+    '/splash': { page: SplashPage, binding: () => new SplashBinding() },
+    '/home/watchHistory': {
+      page: lazyPage(() => import('../pages/home/watch_history/watch_history_page'), 'WatchHistoryPage'),
       binding: () => new WatchHistoryBinding(),
     },
-    // Registers its own controller, one per open page.
-    {
-      name: '/webViewPage',
-      page: lazy(() => import('../pages/web_view/web_view_page').then((m) => ({ default: m.WebViewPage }))),
-    },
-    {
-      name: '/gromore/videoPlayer',
-      page: lazy(() =>
-        import('../pages/gro_more_video_player/gro_more_video_player_page').then((m) => ({
-          default: m.GroMoreVideoPlayerPage,
-        })),
+    '/webViewPage': route<WebViewArguments>({
+      page: lazyPage(() => import('../pages/web_view/web_view_page'), 'WebViewPage'),
+      binding: (r) => new WebViewBinding(r),
+    }),
+    '/gromore/videoPlayer': route<GroMoreVideoPlayerArguments>({
+      page: lazyPage(
+        () => import('../pages/gro_more_video_player/gro_more_video_player_page'),
+        'GroMoreVideoPlayerPage',
       ),
-      binding: () => new GroMoreVideoPlayerBinding(),
-    },
-    // Registers its own controller.
-    {
-      name: '/shortPlayPage',
-      page: lazy(() =>
-        import('../pages/short_player/short_play_page').then((m) => ({ default: m.ShortPlayPage })),
-      ),
-    },
+      binding: (r) => new GroMoreVideoPlayerBinding(r),
+    }),
+    '/shortPlayPage': route<ShortPlayArguments>({
+      page: lazyPage(() => import('../pages/short_player/short_play_page'), 'ShortPlayPage'),
+      binding: (r) => new ShortPlayBinding(r),
+    }),
     // The hidden developer page, which the about page opens after its tap sequence.
-    {
-      name: '/developTest',
-      page: lazy(() =>
-        import('../pages/developer/develop_test_view').then((m) => ({ default: m.DevelopTestView })),
-      ),
+    '/developTest': {
+      page: lazyPage(() => import('../pages/developer/develop_test_view'), 'DevelopTestView'),
       binding: () => new DevelopTestBinding(),
     },
-  ] as const satisfies readonly AppRoute[],
-
-  /** The "pageName" of a usage report sent from a route; absent for other routes. */
-  pagesForReport: new Map<string, string>([
-    ['/home', 'homepage'],
-    ['/mine', 'mine'],
-    ['/home/watchHistory', 'history'],
-    ['/home/videoList', 'episodes'],
-  ]) as ReadonlyMap<string, string>,
+  } satisfies RouteTable,
 };
+
+declare module '../platform/navigator' {
+  interface RegisteredRoutes {
+    readonly routes: typeof AppPages.pages;
+  }
+}

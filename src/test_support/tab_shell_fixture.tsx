@@ -9,7 +9,7 @@ import { MainLogic } from '../pages/main/main_logic';
 import { MainPage } from '../pages/main/main_page';
 import { installFakeFeedView } from './fake_feed_view';
 import { nativeHost } from '../platform/channels';
-import { AppNavigator, navigatorStore, type AppRoute } from '../platform/navigator';
+import { AppNavigator, navigatorStore, type RouteNavigator, type RouteTable } from '../platform/navigator';
 import { NavigatorView } from '../platform/navigator_view';
 import { overlayHosts } from '../platform/overlay';
 import { platformViewRegistry } from '../platform/platform_views';
@@ -67,11 +67,11 @@ function PushedPage(): ReactNode {
 }
 
 /** The routes of the shell; `pushed` are opened over it as `PushedPage`. */
-function shellRoutes(pushed: readonly string[]): AppRoute[] {
-  return [
-    { name: '/main', page: MainPage, binding: () => new MainBinding() },
-    ...pushed.map((name) => ({ name, page: PushedPage })),
-  ];
+function shellRoutes(pushed: readonly string[]): RouteTable {
+  return {
+    '/main': { page: MainPage, binding: () => new MainBinding() },
+    ...Object.fromEntries(pushed.map((name) => [name, { page: PushedPage }])),
+  };
 }
 
 /** For the earn tab: a week of sign-in rewards and a balance of 1200 coins. */
@@ -170,6 +170,7 @@ export async function setUpTabShell(replies: TabShellReplies): Promise<TabShell>
 /** Call in `afterEach`. */
 export async function tearDownTabShell(): Promise<void> {
   stopToasts?.();
+  shellNavigator = undefined;
   navigatorStore.reset();
   Get.reset();
   await settle();
@@ -177,8 +178,16 @@ export async function tearDownTabShell(): Promise<void> {
   vi.unstubAllGlobals();
 }
 
+let shellNavigator: RouteNavigator<RouteTable> | undefined;
+
+/** Opens `name`, one of the routes the shell was opened beside, over it. */
+export function pushOverShell(name: string): void {
+  if (!shellNavigator) throw new Error('pushOverShell: the shell is not open');
+  void shellNavigator.toNamed(name);
+}
+
 async function renderShell(shell: TabShell, pushed: readonly string[]): Promise<void> {
-  navigatorStore.init(shellRoutes(pushed), '/main');
+  shellNavigator = navigatorStore.init(shellRoutes(pushed), '/main');
   render(
     <>
       <NavigatorView />

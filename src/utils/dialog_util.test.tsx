@@ -14,7 +14,7 @@ function Home() {
 beforeEach(() => {
   vi.useFakeTimers();
   Get.put(new ThemeController());
-  navigatorStore.init([{ name: '/home', page: Home }], '/home');
+  navigatorStore.init({ '/home': { page: Home } }, '/home');
   render(<NavigatorView />);
 });
 

@@ -36,7 +36,7 @@ afterEach(() => {
 describe('DoubleTapBackExitApp', () => {
   it('refuses the first back with the toast and leaves on a second one within the interval', async () => {
     vi.setSystemTime(10_000);
-    navigatorStore.init([{ name: '/main', page: Shell }], '/main');
+    navigatorStore.init({ '/main': { page: Shell } }, '/main');
     render(
       <>
         <NavigatorView />

@@ -49,15 +49,15 @@ describe('isDarkColor', () => {
 
 describe('MyAppBar', () => {
   it('puts a long title on one line with an ellipsis, 48 clear of both edges, in white on a dark bar', async () => {
-    navigatorStore.init(
-      [
-        { name: '/', page: Home },
-        { name: '/second', page: Second },
-      ],
+    const navigator = navigatorStore.init(
+      {
+        '/': { page: Home },
+        '/second': { page: Second },
+      },
       '/',
     );
     render(<NavigatorView />);
-    act(() => void AppNavigator.toNamed('/second'));
+    act(() => void navigator.toNamed('/second'));
     act(() => vi.advanceTimersByTime(transitionMs));
     const title = screen.getByRole('heading', { name: /很长/ });
     expect(title.style.left).toBe('48px');
@@ -75,7 +75,7 @@ describe('MyAppBar', () => {
   });
 
   it('on a white bar uses the text colour and stays on the only route when back is tapped', async () => {
-    navigatorStore.init([{ name: '/', page: Home }], '/');
+    navigatorStore.init({ '/': { page: Home } }, '/');
     render(<NavigatorView />);
     const title = screen.getByRole('heading', { name: 'home' });
     expect(title.style.color).toBe('#333333FF');

@@ -70,13 +70,6 @@ describe('the header', () => {
     await shell.advance(400);
     expect(shell.rewardAds()).toBe(1);
   });
-
-  it('reloads the earn data when the withdrawal page cannot open', async () => {
-    await openEarnTab(shell);
-    const loads = shell.postsTo('/earnPointInfo');
-    fireEvent.click(screen.getByRole('button', { name: '提现' }));
-    await until(() => shell.postsTo('/earnPointInfo') === loads + 1);
-  });
 });
 
 describe('the task card', () => {

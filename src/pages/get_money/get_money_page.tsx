@@ -10,7 +10,6 @@ import { ScreenUtil, useScreen } from '../../platform/screen';
 import { kAppColor, white } from '../../style/app_color';
 import { CurrentLimitingUtil } from '../../utils/current_limiting_util';
 import { runWithoutWaiting } from '../../utils/run_without_waiting';
-import { openRoute } from '../home/open_route';
 import { MainLogic } from '../main/main_logic';
 import type { DailyTaskParam } from './daily_task_param';
 import {
@@ -145,12 +144,6 @@ const GetMoneyTopActions = observer(function GetMoneyTopActions({
     if (signed) return;
     runWithoutWaiting(mainLogic.signInAction(), 'the sign-in');
   };
-  const handleTapWithdraw = (): void => {
-    runWithoutWaiting(
-      openRoute('/withdraw').then(() => mainLogic.requestGetMoneyPageData()),
-      'the withdrawal page',
-    );
-  };
   return (
     <div style={{ display: 'flex', justifyContent: 'space-between' }}>
       <button
@@ -165,7 +158,6 @@ const GetMoneyTopActions = observer(function GetMoneyTopActions({
       </button>
       <button
         type="button"
-        onClick={handleTapWithdraw}
         style={pill(
           `linear-gradient(to bottom, ${kAppColor('#FFE45E')}, ${kAppColor('#FFB900')})`,
           kAppColor('#912B2B'),

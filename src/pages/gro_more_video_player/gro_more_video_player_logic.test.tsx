@@ -7,7 +7,7 @@ import { GromoreVideoModel } from '../../model/gromore_video_model';
 import { WatchHistoryStore } from '../../model/watch_history_store';
 import { dramaPlayViewType } from '../../nimbo_gromore_new/view/view_types';
 import { nativeHost, type MethodCall } from '../../platform/channels';
-import { AppNavigator, navigatorStore, type AppRoute } from '../../platform/navigator';
+import { AppNavigator, navigatorStore, route } from '../../platform/navigator';
 import { NavigatorView } from '../../platform/navigator_view';
 import { platformViewRegistry } from '../../platform/platform_views';
 import { Get } from '../../platform/registry';
@@ -21,7 +21,11 @@ import { SpUtil } from '../../utils/sp_util';
 import { PreferenceKeys } from '../../utils/user_util';
 import { GroMoreVideoListSheetLogic } from './gro_more_video_list_sheet_logic';
 import { GroMoreVideoPlayerBinding } from './gro_more_video_player_binding';
-import { allEpisodesUnlocked, GroMoreVideoPlayerLogic } from './gro_more_video_player_logic';
+import {
+  allEpisodesUnlocked,
+  type GroMoreVideoPlayerArguments,
+  GroMoreVideoPlayerLogic,
+} from './gro_more_video_player_logic';
 import { GroMoreVideoPlayerPage } from './gro_more_video_player_page';
 import { MainLogic } from '../main/main_logic';
 import { VarnState } from '../../varnplayer_update/core/varn_state';
@@ -29,14 +33,13 @@ import { VarnState } from '../../varnplayer_update/core/varn_state';
 const tourist = { id: 10002, token: 'fixture-tourist-token-10002', login_type: 1 };
 const member = { id: 10001, token: 'fixture-member-token-10001', login_type: 2, isVip: 1 };
 
-const routes: AppRoute[] = [
-  { name: '/main', page: (): ReactNode => <p>shell</p> },
-  {
-    name: '/gromore/videoPlayer',
+const routes = {
+  '/main': { page: (): ReactNode => <p>shell</p> },
+  '/gromore/videoPlayer': route<GroMoreVideoPlayerArguments>({
     page: GroMoreVideoPlayerPage,
-    binding: () => new GroMoreVideoPlayerBinding(),
-  },
-];
+    binding: (r) => new GroMoreVideoPlayerBinding(r),
+  }),
+};
 
 let native: FakeAdSdk;
 let posted: string[];

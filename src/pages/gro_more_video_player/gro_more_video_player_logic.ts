@@ -8,7 +8,6 @@ import { WatchHistoryStore } from '../../model/watch_history_store';
 import { Api } from '../../network/api';
 import { post } from '../../network/http_extension';
 import { DramaPlayControl, notAwaited } from '../../nimbo_gromore_new/view/drama_play_control';
-import { AppNavigator } from '../../platform/navigator';
 import { logger } from '../../utils/log_util';
 import { UserUtil } from '../../utils/user_util';
 import { MyToast } from '../../widgets/my_toast';
@@ -24,13 +23,9 @@ import { VideoTypeEnum } from '../open_red_pack/video_type_enum';
 /** The last unlocked episode of a user who sees no ads: every episode. */
 export const allEpisodesUnlocked = 9999;
 
-/** The route argument "videoModel"; the route is never opened without it. */
-function videoModelArgument(): GromoreVideoModel {
-  const args = AppNavigator.arguments();
-  const model = isJsonObject(args) ? args.videoModel : undefined;
-  if (!(model instanceof GromoreVideoModel))
-    throw new TypeError('/gromore/videoPlayer needs the argument "videoModel"');
-  return model;
+/** The argument of "/gromore/videoPlayer": the drama to play. */
+export interface GroMoreVideoPlayerArguments {
+  readonly videoModel: GromoreVideoModel;
 }
 
 /**
@@ -58,7 +53,7 @@ export class GroMoreVideoPlayerLogic
   canUnlock = false;
   statusSubscription: Subscription | undefined;
 
-  constructor() {
+  constructor(private readonly routeArguments: GroMoreVideoPlayerArguments) {
     super();
     makeObservable<GroMoreVideoPlayerLogic, 'setUnlockedIndex' | 'setPanel'>(this, {
       currentIndex: observable,
@@ -79,7 +74,7 @@ export class GroMoreVideoPlayerLogic
   override onInit(): void {
     this.redCircle.videoType = VideoTypeEnum.playLet;
     super.onInit();
-    this.videoModel = videoModelArgument();
+    this.videoModel = this.routeArguments.videoModel;
     void this.storeVideoInfo2Server().then(() => this.getCurrentEpisode());
     this.dramaPlayControlControl = new DramaPlayControl(new Subject<Record<string, unknown>>(), () => {
       this.tapUnLockAction();

@@ -7,7 +7,7 @@ import { GromoreVideoModel } from '../../model/gromore_video_model';
 import { VideoHomeModel } from '../../model/video_home_model';
 import { WatchHistoryStore } from '../../model/watch_history_store';
 import { nativeHost } from '../../platform/channels';
-import { AppNavigator, navigatorStore, type AppRoute } from '../../platform/navigator';
+import { AppNavigator, navigatorStore, type RouteTable } from '../../platform/navigator';
 import { NavigatorView } from '../../platform/navigator_view';
 import { Get } from '../../platform/registry';
 import { FakeAdSdk } from '../../test_support/fake_ad_sdk';
@@ -53,12 +53,12 @@ function sdkDrama(id: number): GromoreVideoModel {
 }
 
 /** Opens the home tab over the given routes, once its first hot-list answer has come. */
-async function openHome(extraRoutes: AppRoute[] = []): Promise<HomeLogic> {
-  const routes: AppRoute[] = [
-    { name: '/main', page: HomePage },
-    { name: '/gromore/videoPlayer', page: (): ReactNode => <p>player</p> },
+async function openHome(extraRoutes: RouteTable = {}): Promise<HomeLogic> {
+  const routes = {
+    '/main': { page: HomePage },
+    '/gromore/videoPlayer': { page: (): ReactNode => <p>player</p> },
     ...extraRoutes,
-  ];
+  };
   const logic = Get.put(new HomeLogic());
   navigatorStore.init(routes, '/main');
   render(<NavigatorView />);
@@ -140,7 +140,7 @@ describe('the recent-watch row', () => {
       videoDetailEpisode: 7,
       position: '3',
     });
-    expect(AppNavigator.arguments()).toEqual({
+    expect(navigatorStore.topPage?.arguments).toEqual({
       videoModel: new GromoreVideoModel({
         coverImage: undefined,
         current: 7,
@@ -168,18 +168,18 @@ describe('a tap on the grid', () => {
       position: '3',
     });
     // The newest of the two entries of the drama gives the episode.
-    const { videoModel } = AppNavigator.arguments() as { videoModel: GromoreVideoModel };
+    const { videoModel } = navigatorStore.topPage?.arguments as { videoModel: GromoreVideoModel };
     expect([videoModel.id, videoModel.current]).toEqual([503, 4]);
   });
 
   const hotDrama = new GromoreVideoModel({ id: 123, cnName: '热播123', episodeCount: 12, type: '1' });
 
   it('opens the short-play page with the id of a hot-list drama as text, and reports nothing', async () => {
-    const logic = await openHome([{ name: '/shortPlayPage', page: (): ReactNode => <p>short play</p> }]);
+    const logic = await openHome({ '/shortPlayPage': { page: (): ReactNode => <p>short play</p> } });
     showGrid(logic, [hotDrama]);
     fireEvent.click(await screen.findByRole('button', { name: '热播123' }));
     await until(() => AppNavigator.currentRoute() === '/shortPlayPage');
-    expect(AppNavigator.arguments()).toEqual({ dramaId: '123' });
+    expect(navigatorStore.topPage?.arguments).toEqual({ dramaId: '123' });
     await settle();
     expect(reports()).toEqual([]);
   });

@@ -2,13 +2,11 @@ import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
 import type { GromoreVideoModel } from '../../model/gromore_video_model';
 import type { VideoHomeModel } from '../../model/video_home_model';
-import { AppNavigator } from '../../platform/navigator';
 import { Get } from '../../platform/registry';
 import { ScreenUtil, useScreen } from '../../platform/screen';
 import { UIImage } from '../../brick/ui_image';
 import { kAppColor, white } from '../../style/app_color';
 import { kAppTextColor, kAppThemeColor } from '../../style/app_style';
-import { logger } from '../../utils/log_util';
 import { AssetLottie } from '../../widgets/asset_lottie';
 import { MyImage } from '../../widgets/my_image';
 import { MyRefresh } from '../../widgets/my_refresh';
@@ -40,14 +38,6 @@ const PointsInfo = observer(function PointsInfo({ mainLogic }: { mainLogic: Main
       <span style={{ fontSize: sp(12), opacity: 0.85 }}>{label}</span>
     </div>
   );
-  const handleTapWithdraw = async (): Promise<void> => {
-    try {
-      await AppNavigator.toNamed('/withdraw');
-    } catch (error) {
-      logger.error('HomePage: /withdraw did not open', error);
-    }
-    await mainLogic.requestGetMoneyPageData();
-  };
   return (
     <section
       aria-label="金币"
@@ -66,7 +56,6 @@ const PointsInfo = observer(function PointsInfo({ mainLogic }: { mainLogic: Main
       {column(`${money ?? '0'}元`, '余额（元）')}
       <button
         type="button"
-        onClick={() => void handleTapWithdraw()}
         style={{
           border: 'none',
           background: white,

@@ -3,7 +3,7 @@ import { runInAction } from 'mobx';
 import { ThemeController } from '../../common/theme_controller';
 import { GlobalConfig } from '../../config/global_config';
 import { nativeHost } from '../../platform/channels';
-import { AppNavigator, navigatorStore, type AppRoute } from '../../platform/navigator';
+import { navigatorStore } from '../../platform/navigator';
 import { NavigatorView } from '../../platform/navigator_view';
 import { overlayHosts } from '../../platform/overlay';
 import { Get } from '../../platform/registry';
@@ -19,7 +19,7 @@ import { MainBinding } from './main_binding';
 import { MainLogic } from './main_logic';
 import { MainPage, shellTabs } from './main_page';
 
-const routes: AppRoute[] = [{ name: '/main', page: MainPage, binding: () => new MainBinding() }];
+const routes = { '/main': { page: MainPage, binding: () => new MainBinding() } };
 const touristToken = 'fixture-tourist-token-10002';
 
 let sdk: FakeAdSdk;
@@ -391,22 +391,15 @@ describe('the teenage-mode check', () => {
     ['23:30', true],
     ['01:00', true],
     ['21:00', false],
-  ])('with the mode on at %s goes to the PIN page instead of the prompt: %s', async (time, curfew) => {
+  ])('with the mode on at %s holds the prompt back during the curfew: %s', async (time, curfew) => {
     const [hour = 0, minute = 0] = time.split(':').map(Number);
     await store({ newUserDone: true, businessId: 'b', consent: true });
     await openShell();
     await UserUtil.saveTeenageModeOnOff(true);
     vi.setSystemTime(new Date(2026, 11, 22, hour, minute, 0));
-    const toNamed = vi.spyOn(AppNavigator, 'toNamed');
     logic().checkTeenageMode();
     await advance(0);
-    if (curfew) {
-      expect(toNamed).toHaveBeenCalledWith('/openOrCloseTeenageMode');
-      expect(SpUtil.getInt(PreferenceKeys.teenageModeShow)).toBe(0);
-    } else {
-      expect(toNamed).not.toHaveBeenCalled();
-      expect(SpUtil.getInt(PreferenceKeys.teenageModeShow)).toBe(Date.now());
-    }
+    expect(SpUtil.getInt(PreferenceKeys.teenageModeShow)).toBe(curfew ? 0 : Date.now());
   });
 });
 

@@ -389,12 +389,9 @@ export class MainLogic extends UnlockBaseController {
     return businessId;
   }
 
-  /** During the curfew with the mode on: the PIN page; otherwise the daily prompt once 24 hours have passed. */
+  /** During the curfew with the mode on: no prompt; otherwise the daily prompt once 24 hours have passed. */
   checkTeenageMode(): void {
-    if (UserUtil.getTeenageModeOnOff() && UserUtil.isNowBetweenEveningAndMorning()) {
-      runWithoutWaiting(AppNavigator.toNamed('/openOrCloseTeenageMode'), 'opening the teenage-mode PIN page');
-      return;
-    }
+    if (UserUtil.getTeenageModeOnOff() && UserUtil.isNowBetweenEveningAndMorning()) return;
     const lastPrompt = SpUtil.getInt(PreferenceKeys.teenageModeShow);
     if (Math.floor((Date.now() - lastPrompt) / dayMs) > 0) {
       runWithoutWaiting(this.showTeenageModeDialog(), 'the teenage-mode prompt');

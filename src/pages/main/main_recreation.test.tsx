@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { AppNavigator } from '../../platform/navigator';
 import { Get } from '../../platform/registry';
 import { settle, until } from '../../test_support/turns';
 import { VideoState } from '../home/video_state';
 import { RecreationLogic } from '../recreation/recreation_logic';
 import {
   openTabShell,
+  pushOverShell,
   recreationTabReplies,
   setUpTabShell,
   tearDownTabShell,
@@ -81,7 +81,7 @@ describe('the app lifecycle and the recreation feed', () => {
     const main = await openTabShell(shell, ['/pushed']);
     await showRecreationFeed();
     tapTab(tab);
-    if (push) act(() => void AppNavigator.toNamed('/pushed'));
+    if (push) act(() => pushOverShell('/pushed'));
     await shell.advance(500);
     shell.feed.calls.length = 0;
     act(() => main.didChangeAppLifecycleState('paused'));

@@ -103,7 +103,7 @@ beforeEach(async () => {
     if (event.name === EventNames.refreshCoinsInfo) coinRefreshes += 1;
   });
   stopBus = () => subscription.unsubscribe();
-  navigatorStore.init([{ name: '/main', page: (): ReactNode => <p>player</p> }], '/main');
+  navigatorStore.init({ '/main': { page: (): ReactNode => <p>player</p> } }, '/main');
   render(
     <>
       <NavigatorView />

@@ -101,51 +101,6 @@ describe('the withdraw chip and the sign-in picture', () => {
   });
 });
 
-describe('the routes over the feed', () => {
-  /** The feed on screen, with its start's resume gone. */
-  async function feedShown(pushed: readonly string[]): Promise<void> {
-    const { release } = await openOnRecreation(pushed);
-    release(true);
-    await until(() => shell.feed.made.length === 1);
-    await shell.advance(3000);
-    // The start of the controller's creation and that of the tab switch each resume once.
-    await until(() => shell.feedCalls('onResume') === 2);
-    shell.feed.calls.length = 0;
-  }
-
-  it.each([
-    ['提现', '/withdraw', 1],
-    ['icon_video_open_red_pkg.png', '/openRedPack', 0],
-  ])(
-    '"%s" pauses the feed for %s, and its return reloads the earn data %i times and resumes',
-    async (button, route, reloads) => {
-      await feedShown([route]);
-      const before = earnPosts();
-      fireEvent.click(screen.getByRole('button', { name: button }));
-      await until(() => screen.queryByRole('button', { name: '返回' }) !== null);
-      await until(() => shell.feed.calls.length === 1);
-      expect(shell.feed.calls).toEqual(['onPause']);
-
-      await shell.advance(400);
-      fireEvent.click(screen.getByRole('button', { name: '返回' }));
-      await until(() => shell.feed.calls.length === 2);
-      expect(shell.feed.calls).toEqual(['onPause', 'onResume']);
-      await settle();
-      expect(earnPosts() - before).toBe(reloads);
-    },
-  );
-
-  it.each([['提现'], ['icon_video_open_red_pkg.png']])(
-    '"%s" without its route yet plays on at once',
-    async (button) => {
-      await feedShown([]);
-      fireEvent.click(screen.getByRole('button', { name: button }));
-      await until(() => shell.feed.calls.length === 2);
-      expect(shell.feed.calls).toEqual(['onPause', 'onResume']);
-    },
-  );
-});
-
 describe('the reward ring over the feed', () => {
   it('stays hidden until a second has been counted, then fills at the lower left while the feed plays', async () => {
     const { release } = await openOnRecreation();

@@ -7,7 +7,6 @@ import { ScreenUtil, useScreen } from '../../platform/screen';
 import { kAppTextColor } from '../../style/app_style';
 import { runWithoutWaiting } from '../../utils/run_without_waiting';
 import { MyImage } from '../../widgets/my_image';
-import { openRoute } from '../home/open_route';
 import { VideoState } from '../home/video_state';
 import { MainLogic } from '../main/main_logic';
 import { RedCircleWidget } from '../open_red_pack/red_circle_widget';
@@ -69,7 +68,7 @@ const WithdrawAndSignRow = observer(function WithdrawAndSignRow({
   onTapWithdraw,
 }: {
   mainLogic: MainLogic;
-  onTapWithdraw: () => void;
+  onTapWithdraw?: () => void;
 }): ReactNode {
   const w = ScreenUtil.w;
   return (
@@ -110,26 +109,6 @@ export function RecreationPage(): ReactNode {
   const [mainLogic] = useState(() => Get.find(MainLogic));
   const [statusBarInset] = useState(() => readSafeAreaInset('top'));
   const w = ScreenUtil.w;
-  const control = logic.drawVideoControl;
-
-  // The feed waits under a pushed route and plays on when it returns.
-  const handleTapWithdraw = (): void => {
-    control.onPause();
-    runWithoutWaiting(
-      openRoute('/withdraw').then(() => {
-        runWithoutWaiting(mainLogic.requestGetMoneyPageData(), 'the earn data');
-        control.onResume();
-      }),
-      'the withdrawal page',
-    );
-  };
-  const handleTapRedPack = (): void => {
-    control.onPause();
-    runWithoutWaiting(
-      openRoute('/openRedPack').then(() => control.onResume()),
-      'the red-pack ladder',
-    );
-  };
 
   return (
     <div
@@ -150,10 +129,10 @@ export function RecreationPage(): ReactNode {
         }}
       >
         <div style={{ height: statusBarInset + w(30) }} />
-        <WithdrawAndSignRow mainLogic={mainLogic} onTapWithdraw={handleTapWithdraw} />
+        <WithdrawAndSignRow mainLogic={mainLogic} />
         <div style={{ height: w(20) }} />
         <div style={{ alignSelf: 'flex-end', marginRight: w(13), pointerEvents: 'auto' }}>
-          <MyImage name="icon_video_open_red_pkg.png" width={w(60)} fit="contain" onTap={handleTapRedPack} />
+          <MyImage name="icon_video_open_red_pkg.png" width={w(60)} fit="contain" />
         </div>
       </div>
       <RedCircle logic={logic} />

@@ -1,6 +1,6 @@
 import { GlobalConfig } from '../../config/global_config';
 import { nativeHost } from '../../platform/channels';
-import { AppNavigator, navigatorStore } from '../../platform/navigator';
+import { AppNavigator, navigatorStore, route } from '../../platform/navigator';
 import { Get } from '../../platform/registry';
 import { FakeAdSdk } from '../../test_support/fake_ad_sdk';
 import { failure, ScriptedServices } from '../../test_support/scripted_services';
@@ -12,7 +12,8 @@ import { SpUtil } from '../../utils/sp_util';
 import { PreferenceKeys } from '../../utils/user_util';
 import { MainLogic } from '../main/main_logic';
 import { ScrollDirection } from './scroll_direction';
-import { ShortPlayLogic } from './short_play_logic';
+import { ShortPlayBinding } from './short_play_binding';
+import { type ShortPlayArguments, ShortPlayLogic } from './short_play_logic';
 
 /** The tab shell's controller without its start sequence: only its countdown is used here. */
 class IdleShell extends MainLogic {
@@ -50,9 +51,9 @@ function scripted(intro: Record<string, unknown> = {}, list = episodes(1, 10)): 
     .on('/xtv/newdetail', () => ({ list: [] }));
 }
 
-function openPage(args: Record<string, unknown> = { dramaId: '1' }): ShortPlayLogic {
+function openPage(args: ShortPlayArguments = { dramaId: '1' }): ShortPlayLogic {
   void AppNavigator.toNamed('/shortPlayPage', args);
-  return Get.put(new ShortPlayLogic(args));
+  return Get.find(ShortPlayLogic, navigatorStore.top!.id);
 }
 
 async function loaded(logic: ShortPlayLogic): Promise<void> {
@@ -79,10 +80,13 @@ beforeEach(() => {
   shell = new IdleShell();
   Get.lazyPut(MainLogic, () => shell);
   navigatorStore.init(
-    [
-      { name: '/main', page: () => null },
-      { name: '/shortPlayPage', page: () => null },
-    ],
+    {
+      '/main': { page: () => null },
+      '/shortPlayPage': route<ShortPlayArguments>({
+        page: () => null,
+        binding: (r) => new ShortPlayBinding(r),
+      }),
+    },
     '/main',
   );
 });
@@ -300,7 +304,7 @@ describe('the interstitial countdown', () => {
     await vi.advanceTimersByTimeAsync(10_000);
     expect(shell.intersCountdown).toBe(6);
 
-    Get.delete(ShortPlayLogic);
+    Get.delete(ShortPlayLogic, navigatorStore.top!.id);
     expect(shell.intersTimer?.isActive).toBe(true);
     await vi.advanceTimersByTimeAsync(1000);
     expect(shell.intersCountdown).toBe(5);

@@ -16,6 +16,13 @@ import { ShortPlayModel } from './short_play_model';
 import { VideoSeriesItem } from './video_series_item';
 
 const delayMs = 500;
+
+/** The argument of "/shortPlayPage"; an absent drama id is the empty text. */
+export interface ShortPlayArguments {
+  readonly dramaId?: string;
+  readonly seriesId?: number;
+}
+
 /** A page change this close to the list's end appends the next drama. */
 const nearEnd = 5;
 /** Episodes on each side of the current one whose URLs are refreshed. */
@@ -69,7 +76,7 @@ export class ShortPlayLogic extends BaseController {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private requestingNextDrama = false;
 
-  constructor(private readonly routeArguments: unknown = undefined) {
+  constructor(private readonly routeArguments: ShortPlayArguments = {}) {
     super();
     makeObservable<ShortPlayLogic, 'setIntro' | 'appendSeries' | 'refreshSeries' | 'setPageIndex'>(this, {
       dramaIntro: observableRef,
@@ -90,9 +97,8 @@ export class ShortPlayLogic extends BaseController {
   }
 
   override onInit(): void {
-    const args = isJsonObject(this.routeArguments) ? this.routeArguments : {};
-    this.dramaId = typeof args.dramaId === 'string' ? args.dramaId : '';
-    this.seriesId = Number.isInteger(args.seriesId) ? (args.seriesId as number) : undefined;
+    this.dramaId = this.routeArguments.dramaId ?? '';
+    this.seriesId = this.routeArguments.seriesId;
     runWithoutWaiting(this.requestDramaDetailInfo(this.dramaId), 'the drama introduction');
     if (Get.isRegistered(MainLogic)) Get.find(MainLogic).closeIntersTimer();
     this.setState(false);

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import { ThemeController } from '../../common/theme_controller';
 import { GlobalConfig } from '../../config/global_config';
 import { nativeHost } from '../../platform/channels';
-import { AppNavigator, navigatorStore } from '../../platform/navigator';
+import { AppNavigator, navigatorStore, route } from '../../platform/navigator';
 import { NavigatorView } from '../../platform/navigator_view';
 import { Get } from '../../platform/registry';
 import { FakeAdSdk } from '../../test_support/fake_ad_sdk';
@@ -13,6 +13,8 @@ import { VarnState } from '../../varnplayer_update/core/varn_state';
 import { GroMoreUtils } from '../../utils/gromore_utils';
 import { SpUtil } from '../../utils/sp_util';
 import { PreferenceKeys } from '../../utils/user_util';
+import { ShortPlayBinding } from './short_play_binding';
+import type { ShortPlayArguments } from './short_play_logic';
 import { ShortPlayPage } from './short_play_page';
 
 const notice = '当前内容已播放完，为您播放下一部短剧';
@@ -71,10 +73,13 @@ beforeEach(async () => {
   Get.put(new ThemeController(), { permanent: true });
   engine = new FakeVarnEngine();
   navigatorStore.init(
-    [
-      { name: '/main', page: () => <p>shell</p> },
-      { name: '/shortPlayPage', page: ShortPlayPage },
-    ],
+    {
+      '/main': { page: () => <p>shell</p> },
+      '/shortPlayPage': route<ShortPlayArguments>({
+        page: ShortPlayPage,
+        binding: (r) => new ShortPlayBinding(r),
+      }),
+    },
     '/main',
   );
   render(<NavigatorView />);

@@ -153,13 +153,11 @@ const NextDramaTip = observer(function NextDramaTip({ logic }: { logic: ShortPla
 
 /**
  * The short-play page: a hot-list drama full screen, one episode per page, running on into the
- * next drama. It registers its own controller, which belongs to its route.
+ * next drama. Each open page has its own controller, tagged by its route entry.
  */
 export function ShortPlayPage(): ReactNode {
   const entry = useRouteEntry();
-  const [logic] = useState(() =>
-    Get.withOwner(entry.id, () => Get.put(new ShortPlayLogic(entry.arguments), { tag: entry.id })),
-  );
+  const [logic] = useState(() => Get.find(ShortPlayLogic, entry.id));
   // The system back leaves the page once, through the navigator, never by the system's own pop.
   useWillPop(() => {
     AppNavigator.back();

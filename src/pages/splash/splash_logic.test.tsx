@@ -5,7 +5,7 @@ import { MemoryByteStore } from '../../db_manager/database_byte_store';
 import { DBUtils } from '../../db_manager/db_utils';
 import { settings } from '../../config/settings';
 import { nativeHost, type MethodCall } from '../../platform/channels';
-import { AppNavigator, navigatorStore, type AppRoute } from '../../platform/navigator';
+import { AppNavigator, navigatorStore } from '../../platform/navigator';
 import { NavigatorView } from '../../platform/navigator_view';
 import { Get } from '../../platform/registry';
 import { FakeAdSdk } from '../../test_support/fake_ad_sdk';
@@ -20,10 +20,10 @@ import { SplashBinding } from './splash_binding';
 import { SplashLogic } from './splash_logic';
 import { SplashPage } from './splash_page';
 
-const routes: AppRoute[] = [
-  { name: '/main', page: (): ReactNode => <p>shell</p>, binding: () => new MainBinding() },
-  { name: '/splash', page: SplashPage, binding: () => new SplashBinding() },
-];
+const routes = {
+  '/main': { page: (): ReactNode => <p>shell</p>, binding: () => new MainBinding() },
+  '/splash': { page: SplashPage, binding: () => new SplashBinding() },
+};
 
 let sdk: FakeAdSdk;
 let services: ScriptedServices;

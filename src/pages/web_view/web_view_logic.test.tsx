@@ -2,11 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalConfig } from '../../config/global_config';
 import { ThemeController } from '../../common/theme_controller';
-import { AppNavigator, navigatorStore, transitionMs } from '../../platform/navigator';
+import { AppNavigator, navigatorStore, route, transitionMs } from '../../platform/navigator';
 import { NavigatorView } from '../../platform/navigator_view';
 import { Get } from '../../platform/registry';
 import { requestFor } from './web_view_controller';
-import { WebViewLogic } from './web_view_logic';
+import { WebViewBinding } from './web_view_binding';
+import { type WebViewArguments, WebViewLogic } from './web_view_logic';
 import { WebViewPage } from './web_view_page';
 
 const base = 'http://127.0.0.1:4000/index.html';
@@ -55,8 +56,8 @@ describe('WebViewLogic', () => {
     expect(logic.pageTitle).toBe('');
   });
 
-  it('with no arguments has the empty address and title, and shows the error state', () => {
-    const logic = Get.put(new WebViewLogic(undefined), { tag: '2' });
+  it('with an empty argument has the empty address and title, and shows the error state', () => {
+    const logic = Get.put(new WebViewLogic({}), { tag: '2' });
     expect(logic.webUrl).toBe('');
     expect(logic.pageTitle).toBe('');
     expect(logic.webController.request?.kind).toBe('error');
@@ -74,10 +75,10 @@ describe('WebViewPage', () => {
     GlobalConfig.initProjectConfig();
     Get.put(new ThemeController());
     navigatorStore.init(
-      [
-        { name: '/', page: () => <p>home</p> },
-        { name: '/webViewPage', page: WebViewPage },
-      ],
+      {
+        '/': { page: () => <p>home</p> },
+        '/webViewPage': route<WebViewArguments>({ page: WebViewPage, binding: (r) => new WebViewBinding(r) }),
+      },
       '/',
     );
     render(<NavigatorView />);
@@ -89,32 +90,27 @@ describe('WebViewPage', () => {
     vi.useRealTimers();
   });
 
-  function open(args: unknown): void {
+  function open(args: WebViewArguments): void {
     act(() => void AppNavigator.toNamed('/webViewPage', args));
     act(() => vi.advanceTimersByTime(transitionMs));
   }
 
   it('gives two open pages a controller each, and removes each with its route', () => {
-    // Both draws of the tag come out the same: the second page must draw again.
-    const random = vi
-      .spyOn(Math, 'random')
-      .mockReturnValueOnce(0.5)
-      .mockReturnValueOnce(0.5)
-      .mockReturnValueOnce(0.25);
     open({ webUrl: '/one.html' });
+    const first = navigatorStore.top!.id;
     open({ webUrl: '/two.html' });
-    expect(random).toHaveBeenCalledTimes(3);
+    const second = navigatorStore.top!.id;
     const frames = document.querySelectorAll('iframe');
     expect([...frames].map((f) => f.getAttribute('src'))).toEqual([
       `${location.origin}/one.html`,
       `${location.origin}/two.html`,
     ]);
-    expect(Get.isRegistered(WebViewLogic, '4999')).toBe(true);
-    expect(Get.isRegistered(WebViewLogic, '2499')).toBe(true);
+    expect(Get.find(WebViewLogic, first).webUrl).toBe('/one.html');
+    expect(Get.find(WebViewLogic, second).webUrl).toBe('/two.html');
     act(() => AppNavigator.back());
     act(() => vi.advanceTimersByTime(transitionMs));
-    expect(Get.isRegistered(WebViewLogic, '2499')).toBe(false);
-    expect(Get.isRegistered(WebViewLogic, '4999')).toBe(true);
+    expect(Get.isRegistered(WebViewLogic, second)).toBe(false);
+    expect(Get.isRegistered(WebViewLogic, first)).toBe(true);
   });
 
   it('shows the load progress in the bar, and an empty bar once the page finished', () => {

@@ -2,24 +2,23 @@ import { action, makeObservable, observable } from 'mobx';
 import { Controller } from '../../platform/registry';
 import { WebViewController } from './web_view_controller';
 
-function textOf(args: unknown, key: string): string {
-  if (typeof args !== 'object' || args === null) return '';
-  const value = (args as Record<string, unknown>)[key];
-  return typeof value === 'string' ? value : '';
+/** The argument of "/webViewPage"; an absent text is the empty text. */
+export interface WebViewArguments {
+  readonly webUrl?: string;
+  readonly title?: string;
+  readonly params?: Readonly<Record<string, unknown>>;
 }
 
 /** The in-app web page: its address, the load's progress and the shown page's title. */
 export class WebViewLogic extends Controller {
-  private args: unknown;
   webUrl = '';
   /** 0 to 1. */
   progress = 0;
   pageTitle = '';
   private controller: WebViewController | undefined;
 
-  constructor(args: unknown) {
+  constructor(private readonly args: WebViewArguments) {
     super();
-    this.args = args;
     makeObservable<WebViewLogic, 'setProgress' | 'setPageTitle'>(this, {
       progress: observable,
       pageTitle: observable,
@@ -30,7 +29,7 @@ export class WebViewLogic extends Controller {
 
   /** The "title" argument. */
   get title(): string {
-    return textOf(this.args, 'title');
+    return this.args.title ?? '';
   }
 
   /** The web view's controller, made in the init step. */
@@ -42,7 +41,7 @@ export class WebViewLogic extends Controller {
   override onInit(): void {
     super.onInit();
     if (this.controller) throw new Error('WebViewLogic: the web view controller is set once');
-    this.webUrl = textOf(this.args, 'webUrl');
+    this.webUrl = this.args.webUrl ?? '';
     this.setPageTitle(this.title);
     const controller = new WebViewController({
       onProgress: (p) => this.setProgress(p / 100),

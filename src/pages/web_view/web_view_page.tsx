@@ -11,14 +11,6 @@ import { WebViewLogic } from './web_view_logic';
 /** The toolkit's green accent, the fill of the load's progress. */
 const progressColor = kAppColor('#69F0AE');
 
-/** Registry tags are drawn from 0 to 9998; one taken by an open web page is drawn again. */
-function freeTag(): string {
-  for (;;) {
-    const tag = String(Math.floor(Math.random() * 9999));
-    if (!Get.isRegistered(WebViewLogic, tag)) return tag;
-  }
-}
-
 const ProgressBar = observer(function ProgressBar({ logic }: { logic: WebViewLogic }): ReactNode {
   // A finished load leaves the bar empty, not full.
   const value = logic.progress >= 1 ? 0 : logic.progress;
@@ -49,10 +41,8 @@ const TitleBar = observer(function TitleBar({ logic }: { logic: WebViewLogic }):
 /** The in-app web page: title bar with the load's progress, and the web view under it. */
 export function WebViewPage(): ReactNode {
   const entry = useRouteEntry();
-  // Each page has its own controller, which belongs to its route and goes when the route closes.
-  const [logic] = useState(() =>
-    Get.withOwner(entry.id, () => Get.put(new WebViewLogic(entry.arguments), { tag: freeTag() })),
-  );
+  // Each page has its own controller, tagged by its route entry.
+  const [logic] = useState(() => Get.find(WebViewLogic, entry.id));
   return (
     <div
       data-page="web_view"

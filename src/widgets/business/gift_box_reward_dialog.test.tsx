@@ -5,7 +5,7 @@ import { showGiftBoxRewardDialog } from './gift_box_reward_dialog';
 
 beforeEach(() => {
   vi.useFakeTimers();
-  navigatorStore.init([{ name: '/', page: () => <p>page</p> }], '/');
+  navigatorStore.init({ '/': { page: () => <p>page</p> } }, '/');
   render(<NavigatorView />);
 });
 

@@ -26,7 +26,7 @@ function open(): void {
 beforeEach(() => {
   closes = 0;
   claims = 0;
-  navigatorStore.init([{ name: '/main', page: (): ReactNode => <p>player</p> }], '/main');
+  navigatorStore.init({ '/main': { page: (): ReactNode => <p>player</p> } }, '/main');
   render(<NavigatorView />);
 });
 

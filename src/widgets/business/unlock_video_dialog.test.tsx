@@ -56,7 +56,7 @@ beforeEach(() => {
   vi.stubGlobal('fetch', services.fetch);
   Get.put(new ThemeController(), { permanent: true });
   episodePage = Get.put(new RecordingEpisodePage());
-  navigatorStore.init([{ name: '/home/videoList', page: () => <p>episodes</p> }], '/home/videoList');
+  navigatorStore.init({ '/home/videoList': { page: () => <p>episodes</p> } }, '/home/videoList');
   render(<NavigatorView />);
 });
 

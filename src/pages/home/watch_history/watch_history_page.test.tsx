@@ -28,11 +28,11 @@ function entry(id: number, watchTime: number, currentWatchIndex = 1): VideoHomeM
 
 async function openHistory(): Promise<HTMLElement> {
   navigatorStore.init(
-    [
-      { name: '/main', page: (): ReactNode => <p>shell</p> },
-      { name: '/home/watchHistory', page: WatchHistoryPage, binding: () => new WatchHistoryBinding() },
-      { name: '/gromore/videoPlayer', page: (): ReactNode => <p>player</p> },
-    ],
+    {
+      '/main': { page: (): ReactNode => <p>shell</p> },
+      '/home/watchHistory': { page: WatchHistoryPage, binding: () => new WatchHistoryBinding() },
+      '/gromore/videoPlayer': { page: (): ReactNode => <p>player</p> },
+    },
     '/main',
   );
   render(<NavigatorView />);
@@ -107,7 +107,7 @@ describe('the watch-history page', () => {
       videoDetailEpisode: 6,
       position: '4',
     });
-    const { videoModel } = AppNavigator.arguments() as { videoModel: GromoreVideoModel };
+    const { videoModel } = navigatorStore.topPage?.arguments as { videoModel: GromoreVideoModel };
     expect([videoModel.id, videoModel.current, videoModel.total]).toEqual([2, 6, 12]);
   });
 });

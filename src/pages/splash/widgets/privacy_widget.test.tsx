@@ -7,7 +7,7 @@ import { showPrivacyDialog } from './privacy_widget';
 beforeEach(() => {
   vi.useFakeTimers();
   GlobalConfig.initProjectConfig();
-  navigatorStore.init([{ name: '/', page: () => <p>page</p> }], '/');
+  navigatorStore.init({ '/': { page: () => <p>page</p> } }, '/');
   render(<NavigatorView />);
 });
 
