@@ -80,3 +80,15 @@ test("text sizes ignore the browser's default font size", async ({ page, baseURL
     rmSync(profile, { recursive: true, force: true });
   }
 });
+
+test('has an icon of its own, and an icon path it lacks is not answered with the app', async ({ page, request }) => {
+  await page.goto('/');
+  const icon = await page.locator('link[rel="icon"]').getAttribute('href');
+  expect(icon).not.toBeNull();
+  const reply = await request.get(icon ?? '');
+  expect(reply.status()).toBe(200);
+  expect(reply.headers()['content-type']).toContain('image/svg+xml');
+  const missing = await request.get('/favicon.ico');
+  expect(missing.status()).toBe(404);
+  expect(await missing.text()).not.toContain('<div id="root">');
+});

@@ -27,9 +27,10 @@ test('the 赚钱 tab shows the balance, the sign-in row and the tasks, and a sig
   const tasks = earn.getByRole('region', { name: '每日任务' });
   // Without ads the two ad tasks are left out.
   await expect(tasks.getByRole('listitem')).toHaveCount(3);
-  await expect(tasks.getByRole('button', { name: '开宝箱 进行中' })).toBeVisible();
-  await expect(tasks.getByRole('button', { name: '看剧赚金币 领取' })).toBeVisible();
-  await expect(tasks.getByRole('button', { name: '解锁短剧 已完成' })).toBeVisible();
+  // A new account has started none of them.
+  for (const title of ['开宝箱', '看剧赚金币', '解锁短剧']) {
+    await expect(tasks.getByRole('button', { name: `${title} 去完成` })).toBeVisible();
+  }
   await page.screenshot({ path: shot('tab') });
 
   await earn.getByRole('button', { name: '签到', exact: true }).click();

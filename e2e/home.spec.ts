@@ -39,13 +39,21 @@ test('the home grid leads to the SDK player, whose locked episode unlocks behind
   await noAdShowing(page);
   await page.screenshot({ path: shot('tab') });
 
-  // Ten pull-ups ask for hot-list pages 2 to 10 and then the SDK catalogue's first page.
+  // Ten pull-ups ask for hot-list pages 2 to 10, each adding dramas, and then the SDK catalogue's
+  // first page; one more finds the catalogue's end.
+  const secondPageDrama = home.getByRole('button', { name: '晨光之约' });
+  await expect(secondPageDrama).toHaveCount(0);
   for (let i = 0; i < 10; i += 1) {
     await noAdShowing(page);
     await pullUpOnce(page);
+    if (i === 0) await expect(secondPageDrama).toBeAttached();
   }
+  await expect(home.getByRole('button', { name: '风雨誓言' })).toBeAttached();
   const sdkCell = home.getByRole('button', { name: sdkDrama });
   await expect(sdkCell).toBeAttached();
+  await noAdShowing(page);
+  await pullUpOnce(page);
+  await expect(home.locator('.my-refresh-footer')).toHaveText('没有更多数据了!');
   await noAdShowing(page);
   await sdkCell.scrollIntoViewIfNeeded();
   await sdkCell.click();
@@ -93,7 +101,8 @@ test('the home grid leads to the SDK player, whose locked episode unlocks behind
   await expect(player).toHaveCount(0);
   const recent = home.getByLabel('最近观看');
   await expect(recent.getByRole('button', { name: sdkDrama })).toBeVisible();
-  await expect(recent.getByText('观看到6集')).toBeVisible();
+  // Episode 6's short clip may have run on into the unlocked episode 7 before the player closed.
+  await expect(recent.getByText(/^观看到[67]集$/)).toBeVisible();
 
   await noAdShowing(page);
   await recent.getByText('更多 >').click();

@@ -211,10 +211,20 @@ describe('pages, static files and unknown paths', () => {
     ['/', 200, '<title>app</title>'],
     ['/main/some/route', 200, '<title>app</title>'],
     ['/assets/clip.mp4', 200, '0123456789'],
+    ['/favicon.ico', 404, 'not found'],
+    ['/posters/hot_999.svg', 404, 'not found'],
+    ['/assets/missing.js?v=1', 404, 'not found'],
   ])('GET %s answers %i from the built app', async (url, status, body) => {
     const reply = await app.inject(url);
     expect(reply.statusCode).toBe(status);
     expect(reply.body).toBe(body);
+  });
+
+  it('draws the poster of a hot-list drama that has no file of its own', async () => {
+    const reply = await app.inject('/posters/hot_150.svg');
+    expect(reply.statusCode).toBe(200);
+    expect(reply.headers['content-type']).toContain('image/svg+xml');
+    expect(reply.body).toMatch(/^<svg[^>]*>.*<\/svg>$/s);
   });
 
   it('answers a byte range of a media file', async () => {

@@ -8,7 +8,7 @@ import { centerRoutes } from './routes/center';
 import { dailyTaskRoutes } from './routes/daily_task';
 import { dramaEpisodesRoutes } from './routes/drama_episodes';
 import { earnRoutes } from './routes/earn';
-import { hotListRoutes } from './routes/hot_list';
+import { hotListPosterSvg, hotListRoutes } from './routes/hot_list';
 import { thirdVideoRoutes } from './routes/third_video';
 import { loginRoutes } from './routes/login';
 import { reportRoutes } from './routes/report';
@@ -52,6 +52,12 @@ export interface StandInOptions {
   harnessDir?: string;
   /** Print one line per request. */
   logRequests?: boolean;
+}
+
+/** Whether a URL path names a file (its last segment has an extension), not one of the app's routes. */
+function isFilePath(url: string): boolean {
+  const path = url.split('?')[0] ?? '';
+  return /\.[A-Za-z0-9]+$/.test(path.slice(path.lastIndexOf('/') + 1));
 }
 
 export function buildStandIn(options: StandInOptions): FastifyInstance {
@@ -103,8 +109,14 @@ export function buildStandIn(options: StandInOptions): FastifyInstance {
       request.method === 'GET' &&
       !request.url.startsWith(`${prefixes.pages}/`)
     ) {
-      const file = (await fileUnder(staticDir, request.url)) ?? (await fileUnder(staticDir, '/index.html'));
-      if (file !== undefined) return sendFile(reply, file, request.headers.range);
+      // The app's page stands in for its own routes only; a missing file (an icon, an image) is missing.
+      const file = await fileUnder(staticDir, request.url);
+      if (file === undefined && request.url.startsWith('/posters/')) {
+        const poster = hotListPosterSvg(request.url.slice('/posters/'.length));
+        if (poster !== undefined) return reply.type('image/svg+xml').send(poster);
+      }
+      const page = file ?? (isFilePath(request.url) ? undefined : await fileUnder(staticDir, '/index.html'));
+      if (page !== undefined) return sendFile(reply, page, request.headers.range);
     }
     return reply.code(404).type('text/plain; charset=utf-8').send('not found');
   });

@@ -8,6 +8,11 @@ export interface StandInAds {
   adSeconds?: number;
   /** No ads at all but the forced ones. */
   noAds?: boolean;
+  /**
+   * The interstitial frequency cap, in seconds. The walks through the app expect the interstitials
+   * the app asks for one after another, so it is off unless a test sets it.
+   */
+  interstitialSeconds?: number;
 }
 
 /** The topmost page of the route `name`. */
@@ -21,6 +26,7 @@ export async function openApp(page: Page, ads: StandInAds): Promise<void> {
   const query = new URLSearchParams();
   if (ads.adSeconds !== undefined) query.set('adSeconds', String(ads.adSeconds));
   if (ads.noAds) query.set('noAds', '1');
+  query.set('interstitialSeconds', String(ads.interstitialSeconds ?? 0));
   await page.goto(`/?${query.toString()}`);
 }
 

@@ -113,6 +113,29 @@ describe('ads', () => {
     ]);
   });
 
+  it('caps interstitials at one per interval, answering a request inside it as no fill', async () => {
+    vi.setSystemTime(new Date('2026-12-26T10:00:00Z'));
+    const { events } = install({ interstitialSeconds: 60 });
+    expect(await methods.invokeMethod('showInterstitialAd', { adUUID: 'i1' })).toBe(true);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(await methods.invokeMethod('showInterstitialAd', { adUUID: 'i2' })).toBe(false);
+    // Rewarded ads are the user's choice and are not capped.
+    expect(await methods.invokeMethod('showRewardVideoAd', { adUUID: 'r1' })).toBe(true);
+    await vi.advanceTimersByTimeAsync(56_999);
+    expect(await methods.invokeMethod('showInterstitialAd', { adUUID: 'i3' })).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await methods.invokeMethod('showInterstitialAd', { adUUID: 'i4' })).toBe(true);
+    expect(events.filter((e) => e.endsWith('onShow i1') || e.endsWith('onShow i4'))).toHaveLength(2);
+    expect(events.some((e) => / i[23]$/.test(e))).toBe(false);
+  });
+
+  it('shows every interstitial asked for with a cap of zero', async () => {
+    install({ interstitialSeconds: 0 });
+    expect(await methods.invokeMethod('showInterstitialAd', { adUUID: 'i1' })).toBe(true);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(await methods.invokeMethod('showInterstitialAd', { adUUID: 'i2' })).toBe(true);
+  });
+
   it.each([
     ['noFill', { noFill: true }, false],
     ['adFail', { adFail: true }, 'throws'],

@@ -33,6 +33,8 @@ export class GroMoreStandIn {
   private member = false;
   private splashShown = false;
   private adOnScreen = false;
+  /** When the last interstitial came on screen (ms since the epoch); none yet at start. */
+  private lastInterstitialAt: number | undefined;
 
   constructor(private readonly options: GroMoreStandInOptions) {}
 
@@ -112,8 +114,11 @@ export class GroMoreStandIn {
     const { adFail, noFill, adSeconds } = this.options.settings;
     if (adFail) throw new PlatformException('AD_SHOW_FAILED', '广告展示失败', { adUUID });
     // No fill, and an ad already on screen, are refusals the SDK answers with false.
-    if (noFill || this.adOnScreen) return false;
+    if (noFill || this.adOnScreen || (kind === 'interstitial' && this.interstitialCapped())) {
+      return false;
+    }
     this.adOnScreen = true;
+    if (kind === 'interstitial') this.lastInterstitialAt = Date.now();
     const adType = kind === 'reward' ? 'rewardType' : 'interstitialType';
     const send = (action: string): void => this.adEvent(adType, action, adUUID);
     if (kind === 'interstitial') send('onLoaded');
@@ -129,6 +134,11 @@ export class GroMoreStandIn {
       },
     });
     return true;
+  }
+
+  private interstitialCapped(): boolean {
+    const cap = this.options.settings.interstitialSeconds * 1000;
+    return this.lastInterstitialAt !== undefined && Date.now() - this.lastInterstitialAt < cap;
   }
 
   private adEvent(adType: string, action: string, adUUID: string): void {

@@ -12,19 +12,28 @@ describe('readStandInSettings', () => {
       noAds: false,
       adFail: false,
       noFill: false,
+      interstitialSeconds: 60,
       oaid: 'stand-in-oaid-0001',
     });
   });
 
   it('reads the query first, then the stored knobs', () => {
     const read = readStandInSettings(
-      '?adSeconds=1&noAds=1&oaid=',
+      '?adSeconds=1&noAds=1&oaid=&interstitialSeconds=0',
       storage({ 'gromore.adSeconds': '9', 'gromore.noFill': 'true', 'gromore.adFail': '0' }),
     );
-    expect(read).toEqual({ adSeconds: 1, noAds: true, adFail: false, noFill: true, oaid: '' });
+    expect(read).toEqual({
+      adSeconds: 1,
+      noAds: true,
+      adFail: false,
+      noFill: true,
+      interstitialSeconds: 0,
+      oaid: '',
+    });
   });
 
-  it.each(['x', '-2', ''])('ignores an unreadable ad length %j', (value) => {
-    expect(readStandInSettings(`?adSeconds=${value}`, undefined).adSeconds).toBe(5);
+  it.each(['x', '-2', ''])('ignores an unreadable duration %j', (value) => {
+    const read = readStandInSettings(`?adSeconds=${value}&interstitialSeconds=${value}`, undefined);
+    expect([read.adSeconds, read.interstitialSeconds]).toEqual([5, 60]);
   });
 });

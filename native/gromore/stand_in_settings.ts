@@ -1,6 +1,6 @@
 /**
  * The knobs of the ad SDK stand-in, read once at start-up: URL query parameters first, then
- * localStorage keys of the form "gromore.<name>" (for example ?adSeconds=1&noAds=1&adFail=1&noFill=1).
+ * localStorage keys of the form "gromore.<name>" (for example ?adSeconds=1&noAds=1&adFail=1&noFill=1&interstitialSeconds=0).
  */
 export interface GroMoreStandInSettings {
   /** How long each ad runs before it can pay or closes itself, in seconds. */
@@ -11,6 +11,11 @@ export interface GroMoreStandInSettings {
   adFail: boolean;
   /** The SDK has no ad to fill an interstitial or rewarded request, and says so. */
   noFill: boolean;
+  /**
+   * The frequency cap of interstitials, in seconds: a request within this time of the last
+   * interstitial shown is answered as no fill, as an ad network's frequency control does.
+   */
+  interstitialSeconds: number;
   /** The device's OAID as the SDK reports it; "" for a device without one. */
   oaid: string;
 }
@@ -20,6 +25,7 @@ const defaults: GroMoreStandInSettings = {
   noAds: false,
   adFail: false,
   noFill: false,
+  interstitialSeconds: 60,
   oaid: 'stand-in-oaid-0001',
 };
 
@@ -31,15 +37,21 @@ export function readStandInSettings(
 ): GroMoreStandInSettings {
   const query = new URLSearchParams(search);
   const lookup: Lookup = (name) => query.get(name) ?? storage?.getItem(`gromore.${name}`) ?? null;
-  const rawSeconds = lookup('adSeconds')?.trim() ?? '';
-  const seconds = rawSeconds === '' ? NaN : Number(rawSeconds);
   return {
-    adSeconds: Number.isFinite(seconds) && seconds >= 0 ? seconds : defaults.adSeconds,
+    adSeconds: seconds(lookup('adSeconds')) ?? defaults.adSeconds,
     noAds: flag(lookup('noAds')),
     adFail: flag(lookup('adFail')),
     noFill: flag(lookup('noFill')),
+    interstitialSeconds: seconds(lookup('interstitialSeconds')) ?? defaults.interstitialSeconds,
     oaid: lookup('oaid') ?? defaults.oaid,
   };
+}
+
+/** A duration knob: a number of seconds, zero or more; undefined when absent or unreadable. */
+function seconds(value: string | null): number | undefined {
+  const raw = value?.trim() ?? '';
+  const read = raw === '' ? NaN : Number(raw);
+  return Number.isFinite(read) && read >= 0 ? read : undefined;
 }
 
 function flag(value: string | null): boolean {

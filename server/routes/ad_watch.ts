@@ -1,4 +1,5 @@
 // Reports of watched rewarded ads.
+import { taskProgressOf } from '../earn_accounts';
 import { ok } from '../wire/envelope';
 import type { RouteModule } from '../wire/service';
 
@@ -9,6 +10,7 @@ export const adWatchRoutes: RouteModule = {
     for (const path of paths) {
       registrar.postWithAccount('main', path, ({ account, state }) => {
         state.adWatches.push({ accountId: account.id, path });
+        if (path === '/watchAdComplete') taskProgressOf(state, account.id).adsWatched += 1;
         return ok({});
       });
     }

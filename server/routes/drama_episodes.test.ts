@@ -14,7 +14,7 @@ describe('the episodes of the hot list', () => {
       nextDramaId: 102,
       currentEpisodeId: 101001,
     });
-    expect((await call('/xtv/intro', { id: '106' })).data.nextDramaId).toBe(101);
+    expect((await call('/xtv/intro', { id: '300' })).data.nextDramaId).toBe(101);
     expect((await call('/xtv/intro', { id: '999' })).code).toBe('404');
   });
 

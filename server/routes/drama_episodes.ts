@@ -3,7 +3,14 @@
 // is followed by the next one of the hot list (the last by the first).
 import { fail, ok } from '../wire/envelope';
 import type { RouteModule } from '../wire/service';
-import { hotListDramas, hotListEpisodeUrl, hotListRecord, positiveInt, type HotListDrama } from './hot_list';
+import {
+  hotListDramas,
+  hotListEpisodeUrl,
+  hotListPoster,
+  hotListRecord,
+  positiveInt,
+  type HotListDrama,
+} from './hot_list';
 
 /** How long a play URL stays valid, in seconds. */
 const urlLifetimeSeconds = 2 * 60 * 60;
@@ -46,14 +53,14 @@ export function episodeRecord(
     serialNumber,
     mp4Url: `${origin}${hotListEpisodeUrl(serialNumber)}`,
     isAd: false,
-    cover: `${origin}/posters/hot_${drama.id}.svg`,
+    cover: hotListPoster(drama, origin),
     expireTime: Math.floor(Date.now() / 1000) + urlLifetimeSeconds,
     position: 0,
     episodeCount: drama.episodeCount,
     cnName: drama.cnName,
     recordNumber: drama.recordNumber,
     lastEpisode: serialNumber === drama.episodeCount,
-    verticalPicture: `${origin}/posters/hot_${drama.id}.svg`,
+    verticalPicture: hotListPoster(drama, origin),
     tinTheme: drama.tinTheme,
     dramaCategoryName: drama.dramaCategoryName,
   };

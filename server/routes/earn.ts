@@ -2,8 +2,8 @@
 // treasure chest. Kept beside the services' state, per account, in memory.
 import { fail, ok } from '../wire/envelope';
 import type { RouteModule } from '../wire/service';
-import { earnOf, money, type EarnAccount } from '../earn_accounts';
-import { dailyTasks } from './daily_task';
+import { chestsToday, earnOf, money, today, type EarnAccount } from '../earn_accounts';
+import { dailyTasksOf } from './daily_task';
 
 /** Coins of the seven sign-in days, in order. */
 const signPoints = [10, 20, 30, 40, 50, 60, 100];
@@ -11,14 +11,8 @@ const signPoints = [10, 20, 30, 40, 50, 60, 100];
 const chestPoints = 120;
 /** Chests an account may open per day. */
 const chestsPerDay = 10;
-const today = (): string => new Date().toISOString().slice(0, 10);
-
-function chestCountToday(earn: EarnAccount): number {
-  return earn.chestDay === today() ? earn.chestCount : 0;
-}
-
 function chestState(earn: EarnAccount): { todayTreasureChestCount: number; canNext: number } {
-  const count = chestCountToday(earn);
+  const count = chestsToday(earn);
   return { todayTreasureChestCount: count, canNext: count < chestsPerDay ? 1 : 2 };
 }
 
@@ -32,7 +26,7 @@ export const earnRoutes: RouteModule = {
     registrar.postWithAccount('main', '/earnPointInfo', ({ account, state }) => {
       const earn = earnOf(state, account.id);
       return ok({
-        dailyTaskParams: dailyTasks,
+        dailyTaskParams: dailyTasksOf(state, account.id),
         nextSignIndex: nextSignIndex(earn),
         signTask: signPoints.map((point, i) => ({ days: i + 1, point })),
         todayIsSign: earn.lastSignDay === today() ? 1 : 0,
@@ -57,7 +51,7 @@ export const earnRoutes: RouteModule = {
 
     registrar.postWithAccount('main', '/point/treasureChest', ({ account, state }) => {
       const earn = earnOf(state, account.id);
-      const count = chestCountToday(earn);
+      const count = chestsToday(earn);
       if (count >= chestsPerDay) return fail('500', '今天的宝箱已经开完了');
       earn.chestDay = today();
       earn.chestCount = count + 1;

@@ -18,10 +18,67 @@ export interface HotListDrama {
   color: string;
 }
 
-export const hotListDramas: readonly HotListDrama[] = JSON.parse(
+const fixtureDramas = JSON.parse(
   // A path from the module's own file name, not a URL object: DOM test environments replace URL.
   readFileSync(join(dirname(fileURLToPath(import.meta.url)), '../fixtures/hot_list.json'), 'utf8'),
 ) as HotListDrama[];
+
+/** The app asks for ten hot-list pages of 20 before it turns to the SDK catalogue. */
+const hotListSize = 10 * 20;
+
+// Title halves of the further dramas; no title they make holds a fixture title.
+const titleStarts = [
+  '星河',
+  '山海',
+  '长街',
+  '旧城',
+  '雪夜',
+  '春风',
+  '暗夜',
+  '烈火',
+  '青云',
+  '江湖',
+  '海岛',
+  '深巷',
+  '月下',
+  '风雨',
+  '晨光',
+];
+const titleEnds = [
+  '之约',
+  '往事',
+  '归途',
+  '来信',
+  '少年',
+  '密码',
+  '守望',
+  '故人',
+  '迷局',
+  '心事',
+  '奇缘',
+  '长歌',
+  '誓言',
+  '回声',
+];
+
+/**
+ * The fixture's dramas, then further ones until every page the app asks for is full; each further
+ * drama takes the category, colour and clips of a fixture drama and has a poster drawn for it.
+ */
+export const hotListDramas: readonly HotListDrama[] = Array.from({ length: hotListSize }, (_, i) => {
+  const base = fixtureDramas[i % fixtureDramas.length];
+  if (base === undefined) throw new Error('stand-in: the hot-list fixture is empty');
+  if (i < fixtureDramas.length) return base;
+  const n = i - fixtureDramas.length;
+  const id = 101 + i;
+  return {
+    ...base,
+    id,
+    cnName: `${titleStarts[n % titleStarts.length]}${titleEnds[Math.floor(n / titleStarts.length) % titleEnds.length]}`,
+    episodeCount: 12 + (n % 7) * 4,
+    recordNumber: `剧备字(2026)第${String(id).padStart(4, '0')}号`,
+  };
+});
 
 /** The number of sample clips under public/videos/. */
 const sampleClips = 6;
@@ -32,12 +89,38 @@ export function hotListEpisodeUrl(serialNumber: number): string {
   return `/videos/ep${String(clip).padStart(2, '0')}.mp4`;
 }
 
+/** The poster address of a hot-list drama under `origin`: a file of the app's for the fixture's own, else drawn. */
+export function hotListPoster(drama: HotListDrama, origin: string): string {
+  return `${origin}/posters/hot_${drama.id}.svg`;
+}
+
+const escapeXml = (text: string): string =>
+  text.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c] ?? c);
+
+/** The drawn poster of a further hot-list drama ("hot_<id>.svg"), in its fixture drama's colour. */
+export function hotListPosterSvg(fileName: string): string | undefined {
+  const id = /^hot_(\d+)\.svg$/.exec(fileName)?.[1];
+  const drama = id === undefined ? undefined : hotListDramas.find((d) => d.id === Number(id));
+  if (drama === undefined) return undefined;
+  return [
+    '<svg xmlns="http://www.w3.org/2000/svg" width="270" height="360" viewBox="0 0 270 360">',
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${drama.color}"/>`,
+    '<stop offset="1" stop-color="#111827"/></linearGradient></defs>',
+    '<rect width="270" height="360" fill="url(#g)"/>',
+    '<circle cx="135" cy="44" r="22" fill="rgba(255,255,255,0.18)"/>',
+    '<text x="135" y="51" font-size="18" text-anchor="middle" fill="#fff">热</text>',
+    `<text x="135" y="172" font-size="38" font-weight="700" text-anchor="middle" fill="#fff">${escapeXml(drama.cnName)}</text>`,
+    `<text x="135" y="325" font-size="17" text-anchor="middle" fill="rgba(255,255,255,0.85)">${escapeXml(drama.tinTheme)} · 全${drama.episodeCount}集</text>`,
+    '</svg>',
+  ].join('');
+}
+
 /** The drama as the hot list answers it; its poster is an absolute address under `origin`. */
 export function hotListRecord(drama: HotListDrama, origin: string): Record<string, unknown> {
   return {
     id: drama.id,
     cnName: drama.cnName,
-    verticalPicture: `${origin}/posters/hot_${drama.id}.svg`,
+    verticalPicture: hotListPoster(drama, origin),
     dramaCategoryName: drama.dramaCategoryName,
     episodeCount: drama.episodeCount,
     intro: drama.intro,

@@ -83,7 +83,25 @@ describe('played episodes', () => {
 });
 
 describe('the hot list', () => {
-  it('pages the fixture dramas, with posters and an empty page past the end', async () => {
+  it('fills the ten pages of 20 the app asks for with distinct dramas, then ends', async () => {
+    const call = standIn();
+    const ids = new Set<unknown>();
+    const names = new Set<unknown>();
+    for (let page = 1; page <= 10; page += 1) {
+      const list = (await call('/xtv/hotList', { page: String(page), pageSize: '20' })).data
+        .list as Record<string, unknown>[];
+      expect(list).toHaveLength(20);
+      for (const drama of list) {
+        ids.add(drama.id);
+        names.add(drama.cnName);
+        expect(drama.verticalPicture).toMatch(new RegExp(`/posters/hot_${String(drama.id)}\\.svg$`));
+      }
+    }
+    expect([ids.size, names.size]).toEqual([200, 200]);
+    expect((await call('/xtv/hotList', { page: '11', pageSize: '20' })).data.list).toEqual([]);
+  });
+
+  it('pages its dramas, with posters and an empty page past the end', async () => {
     const call = standIn();
     const first = await call('/xtv/hotList', { page: '1', pageSize: '4' });
     const list = first.data.list as Record<string, unknown>[];
@@ -93,10 +111,7 @@ describe('the hot list', () => {
       verticalPicture: expect.stringMatching(/^http:\/\/[^/]+\/posters\/hot_101\.svg$/),
       episodeCount: 30,
     });
-    expect(((await call('/xtv/hotList', { page: '2', pageSize: '4' })).data.list as unknown[]).length).toBe(
-      2,
-    );
-    expect((await call('/xtv/hotList', { page: '3', pageSize: '4' })).data.list).toEqual([]);
+    expect((await call('/xtv/hotList', { page: '51', pageSize: '4' })).data.list).toEqual([]);
     expect((await call('/xtv/hotList', { page: '0', pageSize: '4' })).code).toBe('400');
   });
 });

@@ -1,6 +1,7 @@
 // The drama SDK's catalogue as the operator's server follows it per account: the drama records the
 // app stores, the last unlocked episode, the one-use unlock tokens and the episodes played.
 import { randomUUID } from 'node:crypto';
+import { taskProgressOf } from '../earn_accounts';
 import { fail, ok } from '../wire/envelope';
 import type { RouteModule } from '../wire/service';
 import type { StandInState } from '../state';
@@ -109,6 +110,7 @@ export const thirdVideoRoutes: RouteModule = {
       progress.token = undefined;
       const next = progress.unlocked + episodesPerUnlock;
       progress.unlocked = progress.total === undefined ? next : Math.min(next, progress.total);
+      taskProgressOf(state, account.id).unlocks += 1;
       return ok({ episode: progress.unlocked });
     });
 

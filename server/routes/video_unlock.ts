@@ -1,6 +1,7 @@
 // The unlock of the hot-list dramas' episodes behind a rewarded ad, per account: the first episodes
 // are free, and each unlock opens the next ones with a one-use token from the unlock query.
 import { randomUUID } from 'node:crypto';
+import { taskProgressOf } from '../earn_accounts';
 import { fail, ok } from '../wire/envelope';
 import type { RouteModule } from '../wire/service';
 import type { StandInState } from '../state';
@@ -64,6 +65,7 @@ export const videoUnlockRoutes: RouteModule = {
       if (params.episode !== String(progress.unlocked + 1)) return fail('409', '解锁进度已变化，请重试');
       progress.token = undefined;
       progress.unlocked = Math.min(progress.unlocked + episodesPerUnlock, drama.episodeCount);
+      taskProgressOf(state, account.id).unlocks += 1;
       return ok({ episode: progress.unlocked });
     });
   },

@@ -1,6 +1,6 @@
 // The watching-time reward ring: the ring's settings for the drama players and the video feed,
 // and the rewards of its circles and of its red pack, per account, in memory.
-import { addPoints } from '../earn_accounts';
+import { addPoints, taskProgressOf } from '../earn_accounts';
 import { fail, failures, ok } from '../wire/envelope';
 import type { RouteModule } from '../wire/service';
 import type { StandInState } from '../state';
@@ -50,11 +50,13 @@ export const watchVideoRewardRoutes: RouteModule = {
           if (ring.circlesPaid >= circleFullNumber - 1) return fail('500', '本轮转圈奖励已领完');
           ring.circlesPaid += 1;
           addPoints(state, account.id, circlePoints);
+          taskProgressOf(state, account.id).watchSeconds += circleTime;
           return ok({ addPoint: circlePoints, canNext: 1 });
         case '2':
           if (ring.circlesPaid < circleFullNumber - 1) return fail('500', '转圈红包还未解锁');
           ring.circlesPaid = 0;
           addPoints(state, account.id, redPackPoints);
+          taskProgressOf(state, account.id).watchSeconds += circleTime;
           return ok({ addPoint: redPackPoints, canNext: 1 });
         default:
           return failures.badParams('watchType');

@@ -15,6 +15,9 @@ import { HomeLogic } from './home_logic';
 import { VideoState } from './video_state';
 
 const accountId = '10002';
+/** The stand-in's first hot-list page: a full page of 20, ids from 101. */
+const firstHotPage = Array.from({ length: 20 }, (_, i) => 101 + i);
+const hot = firstHotPage.length;
 
 let native: FakeAdSdk;
 let hotListPosts: number;
@@ -97,7 +100,7 @@ afterEach(async () => {
 describe('the grid: hot list first, then the SDK catalogue', () => {
   it('fills the grid from hot-list page 1 and starts the SDK at page 1', async () => {
     const logic = await startHome();
-    expect(logic.dramaList.map((d) => d.id)).toEqual([101, 102, 103, 104, 105, 106]);
+    expect(logic.dramaList.map((d) => d.id)).toEqual(firstHotPage);
     expect(logic.dramaList.every((d) => d.type === '1')).toBe(true);
     expect(logic.sdkPage).toBe(1);
     expect(hotListPosts).toBe(1);
@@ -123,17 +126,17 @@ describe('the grid: hot list first, then the SDK catalogue', () => {
     await until(() => sdkPagesAsked().length === 1);
     expect(sdkPagesAsked()).toEqual([1]);
     expect(hotListPosts).toBe(10);
-    await until(() => logic.dramaList.length === 9);
+    await until(() => logic.dramaList.length === 10 * hot + 3);
 
     logic.loadMore();
     expect(logic.sdkPage).toBe(2);
     await vi.advanceTimersByTimeAsync(1999);
     expect(sdkPagesAsked()).toEqual([1]);
     await vi.advanceTimersByTimeAsync(1);
-    await until(() => logic.dramaList.length === 12);
+    await until(() => logic.dramaList.length === 10 * hot + 6);
     expect(sdkPagesAsked()).toEqual([1, 2]);
     // The catalogue's own "type" is replaced: these are SDK dramas.
-    expect(logic.dramaList.slice(6).every((d) => d.type === '2')).toBe(true);
+    expect(logic.dramaList.slice(10 * hot).every((d) => d.type === '2')).toBe(true);
   });
 
   it('debounces load-mores that come within the delay into one request for the last page', async () => {
@@ -153,10 +156,10 @@ describe('the grid: hot list first, then the SDK catalogue', () => {
   it('asks SDK page 1 again on "refreshWatchHistory" and replaces the SDK part, so no drama shows twice', async () => {
     const logic = await startHomePastHotList();
     await vi.advanceTimersByTimeAsync(4000);
-    await until(() => logic.dramaList.length === 9);
+    await until(() => logic.dramaList.length === hot + 3);
     logic.loadMore();
     await vi.advanceTimersByTimeAsync(2000);
-    await until(() => logic.dramaList.length === 12);
+    await until(() => logic.dramaList.length === hot + 6);
 
     eventBus.fire(new EventObj(EventNames.refreshWatchHistory));
     await until(() => logic.sdkPage === 1);
@@ -165,7 +168,7 @@ describe('the grid: hot list first, then the SDK catalogue', () => {
     expect(sdkPagesAsked()).toEqual([1, 2, 1]);
     await settle();
     const ids = logic.dramaList.map((d) => d.id);
-    expect(ids).toEqual([101, 102, 103, 104, 105, 106, 1000, 1001, 1002]);
+    expect(ids).toEqual([...firstHotPage, 1000, 1001, 1002]);
   });
 
   it('ends paging with an empty SDK page, and toasts a message of a code other than "00" yet keeps the page', async () => {
@@ -176,7 +179,7 @@ describe('the grid: hot list first, then the SDK catalogue', () => {
         : cataloguePage(args.page, 0);
     const logic = await startHomePastHotList();
     await vi.advanceTimersByTimeAsync(4000);
-    await until(() => logic.dramaList.length === 8);
+    await until(() => logic.dramaList.length === hot + 2);
     expect(toasts.texts).toEqual(['部分内容暂不可用']);
     expect(logic.refreshController?.footerStatus).toBe('idle');
 
@@ -184,7 +187,7 @@ describe('the grid: hot list first, then the SDK catalogue', () => {
     logic.loadMore();
     await vi.advanceTimersByTimeAsync(2000);
     await until(() => logic.refreshController?.footerStatus === 'noMore');
-    expect(logic.dramaList).toHaveLength(8);
+    expect(logic.dramaList).toHaveLength(hot + 2);
     toasts.stop();
   });
 
@@ -198,7 +201,7 @@ describe('the grid: hot list first, then the SDK catalogue', () => {
     logic.refreshController?.requestLoading();
     await vi.advanceTimersByTimeAsync(4000);
     await until(() => logic.refreshController?.footerStatus === 'failed');
-    expect(logic.dramaList).toHaveLength(6);
+    expect(logic.dramaList).toHaveLength(hot);
   });
 });
 
@@ -231,7 +234,7 @@ describe('hot-list failures', () => {
     failHotList = false;
     logic.refreshHotList();
     expect(logic.isLoaded).toBe(false);
-    await until(() => logic.dramaList.length === 6);
+    await until(() => logic.dramaList.length === hot);
     expect(hotListPosts).toBe(2);
     expect(logic.isLoaded).toBe(true);
   });
@@ -243,7 +246,7 @@ describe('hot-list failures', () => {
     logic.loadMore();
     await vi.advanceTimersByTimeAsync(4000);
     await until(() => logic.refreshController?.footerStatus === 'failed');
-    expect(logic.dramaList).toHaveLength(6);
+    expect(logic.dramaList).toHaveLength(hot);
   });
 });
 
