@@ -13,13 +13,13 @@ function playedSeconds(page: Page, index: number): Promise<number> {
     .evaluate((v: HTMLVideoElement) => (v.paused ? -1 : v.currentTime));
 }
 
-/** A real touch swipe up over the pager, towards the next episode. */
-async function swipeUp(page: Page): Promise<void> {
+/** A real touch swipe over the pager: up towards the next episode, down towards the one before. */
+async function swipe(page: Page, towards: 'next' | 'previous'): Promise<void> {
   const session = await page.context().newCDPSession(page);
   await session.send('Input.synthesizeScrollGesture', {
     x: 187,
-    y: 600,
-    yDistance: -500,
+    y: towards === 'next' ? 600 : 200,
+    yDistance: towards === 'next' ? -500 : 500,
     speed: 1500,
     gestureSourceType: 'touch',
   });
@@ -36,13 +36,26 @@ test('a hot-list drama plays in the short-play pager: swipe on, jump by the seri
 
   const player = route(page, '/shortPlayPage');
   await expect(player.getByText('第1集', { exact: true })).toBeVisible();
-  await expect.poll(() => playedSeconds(page, 0), { timeout: 15_000 }).toBeGreaterThan(0.3);
-  // The neighbours are prepared but silent and paused.
+  await expect.poll(() => playedSeconds(page, 0), { timeout: 15_000 }).toBeGreaterThan(1);
+  // The neighbour is prepared but silent and paused.
   await expect(episodePage(page, 1)).toHaveAttribute('data-state', 'paused', { timeout: 15_000 });
   await expect(player.getByText('第1集·全30集')).toBeVisible();
   await page.screenshot({ path: shot('episode_1') });
 
-  await swipeUp(page);
+  // Two pages on, the first episode's page is let go; back on it, it goes on where it was left.
+  await swipe(page, 'next');
+  await expect(player.getByText('第2集', { exact: true })).toBeVisible({ timeout: 10_000 });
+  await swipe(page, 'next');
+  await expect(player.getByText('第3集', { exact: true })).toBeVisible({ timeout: 10_000 });
+  await expect(episodePage(page, 0)).toHaveCount(0);
+  await swipe(page, 'previous');
+  await expect(player.getByText('第2集', { exact: true })).toBeVisible({ timeout: 10_000 });
+  await swipe(page, 'previous');
+  await expect(player.getByText('第1集', { exact: true })).toBeVisible({ timeout: 10_000 });
+  await expect.poll(() => playedSeconds(page, 0), { timeout: 15_000 }).toBeGreaterThan(0);
+  expect(await playedSeconds(page, 0)).toBeGreaterThan(0.9);
+
+  await swipe(page, 'next');
   await expect(player.getByText('第2集', { exact: true })).toBeVisible({ timeout: 10_000 });
   await expect.poll(() => playedSeconds(page, 1), { timeout: 15_000 }).toBeGreaterThan(0.3);
   expect(await playedSeconds(page, 0)).toBe(-1);
@@ -59,9 +72,10 @@ test('a hot-list drama plays in the short-play pager: swipe on, jump by the seri
   await expect(sheet).toHaveCount(0);
   await expect(player.getByText('第7集', { exact: true })).toBeVisible({ timeout: 10_000 });
   await expect.poll(() => playedSeconds(page, 6), { timeout: 15_000 }).toBeGreaterThan(0.3);
-  // Pages more than three away from the current one are released.
+  // A jump of five pages lands on the episode picked; only its neighbours are kept.
   await expect(episodePage(page, 1)).toHaveCount(0);
-  await expect(episodePage(page, 3)).toHaveAttribute('data-state', 'paused', { timeout: 15_000 });
+  await expect(episodePage(page, 4)).toHaveCount(0);
+  await expect(episodePage(page, 5)).toHaveAttribute('data-state', 'paused', { timeout: 15_000 });
   await page.screenshot({ path: shot('episode_7') });
 
   // The 4 s clip ends, and a second later the pager moves on by itself.

@@ -1,6 +1,6 @@
 import { App } from '@capacitor/app';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useReducer, useState, type ReactNode } from 'react';
 import { ScreenUtil } from '../../platform/screen';
 import { logger } from '../../utils/log_util';
 import { UserUtil } from '../../utils/user_util';
@@ -8,6 +8,7 @@ import { VarnFit } from '../../varnplayer_update/core/varn_fit';
 import { VarnState } from '../../varnplayer_update/core/varn_state';
 import { VarnView } from '../../varnplayer_update/core/varn_view';
 import { MyImage } from '../../widgets/my_image';
+import { PageVisibility } from '../../widgets/vertical_pager_controller';
 import { PageVideoItemState } from './page_video_item_state';
 import type { VideoSeriesItem } from './video_series_item';
 import { NewVarnSlider } from './widgets/new_varn_slider';
@@ -18,9 +19,6 @@ const loadingStates: readonly VarnState[] = [
   VarnState.asyncPreparing,
   VarnState.prepared,
 ];
-
-/** Visible fractions this close to 0 or 1 count as 0 or 1. */
-const visibilityMargin = 0.01;
 
 const sliderColors = {
   playedColor: '#FFFFFF',
@@ -34,8 +32,8 @@ export interface PageVideoItemProps {
   index: number;
   /** The list the episode came from; a new list is a rebuild of the page by the pager. */
   revision: unknown;
-  /** The pager's scrolling element, against which the page's visibility is measured. */
-  scrollRoot: HTMLElement | null;
+  /** How the page is on screen, as the pager reports it. */
+  visibility: PageVisibility;
   pageHeight: number;
   recordNumber: ReactNode;
   loading: ReactNode;
@@ -72,13 +70,12 @@ const Slider = observer(function Slider({ state }: { state: PageVideoItemState }
 
 /** One episode page of the short-play pager, with its own player. */
 export function PageVideoItem(props: PageVideoItemProps): ReactNode {
-  const { episode, index, revision, scrollRoot, pageHeight } = props;
+  const { episode, index, revision, visibility, pageHeight } = props;
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [state] = useState(() => new PageVideoItemState(episode, rebuild));
   useEffect(() => {
     state.setCompletion(props.onComplete);
   });
-  const box = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
     state.mount();
@@ -96,23 +93,9 @@ export function PageVideoItem(props: PageVideoItemProps): ReactNode {
   }, [state, revision]);
 
   useEffect(() => {
-    const element = box.current;
-    if (!element || !scrollRoot) return;
-    const observer = new IntersectionObserver(
-      (entries) => {
-        for (const entry of entries) {
-          const fraction = entry.isIntersecting ? entry.intersectionRatio : 0;
-          // Sub-pixel layout keeps a page that fills the view just short of 1, and a page that
-          // only touches the view's edge "intersects" with a ratio of 0: both ends get a margin.
-          if (fraction >= 1 - visibilityMargin) state.onVisibility(1);
-          else if (fraction <= visibilityMargin) state.onVisibility(0);
-        }
-      },
-      { root: scrollRoot, threshold: [0, visibilityMargin, 1 - visibilityMargin, 1] },
-    );
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, [state, scrollRoot]);
+    if (visibility === PageVisibility.full) state.onVisibility(1);
+    else if (visibility === PageVisibility.none) state.onVisibility(0);
+  }, [state, visibility]);
 
   const player = state.player;
   const playerState = state.state;
@@ -122,7 +105,6 @@ export function PageVideoItem(props: PageVideoItemProps): ReactNode {
   const fill = { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' } as const;
   return (
     <div
-      ref={box}
       data-testid="short-play-episode"
       data-index={index}
       data-state={playerState.name}

@@ -162,6 +162,31 @@ describe('the resume position and the end', () => {
     expect(item.episode.playDuration).toBe(60_000);
   });
 
+  it.each([
+    ['left while playing resumes where it was left', VarnState.started, ['seekTo:21500']],
+    ['left at its end starts over', VarnState.completed, []],
+  ])('a page released by the pager and built again: %s', async (_, lastState, seeks) => {
+    const first = await mountItem();
+    first.state.onVisibility(1);
+    await emit(first, VarnState.started);
+    first.state.onPosition(21_500);
+    await emit(first, lastState);
+    first.state.dispose();
+    await settle();
+
+    const again = new PageVideoItemState(first.episode, () => {});
+    again.mount();
+    const item = {
+      ...first,
+      state: again,
+      id: await (again.player?.id ?? Promise.reject(new Error('no player'))),
+    };
+    await settle();
+    await emit(item, VarnState.prepared);
+    await emit(item, VarnState.prepared);
+    expect(calls(item).filter((c) => c.startsWith('seekTo'))).toEqual(seeks);
+  });
+
   it('resets a completed episode to its start and runs the completion once', async () => {
     const item = await mountItem({ position: 30_000 });
     item.state.onVisibility(1);

@@ -80,6 +80,8 @@ export class PageVideoItemState {
     this.positionSubscription?.unsubscribe();
     const player = this.player;
     if (!player) return;
+    // The pager releases pages far from the current one; built again, the page resumes here.
+    if (this.state !== VarnState.completed) this.episode.keepPosition(this.episode.playPosition);
     player.removeListener(this.controllerListener);
     quietly(player.release(), 'release');
   }

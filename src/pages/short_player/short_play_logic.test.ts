@@ -11,7 +11,7 @@ import { GroMoreUtils } from '../../utils/gromore_utils';
 import { SpUtil } from '../../utils/sp_util';
 import { PreferenceKeys } from '../../utils/user_util';
 import { MainLogic } from '../main/main_logic';
-import { ScrollDirection } from './scroll_direction';
+import { ScrollDirection } from '../../widgets/scroll_direction';
 import { ShortPlayBinding } from './short_play_binding';
 import { type ShortPlayArguments, ShortPlayLogic } from './short_play_logic';
 

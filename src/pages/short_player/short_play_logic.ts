@@ -11,7 +11,7 @@ import { logger } from '../../utils/log_util';
 import { runWithoutWaiting } from '../../utils/run_without_waiting';
 import { MyToast } from '../../widgets/my_toast';
 import { MainLogic } from '../main/main_logic';
-import { ScrollDirection } from './scroll_direction';
+import { ScrollDirection } from '../../widgets/scroll_direction';
 import { ShortPlayModel } from './short_play_model';
 import { VideoSeriesItem } from './video_series_item';
 
@@ -243,7 +243,8 @@ export class ShortPlayLogic extends BaseController {
         const match = fresh.find((f) => f.id === entry.id);
         if (!match) continue;
         entry.mp4Url = match.mp4Url;
-        entry.position = match.position;
+        // An episode already played here resumes where it was left, not where the server last heard of.
+        if (entry.playPosition === 0) entry.position = match.position;
         entry.expireTime = match.expireTime;
       }
       this.refreshSeries();

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { ThemeController } from '../../common/theme_controller';
 import { GlobalConfig } from '../../config/global_config';
 import { nativeHost } from '../../platform/channels';
@@ -48,8 +48,18 @@ async function playerOf(index: number): Promise<number> {
   return Number(source()?.channel.split('_').at(-1));
 }
 
+/** How far the pager's track is moved up, in px. */
 function pagerTop(): number {
-  return screen.getByTestId('short-play-pager').scrollTop;
+  const track = screen.getByTestId('short-play-pager').firstElementChild as HTMLElement;
+  return 0 - Number(/translate3d\(0, (-?[\d.]+)px/.exec(track.style.transform)?.[1]);
+}
+
+/** A quick finger on the pager from `from` to `to` (client y). */
+function swipe(from: number, to: number): void {
+  const pager = screen.getByTestId('short-play-pager');
+  fireEvent.pointerDown(pager, { pointerId: 1, clientY: from });
+  fireEvent.pointerMove(pager, { pointerId: 1, clientY: (from + to) / 2 });
+  fireEvent.pointerUp(pager, { pointerId: 1, clientY: to });
 }
 
 beforeAll(async () => {
@@ -63,6 +73,7 @@ beforeAll(async () => {
 });
 
 beforeEach(async () => {
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(() => window.innerHeight);
   for (const level of ['info', 'debug', 'log', 'warn'] as const)
     vi.spyOn(console, level).mockImplementation(() => {});
   vi.stubGlobal('fetch', services().fetch);
@@ -110,13 +121,24 @@ describe('the short-play page', () => {
     await until(() => pagerTop() === 2 * window.innerHeight);
   });
 
+  it('stays on the page the user went to within the second after an end', async () => {
+    const id = await playerOf(1);
+    engine.emitState(id, VarnState.completed.index);
+    await settle();
+    swipe(300, 420);
+    await until(() => pagerTop() === 0);
+    await new Promise((resolve) => setTimeout(resolve, 1200));
+    expect(pagerTop()).toBe(0);
+  });
+
   it("shows the notice for a second when the drama's last episode ends, and stays on the last page", async () => {
     const id = await playerOf(2);
+    swipe(300, 180);
+    await until(() => pagerTop() === 2 * window.innerHeight);
     engine.emitState(id, VarnState.completed.index);
     await until(() => screen.queryByText(notice) !== null);
     await until(() => screen.queryByText(notice) === null);
     // The move to the page after the last one ends on the last.
-    await until(() => pagerTop() === 2 * window.innerHeight);
     await settle();
     expect(pagerTop()).toBe(2 * window.innerHeight);
   });

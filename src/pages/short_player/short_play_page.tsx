@@ -5,9 +5,9 @@ import { Get } from '../../platform/registry';
 import { useRouteEntry, useWillPop } from '../../platform/route_entry_context';
 import { readSafeAreaInset } from '../../platform/safe_area';
 import { ScreenUtil, useScreen } from '../../platform/screen';
-import type { PageController } from './page_controller';
+import type { VerticalPagerController } from '../../widgets/vertical_pager_controller';
 import { PageVideo } from './page_video';
-import { ScrollDirection } from './scroll_direction';
+import { ScrollDirection } from '../../widgets/scroll_direction';
 import { ShortPlayLogic } from './short_play_logic';
 import { ShortPlaySelectSeriesSheet } from './short_play_select_series_sheet';
 import { ShortPlayLoadingContainer } from './widgets/short_play_loading_container';
@@ -75,12 +75,13 @@ const Pager = observer(function Pager({ logic }: { logic: ShortPlayLogic }): Rea
   const list = logic.seriesList;
   if (list.length === 0) return <ShortPlayLoadingContainer title={loadingTitle} />;
 
-  const handleComplete = (index: number, controller: PageController): void => {
+  const handleComplete = (index: number, controller: VerticalPagerController): void => {
     logic.setShowNextDramaTip(list[index]?.lastEpisode ?? false);
     clearTimeout(timer.current);
     timer.current = setTimeout(() => {
       logic.setShowNextDramaTip(false);
-      controller.animateToPage(index + 1);
+      // The user may have moved on meanwhile (a pick in the series sheet): then that page stays.
+      if (controller.page === index) controller.animateToPage(index + 1);
     }, advanceDelayMs);
   };
 

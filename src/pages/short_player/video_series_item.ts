@@ -148,6 +148,13 @@ export class VideoSeriesItem implements VideoSeriesFields {
     this.playPosition = ms;
   }
 
+  /** Makes `ms` the position the next player of this episode starts at; 0 (never played) keeps the one there is. */
+  keepPosition(ms: number): void {
+    if (ms <= 0) return;
+    this.position = Math.round(ms);
+    this.positionApplied = false;
+  }
+
   setPlayDuration(ms: number): void {
     this.playDuration = ms;
   }

@@ -70,6 +70,8 @@ export function NewVarnSlider({
       aria-valuenow={value}
       style={{ position: 'relative', width: '100%', height: '100%', touchAction: 'none', cursor: 'pointer' }}
       onPointerDown={(event) => {
+        // The drag is the slider's, not the page's around it.
+        event.stopPropagation();
         event.currentTarget.setPointerCapture?.(event.pointerId);
         last.current = value;
         setDragging(true);
