@@ -12,6 +12,7 @@ import { FakeAdSdk } from '../../test_support/fake_ad_sdk';
 import { ScriptedServices } from '../../test_support/scripted_services';
 import { until } from '../../test_support/turns';
 import { GroMoreUtils } from '../../utils/gromore_utils';
+import { logger } from '../../utils/log_util';
 import { SpUtil } from '../../utils/sp_util';
 import { PreferenceKeys, UserUtil } from '../../utils/user_util';
 import { HomeLogic } from '../home/home_logic';
@@ -355,6 +356,21 @@ describe('the start sequence', () => {
     await until(() => SpUtil.getInt(PreferenceKeys.teenageModeShow) === Date.now());
     expect(sdk.callsOf('showInterstitialAd')).toHaveLength(0);
     expect(sdk.callsOf('showRewardVideoAd')).toHaveLength(0);
+  });
+
+  it('goes on to the drama SDK, the countdown and the teenage check when the OAID cannot be had', async () => {
+    const error = vi.spyOn(logger, 'error').mockImplementation(() => undefined);
+    await store({ newUserDone: true, consent: true });
+    sdk.answers.getOAID = new Error('no OAID service');
+    await openShell();
+    closeInterstitial();
+    await until(() => logic().intersTimer?.isActive === true);
+    await advance(300);
+    await until(() => SpUtil.getInt(PreferenceKeys.teenageModeShow) === Date.now());
+    expect(postedTo('/reportIp/report')).toBe(0);
+    expect(UserUtil.getBusinessId()).toBe('');
+    expect(error.mock.calls.map(([text]) => text)).toContain('the OAID could not be had');
+    error.mockRestore();
   });
 
   it('runs a returning start: one interstitial, the drama SDK, the countdown, and the teenage check 300 ms later', async () => {

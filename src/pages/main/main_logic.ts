@@ -370,7 +370,14 @@ export class MainLogic extends UnlockBaseController {
 
   /** Reports the device's OAID (at most 5 s) and stores the business id it answers; "" on failure. */
   private async reportOaid(): Promise<string> {
-    const oaid = await GroMoreUtils.instance.getOAID();
+    let oaid: string;
+    try {
+      oaid = await GroMoreUtils.instance.getOAID();
+    } catch (error) {
+      // Without an OAID there is nothing to report; the next start asks again.
+      logger.error('the OAID could not be had', error);
+      return '';
+    }
     let timer: ReturnType<typeof setTimeout> | undefined;
     const timeout = new Promise<ResponseData>((resolve) => {
       timer = setTimeout(() => resolve(new ResponseData('-1', '请求超时', {})), oaidReportTimeoutMs);

@@ -4,6 +4,7 @@ import initSqlJs from 'sql.js';
 import { MemoryByteStore } from '../../db_manager/database_byte_store';
 import { DBUtils } from '../../db_manager/db_utils';
 import { settings } from '../../config/settings';
+import { requestTimeoutMs } from '../../network/http_manager';
 import { nativeHost, type MethodCall } from '../../platform/channels';
 import { AppNavigator, navigatorStore } from '../../platform/navigator';
 import { NavigatorView } from '../../platform/navigator_view';
@@ -266,31 +267,72 @@ describe('a failing SDK call during the work flow', () => {
     };
   };
 
+  it('a failed business id still shows the consent dialog, with no id', async () => {
+    const error = vi.spyOn(logger, 'error').mockImplementation(() => undefined);
+    sdk.answers.getBusinessId = new Error('no business id');
+    await startSplash();
+    await until(() => sdk.callsOf('initAdForSplash').length === 1);
+    sdk.step('privacy');
+    await until(() => screen.queryByText('亲爱的用户：') !== null);
+    expect(error.mock.calls.map(([text]) => text)).toContain('the business id could not be had');
+    // The first tap ticks the agreement box, the second agrees.
+    const agree = screen.getByRole('button', { name: '已阅读并同意' });
+    fireEvent.click(agree);
+    fireEvent.click(agree);
+    await act(() => vi.advanceTimersByTimeAsync(300));
+    await until(() => postedTo('/login/doRegisterTourist') === 1);
+    expect(unhandled).not.toHaveBeenCalled();
+  });
+
   it.each([
-    ['getBusinessId', 'privacy', new Error('no business id'), 'the work-flow step FlowType.privacy failed'],
-    ['showSplashAd', 'startover', new Error('no splash ad'), 'the work-flow step FlowType.startOver failed'],
-    ['showSplashAd', 'startHome', failOnCall(2), 'the second splash ad failed'],
-  ])('%s failing after "%s" is logged, not left unhandled', async (method, step, answer, logged) => {
+    ['the first', new Error('no splash ad'), 'the splash ad could not be shown'],
+    ['the second', failOnCall(2), 'the second splash ad could not be shown'],
+  ])('%s splash ad failing is logged and the shell opens without it', async (_which, answer, logged) => {
     const error = vi.spyOn(logger, 'error').mockImplementation(() => undefined);
     await UserUtil.savePrivacyStatus();
     await SpUtil.putString(
       PreferenceKeys.userModel,
       JSON.stringify({ id: 10001, token: 'tk-10001', login_type: 2 }),
     );
-    sdk.answers[method] = answer;
+    sdk.answers.showSplashAd = answer;
     await startSplash();
     await until(() => sdk.callsOf('initAdForSplash').length === 1);
-    if (step === 'startHome') {
-      sdk.step('startover');
-      await until(() => postedTo('/user/userInfo') === 1);
-      await act(() => vi.advanceTimersByTimeAsync(400));
-      await until(() => sdk.callsOf('showSplashAd').length === 1);
-    }
-    sdk.step(step);
+    sdk.step('startover');
+    await until(() => postedTo('/user/userInfo') === 1);
     await act(() => vi.advanceTimersByTimeAsync(400));
-    await until(() => error.mock.calls.some(([text]) => text === logged));
+    await until(() => sdk.callsOf('showSplashAd').length === 1);
+    sdk.step('startHome');
+    await until(() => AppNavigator.currentRoute() === '/main');
+    expect(error.mock.calls.map(([text]) => text)).toContain(logged);
     await settle();
     expect(unhandled).not.toHaveBeenCalled();
-    expect(AppNavigator.currentRoute()).toBe('/splash');
+  });
+});
+
+describe('a going-on sequence whose steps fail', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('holds the splash for one request time-out only when the services hang', async () => {
+    vi.spyOn(logger, 'error').mockImplementation(() => undefined);
+    // Every request hangs until its deadline, as against a service that never answers.
+    vi.stubGlobal(
+      'fetch',
+      (input: RequestInfo | URL, init?: RequestInit) =>
+        new Promise((_resolve, reject) => {
+          void services.fetch(input, init);
+          setTimeout(() => reject(new DOMException('signal timed out', 'TimeoutError')), requestTimeoutMs);
+        }),
+    );
+    await UserUtil.savePrivacyStatus();
+    await startSplash();
+    await until(() => sdk.callsOf('initAdForSplash').length === 1);
+    sdk.step('startover');
+    await until(() => postedTo('/login/doRegisterTourist') === 1);
+    await act(() => vi.advanceTimersByTimeAsync(requestTimeoutMs + 399));
+    expect(sdk.callsOf('showSplashAd')).toHaveLength(0);
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    await until(() => sdk.callsOf('showSplashAd').length === 1);
+    // Without an account there was no membership to refresh.
+    expect(postedTo('/user/userInfo')).toBe(0);
   });
 });

@@ -25,6 +25,18 @@ import { MainLogic } from '../main/main_logic';
 import { exitApp } from './exit_app';
 import { showPrivacyDialog } from './widgets/privacy_widget';
 
+/** Runs a step of the start; its failure is logged and `fallback` is its result. */
+function guarded(what: string, step: () => Promise<unknown>): Promise<unknown>;
+function guarded<T>(what: string, step: () => Promise<T>, fallback: T): Promise<T>;
+async function guarded<T>(what: string, step: () => Promise<T>, fallback?: T): Promise<T | undefined> {
+  try {
+    return await step();
+  } catch (error) {
+    logger.error(`${what} failed`, error);
+    return fallback;
+  }
+}
+
 /**
  * The controller of "/splash": it sends the ad SDK its start-up configuration and follows the
  * SDK's work flow (consent, account preparation, splash ad) until it opens the tab shell.
@@ -96,12 +108,18 @@ export class SplashLogic extends UnlockBaseController {
   private async onSplashStep(event: WorkFlowEvent): Promise<void> {
     // Set before any wait, so that a "startover" heard meanwhile waits for the consent.
     const consentGiven = event.flowType === FlowType.privacy ? this.expectConsent() : undefined;
-    const businessId = await GroMoreUtils.instance.getBusinessId();
+    let businessId = this.businessId;
+    try {
+      businessId = await GroMoreUtils.instance.getBusinessId();
+    } catch (error) {
+      // The consent and the going-on do not need it; the screen keeps the last one heard.
+      logger.error('the business id could not be had', error);
+    }
     runInAction(() => {
       this.businessId = businessId;
     });
     if (consentGiven) {
-      await UserUtil.saveBusinessId(businessId);
+      await guarded('storing the business id', () => UserUtil.saveBusinessId(businessId));
       showPrivacyDialog(
         this.businessId,
         () => runWithoutWaiting(this.agree(consentGiven), 'the consent'),
@@ -134,36 +152,57 @@ export class SplashLogic extends UnlockBaseController {
     return this.goingOn;
   }
 
+  // Each step's failure is logged and the sequence goes on: the splash must always reach the shell.
   private async goOn(): Promise<void> {
-    try {
-      await DBUtils.getInstance().initDB();
-    } catch (error) {
-      // Nothing reads the local database; a failed opening must not hold the start.
-      logger.error('the local database did not open', error);
-    }
-    await this.onCheckToken();
+    // Nothing reads the local database yet; a failed opening must not hold the start.
+    await guarded('opening the local database', () => DBUtils.getInstance().initDB());
+    await guarded('the tourist registration', () => this.onCheckToken());
     runWithoutWaiting(this.onGetServiceAppInfo(), 'the service information');
     if (GlobalConfig.config.wxEnabled) runWithoutWaiting(registerWxApi(), 'the WeChat registration');
-    await UserUtil.checkUserVip();
+    // Without an account (a failed registration) there is nothing to refresh, and a second
+    // request to a service that has just timed out would hold the splash for a second time-out.
+    if (UserUtil.getUserInfoModel() !== undefined) {
+      await guarded('the membership refresh', () => UserUtil.checkUserVip());
+    }
     await new Promise((resolve) => setTimeout(resolve, 400));
-    await this.gromorePlugin.showSplashAd((event) => {
-      if (event.flowType === FlowType.startHome) {
-        runWithoutWaiting(this.gromorePlugin.showSplashAd(this.onSecondSplashStep), 'the second splash ad');
-      }
-    });
+    try {
+      await this.gromorePlugin.showSplashAd((event) => {
+        if (event.flowType === FlowType.startHome)
+          runWithoutWaiting(this.showSecondSplashAd(), 'the second splash ad');
+      });
+    } catch (error) {
+      // No splash ad and so no step of it will come: the shell opens without it.
+      logger.error('the splash ad could not be shown', error);
+      this.openShell();
+    }
+  }
+
+  private async showSecondSplashAd(): Promise<void> {
+    try {
+      await this.gromorePlugin.showSplashAd(this.onSecondSplashStep);
+    } catch (error) {
+      logger.error('the second splash ad could not be shown', error);
+      this.openShell();
+    }
   }
 
   private readonly onSecondSplashStep = (event: WorkFlowEvent): void => {
-    if (event.flowType !== FlowType.startHome || Get.isRegistered(MainLogic)) return;
-    runWithoutWaiting(AppNavigator.offAllNamed('/main'), 'opening the tab shell');
+    if (event.flowType === FlowType.startHome) this.openShell();
   };
+
+  /** Replaces the stack by the tab shell, unless it is open already. */
+  private openShell(): void {
+    if (Get.isRegistered(MainLogic)) return;
+    runWithoutWaiting(AppNavigator.offAllNamed('/main'), 'opening the tab shell');
+  }
 
   /** Registers a tourist account when no token is stored. */
   async onCheckToken(): Promise<void> {
     if (UserUtil.hasToken()) return;
     const deviceId = await UserUtil.getDeviceUUID();
-    const model = await RomUtils.getModel();
-    const realChannel = await RomUtils.getRealChannel();
+    // The device details only describe the device; the registration goes on without them.
+    const model = await guarded('reading the device model', () => RomUtils.getModel(), '');
+    const realChannel = await guarded('reading the device brand', () => RomUtils.getRealChannel(), '000');
     const reply = await post(Api.loginDoRegisterTourist, { deviceId, model, realChannel });
     if (!reply.isSuccess) {
       MyToast.show('请检查您的网络');
