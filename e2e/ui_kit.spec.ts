@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { fontsLoaded } from './support/screen_checks';
 
 // Screenshots for a look by eye go to SCREENSHOT_DIR when it is set.
 const shots = process.env.SCREENSHOT_DIR;
@@ -7,6 +8,7 @@ async function openKit(page: Page): Promise<void> {
   await page.goto('/harness/ui_kit.html');
   await expect(page.locator('[data-route="/kit"]')).toBeVisible();
   await expect(page.getByRole('heading', { name: '澜舟免费短剧' })).toBeVisible();
+  await fontsLoaded(page);
 }
 
 test('draws the kit at the design sizes of a 375 by 812 screen', async ({ page }) => {
