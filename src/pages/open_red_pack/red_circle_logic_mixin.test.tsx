@@ -304,19 +304,39 @@ describe('the red pack', () => {
     expect(ring.circledSeconds).toBe(10);
   });
 
-  it.each([
-    ['"canNext" 0', () => ({ addPoint: 500, canNext: 0 }), '+500'],
-    ['a failed reward', () => failure('500', '服务繁忙'), '+0'],
-  ])('after %s resets the ring without resuming playback', async (_case, reply, shown) => {
-    circleReward = reply;
+  it('after "canNext" 0 resets the ring without resuming playback', async () => {
+    circleReward = () => ({ addPoint: 500, canNext: 0 });
     const host = await fullRing();
     await claim();
     sdk.adEvent('rewardType', 'onReward', sdk.lastAdUUID('showRewardVideoAd'));
-    await until(() => screen.queryByText(shown) !== null);
+    await until(() => screen.queryByText('+500') !== null);
     fireEvent.click(screen.getByRole('button', { name: '开心收下' }));
     await until(() => coinRefreshes === 1);
     await advance(5_000);
     expect([host.resumes, host.redCircle.isReachedMax, host.redCircle.circledSeconds]).toEqual([0, false, 0]);
+  });
+
+  it('keeps the red pack after a failed claim, resumes playback, and the next tap claims again', async () => {
+    const toasts = recordToasts();
+    let claims = 0;
+    circleReward = () => (++claims === 1 ? failure('500', '服务繁忙') : { addPoint: 500, canNext: 1 });
+    const host = await fullRing();
+    await claim();
+    sdk.adEvent('rewardType', 'onReward', sdk.lastAdUUID('showRewardVideoAd'));
+    await until(() => host.resumes === 1);
+    await advance(2_000);
+    toasts.stop();
+    expect(toasts.texts).toEqual(['服务繁忙']);
+    expect(screen.queryByRole('button', { name: '开心收下' })).toBeNull();
+    expect([host.redCircle.isReachedMax, host.redCircle.circleText, coinRefreshes]).toEqual([true, '1/1', 0]);
+
+    act(() => host.redCircle.lottieAnimationComplete());
+    await until(() => screen.queryByRole('button', { name: '立即领取' }) !== null);
+    fireEvent.click(screen.getByRole('button', { name: '立即领取' }));
+    await until(() => sdk.callsOf('showRewardVideoAd').length === 2);
+    sdk.adEvent('rewardType', 'onReward', sdk.lastAdUUID('showRewardVideoAd'));
+    await until(() => screen.queryByText('+500') !== null);
+    expect(rewardPosts()).toEqual(['2', '2']);
   });
 
   it('resumes and stays a red pack when the ad fails', async () => {

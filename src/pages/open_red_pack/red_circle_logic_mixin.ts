@@ -210,19 +210,28 @@ export class RedCircleLogicMixin {
     );
   }
 
-  /** The forced rewarded ad of the red pack; a failed ad resumes playback and keeps the red pack. */
+  /**
+   * The forced rewarded ad of the red pack. A failed ad or a failed claim resumes playback and keeps
+   * the full ring, so the next tap on the red pack claims again.
+   */
   showRewardAd(): Promise<void> {
     return this.host.showRewardAction(
       () => this.resumeHost(),
-      () =>
-        runWithoutWaiting(
-          this.queryCirclePointReward().finally(() => this.showCircleRewardedDialog()),
-          'the red pack reward',
-        ),
+      () => runWithoutWaiting(this.claimRedPack(), 'the red pack reward'),
       () => {},
       crypto.randomUUID(),
       { isForce: true },
     );
+  }
+
+  private async claimRedPack(): Promise<void> {
+    let claimed = false;
+    try {
+      claimed = await this.queryCirclePointReward();
+    } finally {
+      if (claimed) this.showCircleRewardedDialog();
+      else this.resumeHost();
+    }
   }
 
   showCircleRewardedDialog(): void {
