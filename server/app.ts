@@ -9,6 +9,7 @@ import { dailyTaskRoutes } from './routes/daily_task';
 import { dramaEpisodesRoutes } from './routes/drama_episodes';
 import { earnRoutes } from './routes/earn';
 import { hotListPosterSvg, hotListRoutes } from './routes/hot_list';
+import { levelBarrierRoutes } from './routes/level_barrier';
 import { thirdVideoRoutes } from './routes/third_video';
 import { loginRoutes } from './routes/login';
 import { reportRoutes } from './routes/report';
@@ -35,6 +36,7 @@ const routeModules: readonly RouteModule[] = [
   thirdVideoRoutes,
   videoUnlockRoutes,
   watchVideoRewardRoutes,
+  levelBarrierRoutes,
 ];
 
 const pagesDir = join(dirname(fileURLToPath(import.meta.url)), 'pages');

@@ -28,6 +28,8 @@ export interface EarnAccount {
   chestDay: string;
   chestCount: number;
   tasks: TaskProgress;
+  /** Levels of the red-pack ladder opened. */
+  ladderOpened: number;
 }
 
 /** The day of the services' clock, as "YYYY-MM-DD". */
@@ -52,7 +54,15 @@ export function earnOf(state: StandInState, accountId: number): EarnAccount {
   }
   let earn = accounts.get(accountId);
   if (!earn) {
-    earn = { points: 0, signedDays: 0, lastSignDay: '', chestDay: '', chestCount: 0, tasks: freshTasks() };
+    earn = {
+      points: 0,
+      signedDays: 0,
+      lastSignDay: '',
+      chestDay: '',
+      chestCount: 0,
+      tasks: freshTasks(),
+      ladderOpened: 0,
+    };
     accounts.set(accountId, earn);
   }
   return earn;

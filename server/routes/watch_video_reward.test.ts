@@ -45,4 +45,33 @@ describe('the reward ring', () => {
     expect((await call('/point/watchShortVideo', { watchType: 3 })).code).toBe('400');
     expect((await call('/point/watchShortVideo', { watchType: 1 }, 'nobody')).code).toBe('401');
   });
+
+  it('follows the knobs cookie: a short ring, and a red pack that is refused', async () => {
+    const knobs = encodeURIComponent('ringCircles=2&ringCircleTime=3&ringClaimFail=1');
+    const { call } = standInCaller(memberToken, { cookie: `other=1; standInKnobs=${knobs}` });
+    expect((await call('/point/watchFunVideoInfo')).data).toEqual({
+      circleFullNumber: 2,
+      circleTime: 3,
+      canNext: 1,
+    });
+    expect((await call('/point/watchShortVideo', { watchType: 1 })).code).toBe('200');
+    expect((await call('/point/watchShortVideo', { watchType: 1 })).code).not.toBe('200');
+    const refused = await call('/point/watchShortVideo', { watchType: 2 });
+    expect(refused.code).toBe('500');
+    // The refusal leaves the red pack to claim again.
+    expect((await call('/point/watchShortVideo', { watchType: 1 })).code).not.toBe('200');
+  });
+
+  it.each([
+    ['no cookie', undefined],
+    ['values that do not read', `standInKnobs=${encodeURIComponent('ringCircles=0&ringCircleTime=x')}`],
+    ['a cookie that does not decode', 'standInKnobs=%E0%A4%A'],
+  ])('keeps the usual ring with %s', async (_case, cookie) => {
+    const { call } = standInCaller(memberToken, cookie === undefined ? {} : { cookie });
+    expect((await call('/point/watchShortVideoInfo')).data).toEqual({
+      circleFullNumber: 8,
+      circleTime: 30,
+      canNext: 1,
+    });
+  });
 });

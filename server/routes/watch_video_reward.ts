@@ -4,11 +4,12 @@ import { addPoints, taskProgressOf } from '../earn_accounts';
 import { fail, failures, ok } from '../wire/envelope';
 import type { RouteModule } from '../wire/service';
 import type { StandInState } from '../state';
+import type { ServiceKnobs } from '../knobs';
 
 /** Circles in one cycle; the last one is the red pack. */
-const circleFullNumber = 8;
+const defaultCircleFullNumber = 8;
 /** Seconds in one circle. */
-const circleTime = 30;
+const defaultCircleTime = 30;
 /** Coins of one circle. */
 const circlePoints = 30;
 /** Coins of the red pack at the end of a cycle. */
@@ -35,16 +36,24 @@ function ringOf(state: StandInState, accountId: number): RingAccount {
   return ring;
 }
 
-const settings = (): Record<string, number> => ({ circleFullNumber, circleTime, canNext: 1 });
+/** The cycle's settings: the usual ones, or the short ring a request's knobs ask for. */
+function settings(knobs: ServiceKnobs): { circleFullNumber: number; circleTime: number; canNext: number } {
+  return {
+    circleFullNumber: knobs.ringCircles ?? defaultCircleFullNumber,
+    circleTime: knobs.ringCircleTime ?? defaultCircleTime,
+    canNext: 1,
+  };
+}
 
 export const watchVideoRewardRoutes: RouteModule = {
   register(registrar) {
-    registrar.postWithAccount('main', '/point/watchShortVideoInfo', () => ok(settings()));
-    registrar.postWithAccount('main', '/point/watchFunVideoInfo', () => ok(settings()));
+    registrar.postWithAccount('main', '/point/watchShortVideoInfo', ({ knobs }) => ok(settings(knobs)));
+    registrar.postWithAccount('main', '/point/watchFunVideoInfo', ({ knobs }) => ok(settings(knobs)));
 
     // "watchType" 1: a circle of the cycle; 2: the red pack, which closes the cycle.
-    registrar.postWithAccount('main', '/point/watchShortVideo', ({ params, state, account }) => {
+    registrar.postWithAccount('main', '/point/watchShortVideo', ({ params, state, account, knobs }) => {
       const ring = ringOf(state, account.id);
+      const { circleFullNumber } = settings(knobs);
       switch (String(params.watchType)) {
         case '1':
           if (ring.circlesPaid >= circleFullNumber - 1) return fail('500', '本轮转圈奖励已领完');
@@ -54,6 +63,7 @@ export const watchVideoRewardRoutes: RouteModule = {
           return ok({ addPoint: circlePoints, canNext: 1 });
         case '2':
           if (ring.circlesPaid < circleFullNumber - 1) return fail('500', '转圈红包还未解锁');
+          if (knobs.ringClaimFails) return fail('500', '转圈红包领取失败');
           ring.circlesPaid = 0;
           addPoints(state, account.id, redPackPoints);
           taskProgressOf(state, account.id).watchSeconds += circleTime;

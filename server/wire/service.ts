@@ -2,6 +2,7 @@
 // gets the request's parameters decrypted and its envelope encoded the way the app speaks them.
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Account } from '../accounts';
+import { readKnobs, type ServiceKnobs } from '../knobs';
 import type { StandInState } from '../state';
 import { decryptText, encryptText } from './cipher';
 import { failures, type Envelope } from './envelope';
@@ -38,6 +39,8 @@ export interface StandInRequest {
   /** The account of the token, when it is known. */
   account?: Account;
   state: StandInState;
+  /** The test knobs the request carried. */
+  knobs: ServiceKnobs;
 }
 
 /** A request that carried a known token. */
@@ -138,7 +141,17 @@ export function createRegistrar(app: FastifyInstance, options: WireOptions): Rou
       const token = typeof params.token === 'string' && params.token !== '' ? params.token : undefined;
       const account = options.state.accounts.findByToken(token);
       const origin = originOf(request);
-      const envelope = await handle({ service, path, params, token, origin, account, state: options.state });
+      const knobs = readKnobs(request.headers.cookie);
+      const envelope = await handle({
+        service,
+        path,
+        params,
+        token,
+        origin,
+        account,
+        state: options.state,
+        knobs,
+      });
       return sendEnvelope(reply, envelope, options);
     });
   };
