@@ -4,6 +4,7 @@ import { GroMoreVideoPlayerBinding } from '../pages/gro_more_video_player/gro_mo
 import { WatchHistoryBinding } from '../pages/home/watch_history/watch_history_binding';
 import { MainBinding } from '../pages/main/main_binding';
 import { MainPage } from '../pages/main/main_page';
+import { OpenRedPackBinding } from '../pages/open_red_pack/open_red_pack_binding';
 import { ShortPlayBinding } from '../pages/short_player/short_play_binding';
 import type { ShortPlayArguments } from '../pages/short_player/short_play_logic';
 import { SplashBinding } from '../pages/splash/splash_binding';
@@ -46,6 +47,10 @@ export const AppPages = {
       page: lazyPage(() => import('../pages/short_player/short_play_page'), 'ShortPlayPage'),
       binding: (r) => new ShortPlayBinding(r),
     }),
+    '/openRedPack': {
+      page: lazyPage(() => import('../pages/open_red_pack/open_red_pack_page'), 'OpenRedPackPage'),
+      binding: () => new OpenRedPackBinding(),
+    },
     // The hidden developer page, which the about page opens after its tap sequence.
     '/developTest': {
       page: lazyPage(() => import('../pages/developer/develop_test_view'), 'DevelopTestView'),

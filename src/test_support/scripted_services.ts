@@ -28,7 +28,7 @@ export function failure(code: string, msg: string): Failure {
   return new Failure(code, msg);
 }
 
-/** The data of a success envelope, or a `failure(...)`. */
+/** The data of a success envelope, or a `failure(...)`, or a promise of either (a reply held back). */
 type Answer = (post: ScriptedPost) => unknown;
 
 const serviceBases = [settings.mainApiBaseUrl, settings.reportBaseUrl, settings.businessBaseUrl];
@@ -74,7 +74,7 @@ export class ScriptedServices {
     const post = { url, path, body, params };
     this.posts.push(post);
     const answer = this.answers.get(path);
-    const data: unknown = answer ? answer(post) : failure('404', '接口不存在');
+    const data: unknown = answer ? await answer(post) : failure('404', '接口不存在');
     const envelope =
       data instanceof Failure
         ? { code: data.code, msg: data.msg, data: {}, time: 0 }

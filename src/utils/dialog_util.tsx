@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { AppNavigator } from '../platform/navigator';
+import { AppNavigator, type DialogOptions } from '../platform/navigator';
 import { ScreenUtil } from '../platform/screen';
 import { Alignment } from '../brick/alignment';
 import { EdgeInsets } from '../brick/edge_insets';
@@ -99,6 +99,28 @@ export function ConfirmCard({
       </UIColumn>
     </div>
   );
+}
+
+/** Wraps a control's action so that, of all the controls so wrapped, only the first tap runs. */
+export type AnswerOnce = (action: () => void) => () => void;
+
+/**
+ * Opens a dialog whose controls each run an action, and that action closes it. The card is still
+ * drawn while it fades out, so of its controls only the first tap runs. Settles when the dialog is
+ * closed: true when one of its actions ran, false when a tap beside it or the system back closed it.
+ */
+export async function openActionDialog(
+  render: (once: AnswerOnce) => ReactNode,
+  options?: DialogOptions,
+): Promise<boolean> {
+  let answered = false;
+  const once: AnswerOnce = (action) => () => {
+    if (answered) return;
+    answered = true;
+    action();
+  };
+  await AppNavigator.openDialog(() => render(once), options);
+  return answered;
 }
 
 /** The app's generic dialogs. */

@@ -7,9 +7,9 @@ import { UIContainer } from '../../brick/ui_container';
 import { UIImage } from '../../brick/ui_image';
 import { UIStack } from '../../brick/ui_stack';
 import { UIText } from '../../brick/ui_text';
-import { AppNavigator } from '../../platform/navigator';
 import { ScreenUtil, useScreen } from '../../platform/screen';
 import { kAppColor } from '../../style/app_color';
+import { openActionDialog } from '../../utils/dialog_util';
 import { runWithoutWaiting } from '../../utils/run_without_waiting';
 
 const darkRed = kAppColor('#8F2200');
@@ -137,23 +137,16 @@ export function showGiftBoxRewardDialog(
   title: string,
   { doubleFn }: { doubleFn?: () => void } = {},
 ): void {
-  // The dialog is still drawn while it slides out; a second tap must not run a second callback.
-  let answered = false;
-  const once = (callback: (() => void) | undefined) => (): void => {
-    if (answered || !callback) return;
-    answered = true;
-    callback();
-  };
   runWithoutWaiting(
-    AppNavigator.openDialog(
-      () => (
+    openActionDialog(
+      (once) => (
         <GiftBoxRewardDialog
           onClose={once(onClose)}
           onAccept={once(onAccept)}
           showDouble={showDouble}
           points={points}
           title={title}
-          doubleFn={once(doubleFn)}
+          doubleFn={doubleFn && once(doubleFn)}
         />
       ),
       { barrierDismissible: false, canPop: false },

@@ -7,7 +7,7 @@ import { UIContainer } from '../../brick/ui_container';
 import { UIImage } from '../../brick/ui_image';
 import { UIStack } from '../../brick/ui_stack';
 import { UIText } from '../../brick/ui_text';
-import { AppNavigator } from '../../platform/navigator';
+import { openActionDialog } from '../../utils/dialog_util';
 import { ScreenUtil, useScreen } from '../../platform/screen';
 import { kAppColor } from '../../style/app_color';
 import { runWithoutWaiting } from '../../utils/run_without_waiting';
@@ -87,17 +87,8 @@ export function RunningCircleRewardDialog({ onClose, onClaim }: RunningCircleRew
  * the first tap counts.
  */
 export function showRunningCircleRewardDialog(onClose: () => void, onClaim: () => void): void {
-  // The card is still drawn while it fades out; a second tap must not run a second callback.
-  let answered = false;
-  const once = (callback: () => void) => (): void => {
-    if (answered) return;
-    answered = true;
-    callback();
-  };
   runWithoutWaiting(
-    AppNavigator.openDialog(() => (
-      <RunningCircleRewardDialog onClose={once(onClose)} onClaim={once(onClaim)} />
-    )),
+    openActionDialog((once) => <RunningCircleRewardDialog onClose={once(onClose)} onClaim={once(onClaim)} />),
     'the red pack dialog',
   );
 }
