@@ -2,7 +2,7 @@ import { expect, type Locator, type Page } from '@playwright/test';
 
 export type AdKind = 'splash' | 'interstitial' | 'reward';
 
-/** The ad SDK stand-in's knobs, read from the app's URL. */
+/** The knobs of the ad SDK stand-in and of the stand-in services, read from the app's URL. */
 export interface StandInAds {
   /** How long each ad runs, in seconds. */
   adSeconds?: number;
@@ -13,6 +13,11 @@ export interface StandInAds {
    * the app asks for one after another, so it is off unless a test sets it.
    */
   interstitialSeconds?: number;
+  /** The stand-in services' ring: seconds per circle and circles per red pack. */
+  ringCircleTime?: number;
+  ringCircles?: number;
+  /** The stand-in services refuse the ring's red pack. */
+  ringClaimFail?: boolean;
 }
 
 /** The topmost page of the route `name`. */
@@ -27,6 +32,9 @@ export async function openApp(page: Page, ads: StandInAds): Promise<void> {
   if (ads.adSeconds !== undefined) query.set('adSeconds', String(ads.adSeconds));
   if (ads.noAds) query.set('noAds', '1');
   query.set('interstitialSeconds', String(ads.interstitialSeconds ?? 0));
+  if (ads.ringCircleTime !== undefined) query.set('ringCircleTime', String(ads.ringCircleTime));
+  if (ads.ringCircles !== undefined) query.set('ringCircles', String(ads.ringCircles));
+  if (ads.ringClaimFail) query.set('ringClaimFail', '1');
   await page.goto(`/?${query.toString()}`);
 }
 

@@ -6,6 +6,8 @@ import { projectAssetUrl } from './project_asset';
 export interface MyImageOptions {
   fit?: BoxFit;
   height?: number;
+  /** What the picture says or does, for accessibility; the picture's name when absent. */
+  label?: string;
   margin?: EdgeInsets;
   onTap?: () => void;
   radius?: number;
@@ -23,6 +25,7 @@ export function MyImage({
   width,
   fit = 'fill',
   height,
+  label,
   margin,
   onTap,
   radius = 0,
@@ -42,7 +45,7 @@ export function MyImage({
     >
       <img
         src={projectAssetUrl(`drawable/${name}`)}
-        alt={name}
+        alt={label ?? name}
         draggable={false}
         style={{
           width,

@@ -118,7 +118,7 @@ const RedPackContent = observer(function RedPackContent({ logic }: { logic: Open
   const row = {
     display: 'flex',
     justifyContent: 'space-between',
-    alignItems: 'flex-end',
+    alignItems: 'center',
     minHeight: w(110),
   } as const;
   return (

@@ -2,6 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { Subject, type Subscription } from 'rxjs';
 import { UnlockBaseController } from '../../common/unlock_base_controller';
 import { DrawVideoControl } from '../../nimbo_gromore_new/view/draw_video_control';
+import { AppNavigator } from '../../platform/navigator';
 import { GroMoreUtils } from '../../utils/gromore_utils';
 import { runWithoutWaiting } from '../../utils/run_without_waiting';
 import { VarnState } from '../../varnplayer_update/core/varn_state';
@@ -53,6 +54,13 @@ export class RecreationLogic extends UnlockBaseController implements RedCircleHo
     this.statusSubscription?.unsubscribe();
     this.redCircle.onClose();
     super.onClose();
+  }
+
+  /** The red-pack button: the feed waits under the red-pack ladder and plays on when it closes. */
+  async openRedPackLadder(): Promise<void> {
+    this.drawVideoControl.onPause();
+    await AppNavigator.toNamed('/openRedPack');
+    if (!this.isClosed) this.drawVideoControl.onResume();
   }
 
   /** The full ring's tap: the feed pauses while the red pack is handled. */

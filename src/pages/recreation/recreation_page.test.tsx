@@ -150,3 +150,18 @@ describe('the reward ring over the feed', () => {
     await until(() => shell.feedCalls('onResume') === resumesBefore + 1);
   });
 });
+
+describe('the red-pack button', () => {
+  it('pauses the feed, opens the red-pack ladder and resumes the feed when the ladder closes', async () => {
+    const { release } = await openOnRecreation(['/openRedPack']);
+    release(true);
+    await until(() => shell.feed.made.length === 1);
+    const pausesBefore = shell.feedCalls('onPause');
+    const resumesBefore = shell.feedCalls('onResume');
+    fireEvent.click(within(page()).getByRole('button', { name: '拆红包' }));
+    await until(() => screen.queryByRole('button', { name: '返回' }) !== null);
+    await until(() => shell.feedCalls('onPause') === pausesBefore + 1);
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    await until(() => shell.feedCalls('onResume') > resumesBefore);
+  });
+});

@@ -132,7 +132,13 @@ export function RecreationPage(): ReactNode {
         <WithdrawAndSignRow mainLogic={mainLogic} />
         <div style={{ height: w(20) }} />
         <div style={{ alignSelf: 'flex-end', marginRight: w(13), pointerEvents: 'auto' }}>
-          <MyImage name="icon_video_open_red_pkg.png" width={w(60)} fit="contain" />
+          <MyImage
+            name="icon_video_open_red_pkg.png"
+            label="拆红包"
+            width={w(60)}
+            fit="contain"
+            onTap={() => runWithoutWaiting(logic.openRedPackLadder(), 'the red-pack ladder')}
+          />
         </div>
       </div>
       <RedCircle logic={logic} />

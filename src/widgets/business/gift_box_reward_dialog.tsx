@@ -74,7 +74,13 @@ export function GiftBoxRewardDialog(props: GiftBoxRewardDialogProps): ReactNode 
           <UIText text={props.title} fontColor={darkRed} fontSize={ScreenUtil.sp(16)} fontWeight={700} />
         </UIRow>
         <Space height={28} />
-        <UIImage icon="dialog_big_coins.png" width={ScreenUtil.w(187)} fit="fitWidth" />
+        {/* Held to 100 high so that the buttons below keep inside the 311 of the card. */}
+        <UIImage
+          icon="dialog_big_coins.png"
+          width={ScreenUtil.w(187)}
+          height={ScreenUtil.w(100)}
+          fit="contain"
+        />
         <UIText text={`+${props.points}`} fontColor={darkRed} fontSize={ScreenUtil.sp(16)} fontWeight={700} />
         {showDouble ? (
           <>
