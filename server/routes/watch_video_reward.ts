@@ -53,7 +53,7 @@ export const watchVideoRewardRoutes: RouteModule = {
     // "watchType" 1: a circle of the cycle; 2: the red pack, which closes the cycle.
     registrar.postWithAccount('main', '/point/watchShortVideo', ({ params, state, account, knobs }) => {
       const ring = ringOf(state, account.id);
-      const { circleFullNumber } = settings(knobs);
+      const { circleFullNumber, circleTime } = settings(knobs);
       switch (String(params.watchType)) {
         case '1':
           if (ring.circlesPaid >= circleFullNumber - 1) return fail('500', '本轮转圈奖励已领完');
