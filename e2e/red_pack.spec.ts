@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { ad, openShell, route, type StandInAds } from './support/open_shell';
+import { ad, openShell, route, type StandInAds, watchAd } from './support/open_shell';
 import { expectAccessible } from './support/screen_checks';
 
 const shot = (name: string): string => test.info().outputPath(`${name}.png`);
@@ -10,13 +10,6 @@ async function earnBalance(page: Page): Promise<number> {
   const points = page.locator('[data-page="get_money"]').getByTestId('earn-points');
   await expect(points).toHaveText(/^\d+$/);
   return Number(await points.textContent());
-}
-
-/** A forced rewarded ad runs out, pays and is closed by its close control. */
-async function watchRewardAd(page: Page): Promise<void> {
-  await expect(page.getByTestId('gromore-ad-countdown')).toHaveText('奖励已发放', { timeout: 10_000 });
-  await page.getByTestId('gromore-ad-close').click();
-  await expect(ad(page, 'reward')).toHaveCount(0);
 }
 
 /** From the shell to the 娱乐 tab with its feed playing. */
@@ -44,7 +37,7 @@ test.describe('the red-pack ladder', () => {
     // The first level's ad starts by itself.
     await expect(ad(page, 'reward')).toBeVisible();
     await page.screenshot({ path: shot('ladder_ad') });
-    await watchRewardAd(page);
+    await watchAd(page, 'reward');
     const points = page.getByRole('dialog', { name: '恭喜您拆到' });
     await expect(points.getByText('0.03元')).toBeVisible();
     await page.waitForTimeout(400);
@@ -53,7 +46,7 @@ test.describe('the red-pack ladder', () => {
     await points.getByRole('button', { name: '继续拆红包' }).click();
 
     // The continue button goes straight on to the next level.
-    await watchRewardAd(page);
+    await watchAd(page, 'reward');
     await expect(points.getByText('0.05元')).toBeVisible();
     await points.getByRole('button', { name: '关闭' }).click();
     await expect(points).toHaveCount(0);
@@ -83,7 +76,7 @@ test.describe('the red-pack ladder', () => {
     await expect(ladder.getByRole('button', { name: '红包 ￥0.03', exact: true })).toBeVisible();
 
     await ladder.getByRole('button', { name: '红包 ￥0.08', exact: true }).click();
-    await watchRewardAd(page);
+    await watchAd(page, 'reward');
     await expect(page.getByRole('dialog', { name: '恭喜您拆到' }).getByText('0.03元')).toBeVisible();
   });
 });
@@ -103,7 +96,7 @@ test.describe('the reward ring of the 娱乐 feed, short', () => {
     await page.screenshot({ path: shot('ring_full') });
     await ring.click();
     await page.getByRole('button', { name: '立即领取' }).click();
-    await watchRewardAd(page);
+    await watchAd(page, 'reward');
     await expect(page.getByText('转圈红包')).toBeVisible();
     await expect(page.getByText('+500', { exact: true })).toBeVisible();
     await page.screenshot({ path: shot('ring_reward_dialog') });
@@ -121,7 +114,7 @@ test.describe('the reward ring of the 娱乐 feed, short', () => {
     await expect(redPack).toBeVisible({ timeout: 30_000 });
     await ring.click();
     await page.getByRole('button', { name: '立即领取' }).click();
-    await watchRewardAd(page);
+    await watchAd(page, 'reward');
     await expect(page.getByText('转圈红包领取失败')).toBeVisible();
     await page.waitForTimeout(1_000);
     await expect(page.getByText('转圈红包')).toHaveCount(0);

@@ -16,8 +16,10 @@ class MemoryStorage {
   }
 }
 
+// Each case loads the app's modules and the services afresh, which takes seconds on a busy machine.
 describe.each(['encrypted', 'json'] as const)(
   'the pipeline against the stand-in services (%s replies)',
+  { timeout: 20_000 },
   (replyForm) => {
     let standIn: StandInServices | undefined;
 
