@@ -17,8 +17,9 @@ function lines(title, size) {
 }
 
 /**
- * One poster: a gradient from the drama's colour, a corner badge, the title in lines centred from
- * `title.y` down, and a footer line.
+ * One poster: a gradient from the drama's colour, a badge, the title in lines centred from
+ * `title.y` down, and a footer line when there is one. The app writes the episode count beside
+ * every poster, so no poster repeats it.
  */
 function poster({ width, height, color, gradient, badge, title, footer }) {
   const x = width / 2;
@@ -28,7 +29,7 @@ function poster({ width, height, color, gradient, badge, title, footer }) {
         `<text x="${x}" y="${title.y + i * title.step}" font-size="${title.fontSize}" font-weight="700" text-anchor="middle" fill="#fff">${escape(line)}</text>`,
     )
     .join('\n  ');
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}" font-family="'Noto Sans CJK SC', sans-serif">
   <defs>
     <linearGradient id="g" x1="0" y1="0" x2="${gradient.x2}" y2="1">
       <stop offset="0" stop-color="${color}"/>
@@ -37,8 +38,11 @@ function poster({ width, height, color, gradient, badge, title, footer }) {
   </defs>
   <rect width="${width}" height="${height}" fill="url(#g)"/>
   ${badge}
-  ${titleLines}
-  <text x="${x}" y="${footer.y}" font-size="${footer.fontSize}" text-anchor="middle" fill="rgba(255,255,255,0.85)">${footer.text}</text>
+  ${titleLines}${
+    footer
+      ? `\n  <text x="${x}" y="${footer.y}" font-size="${footer.fontSize}" text-anchor="middle" fill="rgba(255,255,255,0.85)">${footer.text}</text>`
+      : ''
+  }
 </svg>
 `;
 }
@@ -61,10 +65,11 @@ writePosters(
       height: 400,
       color: drama.color,
       gradient: { x2: 0, end: '#1a1a2e' },
-      badge: `<rect x="16" y="16" width="64" height="28" rx="14" fill="rgba(0,0,0,0.35)"/>
-  <text x="48" y="36" font-size="16" text-anchor="middle" fill="#fff">${escape(drama.category)}</text>`,
-      title: { text: drama.title, perLine: 5, y: 170, step: 48, fontSize: 40 },
-      footer: { y: 360, fontSize: 18, text: `全${drama.total}集` },
+      // Centred at the top, within the crop of the home grid's tall cells; the title stays above
+      // the middle, where the episode sheet draws its lock and playing marks.
+      badge: `<rect x="118" y="16" width="64" height="28" rx="14" fill="rgba(0,0,0,0.35)"/>
+  <text x="150" y="36" font-size="16" text-anchor="middle" fill="#fff">${escape(drama.category)}</text>`,
+      title: { text: drama.title, perLine: 5, y: 86, step: 36, fontSize: 30 },
     }),
 );
 
@@ -82,6 +87,6 @@ writePosters(
       badge: `<circle cx="135" cy="44" r="22" fill="rgba(255,255,255,0.18)"/>
   <text x="135" y="51" font-size="18" text-anchor="middle" fill="#fff">热</text>`,
       title: { text: drama.cnName, perLine: 4, y: 150, step: 44, fontSize: 38 },
-      footer: { y: 325, fontSize: 17, text: `${escape(drama.tinTheme)} · 全${drama.episodeCount}集` },
+      footer: { y: 325, fontSize: 17, text: escape(drama.tinTheme) },
     }),
 );

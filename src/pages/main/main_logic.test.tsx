@@ -208,7 +208,7 @@ describe('the treasure chest', () => {
     await openShell();
     sdk.answers.isShowAd = false;
     await until(() => logic().giftBoxCanNext === 1);
-    fireEvent.click(screen.getByRole('button', { name: '宝箱' }));
+    fireEvent.click(screen.getByRole('button', { name: /^宝箱/ }));
     // Forced: the SDK is asked even though it shows no ads to this user.
     await until(() => sdk.callsOf('showRewardVideoAd').length === 1);
     sdk.adEvent('rewardType', 'onReward', sdk.lastAdUUID('showRewardVideoAd'));
@@ -222,13 +222,13 @@ describe('the treasure chest', () => {
     expect(logic().giftBoxTitle).toBe('01:00');
     await advance(10_000);
     expect(logic().giftBoxTitle).toBe('00:50');
-    fireEvent.click(screen.getByRole('button', { name: '宝箱' }));
+    fireEvent.click(screen.getByRole('button', { name: /^宝箱/ }));
     expect(toastText()).toBe('00:49后可领取宝箱奖励~');
     await advance(49_000);
     expect(logic().giftBoxTitle).toBe('00:01');
     await advance(1000);
     expect(logic().giftBoxTitle).toBe('开宝箱得金币');
-    fireEvent.click(screen.getByRole('button', { name: '宝箱' }));
+    fireEvent.click(screen.getByRole('button', { name: /^宝箱/ }));
     await until(() => sdk.callsOf('showRewardVideoAd').length === 2);
     expect(postedTo('/point/treasureChest')).toBe(1);
   });

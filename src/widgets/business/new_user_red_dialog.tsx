@@ -161,12 +161,15 @@ export function OpenRedDetailDialog({ onAgain, onClose, earnEnabled }: OpenRedDe
           >
             {'您未抽中会员权益~ \n快来继续使用观看精彩'}
           </div>
-          <UIImage
+          {/* The button's picture is a plain bar: its text is drawn over it. */}
+          <UIContainer
             label="再来一次"
-            icon="red_btn_again.png"
             width={ScreenUtil.w(212)}
-            fit="fitWidth"
+            height={ScreenUtil.w(46)}
+            alignment={Alignment.center}
+            decoration={{ image: { url: BrickKit.assetUrl('red_btn_again.png'), fit: 'fill' } }}
             onTap={onAgain}
+            child={<UIText text="再来一次" fontColor={brown} fontSize={ScreenUtil.sp(18)} fontWeight={700} />}
           />
           <OnlyNewUsers />
         </UIColumn>

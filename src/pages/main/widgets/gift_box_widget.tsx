@@ -1,9 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { ScreenUtil } from '../../../platform/screen';
-import { kAppColor } from '../../../style/app_color';
+import { kAppColor, white } from '../../../style/app_color';
 import { MyImage } from '../../../widgets/my_image';
 import type { MainLogic } from '../main_logic';
+
+/** The label's red, darkened from #F23F29 so that its small text meets WCAG AA on the pill. */
+const labelRed = kAppColor('#C62A17');
 
 /** The floating treasure chest at the right edge; its label counts the cooldown down. */
 export const GiftBoxWidget = observer(function GiftBoxWidget({ logic }: { logic: MainLogic }): ReactNode {
@@ -11,25 +14,35 @@ export const GiftBoxWidget = observer(function GiftBoxWidget({ logic }: { logic:
   return (
     <div
       role="button"
-      aria-label="宝箱"
       onClick={() => logic.openGiftBoxAction()}
       style={{ position: 'absolute', right: 0, bottom: ScreenUtil.w(73), width, cursor: 'pointer' }}
     >
-      <MyImage name="giftBox.png" width={width} fit="contain" />
+      <MyImage name="giftBox.png" label="宝箱" width={width} fit="contain" />
+      {/* On a light pill, so that the small label reads over the red picture. */}
       <div
         style={{
           position: 'absolute',
           left: 0,
           right: 0,
-          bottom: ScreenUtil.w(6),
-          textAlign: 'center',
-          color: kAppColor('#F23F29'),
-          fontSize: ScreenUtil.sp(9),
-          fontWeight: 700,
-          whiteSpace: 'nowrap',
+          bottom: ScreenUtil.w(4),
+          display: 'flex',
+          justifyContent: 'center',
         }}
       >
-        {logic.giftBoxTitle}
+        <span
+          style={{
+            padding: `${ScreenUtil.w(1)}px ${ScreenUtil.w(3)}px`,
+            borderRadius: ScreenUtil.w(6),
+            background: white,
+            color: labelRed,
+            fontSize: ScreenUtil.sp(9),
+            fontWeight: 700,
+            lineHeight: 1.3,
+            whiteSpace: 'nowrap',
+          }}
+        >
+          {logic.giftBoxTitle}
+        </span>
       </div>
     </div>
   );
