@@ -3,7 +3,7 @@
 // app's own navigator. `window.kitHarness` opens what a test needs.
 import { createRoot } from 'react-dom/client';
 import { useEffect, useState, type ReactNode } from 'react';
-import { ThemeController } from '../src/common/theme_controller';
+import { ThemeController } from '../src/style/theme_controller';
 import { GlobalConfig } from '../src/config/global_config';
 import { AppFrame } from '../src/platform/app_frame';
 import { navigatorStore } from '../src/platform/navigator';

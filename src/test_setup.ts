@@ -1,6 +1,16 @@
 import { cleanup } from '@testing-library/react';
-import { afterEach } from 'vitest';
+import { afterEach, beforeEach } from 'vitest';
+import { installServiceHooks } from './common/service_hooks';
+
+let removeHooks: (() => void) | undefined;
+
+// Each test starts with the hooks the entry installs at start-up, and leaves none behind.
+beforeEach(() => {
+  removeHooks = installServiceHooks();
+});
 
 afterEach(() => {
   cleanup();
+  removeHooks?.();
+  removeHooks = undefined;
 });

@@ -1,5 +1,7 @@
 import type { CSSProperties } from 'react';
-import { type AppColor } from '../style/app_color';
+import { ScreenUtil } from '../platform/screen';
+import { kAppColor, type AppColor } from '../style/app_color';
+import { firstUse } from '../style/app_style';
 import type { Alignment } from './alignment';
 
 /** Four circular corner radii. */
@@ -135,3 +137,9 @@ export function decorationCss(d: BoxDecoration): CSSProperties {
   }
   return css;
 }
+
+/** The solid input box: light grey, corners of 10 width units at the factors of the first read. */
+export const inputSolidBoxDecoration = firstUse((): BoxDecoration => ({
+  color: kAppColor('#F7F7F7'),
+  borderRadius: BorderRadius.circular(ScreenUtil.w(10)),
+}));

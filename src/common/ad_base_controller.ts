@@ -3,7 +3,7 @@ import { EventBusQuick } from '../eventbus/event_bus';
 import { Api } from '../network/api';
 import { post } from '../network/http_extension';
 import { GroMoreUtils } from '../utils/gromore_utils';
-import { logger } from '../utils/log_util';
+import { logger } from '../platform/log_util';
 import { AdActionModel, type AdCallback } from './ad_action_model';
 import { BaseController } from './base_controller';
 

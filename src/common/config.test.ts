@@ -2,7 +2,7 @@ import { overlayHosts } from '../platform/overlay';
 import { Get } from '../platform/registry';
 import { SpUtil } from '../utils/sp_util';
 import { Config } from './config';
-import { ThemeController } from './theme_controller';
+import { ThemeController } from '../style/theme_controller';
 
 afterEach(() => {
   Get.reset();

@@ -2,19 +2,22 @@ import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { overlayHosts } from '../platform/overlay';
 import { Get } from '../platform/registry';
-import { logger } from '../utils/log_util';
+import { ThemeController } from '../style/theme_controller';
+import { logger } from '../platform/log_util';
 import { SpUtil } from '../utils/sp_util';
-import { ThemeController } from './theme_controller';
+import { ThemeUtil } from '../utils/theme_util';
+import { installServiceHooks } from './service_hooks';
 
 /** The start-up preparation that runs once, before any screen exists. */
 export const Config = {
   /**
-   * Registers the theme controller, opens the preference store, styles the loading overlay and
-   * calls `start` (which starts the root view); then asks for portrait and a transparent status bar
-   * with light icons, without waiting.
+   * Registers the theme controller and the hooks the lower layers need from above, opens the preference
+   * store, styles the loading overlay and calls `start` (which starts the root view); then asks for
+   * portrait and a transparent status bar with light icons, without waiting.
    */
   async init(start: () => void): Promise<void> {
-    Get.put(new ThemeController(), { permanent: true });
+    Get.put(new ThemeController(ThemeUtil.storedTheme), { permanent: true });
+    installServiceHooks();
     await SpUtil.getInstance();
     Config.initLoading();
     start();

@@ -1,8 +1,7 @@
-import { GroMoreUtils } from '../utils/gromore_utils';
 import type { AbsProjectConfig } from './project_config/abs_project_config';
 import { OmbrelConfig } from './project_config/ombrel_config';
 
-/** Holds the build's project configuration for the whole process, and starts the ad hub. */
+/** Holds the build's project configuration for the whole process. */
 export class GlobalConfig {
   private static _config: AbsProjectConfig | undefined;
 
@@ -19,11 +18,5 @@ export class GlobalConfig {
   static initProjectConfig(): AbsProjectConfig {
     GlobalConfig._config ??= new OmbrelConfig();
     return GlobalConfig._config;
-  }
-
-  /** Starts the ad hub's listening to the ad SDK's events; answers true. */
-  static initAdConfig(): Promise<boolean> {
-    GroMoreUtils.instance.init();
-    return Promise.resolve(true);
   }
 }

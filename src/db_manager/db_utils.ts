@@ -68,6 +68,21 @@ export class DBUtils {
     return this.dao('SyncTimeBean');
   }
 
+  /** Empties the tables an account's change clears, in their fixed order. */
+  async clearAccountTables(): Promise<void> {
+    const daos = [
+      this.daoAccountRecord,
+      this.daoBookAccountRecord,
+      this.daoBookCategory,
+      this.daoBookCategoryTags,
+      this.daoBookList,
+      this.daoCategory,
+      this.daoCategoryTags,
+      this.daoSyncTime,
+    ];
+    for (const dao of daos) await dao.clearAll();
+  }
+
   /** The open database; an error before `initDB` has finished. */
   get database(): AppDatabase {
     if (this.db === undefined) throw new Error('DBUtils: the database is not open yet');

@@ -17,6 +17,7 @@ async function freshPipeline({ configured = true } = {}) {
     { GlobalConfig },
     { MyToast },
     { trafficRecorder },
+    { installServiceHooks },
   ] = await Promise.all([
     import('./http_extension'),
     import('./api'),
@@ -27,7 +28,9 @@ async function freshPipeline({ configured = true } = {}) {
     import('../config/global_config'),
     import('../widgets/my_toast'),
     import('./traffic_recorder'),
+    import('../common/service_hooks'),
   ]);
+  installServiceHooks();
   await SpUtil.getInstance();
   if (configured) GlobalConfig.initProjectConfig();
   const toasts = vi.spyOn(MyToast, 'show').mockImplementation(() => {});

@@ -1,8 +1,8 @@
 import { JsonReadError } from '../model/json_reader';
-import { logger } from '../utils/log_util';
-import { MyToast } from '../widgets/my_toast';
+import { logger } from '../platform/log_util';
 import { aesDecrypt } from './aes_cipher';
 import { HttpClient } from './http_client';
+import { httpHooks } from './http_hooks';
 import { HttpFailure, type HttpReply } from './http_types';
 import { LogsInterceptors } from './logs_interceptors';
 import { RequestInterceptors } from './request_interceptors';
@@ -17,7 +17,7 @@ const networkFailed = '网络请求失败';
 function toast(text: string, hideMsg: boolean): void {
   if (hideMsg || text === '') return;
   try {
-    MyToast.show(text);
+    httpHooks().showMessage(text);
   } catch (error) {
     logger.error('HttpManager: the toast could not be shown', error);
   }

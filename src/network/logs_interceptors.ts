@@ -1,4 +1,4 @@
-import { logger, LogUtil } from '../utils/log_util';
+import { logger, LogUtil } from '../platform/log_util';
 import { aesDecrypt } from './aes_cipher';
 import type { HttpFailure, HttpInterceptor, HttpReply, HttpRequest } from './http_types';
 import { maskedText, maskSecrets } from './mask_secrets';

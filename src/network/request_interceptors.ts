@@ -1,9 +1,9 @@
 import { GlobalConfig } from '../config/global_config';
 import { isJsonObject } from '../model/json_reader';
-import { UserUtil } from '../utils/user_util';
 import { aesEncrypt } from './aes_cipher';
 import { Api, oaidReportUrl } from './api';
 import { appVersion } from './app_version';
+import { httpHooks } from './http_hooks';
 import type { HttpInterceptor, HttpRequest } from './http_types';
 
 /** The one key whose value goes plain on every URL. */
@@ -26,8 +26,8 @@ export class RequestInterceptors implements HttpInterceptor {
   async onRequest(request: HttpRequest): Promise<HttpRequest> {
     if (!isJsonObject(request.body)) return request;
     const body: Record<string, unknown> = {};
-    const token = UserUtil.getUserInfoModel()?.token;
-    if (typeof token === 'string' && token !== '') body.token = token;
+    const token = httpHooks().token();
+    if (token !== undefined && token !== '') body.token = token;
     const config = GlobalConfig.config;
     body.version = await appVersion();
     body.channel = config.channel;

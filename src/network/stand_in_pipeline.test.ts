@@ -51,6 +51,7 @@ describe.each(['encrypted', 'json'] as const)(
         { GlobalConfig },
         { MyToast },
         { FakeAdSdk },
+        { installServiceHooks },
       ] = await Promise.all([
         import('./http_extension'),
         import('./api'),
@@ -60,7 +61,9 @@ describe.each(['encrypted', 'json'] as const)(
         import('../config/global_config'),
         import('../widgets/my_toast'),
         import('../test_support/fake_ad_sdk'),
+        import('../common/service_hooks'),
       ]);
+      installServiceHooks();
       await SpUtil.getInstance();
       GlobalConfig.initProjectConfig();
       const toasts = vi.spyOn(MyToast, 'show').mockImplementation(() => {});

@@ -1,4 +1,4 @@
-import { logger } from '../utils/log_util';
+import { logger } from '../platform/log_util';
 import type { AdEventListener } from './event/ad_event';
 import type { WorkFlowListener } from './event/work_flow_event';
 // Registers the method-channel implementation as the interface's default.

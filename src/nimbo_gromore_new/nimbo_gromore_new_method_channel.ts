@@ -1,6 +1,6 @@
 import type { Subscription } from 'rxjs';
 import { BasicMessageChannel, EventChannel, MethodChannel } from '../platform/channels';
-import { logger } from '../utils/log_util';
+import { logger } from '../platform/log_util';
 import { AdEvent, isMap, type AdEventListener } from './event/ad_event';
 import { WorkFlowEvent, type WorkFlowListener } from './event/work_flow_event';
 import { NimboGromoreNewPlatform } from './nimbo_gromore_new_platform_interface';

@@ -3,7 +3,7 @@ import { Api } from '../network/api';
 import { appVersion } from '../network/app_version';
 import { post } from '../network/http_extension';
 import { GroMoreUtils } from '../utils/gromore_utils';
-import { logger } from '../utils/log_util';
+import { logger } from '../platform/log_util';
 import { UserUtil } from '../utils/user_util';
 import { DataReportModel } from './data_report_model';
 

@@ -1,9 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Get } from '../platform/registry';
-import { ScreenUtil } from '../platform/screen';
-import { ThemeController } from '../common/theme_controller';
+import { ThemeController } from './theme_controller';
 import {
-  inputSolidBoxDecoration,
   kAppBlackColor,
   kAppLineColor,
   kAppTextColor,
@@ -22,15 +20,8 @@ describe('named colours', () => {
     expect(kAppThemeColor()).toBe('#FDD427FF');
   });
 
-  it('fixed colours and the input box at the factors of the first read', () => {
+  it('keeps the fixed colours', () => {
     expect(kAppBlackColor).toBe('#333333FF');
     expect(kAppLineColor).toBe('#EDEEF1FF');
-    ScreenUtil.setScreenSize(750, 1624);
-    expect(inputSolidBoxDecoration()).toEqual({
-      color: '#F7F7F7FF',
-      borderRadius: { topLeft: 20, topRight: 20, bottomRight: 20, bottomLeft: 20 },
-    });
-    ScreenUtil.setScreenSize(375, 812);
-    expect(inputSolidBoxDecoration().borderRadius?.topLeft).toBe(20);
   });
 });

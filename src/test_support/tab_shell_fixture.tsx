@@ -2,7 +2,7 @@
 // on its earn tab or with routes to push over it. The app never imports it.
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { ThemeController } from '../common/theme_controller';
+import { ThemeController } from '../style/theme_controller';
 import { GlobalConfig } from '../config/global_config';
 import { MainBinding } from '../pages/main/main_binding';
 import { MainLogic } from '../pages/main/main_logic';

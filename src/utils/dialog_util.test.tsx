@@ -4,7 +4,7 @@ import { navigatorStore, transitionMs } from '../platform/navigator';
 import { NavigatorView } from '../platform/navigator_view';
 import { Get } from '../platform/registry';
 import { ScreenUtil } from '../platform/screen';
-import { ThemeController } from '../common/theme_controller';
+import { ThemeController } from '../style/theme_controller';
 import { DialogUtil } from './dialog_util';
 
 function Home() {

@@ -7,7 +7,6 @@ import {
   type MethodCall,
 } from '../platform/channels';
 import { GroMoreUtils } from './gromore_utils';
-import { SpUtil } from './sp_util';
 
 /** A fake native side of the plugin: answers from a table, records calls, sends ad events. */
 function fakeNative(answers: Record<string, unknown> = {}) {
@@ -124,14 +123,11 @@ describe('wrapped calls', () => {
   });
 
   it.each([
-    [{ isAdVip: 1, isVip: 0 }, '1'],
-    [{ isVip: '1' }, '1'],
-    [{ isVip: 0, isAdVip: 0 }, '0'],
-  ])('tells the SDK the membership of %j as %s', async (account, sent) => {
-    await SpUtil.getInstance();
-    await SpUtil.putObject('userModel', { id: 5, ...account });
+    [true, '1'],
+    [false, '0'],
+  ])('tells the SDK a membership of %s as %s', async (isMember, sent) => {
     const native = fakeNative({ setIsMember: true });
-    expect(await hub.notifyAdIsMember()).toBe(true);
+    expect(await hub.notifyAdIsMember(isMember)).toBe(true);
     expect(native.calls[0]).toEqual({ method: 'setIsMember', arguments: { isMember: sent } });
   });
 

@@ -4,8 +4,7 @@ import { settings } from '../config/settings';
 import type { AdEvent } from '../nimbo_gromore_new/event/ad_event';
 import { NimboGromoreNew } from '../nimbo_gromore_new/nimbo_gromore_new';
 import { PlatformException } from '../platform/channels';
-import { logger } from './log_util';
-import { UserUtil } from './user_util';
+import { logger } from '../platform/log_util';
 
 /** The hub's nine broadcast streams, one per ad type and event; each carries the request id. */
 export class TypeListener {
@@ -88,9 +87,9 @@ export class GroMoreUtils extends TypeListener {
     return this.gromorePlugin.getBusinessId();
   }
 
-  /** Tells the SDK whether the stored account is a member (VIP or ad-free); false when the call fails. */
-  notifyAdIsMember(): Promise<boolean> {
-    return this.gromorePlugin.notifyAdIsMember(UserUtil.isVip() || UserUtil.isAdVip());
+  /** Tells the SDK whether the account is a member (VIP or ad-free); false when the call fails. */
+  notifyAdIsMember(isMember: boolean): Promise<boolean> {
+    return this.gromorePlugin.notifyAdIsMember(isMember);
   }
 
   /** One page (20 dramas) of the drama SDK's catalogue; an empty map when the SDK answers no map. */

@@ -5,7 +5,7 @@
  */
 import { Preferences } from '@capacitor/preferences';
 import { isJsonObject, type JsonObject } from '../model/json_reader';
-import { logger } from './log_util';
+import { logger } from '../platform/log_util';
 
 type Stored = string | boolean | number | string[];
 

@@ -1,4 +1,5 @@
 import { kAppColor, type AppColor } from '../style/app_color';
+import type { StoredTheme } from '../style/theme_controller';
 import { BillTypeEnum } from '../config/bill_type_enum';
 import { SpUtil } from './sp_util';
 import { UserUtil } from './user_util';
@@ -44,6 +45,10 @@ export const ThemeUtil = {
   },
   getThemeGradientStartColor(): AppColor {
     return kAppColor(colorsOf(ThemeUtil.getThemeIndexToPathPosition())[1]);
+  },
+  /** The stored theme as the theme controller takes it. */
+  storedTheme(): StoredTheme {
+    return { position: ThemeUtil.getThemeIndexToPathPosition(), color: ThemeUtil.getThemeSolidColor() };
   },
   getThemeGradientEndColor(): AppColor {
     return kAppColor(colorsOf(ThemeUtil.getThemeIndexToPathPosition())[2]);

@@ -18,6 +18,8 @@ async function freshApp() {
     { Get },
     { ThemeController },
     { nativeHost },
+    { installServiceHooks },
+    { ThemeUtil },
   ] = await Promise.all([
     import('./user_util'),
     import('./sp_util'),
@@ -26,12 +28,16 @@ async function freshApp() {
     import('../eventbus/event_bus'),
     import('../model/login_model'),
     import('../model/video_home_model'),
-    import('../model/watch_history_store'),
+    import('./watch_history_store'),
     import('../platform/registry'),
-    import('../common/theme_controller'),
+    import('../style/theme_controller'),
     import('../platform/channels'),
+    import('../common/service_hooks'),
+    import('./theme_util'),
   ]);
   await SpUtil.getInstance();
+  // The start-up's registrations, as the entry makes them.
+  installServiceHooks();
   const openDb = () =>
     DBUtils.getInstance().initDB({ loadEngine: () => initSqlJs(), byteStore: new MemoryByteStore() });
   const account = (json: Record<string, unknown>): LoginModel => LoginModel.fromJson(json);
@@ -48,6 +54,7 @@ async function freshApp() {
     WatchHistoryStore,
     Get,
     ThemeController,
+    ThemeUtil,
     nativeHost,
     openDb,
   };
@@ -76,7 +83,7 @@ describe('saving an account', () => {
     await db.execute('INSERT INTO PeopleBean (id, sex) VALUES (1, 0)');
     await db.execute('INSERT INTO AccountRecordBean (id, categoryId, type, amount) VALUES (1, 1, 1, 1.5)');
     for (const table of tables.slice(3)) await db.execute(`INSERT INTO ${table} (id) VALUES (1)`);
-    const theme = app.Get.put(new app.ThemeController(), { permanent: true });
+    const theme = app.Get.put(new app.ThemeController(app.ThemeUtil.storedTheme), { permanent: true });
     theme.setThemeString(5);
 
     await UserUtil.saveUserIfoModel(account({ id: 5, token: 'tourist', login_type: 1 }));
@@ -160,7 +167,7 @@ describe('saving an account', () => {
     subscription.unsubscribe();
     expect(heard).toEqual(['refreshWatchHistory', 'refreshCoinsInfo']);
     expect(
-      errors.mock.calls.some((call) => String(call[1]).includes('clearing the local database failed')),
+      errors.mock.calls.some((call) => String(call[1]).includes('a side effect of saving the account failed')),
     ).toBe(true);
     expect(app.UserUtil.getId()).toBe('3');
   });

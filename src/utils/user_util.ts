@@ -2,17 +2,14 @@
  * The current account and the device's settings, all kept in the preference store. The account
  * is read afresh on every call; nothing is cached here.
  */
-import { ThemeController } from '../common/theme_controller';
-import { DBUtils } from '../db_manager/db_utils';
 import { eventBus, EventNames, EventObj } from '../eventbus/event_bus';
 import { JsonReadError } from '../model/json_reader';
 import { LoginModel } from '../model/login_model';
-import { WatchHistoryStore } from '../model/watch_history_store';
+import { WatchHistoryStore } from './watch_history_store';
 import { Api } from '../network/api';
 import { post } from '../network/http_extension';
-import { Get } from '../platform/registry';
 import { GroMoreUtils } from './gromore_utils';
-import { logger } from './log_util';
+import { logger } from '../platform/log_util';
 import { SpUtil } from './sp_util';
 
 /** The preference keys of the session and the device. */
@@ -53,26 +50,10 @@ async function flag(write: Promise<boolean> | undefined): Promise<boolean> {
   return (await write) ?? false;
 }
 
-async function clearDB(): Promise<void> {
-  try {
-    const db = DBUtils.getInstance();
-    const daos = [
-      db.daoAccountRecord,
-      db.daoBookAccountRecord,
-      db.daoBookCategory,
-      db.daoBookCategoryTags,
-      db.daoBookList,
-      db.daoCategory,
-      db.daoCategoryTags,
-      db.daoSyncTime,
-    ];
-    for (const dao of daos) await dao.clearAll();
-  } catch (error) {
-    logger.error('UserUtil: clearing the local database failed', error);
-  }
-  // The theme controller is registered at start-up; before that there is no theme to reset.
-  if (Get.isRegistered(ThemeController)) Get.find(ThemeController).applyStoredTheme();
-}
+/** Run after each saved account; see `UserUtil.onAccountSaved`. */
+export type AccountSavedListener = () => void | Promise<void>;
+
+const accountSavedListeners: AccountSavedListener[] = [];
 
 export const UserUtil = {
   getUserInfoModel(): LoginModel | undefined {
@@ -149,7 +130,7 @@ export const UserUtil = {
       if (waitForSave) await saving;
       else saving.catch((error: unknown) => logger.error('UserUtil: saving the account failed', error));
     }
-    await GroMoreUtils.instance.notifyAdIsMember();
+    await GroMoreUtils.instance.notifyAdIsMember(UserUtil.isVip() || UserUtil.isAdVip());
     return true;
   },
 
@@ -170,7 +151,8 @@ export const UserUtil = {
 
   /**
    * Stores `model` as the current account. A tourist signing in has its watch history merged
-   * into the new account's; then the local tables are emptied, the theme reset and the bus told.
+   * into the new account's; then the owners registered with `onAccountSaved` run (the local tables
+   * are emptied, the theme reset) and the bus is told.
    */
   async saveUserIfoModel(model: LoginModel): Promise<boolean> {
     const previous = UserUtil.getUserInfoModel();
@@ -186,10 +168,28 @@ export const UserUtil = {
     }
     const saved = await flag(SpUtil.putObject(PreferenceKeys.userModel, model));
     await UserUtil.saveGesturePassword();
-    await clearDB();
+    for (const listener of [...accountSavedListeners]) {
+      try {
+        await listener();
+      } catch (error) {
+        logger.error('UserUtil: a side effect of saving the account failed', error);
+      }
+    }
     eventBus.fire(new EventObj(EventNames.refreshWatchHistory));
     eventBus.fire(new EventObj(EventNames.refreshCoinsInfo));
     return saved;
+  },
+
+  /**
+   * Runs `listener` after each saved account, waited for, in the order of registration; a failing
+   * one is logged and the others still run. Returns its removal.
+   */
+  onAccountSaved(listener: AccountSavedListener): () => void {
+    accountSavedListeners.push(listener);
+    return () => {
+      const index = accountSavedListeners.indexOf(listener);
+      if (index >= 0) accountSavedListeners.splice(index, 1);
+    };
   },
 
   saveGesturePassword(): Promise<boolean> {

@@ -1,5 +1,5 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { logger } from '../utils/log_util';
+import { logger } from '../platform/log_util';
 import { projectAssetUrl } from './project_asset';
 
 export interface AssetLottieProps {

@@ -4,7 +4,7 @@ import { GlobalConfig } from '../config/global_config';
 import { AppNavigator, navigatorStore, transitionMs } from '../platform/navigator';
 import { NavigatorView } from '../platform/navigator_view';
 import { Get } from '../platform/registry';
-import { ThemeController } from '../common/theme_controller';
+import { ThemeController } from '../style/theme_controller';
 import { isDarkColor, MyAppBar } from './my_app_bar';
 
 function Home() {

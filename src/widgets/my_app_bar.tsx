@@ -4,7 +4,7 @@ import { navigatorStore } from '../platform/navigator';
 import { ScreenUtil } from '../platform/screen';
 import { white, type AppColor } from '../style/app_color';
 import { kAppTextColor } from '../style/app_style';
-import { logger } from '../utils/log_util';
+import { logger } from '../platform/log_util';
 import { projectAssetUrl } from './project_asset';
 
 export interface MyAppBarProps {

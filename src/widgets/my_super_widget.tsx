@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { Get } from '../platform/registry';
-import { ThemeController } from '../common/theme_controller';
+import { ThemeController } from '../style/theme_controller';
 import { alignChildCss, Alignment } from '../brick/alignment';
 import { BorderRadius, decorationCss, type BoxDecoration, type BoxShadow } from '../brick/box_decoration';
 import { EdgeInsets } from '../brick/edge_insets';

@@ -1,5 +1,5 @@
 import type { Subject } from 'rxjs';
-import { logger } from '../../utils/log_util';
+import { logger } from '../../platform/log_util';
 import { isMap } from '../event/ad_event';
 import type { MethodCall } from '../../platform/channels';
 import { NativeViewState } from './native_view_state';

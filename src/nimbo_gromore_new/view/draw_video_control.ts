@@ -1,5 +1,5 @@
 import type { Subject } from 'rxjs';
-import { logger } from '../../utils/log_util';
+import { logger } from '../../platform/log_util';
 import { isMap } from '../event/ad_event';
 import { notAwaited } from './drama_play_control';
 import { NativeViewState } from './native_view_state';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalConfig } from '../../config/global_config';
-import { ThemeController } from '../../common/theme_controller';
+import { ThemeController } from '../../style/theme_controller';
 import { Get } from '../../platform/registry';
 import { TrafficMonitor } from '../../widgets/traffic_monitor';
 import { DevelopTestLogic, randomOpaqueColor } from './develop_test_logic';

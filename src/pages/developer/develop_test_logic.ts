@@ -2,7 +2,7 @@ import { App } from '@capacitor/app';
 import { action, makeObservable, observableRef } from 'mobx';
 import { appVersion } from '../../network/app_version';
 import { Controller } from '../../platform/registry';
-import { logger } from '../../utils/log_util';
+import { logger } from '../../platform/log_util';
 import { TrafficMonitor } from '../../widgets/traffic_monitor';
 
 export interface PackageInfo {

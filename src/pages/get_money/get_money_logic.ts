@@ -5,12 +5,10 @@ import { isJsonObject, JsonReadError, readInt, readString, type JsonObject } fro
 import { Api } from '../../network/api';
 import { post } from '../../network/http_extension';
 import { AppNavigator } from '../../platform/navigator';
-import { Get } from '../../platform/registry';
-import { logger } from '../../utils/log_util';
+import { logger } from '../../platform/log_util';
 import { runWithoutWaiting } from '../../utils/run_without_waiting';
 import { showGiftBoxRewardDialog } from '../../widgets/business/gift_box_reward_dialog';
 import { MyToast } from '../../widgets/my_toast';
-import { MainLogic } from '../main/main_logic';
 import { PeriodicTimer } from '../main/periodic_timer';
 import type { DailyTaskParam } from './daily_task_param';
 
@@ -32,10 +30,16 @@ function readReplyInt(data: JsonObject, key: string): number | undefined {
   }
 }
 
+/** What the earn tab asks of the tab shell. */
+export interface TabSwitch {
+  /** Shows the tab at `index` (0 is the home tab). */
+  switchTab(index: number): void;
+}
+
 /**
  * The earn tab's controller: what a task's button does, the reward dialogs of a claim with their
  * doubling offer, and the cool-down after a coins-by-ad reward. The earn data itself is the tab
- * shell's (`MainLogic`).
+ * shell's; of the shell, the tab needs only its tab switch.
  */
 export class GetMoneyLogic extends AdBaseController {
   countDownTimer: PeriodicTimer | undefined;
@@ -46,7 +50,7 @@ export class GetMoneyLogic extends AdBaseController {
   /** Whether the coins-by-ad buttons show `countDownTitle`. */
   isCountingDown = false;
 
-  constructor() {
+  constructor(private readonly shell: TabSwitch) {
     super();
     makeObservable(this, { countDownTitle: observable, isCountingDown: observable });
   }
@@ -88,7 +92,7 @@ export class GetMoneyLogic extends AdBaseController {
         return;
       case 3:
       case 4:
-        Get.find(MainLogic).switchTab(0);
+        this.shell.switchTab(0);
         return;
       case 5:
         MyToast.show('点击右下角的宝箱即可完成任务');

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { reaction } from 'mobx';
 import type { ReactNode } from 'react';
-import { ThemeController } from '../../common/theme_controller';
+import { ThemeController } from '../../style/theme_controller';
 import { GlobalConfig } from '../../config/global_config';
 import { GromoreVideoModel } from '../../model/gromore_video_model';
-import { WatchHistoryStore } from '../../model/watch_history_store';
+import { WatchHistoryStore } from '../../utils/watch_history_store';
 import { dramaPlayViewType } from '../../nimbo_gromore_new/view/view_types';
 import { nativeHost, type MethodCall } from '../../platform/channels';
 import { AppNavigator, navigatorStore, route } from '../../platform/navigator';

@@ -7,7 +7,7 @@ import { Get } from '../../platform/registry';
 import { readSafeAreaInset } from '../../platform/safe_area';
 import { ScreenUtil, useScreen } from '../../platform/screen';
 import { black, white, withOpacity } from '../../style/app_color';
-import { logger } from '../../utils/log_util';
+import { logger } from '../../platform/log_util';
 import { MyImage } from '../../widgets/my_image';
 import { MainLogic } from '../main/main_logic';
 import { RedCircleWidget } from '../open_red_pack/red_circle_widget';

@@ -2,7 +2,7 @@ import { runInAction } from 'mobx';
 import { GlobalConfig } from '../../config/global_config';
 import { eventBus, EventNames, EventObj } from '../../eventbus/event_bus';
 import { VideoHomeModel } from '../../model/video_home_model';
-import { WatchHistoryStore } from '../../model/watch_history_store';
+import { WatchHistoryStore } from '../../utils/watch_history_store';
 import { nativeHost } from '../../platform/channels';
 import { Get } from '../../platform/registry';
 import { FakeAdSdk } from '../../test_support/fake_ad_sdk';

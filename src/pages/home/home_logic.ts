@@ -10,7 +10,7 @@ import { Api } from '../../network/api';
 import { post } from '../../network/http_extension';
 import { dataReport } from '../../report/data_report_mixin';
 import { GroMoreUtils } from '../../utils/gromore_utils';
-import { logger } from '../../utils/log_util';
+import { logger } from '../../platform/log_util';
 import { MyToast } from '../../widgets/my_toast';
 import { RefreshController } from '../../widgets/refresh_controller';
 import { debounceWorker, type DebounceWorker } from './debounce_worker';

@@ -1,6 +1,6 @@
 import { GromoreVideoModel } from '../../model/gromore_video_model';
 import type { VideoHomeModel } from '../../model/video_home_model';
-import { WatchHistoryStore } from '../../model/watch_history_store';
+import { WatchHistoryStore } from '../../utils/watch_history_store';
 import { UserUtil } from '../../utils/user_util';
 
 /** The current account's watch history, newest first; an entry without a watch time counts as 0. */

@@ -10,6 +10,6 @@ export class MainBinding implements Binding {
     Get.lazyPut(MainLogic, () => new MainLogic());
     Get.lazyPut(HomeLogic, () => new HomeLogic());
     Get.lazyPut(RecreationLogic, () => new RecreationLogic());
-    Get.lazyPut(GetMoneyLogic, () => new GetMoneyLogic());
+    Get.lazyPut(GetMoneyLogic, () => new GetMoneyLogic(Get.find(MainLogic)));
   }
 }

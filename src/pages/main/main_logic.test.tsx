@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
-import { ThemeController } from '../../common/theme_controller';
+import { ThemeController } from '../../style/theme_controller';
 import { GlobalConfig } from '../../config/global_config';
 import { nativeHost } from '../../platform/channels';
 import { navigatorStore } from '../../platform/navigator';

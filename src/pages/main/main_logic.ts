@@ -14,7 +14,7 @@ import { ResponseData } from '../../network/result_data';
 import { AppNavigator } from '../../platform/navigator';
 import { Get } from '../../platform/registry';
 import { GroMoreUtils } from '../../utils/gromore_utils';
-import { logger } from '../../utils/log_util';
+import { logger } from '../../platform/log_util';
 import { runWithoutWaiting } from '../../utils/run_without_waiting';
 import { SpUtil } from '../../utils/sp_util';
 import { PreferenceKeys, UserUtil } from '../../utils/user_util';

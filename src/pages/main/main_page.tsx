@@ -5,7 +5,7 @@ import { EdgeInsets } from '../../brick/edge_insets';
 import { Get } from '../../platform/registry';
 import { ScreenUtil, useScreen } from '../../platform/screen';
 import { kAppColor } from '../../style/app_color';
-import { logger } from '../../utils/log_util';
+import { logger } from '../../platform/log_util';
 import { DoubleTapBackExitApp } from '../../widgets/double_tap_back_exit_app';
 import { KeepAliveScope, KeepAliveWidget } from '../../widgets/keep_alive_widget';
 import { MyImage } from '../../widgets/my_image';

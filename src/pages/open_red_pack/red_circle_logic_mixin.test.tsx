@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { AdBaseController } from '../../common/ad_base_controller';
-import { ThemeController } from '../../common/theme_controller';
+import { ThemeController } from '../../style/theme_controller';
 import { GlobalConfig } from '../../config/global_config';
 import { eventBus, EventNames } from '../../eventbus/event_bus';
 import { nativeHost } from '../../platform/channels';

@@ -6,7 +6,7 @@ import { isJsonObject, JsonReadError, readInt, type JsonObject } from '../../mod
 import { Api } from '../../network/api';
 import { post } from '../../network/http_extension';
 import { AppNavigator } from '../../platform/navigator';
-import { logger } from '../../utils/log_util';
+import { logger } from '../../platform/log_util';
 import { runWithoutWaiting } from '../../utils/run_without_waiting';
 import { VarnState } from '../../varnplayer_update/core/varn_state';
 import { showGiftBoxRewardDialog } from '../../widgets/business/gift_box_reward_dialog';

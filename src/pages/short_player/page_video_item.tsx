@@ -2,7 +2,7 @@ import { App } from '@capacitor/app';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useReducer, useState, type ReactNode } from 'react';
 import { ScreenUtil } from '../../platform/screen';
-import { logger } from '../../utils/log_util';
+import { logger } from '../../platform/log_util';
 import { UserUtil } from '../../utils/user_util';
 import { VarnFit } from '../../varnplayer_update/core/varn_fit';
 import { VarnState } from '../../varnplayer_update/core/varn_state';

@@ -2,7 +2,7 @@ import type { Subscription } from 'rxjs';
 import { VarnLog } from '../../varnplayer_update/core/varn_log';
 import { VarnPlayer } from '../../varnplayer_update/core/varn_player';
 import { VarnState } from '../../varnplayer_update/core/varn_state';
-import { logger } from '../../utils/log_util';
+import { logger } from '../../platform/log_util';
 import type { VideoSeriesItem } from './video_series_item';
 
 /** The app's lifecycle states as the episode pages see them. */

@@ -7,7 +7,7 @@ import type { ResponseData } from '../../network/result_data';
 import { AppNavigator } from '../../platform/navigator';
 import { Get } from '../../platform/registry';
 import { GroMoreUtils } from '../../utils/gromore_utils';
-import { logger } from '../../utils/log_util';
+import { logger } from '../../platform/log_util';
 import { runWithoutWaiting } from '../../utils/run_without_waiting';
 import { MyToast } from '../../widgets/my_toast';
 import { MainLogic } from '../main/main_logic';

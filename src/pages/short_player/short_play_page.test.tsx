@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { ThemeController } from '../../common/theme_controller';
+import { ThemeController } from '../../style/theme_controller';
 import { GlobalConfig } from '../../config/global_config';
 import { nativeHost } from '../../platform/channels';
 import { AppNavigator, navigatorStore, route } from '../../platform/navigator';

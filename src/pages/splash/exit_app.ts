@@ -1,6 +1,6 @@
 import { App } from '@capacitor/app';
 import { navigatorStore } from '../../platform/navigator';
-import { logger } from '../../utils/log_util';
+import { logger } from '../../platform/log_util';
 
 let exitCode: number | undefined;
 

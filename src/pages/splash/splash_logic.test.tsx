@@ -12,7 +12,7 @@ import { Get } from '../../platform/registry';
 import { FakeAdSdk } from '../../test_support/fake_ad_sdk';
 import { ScriptedServices } from '../../test_support/scripted_services';
 import { settle, until } from '../../test_support/turns';
-import { logger } from '../../utils/log_util';
+import { logger } from '../../platform/log_util';
 import { SpUtil } from '../../utils/sp_util';
 import { PreferenceKeys, UserUtil } from '../../utils/user_util';
 import { MainBinding } from '../main/main_binding';

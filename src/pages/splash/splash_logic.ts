@@ -15,7 +15,7 @@ import { AppNavigator } from '../../platform/navigator';
 import { Get } from '../../platform/registry';
 import { appVersion } from '../../network/app_version';
 import { GroMoreUtils } from '../../utils/gromore_utils';
-import { logger } from '../../utils/log_util';
+import { logger } from '../../platform/log_util';
 import { RomUtils } from '../../utils/rom_utils';
 import { runWithoutWaiting } from '../../utils/run_without_waiting';
 import { registerWxApi } from '../../tollchat_no_pay_ww/src/tollchat_iml';
@@ -64,7 +64,8 @@ export class SplashLogic extends UnlockBaseController {
 
   /** Sends the start-up configuration; only an answer of true starts the work flow. */
   async onInitProject(): Promise<void> {
-    await GlobalConfig.initAdConfig();
+    // The ad hub listens to the SDK's events before the work flow is asked for.
+    GroMoreUtils.instance.init();
     const config = GlobalConfig.config;
     BrickKit.init(`${config.assetPath}/drawable`);
     const version = await appVersion();

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GlobalConfig } from '../../config/global_config';
-import { ThemeController } from '../../common/theme_controller';
+import { ThemeController } from '../../style/theme_controller';
 import { AppNavigator, navigatorStore, route, transitionMs } from '../../platform/navigator';
 import { NavigatorView } from '../../platform/navigator_view';
 import { Get } from '../../platform/registry';

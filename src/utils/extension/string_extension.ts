@@ -1,5 +1,5 @@
 import { Clipboard } from '@capacitor/clipboard';
-import { logger } from '../log_util';
+import { logger } from '../../platform/log_util';
 
 /**
  * Puts `text` on the system clipboard as plain text; settles once the clipboard has taken it.

@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { ThemeController } from '../../common/theme_controller';
+import { ThemeController } from '../../style/theme_controller';
 import { Get } from '../../platform/registry';
 import { UnlockVideoDialogForGroMore, unlockOfferText } from './show_unlock_video_dialog_for_gro_more';
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { EpisodePopupAction } from '../../common/episode_popup_action';
-import { ThemeController } from '../../common/theme_controller';
+import { ThemeController } from '../../style/theme_controller';
 import { UnlockBaseController } from '../../common/unlock_base_controller';
 import { GlobalConfig } from '../../config/global_config';
 import { nativeHost } from '../../platform/channels';

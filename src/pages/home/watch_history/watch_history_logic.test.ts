@@ -1,5 +1,5 @@
 import { VideoHomeModel } from '../../../model/video_home_model';
-import { WatchHistoryStore } from '../../../model/watch_history_store';
+import { WatchHistoryStore } from '../../../utils/watch_history_store';
 import { Get } from '../../../platform/registry';
 import { SpUtil } from '../../../utils/sp_util';
 import { PreferenceKeys } from '../../../utils/user_util';

@@ -1,10 +1,10 @@
 import { fireEvent, render, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { ThemeController } from '../../../common/theme_controller';
+import { ThemeController } from '../../../style/theme_controller';
 import { GlobalConfig } from '../../../config/global_config';
 import type { GromoreVideoModel } from '../../../model/gromore_video_model';
 import { VideoHomeModel } from '../../../model/video_home_model';
-import { WatchHistoryStore } from '../../../model/watch_history_store';
+import { WatchHistoryStore } from '../../../utils/watch_history_store';
 import { nativeHost } from '../../../platform/channels';
 import { AppNavigator, navigatorStore } from '../../../platform/navigator';
 import { NavigatorView } from '../../../platform/navigator_view';

@@ -9,7 +9,7 @@ import { GlobalConfig } from '../../../config/global_config';
 import { AppNavigator } from '../../../platform/navigator';
 import { ScreenUtil, useScreen } from '../../../platform/screen';
 import { black, kAppColor, white, withOpacity } from '../../../style/app_color';
-import { logger } from '../../../utils/log_util';
+import { logger } from '../../../platform/log_util';
 import { runWithoutWaiting } from '../../../utils/run_without_waiting';
 
 const red = kAppColor('#FF4747');

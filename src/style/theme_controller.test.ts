@@ -1,6 +1,7 @@
 import { autorun } from 'mobx';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Get } from '../platform/registry';
+import { ThemeUtil } from '../utils/theme_util';
 import { ThemeController } from './theme_controller';
 
 afterEach(() => Get.reset());
@@ -8,7 +9,7 @@ afterEach(() => Get.reset());
 describe('ThemeController', () => {
   it('starts at "theme1" with the initial colours and takes the stored theme once ready', () => {
     vi.useFakeTimers();
-    const theme = Get.put(new ThemeController());
+    const theme = Get.put(new ThemeController(ThemeUtil.storedTheme));
     expect(theme.themeString).toBe('theme1');
     expect(theme.themeModel.mainColor).toBe('#E54BC0FF');
     expect(theme.themeModel.normalTextColor).toBe('#333333FF');

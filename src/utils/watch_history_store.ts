@@ -1,7 +1,7 @@
-import { JsonReadError } from './json_reader';
-import { VideoHomeModel } from './video_home_model';
-import { SpUtil } from '../utils/sp_util';
-import { logger } from '../utils/log_util';
+import { JsonReadError } from '../model/json_reader';
+import { VideoHomeModel } from '../model/video_home_model';
+import { SpUtil } from './sp_util';
+import { logger } from '../platform/log_util';
 
 /**
  * The watch history of each account: a list of `VideoHomeModel` JSON texts in the preference

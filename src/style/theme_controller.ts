@@ -1,8 +1,13 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { Controller } from '../platform/registry';
-import type { AppColor } from '../style/app_color';
-import { ThemeUtil } from '../utils/theme_util';
+import type { AppColor } from './app_color';
 import { ThemeModel } from './theme_model';
+
+/** The user's stored theme: its picture-folder position and its solid colour. */
+export interface StoredTheme {
+  readonly position: number;
+  readonly color: AppColor;
+}
 
 /**
  * The colour theme, registered once at start-up and kept for the process. It never asks for ads,
@@ -14,7 +19,8 @@ export class ThemeController extends Controller {
   /** Replaced as a whole on every change, so that its readers always hear of a `setThemeColor`. */
   themeModel: ThemeModel = ThemeModel.initial();
 
-  constructor() {
+  /** `readStoredTheme` gives the user's stored theme; without it the initial theme stays. */
+  constructor(private readonly readStoredTheme?: () => StoredTheme) {
     super();
     makeObservable(this, {
       themeString: observable,
@@ -29,10 +35,12 @@ export class ThemeController extends Controller {
     this.applyStoredTheme();
   }
 
-  /** Takes the theme of the stored index; also run each time the account is saved. */
+  /** Takes the stored theme; also run each time the account is saved. */
   applyStoredTheme(): void {
-    this.setThemeString(ThemeUtil.getThemeIndexToPathPosition());
-    this.setThemeColor(ThemeUtil.getThemeSolidColor());
+    if (!this.readStoredTheme) return;
+    const { position, color } = this.readStoredTheme();
+    this.setThemeString(position);
+    this.setThemeColor(color);
   }
 
   setThemeString(position: number): void {
