@@ -12,7 +12,7 @@ import { FakeAdSdk } from '../../test_support/fake_ad_sdk';
 import { ScriptedServices } from '../../test_support/scripted_services';
 import { until } from '../../test_support/turns';
 import { GroMoreUtils } from '../../utils/gromore_utils';
-import { logger } from '../../utils/log_util';
+import { logger } from '../../platform/log_util';
 import { SpUtil } from '../../utils/sp_util';
 import { PreferenceKeys, UserUtil } from '../../utils/user_util';
 import { HomeLogic } from '../home/home_logic';
