@@ -5,7 +5,7 @@ import { JsonReadError } from '../../model/json_reader';
 import { Api } from '../../network/api';
 import { post } from '../../network/http_extension';
 import { AppNavigator } from '../../platform/navigator';
-import { logger } from '../../utils/log_util';
+import { logger } from '../../platform/log_util';
 import { runWithoutWaiting } from '../../utils/run_without_waiting';
 import { MyToast } from '../../widgets/my_toast';
 import { UserPointInfo } from '../get_money/user_point_info';
