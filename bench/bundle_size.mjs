@@ -31,7 +31,9 @@ const all = walk(dist).filter((f) => f.endsWith('.js') || f.endsWith('.css'));
 const initialJs = sum(initial, '.js');
 console.log(`initial JavaScript: ${kb(initialJs)} gzipped (budget 170 KB)`);
 console.log(`initial CSS:        ${kb(sum(initial, '.css'))} gzipped`);
-console.log(`all JavaScript:     ${kb(sum(all, '.js'))} gzipped in ${all.filter((f) => f.endsWith('.js')).length} files`);
+console.log(
+  `all JavaScript:     ${kb(sum(all, '.js'))} gzipped in ${all.filter((f) => f.endsWith('.js')).length} files`,
+);
 console.log(`all CSS:            ${kb(sum(all, '.css'))} gzipped`);
 for (const f of initial) console.log(`  initial: ${relative(dist, f)}`);
 if (initialJs > 170 * 1024) process.exitCode = 1;

@@ -1,71 +1,21 @@
 // Time from a player's start to its first painted frame (requestVideoFrameCallback), on the
-// video harness page with the stand-in engine, in Chromium: once with a player preloaded to
-// `prepared` before the start, once with a cold one (data source, prepare and start at once).
-// Prints the median of BENCH_RUNS runs (default 7) of each. A preloaded player already shows its
-// first frame, so its figure is the time to the next one: it includes up to one frame interval of
-// the clip (67 ms at the sample clips' 15 fps).
+// video harness page with the stand-in engine, in Chromium: with a player preloaded to `prepared`
+// before the start, and with a cold one (data source, prepare and start at once). The two modes
+// run interleaved, run by run, after BENCH_WARMUP (default 2) runs of each that are not counted,
+// so that the machine's state favours neither. Prints the median of BENCH_RUNS runs (default 7)
+// of each and, for each run, which frame of the clip was caught (its media time): a preloaded
+// player already shows frame 0, so its first new frame is a later one and its time includes up to
+// one frame interval of the clip (67 ms at the sample clips' 15 fps).
 //
 // Needs the app and harness builds (`npx vite build && npx vite build -c vite.harness.config.ts`).
-// BENCH_URL points at a running stand-in that serves them; without it one is started here.
-import { spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { createServer } from 'node:net';
-import { chromium } from '@playwright/test';
+// BENCH_URL points at a running stand-in that serves them; without it one is started here, and
+// stopped at the end.
+import { launchBrowser, percentile, startStandIn } from './support.mjs';
 
 const runs = Number(process.env.BENCH_RUNS ?? 7);
-const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+const warmup = Number(process.env.BENCH_WARMUP ?? 2);
 
-async function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
-}
-
-async function waitUntilUp(url) {
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(url)).ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((r) => setTimeout(r, 200));
-  }
-  throw new Error(`stand-in did not answer at ${url}`);
-}
-
-async function startStandIn() {
-  if (!existsSync('dist/index.html') || !existsSync('dist-harness/video.html')) {
-    console.error('No build: run `npx vite build && npx vite build -c vite.harness.config.ts` first.');
-    process.exit(1);
-  }
-  const port = await freePort();
-  const child = spawn(
-    'npx',
-    [
-      'tsx',
-      'server/main.ts',
-      '--host',
-      '127.0.0.1',
-      '--port',
-      String(port),
-      '--static',
-      'dist',
-      '--harness',
-      'dist-harness',
-    ],
-    { stdio: 'ignore' },
-  );
-  const base = `http://127.0.0.1:${port}`;
-  await waitUntilUp(`${base}/health`);
-  return { base, stop: () => child.kill() };
-}
-
-/** One run: the ms from the start to the first frame painted after it. */
+/** One run: the ms from the start to the first frame painted after it, and that frame's media time. */
 async function measure(browser, base, run, preload) {
   // A fresh context and a fresh address per run: nothing comes from the browser's cache.
   const context = await browser.newContext({ viewport: { width: 375, height: 812 } });
@@ -82,36 +32,35 @@ async function measure(browser, base, run, preload) {
     await page.waitForTimeout(300);
   }
   await page.getByRole('button', { name: 'play', exact: true }).click();
-  const text = await page.getByTestId('first-frame').filter({ hasText: /\d/ }).textContent();
+  const shown = page.getByTestId('first-frame').filter({ hasText: /\d/ });
+  const ms = Number(await shown.textContent());
+  const mediaTime = Number(await shown.getAttribute('data-media-time'));
   await context.close();
-  return Number(text);
+  return { ms, mediaTime };
 }
 
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
-const standIn = process.env.BENCH_URL
-  ? { base: process.env.BENCH_URL, stop: () => undefined }
-  : await startStandIn();
-const browser = await chromium.launch({
-  executablePath,
-  args: ['--disable-gpu', '--autoplay-policy=no-user-gesture-required'],
-});
+const modes = [
+  ['preloaded', true],
+  ['cold', false],
+];
+const standIn = await startStandIn({ harness: true });
+const browser = await launchBrowser();
 try {
-  for (const [name, preload] of [
-    ['preloaded', true],
-    ['cold', false],
-  ]) {
-    const times = [];
-    for (let run = 0; run < runs; run++) times.push(await measure(browser, standIn.base, run, preload));
+  const results = new Map(modes.map(([name]) => [name, []]));
+  for (let run = 0; run < warmup + runs; run++) {
+    for (const [name, preload] of run % 2 === 0 ? modes : [...modes].reverse()) {
+      const result = await measure(browser, standIn.base, run, preload);
+      if (run >= warmup) results.get(name).push(result);
+    }
+  }
+  for (const [name, list] of results) {
+    const times = list.map((r) => r.ms);
+    const frames = list.map((r) => `${r.ms.toFixed(0)} ms @${r.mediaTime.toFixed(3)} s`).join(', ');
     console.log(
-      `${name.padEnd(9)} start -> first frame: median ${median(times).toFixed(1)} ms (runs: ${times.map((t) => t.toFixed(0)).join(', ')})`,
+      `${name.padEnd(9)} start -> first frame: median ${percentile(times, 0.5).toFixed(1)} ms (${frames})`,
     );
   }
 } finally {
   await browser.close();
-  standIn.stop();
+  await standIn.stop();
 }

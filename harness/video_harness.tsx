@@ -12,12 +12,21 @@ installVarnPlayerStandIn();
 
 const source = new URLSearchParams(window.location.search).get('src') ?? '/videos/ep01.mp4';
 
-/** Resolves with the ms from now to the first frame that the video element in `host` presents. */
-function timeToFirstFrame(host: HTMLElement): Promise<number> {
+/** The first frame presented after a start: how long after it, and which frame of the clip. */
+interface FirstFrame {
+  ms: number;
+  /** The frame's place in the clip, in seconds. */
+  mediaTime: number;
+}
+
+/** Resolves with the first frame that the video element in `host` presents from now on. */
+function timeToFirstFrame(host: HTMLElement): Promise<FirstFrame> {
   const since = performance.now();
   return new Promise((resolve) => {
     const watch = (video: HTMLVideoElement): void => {
-      video.requestVideoFrameCallback(() => resolve(performance.now() - since));
+      video.requestVideoFrameCallback((_now, frame) =>
+        resolve({ ms: performance.now() - since, mediaTime: frame.mediaTime }),
+      );
     };
     const present = host.querySelector('video');
     if (present) return watch(present);
@@ -35,7 +44,7 @@ function Harness() {
   const [player, setPlayer] = useState<VarnPlayer>();
   const [states, setStates] = useState<string[]>([]);
   const [position, setPosition] = useState(0);
-  const [firstFrameMs, setFirstFrameMs] = useState<number>();
+  const [firstFrame, setFirstFrame] = useState<FirstFrame>();
   const [error, setError] = useState('');
 
   useEffect(() => {
@@ -60,7 +69,7 @@ function Harness() {
 
   const play = (p: VarnPlayer): Promise<void> => {
     const host = document.getElementById('view');
-    if (host) void timeToFirstFrame(host).then(setFirstFrameMs);
+    if (host) void timeToFirstFrame(host).then(setFirstFrame);
     return p.state === VarnState.idle ? p.setDataSource(source, { autoPlay: true }) : p.start();
   };
 
@@ -83,7 +92,9 @@ function Harness() {
       </div>
       <div>
         first frame:{' '}
-        <span data-testid="first-frame">{firstFrameMs === undefined ? '' : firstFrameMs.toFixed(1)}</span>
+        <span data-testid="first-frame" data-media-time={firstFrame?.mediaTime}>
+          {firstFrame === undefined ? '' : firstFrame.ms.toFixed(1)}
+        </span>
       </div>
       <div data-testid="error">{error}</div>
       <div id="view" style={{ width: 360, height: 600 }}>

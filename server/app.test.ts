@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { mkdtempSync, mkdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { developmentSettings } from '../settings/settings.mjs';
 import { buildStandIn } from './app';
 import { createStandInState } from './state';
@@ -241,6 +242,41 @@ describe('pages, static files and unknown paths', () => {
       expect(reply.body).not.toContain('buildStandIn');
     },
   );
+
+  describe('as a production host', () => {
+    writeFileSync(join(dist, 'assets', 'index-abc123.js'), 'console.log("app");'.repeat(200));
+    const production = buildStandIn({ settings, staticDir: dist, productionServe: true });
+
+    it.each([
+      ['br, gzip', 'br', (b: Buffer) => brotliDecompressSync(b)],
+      ['gzip', 'gzip', (b: Buffer) => gunzipSync(b)],
+    ])(
+      'sends a script compressed for a client taking %s, and caches hashed files for good',
+      async (accepts, encoding, decode) => {
+        const reply = await production.inject({
+          url: '/assets/index-abc123.js',
+          headers: { 'accept-encoding': accepts },
+        });
+        expect(reply.headers['content-encoding']).toBe(encoding);
+        expect(reply.rawPayload.length).toBeLessThan(200);
+        expect(decode(reply.rawPayload).toString()).toBe('console.log("app");'.repeat(200));
+        expect(reply.headers['cache-control']).toContain('immutable');
+      },
+    );
+
+    it('sends the page, media and ranges as they are when they cannot or need not be compressed', async () => {
+      const page = await production.inject('/');
+      expect(page.headers['content-encoding']).toBeUndefined();
+      expect(page.headers['cache-control']).toBeUndefined();
+      expect(page.body).toBe('<title>app</title>');
+      const clip = await production.inject({
+        url: '/assets/clip.mp4',
+        headers: { 'accept-encoding': 'br', range: 'bytes=2-4' },
+      });
+      expect(clip.headers['content-encoding']).toBeUndefined();
+      expect(clip.body).toBe('234');
+    });
+  });
 
   it('answers unknown service paths with the 404 envelope, not the app', async () => {
     const reply = await app.inject({ method: 'POST', url: '/stand-in/main/no/such/path', payload: {} });

@@ -18,7 +18,7 @@ import { userRoutes } from './routes/user';
 import { videoUnlockRoutes } from './routes/video_unlock';
 import { watchVideoRewardRoutes } from './routes/watch_video_reward';
 import { createStandInState, type StandInState } from './state';
-import { fileUnder, sendFile } from './static_files';
+import { fileUnder, sendBuildFile, sendFile } from './static_files';
 import { failures } from './wire/envelope';
 import { createRegistrar, sendEnvelope, type ReplyForm, type RouteModule } from './wire/service';
 
@@ -50,6 +50,8 @@ export interface StandInOptions {
   replyForm?: ReplyForm;
   /** A built app to serve at "/", with index.html for unknown paths outside the services. */
   staticDir?: string;
+  /** Serve `staticDir` as a production host does: compressed, hashed assets cached for good. */
+  productionServe?: boolean;
   /** Built test harness pages to serve under "/harness/" (browser tests and benchmarks only). */
   harnessDir?: string;
   /** Print one line per request. */
@@ -118,7 +120,11 @@ export function buildStandIn(options: StandInOptions): FastifyInstance {
         if (poster !== undefined) return reply.type('image/svg+xml').send(poster);
       }
       const page = file ?? (isFilePath(request.url) ? undefined : await fileUnder(staticDir, '/index.html'));
-      if (page !== undefined) return sendFile(reply, page, request.headers.range);
+      if (page !== undefined) {
+        return options.productionServe
+          ? sendBuildFile(reply, page, request)
+          : sendFile(reply, page, request.headers.range);
+      }
     }
     return reply.code(404).type('text/plain; charset=utf-8').send('not found');
   });

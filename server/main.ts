@@ -1,4 +1,5 @@
-// tsx server/main.ts [--port N] [--host 127.0.0.1] [--static DIR] [--harness DIR]
+// tsx server/main.ts [--port N] [--host 127.0.0.1] [--static DIR [--production]] [--harness DIR]
+// --production serves the build as a production host would: compressed, hashed assets cached.
 import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import { developmentSettings } from '../settings/settings.mjs';
@@ -10,6 +11,7 @@ const { values } = parseArgs({
     host: { type: 'string', default: '127.0.0.1' },
     static: { type: 'string' },
     harness: { type: 'string' },
+    production: { type: 'boolean', default: false },
   },
 });
 
@@ -23,6 +25,7 @@ const app = buildStandIn({
   settings: developmentSettings(),
   staticDir: values.static === undefined ? undefined : resolve(values.static),
   harnessDir: values.harness === undefined ? undefined : resolve(values.harness),
+  productionServe: values.production,
   logRequests: true,
 });
 

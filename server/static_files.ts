@@ -1,7 +1,8 @@
 // Serves files of one directory, never outside it, with single byte ranges for media.
 import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import { extname, resolve, sep } from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import type { FastifyReply } from 'fastify';
 
 const contentTypes: Record<string, string> = {
@@ -73,4 +74,46 @@ export function sendFile(
   }
   reply.header('content-length', file.size);
   return reply.send(createReadStream(file.path));
+}
+
+const compressible = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg', '.wasm', '.txt']);
+/** Compressed bodies by encoding, path and size: a build's files do not change under a running server. */
+const compressedBodies = new Map<string, Buffer>();
+
+function compress(body: Buffer, encoding: 'br' | 'gzip'): Buffer {
+  return encoding === 'br'
+    ? brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } })
+    : gzipSync(body, { level: 9 });
+}
+
+/**
+ * Sends a file of the build as a production host does: text, scripts and wasm brotli or gzip
+ * compressed when the client takes it, and files with a content hash in their name (under
+ * "/assets/") cached for good. Media and range requests go as `sendFile` sends them.
+ */
+export async function sendBuildFile(
+  reply: FastifyReply,
+  file: { path: string; size: number },
+  request: { url: string; headers: { range?: string; 'accept-encoding'?: string } },
+): Promise<FastifyReply> {
+  if (request.url.startsWith('/assets/'))
+    reply.header('cache-control', 'public, max-age=31536000, immutable');
+  const accepted = request.headers['accept-encoding'] ?? '';
+  const extension = extname(file.path).toLowerCase();
+  const encoding = /\bbr\b/.test(accepted) ? 'br' : /\bgzip\b/.test(accepted) ? 'gzip' : undefined;
+  if (encoding === undefined || !compressible.has(extension) || request.headers.range !== undefined) {
+    return sendFile(reply, file, request.headers.range);
+  }
+  const key = `${encoding}:${file.path}:${file.size}`;
+  let body = compressedBodies.get(key);
+  if (body === undefined) {
+    body = compress(await readFile(file.path), encoding);
+    compressedBodies.set(key, body);
+  }
+  return reply
+    .type(contentTypes[extension] ?? 'application/octet-stream')
+    .header('content-encoding', encoding)
+    .header('vary', 'accept-encoding')
+    .header('content-length', body.length)
+    .send(body);
 }

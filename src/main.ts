@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { installNativeStandIns } from '../native/install';
 import { MyApp } from './app';
 import { Config } from './common/config';
+import { loadBrowserEngine } from './db_manager/browser_engine';
 
 /** Prepares the process, then starts the root view. */
 export function main(): Promise<void> {
@@ -13,6 +14,8 @@ export function main(): Promise<void> {
   });
 }
 
+// The database engine loads beside the first screen's code; the splash opens the database later.
+loadBrowserEngine().catch((error: unknown) => console.warn('the database engine did not load', error));
 // The native side of the channels must answer before the app's first call.
 installNativeStandIns();
 main().catch((error: unknown) => console.error('start-up failed', error));

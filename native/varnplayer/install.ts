@@ -1,5 +1,5 @@
 import { type MethodCall, nativeHost, notImplemented } from '../../src/platform/channels';
-import { StandInPlayer } from './stand_in_player';
+import type { StandInPlayer } from './stand_in_player';
 
 import { settings } from '../../src/config/settings';
 
@@ -14,8 +14,10 @@ export function installVarnPlayerStandIn(): void {
   // Texture 0 shows nothing in the app's view, so ids start at 1.
   let nextTextureId = 1;
 
-  const createPlayer = (): number => {
+  const createPlayer = async (): Promise<number> => {
     const id = nextPlayerId++;
+    // The engine's code comes with the first player, not with the app's first screen.
+    const { StandInPlayer } = await import('./stand_in_player');
     const player = new StandInPlayer(id, () => nextTextureId++);
     players.set(id, player);
     nativeHost.setMethodCallHandler(`${playerPrefix}${id}`, (call) => player.handle(call));

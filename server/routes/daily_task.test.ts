@@ -52,7 +52,10 @@ describe('daily tasks', () => {
     // The earn-tab ad report is another report and does not count.
     await call('/watchAdEarnComplete');
     expect(await task(call, 2)).toMatchObject({ taskStatus: 3, cycleCompleteCounts: 5 });
-    expect(await call('/point/dailyTask', { type: '2' })).toMatchObject({ code: '200', data: { addPoint: 500 } });
+    expect(await call('/point/dailyTask', { type: '2' })).toMatchObject({
+      code: '200',
+      data: { addPoint: 500 },
+    });
     expect((await call('/point/dailyTask', { type: '2' })).code).toBe('500');
     expect((await task(call, 2))?.taskStatus).toBe(4);
     expect(await points(call)).toBe(500);

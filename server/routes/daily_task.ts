@@ -30,8 +30,22 @@ const watchStepSeconds = 60;
 
 const taskKinds: readonly TaskKind[] = [
   // Coins for an ad: paid after each watched forced ad, up to ten times a day.
-  { type: 1, point: 300, title: '看广告领金币', desc: '观看一段广告视频', taskCounts: 10, done: (p) => p.adTaskClaims },
-  { type: 2, point: 500, title: '观看广告', desc: '累计观看5个广告', taskCounts: 5, done: (p) => p.adsWatched },
+  {
+    type: 1,
+    point: 300,
+    title: '看广告领金币',
+    desc: '观看一段广告视频',
+    taskCounts: 10,
+    done: (p) => p.adTaskClaims,
+  },
+  {
+    type: 2,
+    point: 500,
+    title: '观看广告',
+    desc: '累计观看5个广告',
+    taskCounts: 5,
+    done: (p) => p.adsWatched,
+  },
   {
     type: 3,
     point: 200,
@@ -41,7 +55,14 @@ const taskKinds: readonly TaskKind[] = [
     done: (p) => Math.floor(p.watchSeconds / watchStepSeconds),
   },
   { type: 4, point: 150, title: '解锁短剧', desc: '解锁1集短剧', taskCounts: 1, done: (p) => p.unlocks },
-  { type: 5, point: 100, title: '开宝箱', desc: '每日开启宝箱', taskCounts: 10, done: (_p, earn) => chestsToday(earn) },
+  {
+    type: 5,
+    point: 100,
+    title: '开宝箱',
+    desc: '每日开启宝箱',
+    taskCounts: 10,
+    done: (_p, earn) => chestsToday(earn),
+  },
 ];
 
 /** "taskStatus": 1 not started, 2 under way, 3 ready to claim, 4 claimed (or, for ad coins, used up). */

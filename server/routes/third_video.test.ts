@@ -88,8 +88,10 @@ describe('the hot list', () => {
     const ids = new Set<unknown>();
     const names = new Set<unknown>();
     for (let page = 1; page <= 10; page += 1) {
-      const list = (await call('/xtv/hotList', { page: String(page), pageSize: '20' })).data
-        .list as Record<string, unknown>[];
+      const list = (await call('/xtv/hotList', { page: String(page), pageSize: '20' })).data.list as Record<
+        string,
+        unknown
+      >[];
       expect(list).toHaveLength(20);
       for (const drama of list) {
         ids.add(drama.id);

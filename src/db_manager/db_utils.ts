@@ -1,16 +1,12 @@
-import initSqlJs from 'sql.js';
-import wasmUrl from 'sql.js/dist/sql-wasm.wasm?url';
 import { AppDatabase, type DatabaseOptions } from './app_database';
 import type { ClearedTable } from './app_schema';
+import { loadBrowserEngine } from './browser_engine';
 import { IndexedDbByteStore } from './database_byte_store';
 import type { TableDao } from './table_dao';
 
-/** The browser's engine (its wasm served by the build) and IndexedDB for the file's bytes. */
+/** The browser's engine and IndexedDB for the file's bytes. */
 export function browserDatabaseOptions(): DatabaseOptions {
-  return {
-    loadEngine: () => initSqlJs({ locateFile: () => wasmUrl }),
-    byteStore: new IndexedDbByteStore(),
-  };
+  return { loadEngine: loadBrowserEngine, byteStore: new IndexedDbByteStore() };
 }
 
 let shared: DBUtils | undefined;

@@ -3,7 +3,6 @@ import { BrickKit } from '../../brick/brick_kit';
 import { UnlockBaseController } from '../../common/unlock_base_controller';
 import { GlobalConfig } from '../../config/global_config';
 import { settings } from '../../config/settings';
-import { DBUtils } from '../../db_manager/db_utils';
 import { JsonReadError } from '../../model/json_reader';
 import { LoginModel } from '../../model/login_model';
 import { FlowType } from '../../nimbo_gromore_new/event/flow_type';
@@ -12,16 +11,13 @@ import { NimboGromoreNew } from '../../nimbo_gromore_new/nimbo_gromore_new';
 import { Api } from '../../network/api';
 import { post } from '../../network/http_extension';
 import { AppNavigator } from '../../platform/navigator';
-import { Get } from '../../platform/registry';
 import { appVersion } from '../../network/app_version';
 import { GroMoreUtils } from '../../utils/gromore_utils';
 import { logger } from '../../platform/log_util';
 import { RomUtils } from '../../utils/rom_utils';
 import { runWithoutWaiting } from '../../utils/run_without_waiting';
-import { registerWxApi } from '../../tollchat_no_pay_ww/src/tollchat_iml';
 import { UserUtil } from '../../utils/user_util';
 import { MyToast } from '../../widgets/my_toast';
-import { MainLogic } from '../main/main_logic';
 import { exitApp } from './exit_app';
 import { showPrivacyDialog } from './widgets/privacy_widget';
 
@@ -155,11 +151,18 @@ export class SplashLogic extends UnlockBaseController {
 
   // Each step's failure is logged and the sequence goes on: the splash must always reach the shell.
   private async goOn(): Promise<void> {
-    // Nothing reads the local database yet; a failed opening must not hold the start.
-    await guarded('opening the local database', () => DBUtils.getInstance().initDB());
+    // Nothing reads the local database yet; a failed opening must not hold the start. Its module
+    // comes now; the engine under it has been loading since the page started.
+    await guarded('opening the local database', async () => {
+      const { DBUtils } = await import('../../db_manager/db_utils');
+      return DBUtils.getInstance().initDB();
+    });
     await guarded('the tourist registration', () => this.onCheckToken());
     runWithoutWaiting(this.onGetServiceAppInfo(), 'the service information');
-    if (GlobalConfig.config.wxEnabled) runWithoutWaiting(registerWxApi(), 'the WeChat registration');
+    if (GlobalConfig.config.wxEnabled) {
+      const registration = import('../../tollchat_no_pay_ww/src/tollchat_iml').then((wx) => wx.registerWxApi());
+      runWithoutWaiting(registration, 'the WeChat registration');
+    }
     // Without an account (a failed registration) there is nothing to refresh, and a second
     // request to a service that has just timed out would hold the splash for a second time-out.
     if (UserUtil.getUserInfoModel() !== undefined) {
@@ -193,7 +196,7 @@ export class SplashLogic extends UnlockBaseController {
 
   /** Replaces the stack by the tab shell, unless it is open already. */
   private openShell(): void {
-    if (Get.isRegistered(MainLogic)) return;
+    if (AppNavigator.currentRoute() === '/main') return;
     runWithoutWaiting(AppNavigator.offAllNamed('/main'), 'opening the tab shell');
   }
 

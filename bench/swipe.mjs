@@ -1,0 +1,180 @@
+// Swipe to the next episode: the time from the finger's lift to the next episode's first moving
+// frame (the first frame presented with a later media time than the paused one, seen by
+// requestVideoFrameCallback), on the short-play page, with real touch events sent through the
+// DevTools protocol. The floor, measured in the same run and interleaved swipe by swipe, is a raw
+// page of prepared, paused videos on the same clips that swaps in and plays the next one at the
+// lift. Each swipe also checks the incoming page mid-drag: it must show a picture, not a black box.
+//
+// BENCH_SWIPES (default 20) swipes of each. Needs the production build (`npx vite build`).
+import { startStandIn, launchBrowser, openShell, percentile, phone, report } from './support.mjs';
+
+const swipes = Number(process.env.BENCH_SWIPES ?? 20);
+
+// The floor: every clip prepared and paused, one shown; at the lift the next is shown and played.
+const floorPage = (base) => `<!doctype html><html><head><meta name="viewport" content="width=device-width">
+<style>body{margin:0;background:#000;overflow:hidden;touch-action:none}
+video{position:fixed;inset:0;width:100vw;height:100vh;object-fit:cover;visibility:hidden}
+video.on{visibility:visible}</style></head><body>
+<script>
+  const videos = [];
+  for (let i = 0; i < ${swipes + 2}; i++) {
+    const v = document.createElement('video');
+    v.src = '${base}/videos/ep0' + ((i % 6) + 1) + '.mp4?floor=' + i;
+    v.muted = true; v.playsInline = true; v.preload = 'auto'; v.loop = true;
+    v.dataset.index = String(i);
+    document.body.append(v);
+    videos.push(v);
+  }
+  videos[0].className = 'on';
+  videos[0].play();
+  let current = 0;
+  addEventListener('pointerup', () => {
+    videos[current].pause(); videos[current].className = '';
+    current += 1;
+    videos[current].className = 'on';
+    videos[current].play();
+  });
+</script></body></html>`;
+
+/** Installed in each page: the lift's time and, for the video `selector` names, the first moving frame after it. */
+async function arm(page, selector) {
+  await page.evaluate((selector) => {
+    const video = document.querySelector(selector);
+    if (!video) throw new Error(`no video at ${selector}`);
+    window.__swipe = { up: undefined, frame: undefined, media: undefined };
+    addEventListener(
+      'pointerup',
+      () => {
+        window.__swipe.up = performance.now();
+        window.__swipe.media = video.currentTime;
+      },
+      { capture: true, once: true },
+    );
+    const watch = (now, meta) => {
+      const s = window.__swipe;
+      if (s.up !== undefined && meta.mediaTime > s.media + 0.001 && now >= s.up) {
+        s.frame = now;
+        s.mediaTime = meta.mediaTime;
+        return;
+      }
+      video.requestVideoFrameCallback(watch);
+    };
+    video.requestVideoFrameCallback(watch);
+  }, selector);
+}
+
+/** Mean brightness (0-255) of the lower half of the screen, from a screenshot drawn on a canvas. */
+async function lowerHalfBrightness(page, scratch) {
+  const png = await page.screenshot({ clip: { x: 0, y: 406, width: 375, height: 406 } });
+  return scratch.evaluate(async (data) => {
+    const image = new Image();
+    image.src = `data:image/png;base64,${data}`;
+    await image.decode();
+    const canvas = new OffscreenCanvas(image.width, image.height);
+    const context = canvas.getContext('2d');
+    context.drawImage(image, 0, 0);
+    const { data: pixels } = context.getImageData(0, 0, image.width, image.height);
+    let sum = 0;
+    for (let i = 0; i < pixels.length; i += 4) sum += (pixels[i] + pixels[i + 1] + pixels[i + 2]) / 3;
+    return sum / (pixels.length / 4);
+  }, png.toString('base64'));
+}
+
+/**
+ * One flick up: the finger goes down, travels 240 px in five 16 ms steps, and lifts. Halfway it
+ * stops for a screenshot of the incoming page (not counted in the timing).
+ */
+async function flick(page, session, scratch) {
+  const x = 187;
+  let y = 600;
+  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let i = 0; i < 3; i++) {
+    y -= 100;
+    await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    await page.waitForTimeout(16);
+  }
+  const brightness = await lowerHalfBrightness(page, scratch);
+  for (let i = 0; i < 4; i++) {
+    y -= 40;
+    await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    await page.waitForTimeout(16);
+  }
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await page.waitForFunction(() => window.__swipe.frame !== undefined, null, { timeout: 10_000 });
+  const { up, frame } = await page.evaluate(() => window.__swipe);
+  return { ms: frame - up, brightness };
+}
+
+const appVideo = (index) => `[data-testid="short-play-episode"][data-index="${index}"] video`;
+
+/** Waits until page `index` plays and the page after it is prepared (its video has a frame). */
+async function appReady(page, index) {
+  await page.waitForFunction(
+    ([playing, next]) => {
+      const a = document.querySelector(playing);
+      const b = document.querySelector(next);
+      return a && !a.paused && a.currentTime > 0.2 && b && b.paused && b.readyState >= 2;
+    },
+    [appVideo(index), appVideo(index + 1)],
+    { timeout: 15_000 },
+  );
+}
+
+async function floorReady(page, index) {
+  await page.waitForFunction(
+    (i) => {
+      const a = document.querySelector(`video[data-index="${i}"]`);
+      const b = document.querySelector(`video[data-index="${i + 1}"]`);
+      return a && !a.paused && a.currentTime > 0.2 && b && b.readyState >= 2;
+    },
+    index,
+    { timeout: 15_000 },
+  );
+}
+
+const standIn = await startStandIn();
+const browser = await launchBrowser();
+try {
+  const context = await browser.newContext(phone);
+  const scratch = await context.newPage();
+  const app = await context.newPage();
+  await openShell(app, standIn.base);
+  await app.getByRole('button', { name: '逆风翻盘的她' }).first().click();
+  const floor = await context.newPage();
+  await floor.route('**/bench-floor.html', (route) =>
+    route.fulfill({ contentType: 'text/html', body: floorPage(standIn.base) }),
+  );
+  await floor.goto(`${standIn.base}/bench-floor.html`);
+  const appSession = await context.newCDPSession(app);
+  const floorSession = await context.newCDPSession(floor);
+
+  const results = { app: [], floor: [] };
+  const brightness = [];
+  for (let i = 0; i < swipes; i++) {
+    await app.bringToFront();
+    await appReady(app, i);
+    await arm(app, appVideo(i + 1));
+    const a = await flick(app, appSession, scratch);
+    results.app.push(a.ms);
+    brightness.push(a.brightness);
+
+    await floor.bringToFront();
+    await floorReady(floor, i);
+    await arm(floor, `video[data-index="${i + 1}"]`);
+    results.floor.push((await flick(floor, floorSession, scratch)).ms);
+  }
+  console.log(`swipes: ${swipes} of each, interleaved; lift -> next episode's first moving frame`);
+  console.log(`app:   ${results.app.map((t) => t.toFixed(0)).join(' ')}`);
+  console.log(`floor: ${results.floor.map((t) => t.toFixed(0)).join(' ')}`);
+  report('swipe p50', percentile(results.app, 0.5), percentile(results.floor, 0.5), 'ms');
+  report('swipe p75', percentile(results.app, 0.75), percentile(results.floor, 0.75), 'ms', '<= 200 ms');
+  // The clips' pictures are far above 20; a black box or the player's dark grey is below it.
+  const dark = brightness.map((b, i) => [i + 1, b]).filter(([, b]) => b < 20);
+  console.log(
+    `incoming page mid-drag, mean brightness of the lower half: min ${Math.min(...brightness).toFixed(1)}, ` +
+      (dark.length === 0 ? 'a picture in every swipe' : `dark in swipes ${dark.map(([i]) => i).join(', ')}`),
+  );
+} finally {
+  await browser.close();
+  await standIn.stop();
+}
