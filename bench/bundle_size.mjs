@@ -1,5 +1,6 @@
 // Prints the gzipped size of the production build's initial JavaScript and CSS (what index.html
-// loads before anything else) and of all of it. Budget: initial JavaScript at most 170 KB gzipped.
+// loads before anything else, its modulepreloads included) and of all of it, beside the floor: React
+// and its DOM alone, built the same way. Budget: initial JavaScript at most 100 KB gzipped.
 import { readFileSync, readdirSync, statSync, existsSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -29,11 +30,11 @@ const sum = (files, ext) => [...files].filter((f) => f.endsWith(ext)).reduce((t,
 const all = walk(dist).filter((f) => f.endsWith('.js') || f.endsWith('.css'));
 
 const initialJs = sum(initial, '.js');
-console.log(`initial JavaScript: ${kb(initialJs)} gzipped (budget 170 KB)`);
+console.log(`initial JavaScript: ${kb(initialJs)} gzipped (budget 100 KB)`);
 console.log(`initial CSS:        ${kb(sum(initial, '.css'))} gzipped`);
 console.log(
   `all JavaScript:     ${kb(sum(all, '.js'))} gzipped in ${all.filter((f) => f.endsWith('.js')).length} files`,
 );
 console.log(`all CSS:            ${kb(sum(all, '.css'))} gzipped`);
 for (const f of initial) console.log(`  initial: ${relative(dist, f)}`);
-if (initialJs > 170 * 1024) process.exitCode = 1;
+if (initialJs > 100 * 1024) process.exitCode = 1;

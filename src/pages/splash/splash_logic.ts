@@ -16,6 +16,7 @@ import { GroMoreUtils } from '../../utils/gromore_utils';
 import { logger } from '../../platform/log_util';
 import { RomUtils } from '../../utils/rom_utils';
 import { runWithoutWaiting } from '../../utils/run_without_waiting';
+import { registerWxApi } from '../../tollchat_no_pay_ww/src/tollchat_iml';
 import { UserUtil } from '../../utils/user_util';
 import { MyToast } from '../../widgets/my_toast';
 import { exitApp } from './exit_app';
@@ -159,10 +160,7 @@ export class SplashLogic extends UnlockBaseController {
     });
     await guarded('the tourist registration', () => this.onCheckToken());
     runWithoutWaiting(this.onGetServiceAppInfo(), 'the service information');
-    if (GlobalConfig.config.wxEnabled) {
-      const registration = import('../../tollchat_no_pay_ww/src/tollchat_iml').then((wx) => wx.registerWxApi());
-      runWithoutWaiting(registration, 'the WeChat registration');
-    }
+    if (GlobalConfig.config.wxEnabled) runWithoutWaiting(registerWxApi(), 'the WeChat registration');
     // Without an account (a failed registration) there is nothing to refresh, and a second
     // request to a service that has just timed out would hold the splash for a second time-out.
     if (UserUtil.getUserInfoModel() !== undefined) {
