@@ -1,6 +1,7 @@
 import { cleanup } from '@testing-library/react';
 import { afterEach, beforeEach } from 'vitest';
 import { installServiceHooks } from './common/service_hooks';
+import { appLifecycle } from './platform/app_lifecycle';
 
 let removeHooks: (() => void) | undefined;
 
@@ -13,4 +14,5 @@ afterEach(() => {
   cleanup();
   removeHooks?.();
   removeHooks = undefined;
+  appLifecycle.reset();
 });

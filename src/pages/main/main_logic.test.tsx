@@ -165,6 +165,12 @@ describe('the interstitial countdown', () => {
 });
 
 describe('the active-time counter', () => {
+  /** The page hidden or shown, as the app lifecycle source hears it. */
+  function setPageHidden(hidden: boolean): void {
+    vi.spyOn(document, 'hidden', 'get').mockReturnValue(hidden);
+    document.dispatchEvent(new Event('visibilitychange'));
+  }
+
   it('adds 5 every 5 s, stops at 1000 past 900 and starts from 0 on return to the foreground', async () => {
     await store({ newUserDone: true, businessId: 'b', consent: true });
     await openShell();
@@ -178,11 +184,12 @@ describe('the active-time counter', () => {
     await advance(50_000);
     expect(logic().activeSeconds).toBe(1000);
 
-    logic().didChangeAppLifecycleState('resumed');
+    setPageHidden(true);
+    setPageHidden(false);
     expect(logic().activeSeconds).toBe(0);
     await advance(10_000);
     expect(logic().activeSeconds).toBe(10);
-    logic().didChangeAppLifecycleState('paused');
+    setPageHidden(true);
     await advance(10_000);
     expect(logic().activeSeconds).toBe(10);
   });

@@ -1,5 +1,4 @@
 import { Network, type ConnectionStatus } from '@capacitor/network';
-import { App } from '@capacitor/app';
 import type { PluginListenerHandle } from '@capacitor/core';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { Subscription } from 'rxjs';
@@ -14,6 +13,7 @@ import { ResponseData } from '../../network/result_data';
 import { AppNavigator } from '../../platform/navigator';
 import { Get } from '../../platform/registry';
 import { GroMoreUtils } from '../../utils/gromore_utils';
+import { type AppLifecycleState, appLifecycle } from '../../platform/app_lifecycle';
 import { logger } from '../../platform/log_util';
 import { runWithoutWaiting } from '../../utils/run_without_waiting';
 import { SpUtil } from '../../utils/sp_util';
@@ -33,8 +33,6 @@ import { exitApp } from '../splash/exit_app';
 import { showPrivacyDialog } from '../splash/widgets/privacy_widget';
 import { PeriodicTimer } from './periodic_timer';
 
-/** The platform's app lifecycle states. */
-export type AppLifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused' | 'detached';
 
 /** Seconds from the countdown's start to its first tick. */
 const intersCountdownStart = 6;
@@ -75,7 +73,7 @@ export class MainLogic extends UnlockBaseController {
   readonly notChannel004: boolean;
 
   private connectivitySubscription: Promise<PluginListenerHandle> | undefined;
-  private lifecycleSubscription: Promise<PluginListenerHandle> | undefined;
+  private stopLifecycle: (() => void) | undefined;
   /** The shell's "refreshCoinsInfo" listener, apart from the base's own bus listener. */
   private subscription: Subscription | undefined;
 
@@ -103,9 +101,7 @@ export class MainLogic extends UnlockBaseController {
 
   override onInit(): void {
     super.onInit();
-    this.lifecycleSubscription = App.addListener('appStateChange', ({ isActive }) =>
-      this.didChangeAppLifecycleState(isActive ? 'resumed' : 'paused'),
-    );
+    this.stopLifecycle = appLifecycle.listen((state) => this.didChangeAppLifecycleState(state));
     this.connectivitySubscription = Network.addListener('networkStatusChange', (status: ConnectionStatus) => {
       if (status.connectionType !== 'none') runWithoutWaiting(this.onReconnect(), 'the reconnection');
     });
@@ -124,7 +120,7 @@ export class MainLogic extends UnlockBaseController {
   }
 
   override onClose(): void {
-    this.removeListener(this.lifecycleSubscription, 'the lifecycle listener');
+    this.stopLifecycle?.();
     if (this.activeTimerActive) this.activeTimer?.cancel();
     this.giftBoxTimer?.cancel();
     this.subscription?.unsubscribe();

@@ -5,6 +5,7 @@ import { EventBusQuick } from '../../eventbus/event_bus';
 import { isJsonObject, JsonReadError, readInt, type JsonObject } from '../../model/json_reader';
 import { Api } from '../../network/api';
 import { post } from '../../network/http_extension';
+import { appLifecycle } from '../../platform/app_lifecycle';
 import { AppNavigator } from '../../platform/navigator';
 import { logger } from '../../platform/log_util';
 import { runWithoutWaiting } from '../../utils/run_without_waiting';
@@ -148,9 +149,13 @@ export class RedCircleLogicMixin {
     this.circleTimer = setInterval(() => this.handleCircledSeconds(), 1000);
   }
 
-  /** One tick: counts a second while the server allows it, the player plays and the ring is not full. */
+  /**
+   * One tick: counts a second while the server allows it, the player plays in front (a player
+   * left playing in the background is not watched) and the ring is not full.
+   */
   handleCircledSeconds(): void {
     if (!this.canNext || !this.isPlaying || !this.timerEnable || this.isReachedMax) return;
+    if (appLifecycle.state !== 'resumed') return;
     this.isShowCircle = true;
     this.circledSeconds += 1;
     this.updateCircleWidget();

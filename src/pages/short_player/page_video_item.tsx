@@ -1,8 +1,7 @@
-import { App } from '@capacitor/app';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useReducer, useState, type ReactNode } from 'react';
 import { ScreenUtil } from '../../platform/screen';
-import { logger } from '../../platform/log_util';
+import { appLifecycle } from '../../platform/app_lifecycle';
 import { UserUtil } from '../../utils/user_util';
 import { VarnFit } from '../../varnplayer_update/core/varn_fit';
 import { VarnState } from '../../varnplayer_update/core/varn_state';
@@ -79,12 +78,10 @@ export function PageVideoItem(props: PageVideoItemProps): ReactNode {
 
   useEffect(() => {
     state.mount();
-    const lifecycle = App.addListener('appStateChange', ({ isActive }) =>
-      state.didChangeAppLifecycleState(isActive ? 'resumed' : 'inactive'),
-    );
+    const stopLifecycle = appLifecycle.listen((appState) => state.didChangeAppLifecycleState(appState));
     return () => {
       state.dispose();
-      lifecycle.then((h) => h.remove()).catch((error: unknown) => logger.debug('lifecycle listener', error));
+      stopLifecycle();
     };
   }, [state]);
 

@@ -2,11 +2,10 @@ import type { Subscription } from 'rxjs';
 import { VarnLog } from '../../varnplayer_update/core/varn_log';
 import { VarnPlayer } from '../../varnplayer_update/core/varn_player';
 import { VarnState } from '../../varnplayer_update/core/varn_state';
+import type { AppLifecycleState } from '../../platform/app_lifecycle';
 import { logger } from '../../platform/log_util';
 import type { VideoSeriesItem } from './video_series_item';
 
-/** The app's lifecycle states as the episode pages see them. */
-export type AppLifecycleState = 'resumed' | 'inactive' | 'hidden' | 'paused' | 'detached';
 
 /** How long into playback the overlay stays, and how long a tap shows it. */
 export const overlayHideMs = 5000;
