@@ -103,14 +103,14 @@ export function hotListPosterSvg(fileName: string): string | undefined {
   const drama = id === undefined ? undefined : hotListDramas.find((d) => d.id === Number(id));
   if (drama === undefined) return undefined;
   return [
-    '<svg xmlns="http://www.w3.org/2000/svg" width="270" height="360" viewBox="0 0 270 360">',
+    `<svg xmlns="http://www.w3.org/2000/svg" width="270" height="360" viewBox="0 0 270 360" font-family="'Noto Sans CJK SC', sans-serif">`,
     `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${drama.color}"/>`,
     '<stop offset="1" stop-color="#111827"/></linearGradient></defs>',
     '<rect width="270" height="360" fill="url(#g)"/>',
     '<circle cx="135" cy="44" r="22" fill="rgba(255,255,255,0.18)"/>',
     '<text x="135" y="51" font-size="18" text-anchor="middle" fill="#fff">热</text>',
     `<text x="135" y="172" font-size="38" font-weight="700" text-anchor="middle" fill="#fff">${escapeXml(drama.cnName)}</text>`,
-    `<text x="135" y="325" font-size="17" text-anchor="middle" fill="rgba(255,255,255,0.85)">${escapeXml(drama.tinTheme)} · 全${drama.episodeCount}集</text>`,
+    `<text x="135" y="325" font-size="17" text-anchor="middle" fill="rgba(255,255,255,0.85)">${escapeXml(drama.tinTheme)}</text>`,
     '</svg>',
   ].join('');
 }

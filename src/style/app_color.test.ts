@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { kAppColor, withOpacity } from './app_color';
+import { contrastRatio, kAppColor, readableOn, withOpacity } from './app_color';
 
 describe('kAppColor', () => {
   it.each([
@@ -23,5 +23,31 @@ describe('withOpacity', () => {
   it('replaces the alpha with the share of full alpha', () => {
     expect(withOpacity('#000000FF', 0.8)).toBe('#000000CC');
     expect(withOpacity('#FD4E8BFF', 0)).toBe('#FD4E8B00');
+  });
+});
+
+describe('readableOn', () => {
+  it.each([
+    ['#999999FF', '#FFFFFFFF'],
+    ['#FDD427FF', '#FFFFFFFF'],
+    ['#E54BC0FF', '#FFFFFFFF'],
+    ['#FF6A00FF', '#FFF7E6FF'],
+  ])('darkens %s just enough for 4.5:1 on %s', (color, background) => {
+    const shade = readableOn(color, background);
+    expect(contrastRatio(shade, background)).toBeGreaterThanOrEqual(4.5);
+    // One step lighter would fall short: the shade is the lightest that reads.
+    const lighter = `#${[1, 3, 5]
+      .map((i) =>
+        Math.min(255, parseInt(shade.slice(i, i + 2), 16) + 3)
+          .toString(16)
+          .padStart(2, '0'),
+      )
+      .join('')}FF`;
+    expect(contrastRatio(lighter, background)).toBeLessThan(4.5);
+  });
+
+  it('keeps a colour that already reads, and measures black on white as 21:1', () => {
+    expect(readableOn('#333333FF')).toBe('#333333FF');
+    expect(contrastRatio('#000000FF', '#FFFFFFFF')).toBeCloseTo(21, 5);
   });
 });

@@ -38,3 +38,34 @@ export function withOpacity(color: AppColor, opacity: number): AppColor {
 export const transparent: AppColor = '#00000000';
 export const white: AppColor = '#FFFFFFFF';
 export const black: AppColor = '#000000FF';
+
+/** WCAG's contrast ratio for normal-size text at level AA. */
+const readableContrast = 4.5;
+
+/** WCAG's relative luminance of an opaque colour, from 0 (black) to 1 (white). */
+export function relativeLuminance(color: AppColor): number {
+  const channel = (i: number): number => {
+    const c = parseInt(color.slice(i, i + 2), 16) / 255;
+    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * channel(1) + 0.7152 * channel(3) + 0.0722 * channel(5);
+}
+
+/** The contrast ratio of two opaque colours, from 1 to 21. */
+export function contrastRatio(a: AppColor, b: AppColor): number {
+  const [light, dark] = [relativeLuminance(a), relativeLuminance(b)].sort((x, y) => y - x);
+  return ((light ?? 0) + 0.05) / ((dark ?? 0) + 0.05);
+}
+
+/**
+ * `color` for small text on the light `background`: unchanged when it already reaches 4.5:1,
+ * otherwise darkened towards black just enough to reach it.
+ */
+export function readableOn(color: AppColor, background: AppColor = white): AppColor {
+  const rgb = [1, 3, 5].map((i) => parseInt(color.slice(i, i + 2), 16));
+  for (let step = 0; step <= 100; step += 1) {
+    const shade = `#${rgb.map((c) => hexByte(BigInt(Math.round((c * (100 - step)) / 100)))).join('')}FF`;
+    if (contrastRatio(shade, background) >= readableContrast) return shade;
+  }
+  return black;
+}

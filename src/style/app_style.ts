@@ -1,6 +1,6 @@
 import { Get } from '../platform/registry';
 import { ThemeController } from './theme_controller';
-import { kAppColor, type AppColor } from './app_color';
+import { kAppColor, readableOn, type AppColor } from './app_color';
 
 /** A value computed at its first read and kept for the life of the process. */
 export function firstUse<T>(compute: () => T): () => T {
@@ -20,6 +20,8 @@ export const kAppSubTextColor = firstUse((): AppColor => theme().subTextColor);
 export const kAppSub2TextColor = firstUse((): AppColor => theme().sub2TextColor);
 
 export const kAppBlackColor: AppColor = kAppColor('#333333');
+/** The grey of small secondary texts: #999999 darkened to read at 4.5:1 on white. */
+export const kAppSmallGreyColor: AppColor = readableOn(kAppColor('#999999'));
 /** Hairlines. */
 export const kAppLineColor: AppColor = kAppColor('#EDEEF1');
 

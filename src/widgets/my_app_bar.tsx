@@ -2,7 +2,7 @@ import { StatusBar, Style } from '@capacitor/status-bar';
 import { useEffect, type ReactNode } from 'react';
 import { navigatorStore } from '../platform/navigator';
 import { ScreenUtil } from '../platform/screen';
-import { white, type AppColor } from '../style/app_color';
+import { relativeLuminance, white, type AppColor } from '../style/app_color';
 import { kAppTextColor } from '../style/app_style';
 import { logger } from '../platform/log_util';
 import { projectAssetUrl } from './project_asset';
@@ -24,12 +24,7 @@ export const appBarHeight = 56;
 
 /** Whether a colour reads as dark, by its relative luminance. */
 export function isDarkColor(color: AppColor): boolean {
-  const channel = (i: number): number => {
-    const c = parseInt(color.slice(i, i + 2), 16) / 255;
-    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-  };
-  const luminance = 0.2126 * channel(1) + 0.7152 * channel(3) + 0.0722 * channel(5);
-  return (luminance + 0.05) ** 2 <= 0.15;
+  return (relativeLuminance(color) + 0.05) ** 2 <= 0.15;
 }
 
 async function handleTapBack(): Promise<void> {

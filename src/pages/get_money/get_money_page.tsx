@@ -7,7 +7,8 @@ import { UIImage } from '../../brick/ui_image';
 import { UIText } from '../../brick/ui_text';
 import { Get } from '../../platform/registry';
 import { ScreenUtil, useScreen } from '../../platform/screen';
-import { kAppColor, white } from '../../style/app_color';
+import { kAppColor, readableOn, white, withOpacity } from '../../style/app_color';
+import { kAppSmallGreyColor } from '../../style/app_style';
 import { CurrentLimitingUtil } from '../../utils/current_limiting_util';
 import { runWithoutWaiting } from '../../utils/run_without_waiting';
 import { MainLogic } from '../main/main_logic';
@@ -103,7 +104,18 @@ const SignedRecordList = observer(function SignedRecordList({
                     fit="contain"
                   />
                 ) : (
-                  <span style={{ fontSize: ScreenUtil.sp(10), fontWeight: 700, color: kAppColor('#8F2200') }}>
+                  // On a light pill: the coin's own mark would run through the figures.
+                  <span
+                    style={{
+                      padding: `0 ${w(2)}px`,
+                      borderRadius: w(4),
+                      background: withOpacity(white, 0.9),
+                      fontSize: ScreenUtil.sp(10),
+                      fontWeight: 700,
+                      lineHeight: 1.2,
+                      color: kAppColor('#8F2200'),
+                    }}
+                  >
                     {`+${day.point ?? 0}`}
                   </span>
                 )}
@@ -256,7 +268,9 @@ function MissionRow({ logic, task }: { logic: GetMoneyLogic; task: DailyTaskPara
       </div>
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ fontSize: ScreenUtil.sp(15), fontWeight: 700, color: dark }}>{task.title ?? ''}</div>
-        <div style={{ fontSize: ScreenUtil.sp(12), color: grey, marginTop: w(2) }}>{task.desc ?? ''}</div>
+        <div style={{ fontSize: ScreenUtil.sp(12), color: kAppSmallGreyColor, marginTop: w(2) }}>
+          {task.desc ?? ''}
+        </div>
         <div
           style={{
             display: 'flex',
@@ -267,9 +281,10 @@ function MissionRow({ logic, task }: { logic: GetMoneyLogic; task: DailyTaskPara
           }}
         >
           <span style={{ color: pink }}>{done}</span>
-          <span style={{ color: grey }}>{`/${total}`}</span>
+          <span style={{ color: kAppSmallGreyColor }}>{`/${total}`}</span>
           <div
             role="progressbar"
+            aria-label="任务进度"
             aria-valuenow={share}
             aria-valuemin={0}
             aria-valuemax={1}
@@ -286,7 +301,7 @@ function MissionRow({ logic, task }: { logic: GetMoneyLogic; task: DailyTaskPara
             alignItems: 'center',
             gap: w(2),
             fontSize: ScreenUtil.sp(12),
-            color: kAppColor('#FF6A00'),
+            color: readableOn(kAppColor('#FF6A00')),
           }}
         >
           <UIImage icon="get_money_mission_award_coins.png" width={w(16)} height={w(16)} fit="contain" />

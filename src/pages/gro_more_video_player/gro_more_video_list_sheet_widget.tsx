@@ -3,7 +3,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { UIImage } from '../../brick/ui_image';
 import { Get } from '../../platform/registry';
 import { ScreenUtil } from '../../platform/screen';
-import { black, kAppColor, white, withOpacity } from '../../style/app_color';
+import { black, kAppColor, readableOn, white, withOpacity } from '../../style/app_color';
 import { kAppTextColor } from '../../style/app_style';
 import { AssetLottie } from '../../widgets/asset_lottie';
 import { MyImage } from '../../widgets/my_image';
@@ -41,7 +41,7 @@ const EpisodeCell = observer(function EpisodeCell({
   return (
     <div
       role="button"
-      aria-label={`第${i + 1}集`}
+      aria-label={current ? `第${i + 1}集 正在播放` : `第${i + 1}集`}
       data-locked={!unlocked}
       data-current={current}
       onClick={() => logic.onTapAction(i)}
@@ -216,7 +216,7 @@ export const GroMoreVideoListSheetWidget = observer(function GroMoreVideoListShe
         >
           全部视频 · {model.title ?? ''}
         </span>
-        <span style={{ color: kAppColor('#C6C6C6'), fontSize: sp(12) }}>更新至{model.total}集</span>
+        <span style={{ color: readableOn(kAppColor('#C6C6C6')), fontSize: sp(12) }}>更新至{model.total}集</span>
         <button
           type="button"
           aria-label="收起"
@@ -229,6 +229,7 @@ export const GroMoreVideoListSheetWidget = observer(function GroMoreVideoListShe
       <div style={{ position: 'relative', flex: '1 1 0', minHeight: 0 }}>
         <div
           ref={(element) => logic.scroller.attach(element)}
+          tabIndex={0}
           onScroll={(event) => logic.handleScroller(event.currentTarget.scrollTop)}
           style={{
             height: '100%',

@@ -309,7 +309,7 @@ describe('the episode sheet', () => {
   const lockIcon = 'img[alt="icon_video_lock.png"]';
 
   async function openSheet(): Promise<HTMLElement> {
-    fireEvent.click(screen.getByRole('button', { name: '选集' }));
+    fireEvent.click(screen.getByRole('button', { name: /^选集 / }));
     await until(() => screen.queryByLabelText('全部视频') !== null);
     return screen.getByLabelText('全部视频');
   }
@@ -319,7 +319,7 @@ describe('the episode sheet', () => {
     const logic = await openPlayer();
     await fromView('onDPVideoStatus2Nimbo', { status: 'play', index: 2 });
     const sheet = await openSheet();
-    const cells = within(sheet).getAllByRole('button', { name: /^第\d+集$/ });
+    const cells = within(sheet).getAllByRole('button', { name: /^第\d+集( 正在播放)?$/ });
     expect(cells).toHaveLength(8);
     expect(cells.map((c) => c.dataset.locked)).toEqual([
       'false',
@@ -364,7 +364,7 @@ describe('the episode sheet', () => {
     await SpUtil.putObject(PreferenceKeys.userModel, member);
     const logic = await openPlayer();
     const sheet = await openSheet();
-    const cells = within(sheet).getAllByRole('button', { name: /^第\d+集$/ });
+    const cells = within(sheet).getAllByRole('button', { name: /^第\d+集( 正在播放)?$/ });
     expect(cells.map((c) => c.dataset.locked)).toEqual(Array<string>(8).fill('false'));
     expect(sheet.querySelectorAll(lockIcon)).toHaveLength(0);
     fireEvent.click(within(sheet).getByRole('button', { name: '第8集' }));
@@ -387,7 +387,7 @@ describe('the episode sheet', () => {
     native.adEvent('rewardType', 'onReward', native.lastAdUUID('showRewardVideoAd'));
     await until(() => logic.unlockedIndex === 5);
     await until(() => sheet.querySelectorAll(lockIcon).length === 3);
-    const cells = within(sheet).getAllByRole('button', { name: /^第\d+集$/ });
+    const cells = within(sheet).getAllByRole('button', { name: /^第\d+集( 正在播放)?$/ });
     expect(cells.map((c) => c.dataset.locked)).toEqual([
       'false',
       'false',
@@ -438,9 +438,9 @@ describe('the episode sheet', () => {
           videoModel: new GromoreVideoModel({ id: 2002, title: '无集数' }),
         }),
     );
-    await until(() => screen.queryByRole('button', { name: '选集' }) !== null);
+    await until(() => screen.queryByRole('button', { name: /^选集 / }) !== null);
     const sheet = await openSheet();
-    expect(within(sheet).queryAllByRole('button', { name: /^第\d+集$/ })).toEqual([]);
+    expect(within(sheet).queryAllByRole('button', { name: /^第\d+集( 正在播放)?$/ })).toEqual([]);
   });
 });
 

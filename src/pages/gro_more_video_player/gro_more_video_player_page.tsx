@@ -27,7 +27,7 @@ const EpisodeBar = observer(function EpisodeBar({
   return (
     <div
       role="button"
-      aria-label="选集"
+      aria-label={`选集 合集${logic.currentIndex}/${total} ${title ?? ''} 查看全部`}
       onClick={() =>
         void AppNavigator.openBottomSheet<void>((close) => (
           <GroMoreVideoListSheetWidget close={() => close()} />

@@ -123,14 +123,14 @@ describe('the recent-watch row', () => {
     ]);
     await openHome();
     const row = screen.getByRole('region', { name: '最近观看' });
-    const entries = within(row).getAllByRole('button', { name: /^看过\d$/ });
-    expect(entries.map((e) => e.getAttribute('aria-label'))).toEqual(['看过2', '看过4', '看过5']);
+    const entries = within(row).getAllByRole('button', { name: /看过\d / });
+    expect(entries.map((e) => e.getAttribute('aria-label')?.split(' ')[1])).toEqual(['看过2', '看过4', '看过5']);
   });
 
   it('reports a tap with the 1-based place in the row and the episode last watched, then plays that episode', async () => {
     await WatchHistoryStore.write(accountId, [entry(1, 3_000, 2), entry(2, 2_000, 5), entry(3, 1_000, 7)]);
     await openHome();
-    fireEvent.click(screen.getByRole('button', { name: '看过3' }));
+    fireEvent.click(screen.getByRole('button', { name: / 看过3 / }));
     await until(() => reports().length === 1 && AppNavigator.currentRoute() === '/gromore/videoPlayer');
     expect(eventOf(reports()[0])).toEqual({
       pageName: 'homepage',
@@ -157,7 +157,7 @@ describe('a tap on the grid', () => {
     await WatchHistoryStore.write(accountId, [entry(503, 2_000, 4), entry(503, 1_000, 2)]);
     const logic = await openHome();
     showGrid(logic, [sdkDrama(501), sdkDrama(502), sdkDrama(503)]);
-    fireEvent.click(await screen.findByRole('button', { name: '剧503' }));
+    fireEvent.click(await screen.findByRole('button', { name: /^剧503 / }));
     await until(() => reports().length === 1 && AppNavigator.currentRoute() === '/gromore/videoPlayer');
     expect(eventOf(reports()[0])).toEqual({
       pageName: 'homepage',
@@ -177,7 +177,7 @@ describe('a tap on the grid', () => {
   it('opens the short-play page with the id of a hot-list drama as text, and reports nothing', async () => {
     const logic = await openHome({ '/shortPlayPage': { page: (): ReactNode => <p>short play</p> } });
     showGrid(logic, [hotDrama]);
-    fireEvent.click(await screen.findByRole('button', { name: '热播123' }));
+    fireEvent.click(await screen.findByRole('button', { name: /^热播123 / }));
     await until(() => AppNavigator.currentRoute() === '/shortPlayPage');
     expect(navigatorStore.topPage?.arguments).toEqual({ dramaId: '123' });
     await settle();
@@ -191,7 +191,7 @@ describe('a tap on the grid', () => {
     await act(() => logic.handleTapDrama(hotDrama, 0));
     expect(failures).toHaveBeenCalledWith('/shortPlayPage did not open', expect.any(Error));
     expect(AppNavigator.currentRoute()).toBe('/main');
-    expect(screen.getByRole('button', { name: '热播123' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^热播123 / })).toBeTruthy();
     await settle();
     expect(reports()).toEqual([]);
   });

@@ -5,8 +5,8 @@ import type { VideoHomeModel } from '../../model/video_home_model';
 import { Get } from '../../platform/registry';
 import { ScreenUtil, useScreen } from '../../platform/screen';
 import { UIImage } from '../../brick/ui_image';
-import { kAppColor, white } from '../../style/app_color';
-import { kAppTextColor, kAppThemeColor } from '../../style/app_style';
+import { kAppColor, readableOn, white } from '../../style/app_color';
+import { kAppSmallGreyColor, kAppTextColor, kAppThemeColor } from '../../style/app_style';
 import { AssetLottie } from '../../widgets/asset_lottie';
 import { MyImage } from '../../widgets/my_image';
 import { MyRefresh } from '../../widgets/my_refresh';
@@ -59,7 +59,7 @@ const PointsInfo = observer(function PointsInfo({ mainLogic }: { mainLogic: Main
         style={{
           border: 'none',
           background: white,
-          color: kAppColor('#FF3D6E'),
+          color: readableOn(kAppColor('#FF3D6E')),
           borderRadius: w(15),
           height: w(30),
           padding: `0 ${w(16)}px`,
@@ -103,7 +103,8 @@ function RecentEntry({ entry, onTap }: { entry: VideoHomeModel; onTap: () => voi
   return (
     <div
       role="button"
-      aria-label={entry.title ?? ''}
+      // Its texts in the order they are drawn: the count on the poster, the title, the progress.
+      aria-label={`全${entry.total_episode}集 ${entry.title ?? ''} 观看到${entry.currentWatchIndex}集`}
       onClick={onTap}
       style={{ width: posterWidth, cursor: 'pointer' }}
     >
@@ -129,7 +130,7 @@ function RecentEntry({ entry, onTap }: { entry: VideoHomeModel; onTap: () => voi
       <div style={{ ...oneLine, marginTop: w(6), fontSize: sp(13), color: kAppTextColor() }}>
         {entry.title ?? ''}
       </div>
-      <div style={{ marginTop: w(2), fontSize: sp(11), color: kAppThemeColor() }}>
+      <div style={{ marginTop: w(2), fontSize: sp(11), color: readableOn(kAppThemeColor()) }}>
         观看到{entry.currentWatchIndex}集
       </div>
     </div>
@@ -149,7 +150,7 @@ const HistoryRow = observer(function HistoryRow({ logic }: { logic: HomeLogic })
         style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', cursor: 'pointer' }}
       >
         <span style={{ fontSize: sp(16), fontWeight: 700, color: kAppTextColor() }}>最近观看</span>
-        <span style={{ fontSize: sp(13), color: kAppColor('#999999') }}>更多 &gt;</span>
+        <span style={{ fontSize: sp(13), color: kAppSmallGreyColor }}>更多 &gt;</span>
       </div>
       <div style={{ display: 'flex', gap: w(12), marginTop: w(10) }}>
         {logic.historyList.slice(0, recentCount).map((entry, index) => (
@@ -178,7 +179,7 @@ function DramaCell({ drama, onTap }: { drama: GromoreVideoModel; onTap: () => vo
   return (
     <div
       role="button"
-      aria-label={title}
+      aria-label={`${title} 全${episodes}集`}
       onClick={onTap}
       style={{
         width: cellWidth,
@@ -190,7 +191,7 @@ function DramaCell({ drama, onTap }: { drama: GromoreVideoModel; onTap: () => vo
     >
       <Poster url={picture} width={cellWidth} height={cellHeight - textHeight} />
       <div style={{ ...oneLine, marginTop: w(6), fontSize: sp(13), color: kAppTextColor() }}>{title}</div>
-      <div style={{ marginTop: w(2), fontSize: sp(11), color: kAppColor('#999999') }}>全{episodes}集</div>
+      <div style={{ marginTop: w(2), fontSize: sp(11), color: kAppSmallGreyColor }}>全{episodes}集</div>
     </div>
   );
 }

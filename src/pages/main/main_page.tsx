@@ -64,6 +64,7 @@ const BottomBar = observer(function BottomBar({
   const allFour = tabs.length === 4;
   return (
     <nav
+      role="tablist"
       style={{
         display: 'flex',
         height: ScreenUtil.w(56),
@@ -90,7 +91,8 @@ const BottomBar = observer(function BottomBar({
               border: 'none',
               background: 'none',
               padding: 0,
-              color: kAppColor(selected ? '#333333' : '#9B9B9B'),
+              // The grey of an unselected tab is the lightest that keeps 4.5:1 on white.
+              color: kAppColor(selected ? '#333333' : '#767676'),
               fontSize: ScreenUtil.sp(12),
             }}
           >

@@ -207,15 +207,23 @@ const CircleOrLottieWidget = observer(function CircleOrLottieWidget({
  * The reward ring of `logic`, placed over its player. A tap on the full red pack hands over to the
  * host; a tap while the ring counts does nothing. The page decides whether it is drawn at all.
  */
-export function RedCircleWidget({ logic }: { logic: RedCircleWidgetHost }): ReactNode {
+export const RedCircleWidget = observer(function RedCircleWidget({
+  logic,
+}: {
+  logic: RedCircleWidgetHost;
+}): ReactNode {
   useScreen();
   const ring = logic.redCircle;
   const look = looks[ring.videoType];
+  // The name carries what the ring shows: its coins and its count while it fills.
+  const shown = ring.isReachedMax
+    ? []
+    : [ring.circlePoints >= 1 ? `+${ring.circlePoints}` : '', ring.circleText];
   return (
     <div
       data-testid="red-circle"
       role="button"
-      aria-label="看剧红包"
+      aria-label={['看剧红包', ...shown].filter((part) => part !== '').join(' ')}
       onClick={() => {
         if (ring.isReachedMax) logic.lottieAnimationComplete();
       }}
@@ -224,4 +232,4 @@ export function RedCircleWidget({ logic }: { logic: RedCircleWidgetHost }): Reac
       <CircleOrLottieWidget ring={ring} look={look} />
     </div>
   );
-}
+});

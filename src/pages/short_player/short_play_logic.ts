@@ -78,7 +78,10 @@ export class ShortPlayLogic extends BaseController {
 
   constructor(private readonly routeArguments: ShortPlayArguments = {}) {
     super();
-    makeObservable<ShortPlayLogic, 'setIntro' | 'appendSeries' | 'refreshSeries' | 'setPageIndex'>(this, {
+    makeObservable<
+      ShortPlayLogic,
+      'setIntro' | 'appendSeries' | 'refreshSeries' | 'setPageIndex' | 'setState'
+    >(this, {
       dramaIntro: observableRef,
       seriesList: observableRef,
       pageIndex: observable,
@@ -88,6 +91,7 @@ export class ShortPlayLogic extends BaseController {
       appendSeries: action,
       refreshSeries: action,
       setPageIndex: action,
+      setState: action,
     });
   }
 

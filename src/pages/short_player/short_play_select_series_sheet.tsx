@@ -1,6 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScreenUtil } from '../../platform/screen';
+import { kAppColor, readableOn } from '../../style/app_color';
+import { kAppSmallGreyColor } from '../../style/app_style';
 import { MyImage } from '../../widgets/my_image';
 import { getEpisodeGroupList, groupIndexOf, groupTitles } from './episode_groups';
 import type { ShortPlayModel } from './short_play_model';
@@ -64,7 +66,7 @@ const Header = observer(function Header({
         {intro?.cnName ?? ''}
       </div>
       <div style={{ display: 'flex', alignItems: 'center', marginTop: w(8) }}>
-        <span style={{ color: '#FF7A00', fontSize: sp(13), fontWeight: 600 }}>
+        <span style={{ color: readableOn(kAppColor('#FF7A00')), fontSize: sp(13), fontWeight: 600 }}>
           {scoreText(intro?.score ?? 0)}
         </span>
         {chip(intro?.tinTheme ?? '')}
@@ -72,7 +74,7 @@ const Header = observer(function Header({
       </div>
       <div style={{ display: 'flex', alignItems: 'baseline', marginTop: w(14) }}>
         <span style={{ color: darkText, fontSize: sp(15), fontWeight: 600 }}>选集</span>
-        <span style={{ marginLeft: w(8), color: '#999999', fontSize: sp(12) }}>
+        <span style={{ marginLeft: w(8), color: kAppSmallGreyColor, fontSize: sp(12) }}>
           {`更新至${count}集/共${count}集`}
         </span>
       </div>
@@ -215,6 +217,8 @@ export function ShortPlaySelectSeriesSheet({
                     width: w(52),
                     height: w(52),
                     borderRadius: w(6),
+                    // The playing badge in the corner keeps inside the rounded cell.
+                    overflow: 'hidden',
                     background: playing ? '#ECF7FF' : '#F8F8F8',
                     color: playing ? accent : darkText,
                     fontSize: sp(16),

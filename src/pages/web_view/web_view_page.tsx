@@ -17,6 +17,7 @@ const ProgressBar = observer(function ProgressBar({ logic }: { logic: WebViewLog
   return (
     <div
       role="progressbar"
+      aria-label="加载进度"
       aria-valuemin={0}
       aria-valuemax={1}
       aria-valuenow={logic.progress}

@@ -8,12 +8,13 @@ import { UIImage } from '../../brick/ui_image';
 import { UIStack } from '../../brick/ui_stack';
 import { UIText } from '../../brick/ui_text';
 import { ScreenUtil, useScreen } from '../../platform/screen';
-import { kAppColor } from '../../style/app_color';
+import { kAppColor, readableOn } from '../../style/app_color';
 import { openActionDialog } from '../../utils/dialog_util';
 import { runWithoutWaiting } from '../../utils/run_without_waiting';
 
 const darkRed = kAppColor('#8F2200');
-const grey = kAppColor('#C3C2C2');
+// #C3C2C2 darkened so that the small texts under the buttons read at 4.5:1.
+const grey = readableOn(kAppColor('#C3C2C2'));
 const white = kAppColor('#FFFFFF');
 
 export interface GiftBoxRewardDialogProps {

@@ -91,7 +91,7 @@ describe('the watch-history page', () => {
     ]);
     const page = await openHistory();
     const yesterday = within(page).getByRole('region', { name: '昨天' });
-    fireEvent.click(within(yesterday).getByRole('button', { name: '剧2' }));
+    fireEvent.click(within(yesterday).getByRole('button', { name: /^剧2 / }));
     await until(
       () =>
         services.postsTo('/ShortVideo/userTrack').length === 1 &&

@@ -4,7 +4,7 @@ import type { VideoHomeModel } from '../../../model/video_home_model';
 import { UIImage } from '../../../brick/ui_image';
 import { Get } from '../../../platform/registry';
 import { ScreenUtil, useScreen } from '../../../platform/screen';
-import { white } from '../../../style/app_color';
+import { readableOn, white } from '../../../style/app_color';
 import { kAppTextColor, kAppThemeColor } from '../../../style/app_style';
 import { MyAppBar } from '../../../widgets/my_app_bar';
 import { WatchHistoryLogic } from './watch_history_logic';
@@ -15,7 +15,7 @@ function HistoryRow({ entry, onTap }: { entry: VideoHomeModel; onTap: () => void
   return (
     <div
       role="button"
-      aria-label={entry.title ?? ''}
+      aria-label={`${entry.title ?? ''} 观看到${entry.currentWatchIndex}集`}
       onClick={onTap}
       style={{ display: 'flex', alignItems: 'center', gap: w(12), padding: `${w(8)}px 0`, cursor: 'pointer' }}
     >
@@ -29,7 +29,9 @@ function HistoryRow({ entry, onTap }: { entry: VideoHomeModel; onTap: () => void
       />
       <div style={{ display: 'flex', flexDirection: 'column', gap: w(8), minWidth: 0 }}>
         <span style={{ fontSize: sp(15), fontWeight: 700, color: kAppTextColor() }}>{entry.title ?? ''}</span>
-        <span style={{ fontSize: sp(12), color: kAppThemeColor() }}>观看到{entry.currentWatchIndex}集</span>
+        <span style={{ fontSize: sp(12), color: readableOn(kAppThemeColor()) }}>
+          观看到{entry.currentWatchIndex}集
+        </span>
       </div>
     </div>
   );

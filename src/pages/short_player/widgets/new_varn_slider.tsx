@@ -65,6 +65,7 @@ export function NewVarnSlider({
     <div
       ref={box}
       role="slider"
+      aria-label="播放进度"
       aria-valuemin={min}
       aria-valuemax={max}
       aria-valuenow={value}

@@ -16,7 +16,7 @@ export function ShortSelectSeriesBottomContainer({
   return (
     <div
       role="button"
-      aria-label="选集"
+      aria-label={`选集 第${episode.serialNumber}集·全${episode.episodeCount}集`}
       onClick={() => onAction('selectSeries')}
       style={{
         height: w(36),

@@ -8,12 +8,13 @@ import { UIText } from '../../../brick/ui_text';
 import { GlobalConfig } from '../../../config/global_config';
 import { AppNavigator } from '../../../platform/navigator';
 import { ScreenUtil, useScreen } from '../../../platform/screen';
-import { black, kAppColor, white, withOpacity } from '../../../style/app_color';
+import { black, kAppColor, readableOn, white, withOpacity } from '../../../style/app_color';
+import { kAppSmallGreyColor } from '../../../style/app_style';
 import { logger } from '../../../platform/log_util';
 import { runWithoutWaiting } from '../../../utils/run_without_waiting';
 
-const red = kAppColor('#FF4747');
-const grey = kAppColor('#999999');
+// The small link and button texts are darkened to read at 4.5:1 on the white card.
+const red = readableOn(kAppColor('#FF4747'));
 const shade = withOpacity(kAppColor('#D8D8D8'), 0.3);
 const rowText = withOpacity(black, 0.63);
 
@@ -161,7 +162,11 @@ export function PrivacyWidget({ businessId, onAgree, onDisagree, close }: Privac
         alignment={Alignment.centerLeft}
         padding={EdgeInsets.symmetric({ horizontal: side, vertical: ScreenUtil.w(4) })}
       />
-      <div style={{ height: ScreenUtil.w(140), overflowY: 'auto', margin: `0 ${side}px`, textAlign: 'left' }}>
+      {/* Focusable, so that the text can be scrolled from a keyboard too. */}
+      <div
+        tabIndex={0}
+        style={{ height: ScreenUtil.w(140), overflowY: 'auto', margin: `0 ${side}px`, textAlign: 'left' }}
+      >
         <Paragraph text="我们承诺：" />
         <ShadedRows rows={promises} />
         <Paragraph text="您点击“同意”,即表示您已阅读并同意更新后的《服务协议》及《隐私政策》" />
@@ -192,7 +197,7 @@ export function PrivacyWidget({ businessId, onAgree, onDisagree, close }: Privac
           text="不同意"
           label="不同意"
           width={panelWidth / 2}
-          fontColor={grey}
+          fontColor={kAppSmallGreyColor}
           fontSize={font}
           textAlign="center"
           alignment={Alignment.center}
