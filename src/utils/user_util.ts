@@ -7,7 +7,7 @@ import { JsonReadError } from '../model/json_reader';
 import { LoginModel } from '../model/login_model';
 import { WatchHistoryStore } from './watch_history_store';
 import { Api } from '../network/api';
-import { post } from '../network/http_extension';
+import { postAndRead } from '../network/reply_reader';
 import { GroMoreUtils } from './gromore_utils';
 import { logger } from '../platform/log_util';
 import { SpUtil } from './sp_util';
@@ -108,16 +108,10 @@ export const UserUtil = {
    * also when no account is stored. False when the reply failed or did not read: nothing changed.
    */
   async refreshUserInfo({ waitForSave }: { waitForSave: boolean }): Promise<boolean> {
-    const reply = await post(Api.userInfo, {});
-    if (!reply.isSuccess) return false;
-    let fresh: LoginModel;
-    try {
-      fresh = LoginModel.fromJson(reply.data);
-    } catch (error) {
-      if (!(error instanceof JsonReadError)) throw error;
-      logger.error('UserUtil: the user info reply does not read', error.message);
-      return false;
-    }
+    const { model: fresh } = await postAndRead(Api.userInfo, {}, 'UserUtil: the user info reply', (data) =>
+      LoginModel.fromJson(data),
+    );
+    if (fresh === undefined) return false;
     const stored = UserUtil.getUserInfoModel();
     if (stored !== undefined) {
       stored.headImgUrl = fresh.headImgUrl;

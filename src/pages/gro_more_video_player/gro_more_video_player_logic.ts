@@ -2,7 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { Subject, type Subscription } from 'rxjs';
 import { UnlockBaseController } from '../../common/unlock_base_controller';
 import { GromoreVideoModel } from '../../model/gromore_video_model';
-import { isJsonObject, JsonReadError, readInt, readString } from '../../model/json_reader';
+import { isJsonObject, readInt, readString, asJsonObject } from '../../model/json_reader';
 import { VideoHomeModel } from '../../model/video_home_model';
 import { WatchHistoryStore } from '../../utils/watch_history_store';
 import { Api } from '../../network/api';
@@ -19,6 +19,7 @@ import {
   type RedCircleWidgetHost,
 } from '../open_red_pack/red_circle_logic_mixin';
 import { VideoTypeEnum } from '../open_red_pack/video_type_enum';
+import { postAndRead } from '../../network/reply_reader';
 
 /** The last unlocked episode of a user who sees no ads: every episode. */
 export const allEpisodesUnlocked = 9999;
@@ -143,23 +144,17 @@ export class GroMoreVideoPlayerLogic
 
   /** Asks the server for the last unlocked episode and a fresh unlock token; false on failure. */
   async getCurrentEpisode(): Promise<boolean> {
-    const reply = await post(Api.groMoreCurrentEpisode, this.dramaIdParam());
-    if (!reply.isSuccess) return false;
-    let episode: number | undefined;
-    let token: string | undefined;
-    try {
-      if (!isJsonObject(reply.data))
-        throw new JsonReadError('currentUnlockEpisode: the data is not an object');
-      episode = readInt(reply.data, 'episode');
-      token = readString(reply.data, 'thirdUnlockToken');
-    } catch (error) {
-      if (!(error instanceof JsonReadError)) throw error;
-      logger.warn(
-        'GroMoreVideoPlayerLogic: an unlocked-episode reply that does not read is dropped',
-        error.message,
-      );
-      return false;
-    }
+    const { model: unlocked } = await postAndRead(
+      Api.groMoreCurrentEpisode,
+      this.dramaIdParam(),
+      'GroMoreVideoPlayerLogic: an unlocked-episode reply',
+      (json) => {
+        const data = asJsonObject(json, 'currentUnlockEpisode');
+        return { episode: readInt(data, 'episode'), token: readString(data, 'thirdUnlockToken') };
+      },
+    );
+    if (unlocked === undefined) return false;
+    const { episode, token } = unlocked;
     const showsAds = await UserUtil.isShowAd();
     if (showsAds && episode === undefined) return false;
     this.setUnlockedIndex(showsAds && episode !== undefined ? episode : allEpisodesUnlocked);
@@ -170,14 +165,14 @@ export class GroMoreVideoPlayerLogic
 
   /** Posts the unlock with the token held; on success the view learns the new unlocked episodes. */
   async unlockNextVideo(): Promise<void> {
-    const reply = await post(Api.groMoreEpisodeUnlock, {
-      ...this.dramaIdParam(),
-      thirdUnlockToken: this.unlockToken,
-      currentEpisode: this.unlockedIndex,
-    });
+    const { reply, model: episode } = await postAndRead(
+      Api.groMoreEpisodeUnlock,
+      { ...this.dramaIdParam(), thirdUnlockToken: this.unlockToken, currentEpisode: this.unlockedIndex },
+      'GroMoreVideoPlayerLogic: the unlock reply',
+      (json) => readInt(asJsonObject(json, 'the unlock reply'), 'episode'),
+    );
     if (!reply.isSuccess) return;
-    const episode = isJsonObject(reply.data) ? reply.data.episode : undefined;
-    if (typeof episode !== 'number' || !Number.isInteger(episode)) {
+    if (episode === undefined) {
       logger.warn('GroMoreVideoPlayerLogic: the unlock reply names no episode');
       return;
     }

@@ -7,7 +7,6 @@ import { GromoreVideoModel } from '../../model/gromore_video_model';
 import { JsonReadError } from '../../model/json_reader';
 import type { VideoHomeModel } from '../../model/video_home_model';
 import { Api } from '../../network/api';
-import { post } from '../../network/http_extension';
 import { dataReport } from '../../report/data_report_mixin';
 import { GroMoreUtils } from '../../utils/gromore_utils';
 import { logger } from '../../platform/log_util';
@@ -18,6 +17,7 @@ import { VideoState } from './video_state';
 import { openRoute } from './open_route';
 import { playHistoryEntry } from './play_history_entry';
 import { readWatchHistoryNewestFirst } from './watch_history_order';
+import { postAndRead } from '../../network/reply_reader';
 
 /** Both sources are read this many dramas a page. */
 export const homePageSize = 20;
@@ -160,17 +160,13 @@ export class HomeLogic extends BaseController {
   /** Asks the hot list for page `hotPage`: page 1 replaces the grid, later pages are appended. */
   async _getNewVideoList(): Promise<void> {
     const page = this.hotPage;
-    const reply = await post(Api.getDramaNewList, { page, pageSize: homePageSize });
-    if (!reply.isSuccess) {
-      this.applyHotPageFailure(page);
-      return;
-    }
-    let dramas: GromoreVideoModel[];
-    try {
-      dramas = readDramas(GromoreNewModel.fromJson(reply.data).list ?? [], hotListType);
-    } catch (error) {
-      if (!(error instanceof JsonReadError)) throw error;
-      logger.warn('HomeLogic: a hot-list page that does not read is dropped', error.message);
+    const { model: dramas } = await postAndRead(
+      Api.getDramaNewList,
+      { page, pageSize: homePageSize },
+      'HomeLogic: a hot-list page',
+      (data) => readDramas(GromoreNewModel.fromJson(data).list ?? [], hotListType),
+    );
+    if (dramas === undefined) {
       this.applyHotPageFailure(page);
       return;
     }

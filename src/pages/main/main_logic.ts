@@ -5,7 +5,14 @@ import type { Subscription } from 'rxjs';
 import { UnlockBaseController } from '../../common/unlock_base_controller';
 import { GlobalConfig } from '../../config/global_config';
 import { eventBus, EventBusQuick, EventNames } from '../../eventbus/event_bus';
-import { JsonReadError, isJsonObject, readInt, readString, type JsonObject } from '../../model/json_reader';
+import {
+  JsonReadError,
+  isJsonObject,
+  readInt,
+  readString,
+  type JsonObject,
+  asJsonObject,
+} from '../../model/json_reader';
 import type { LoginModel } from '../../model/login_model';
 import { Api, oaidReportUrl } from '../../network/api';
 import { post } from '../../network/http_extension';
@@ -32,7 +39,7 @@ import { RecreationLogic } from '../recreation/recreation_logic';
 import { exitApp } from '../splash/exit_app';
 import { showPrivacyDialog } from '../splash/widgets/privacy_widget';
 import { PeriodicTimer } from './periodic_timer';
-
+import { postAndRead, readReplyModel } from '../../network/reply_reader';
 
 /** Seconds from the countdown's start to its first tick. */
 const intersCountdownStart = 6;
@@ -141,16 +148,10 @@ export class MainLogic extends UnlockBaseController {
 
   /** Reloads the earn data; a failed or unreadable reply changes nothing. */
   async requestGetMoneyPageData(): Promise<void> {
-    const reply = await post(Api.getMoneyPageUrl, {});
-    if (!reply.isSuccess || !isJsonObject(reply.data)) return;
-    let data: GetMoneyPageData;
-    try {
-      data = GetMoneyPageData.fromJson(reply.data);
-    } catch (error) {
-      if (!(error instanceof JsonReadError)) throw error;
-      logger.error('the earn data does not read', error.message);
-      return;
-    }
+    const { model: data } = await postAndRead(Api.getMoneyPageUrl, {}, 'the earn data', (json) =>
+      GetMoneyPageData.fromJson(asJsonObject(json, 'the earn data')),
+    );
+    if (data === undefined) return;
     const showAd = await GroMoreUtils.instance.isShowAd();
     runInAction(() => {
       // Without ads the ad tasks (types 1 and 2) cannot be done.
@@ -380,13 +381,9 @@ export class MainLogic extends UnlockBaseController {
     });
     const reply = await Promise.race([post(oaidReportUrl, { oaid }, true), timeout]);
     clearTimeout(timer);
-    if (!reply.isSuccess || !isJsonObject(reply.data)) return '';
-    let businessId: string | undefined;
-    try {
-      businessId = readString(reply.data, 'businessId');
-    } catch (error) {
-      if (!(error instanceof JsonReadError)) throw error;
-    }
+    const businessId = readReplyModel(reply, 'the business id reply', (json) =>
+      readString(asJsonObject(json, 'the business id reply'), 'businessId'),
+    );
     if (businessId === undefined) return '';
     await UserUtil.saveBusinessId(businessId);
     return businessId;
@@ -440,17 +437,13 @@ export class MainLogic extends UnlockBaseController {
   }
 
   async requestToOpenGiftBox(): Promise<void> {
-    const reply = await post(Api.openGiftBoxUrl, {});
-    if (!reply.isSuccess || !isJsonObject(reply.data)) return;
-    let points: number;
-    try {
-      points = readInt(reply.data, 'addPoint') ?? 0;
-    } catch (error) {
-      if (!(error instanceof JsonReadError)) throw error;
-      return;
-    }
-    this.showRewardDialog(points);
-    this.readGiftBoxState(reply.data);
+    const { model: opened } = await postAndRead(Api.openGiftBoxUrl, {}, 'the chest reward', (json) => {
+      const data = asJsonObject(json, 'the chest reward');
+      return { data, points: readInt(data, 'addPoint') ?? 0 };
+    });
+    if (opened === undefined) return;
+    this.showRewardDialog(opened.points);
+    this.readGiftBoxState(opened.data);
   }
 
   private readGiftBoxState(data: JsonObject): void {
@@ -513,16 +506,10 @@ export class MainLogic extends UnlockBaseController {
   }
 
   private async requestSignIn(): Promise<void> {
-    const reply = await post(Api.signInUrl, {});
-    if (!reply.isSuccess || !isJsonObject(reply.data)) return;
-    let resp: SignInResp;
-    try {
-      resp = SignInResp.fromJson(reply.data);
-    } catch (error) {
-      if (!(error instanceof JsonReadError)) throw error;
-      logger.error('the sign-in reply does not read', error.message);
-      return;
-    }
+    const { model: resp } = await postAndRead(Api.signInUrl, {}, 'the sign-in reply', (json) =>
+      SignInResp.fromJson(asJsonObject(json, 'the sign-in reply')),
+    );
+    if (resp === undefined) return;
     runInAction(() => {
       this.userPointInfo = new UserPointInfo(resp.afterMoney, resp.afterPoint);
       this.nextSignIndex = (resp.signIndex ?? 0) + 1;

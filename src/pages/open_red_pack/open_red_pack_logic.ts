@@ -1,30 +1,18 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import { AdBaseController } from '../../common/ad_base_controller';
 import { EventBusQuick } from '../../eventbus/event_bus';
-import { JsonReadError } from '../../model/json_reader';
 import { Api } from '../../network/api';
-import { post } from '../../network/http_extension';
 import { AppNavigator } from '../../platform/navigator';
-import { logger } from '../../platform/log_util';
 import { runWithoutWaiting } from '../../utils/run_without_waiting';
 import { MyToast } from '../../widgets/my_toast';
 import { UserPointInfo } from '../get_money/user_point_info';
 import { readLadderInfo, readOpenedLevel, type LadderInfo, type OpenedLevel } from './open_red_pack_replies';
 import type { RedPackSignTask } from './red_pack_sign_task';
 import { showOpenRedPackBoxDialog, showOpenRedPackPointsDialog } from './widgets/open_red_pack_dialogs';
+import { postAndRead } from '../../network/reply_reader';
 
 /** How long the failure toast stays before the page closes itself. */
 export const leaveAfterFailureMs = 1000;
-
-function readOr<T>(read: () => T, what: string): T | undefined {
-  try {
-    return read();
-  } catch (error) {
-    if (!(error instanceof JsonReadError)) throw error;
-    logger.error(`OpenRedPackLogic: ${what} does not read`, error.message);
-    return undefined;
-  }
-}
 
 /**
  * The red-pack ladder: levels the server defines, opened one at a time in order, each behind a
@@ -63,9 +51,13 @@ export class OpenRedPackLogic extends AdBaseController {
 
   /** Loads the ladder and starts the next closed level's ad; a failure closes the page 1 s after its toast. */
   async queryOpenRedPackPageData(): Promise<void> {
-    const reply = await post(Api.redPackInfoUrl, {});
+    const { model: ladder } = await postAndRead(
+      Api.redPackInfoUrl,
+      {},
+      'OpenRedPackLogic: the ladder',
+      readLadderInfo,
+    );
     if (this.isClosed) return;
-    const ladder = reply.isSuccess ? readOr(() => readLadderInfo(reply.data), 'the ladder') : undefined;
     if (ladder === undefined) {
       MyToast.show('数据出现异常，即将退出当前页面');
       this.leaveTimer = setTimeout(() => AppNavigator.back(), leaveAfterFailureMs);
@@ -89,14 +81,18 @@ export class OpenRedPackLogic extends AdBaseController {
 
   /** The open request; a failure (its toast shown by the pipeline) leaves the level closed for a new try. */
   async queryOpenSingleRedPack(): Promise<void> {
-    const reply = await post(Api.getRedPackUrl, {});
+    const { reply, model: opened } = await postAndRead(
+      Api.getRedPackUrl,
+      {},
+      'OpenRedPackLogic: the opened level',
+      readOpenedLevel,
+    );
     if (!reply.isSuccess) {
       this.isOpening = false;
       return;
     }
     // The level is paid from here on, so every balance is reloaded whatever follows.
     EventBusQuick.refreshCoinsInfo();
-    const opened = readOr(() => readOpenedLevel(reply.data), 'the opened level');
     if (opened === undefined || this.isClosed) {
       this.isOpening = false;
       return;

@@ -2,9 +2,8 @@ import { action, makeObservable, observable } from 'mobx';
 import type { RewardFlags } from '../../common/ad_base_controller';
 import type { AdCallback } from '../../common/ad_action_model';
 import { EventBusQuick } from '../../eventbus/event_bus';
-import { isJsonObject, JsonReadError, readInt, type JsonObject } from '../../model/json_reader';
+import { isJsonObject, readInt, type JsonObject, asJsonObject } from '../../model/json_reader';
 import { Api } from '../../network/api';
-import { post } from '../../network/http_extension';
 import { appLifecycle } from '../../platform/app_lifecycle';
 import { AppNavigator } from '../../platform/navigator';
 import { logger } from '../../platform/log_util';
@@ -14,6 +13,7 @@ import { showGiftBoxRewardDialog } from '../../widgets/business/gift_box_reward_
 import { showRunningCircleRewardDialog } from '../../widgets/business/show_running_circle_reward_dialog';
 import { CircleTaskResp } from './circle_task_resp';
 import { VideoTypeEnum } from './video_type_enum';
+import { postAndRead } from '../../network/reply_reader';
 
 export const defaultCircleFullNumber = 8;
 export const defaultCircleTime = 30;
@@ -103,19 +103,13 @@ export class RedCircleLogicMixin {
   async checkServerCircleInfo(): Promise<void> {
     const url =
       this.videoType === VideoTypeEnum.smallVideo ? Api.watchFunVideoInfoUrl : Api.watchShorVideoInfoUrl;
-    const reply = await post(url, {});
+    const { reply } = await postAndRead(url, {}, 'RedCircleLogicMixin: the ring settings', (json) =>
+      this.readCircleInfo(asJsonObject(json, 'the ring settings')),
+    );
     if (!reply.isSuccess) {
       this.circleFullNumber = defaultCircleFullNumber;
       this.circleTime = defaultCircleTime;
       this.canNext = true;
-      return;
-    }
-    try {
-      if (!isJsonObject(reply.data)) throw new JsonReadError('the ring settings are not an object');
-      this.readCircleInfo(reply.data);
-    } catch (error) {
-      if (!(error instanceof JsonReadError)) throw error;
-      logger.warn('RedCircleLogicMixin: the ring settings stop reading', error.message);
     }
   }
 
@@ -179,16 +173,14 @@ export class RedCircleLogicMixin {
    */
   async queryCirclePointReward(): Promise<boolean> {
     const finalReward = this.isReachedMax;
-    const reply = await post(Api.watchShortVideoUrl, { watchType: finalReward ? 2 : 1 });
+    const { reply, model: resp } = await postAndRead(
+      Api.watchShortVideoUrl,
+      { watchType: finalReward ? 2 : 1 },
+      'RedCircleLogicMixin: a ring reward reply',
+      (json) => CircleTaskResp.fromJson(isJsonObject(json) ? json : {}),
+    );
     if (!reply.isSuccess) return false;
-    let resp: CircleTaskResp;
-    try {
-      resp = CircleTaskResp.fromJson(isJsonObject(reply.data) ? reply.data : {});
-    } catch (error) {
-      if (!(error instanceof JsonReadError)) throw error;
-      logger.warn('RedCircleLogicMixin: a ring reward reply that does not read is dropped', error.message);
-      return true;
-    }
+    if (resp === undefined) return true;
     if (finalReward) {
       this.circleTaskResp = resp;
       return true;

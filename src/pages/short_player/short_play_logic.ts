@@ -7,13 +7,13 @@ import type { ResponseData } from '../../network/result_data';
 import { AppNavigator } from '../../platform/navigator';
 import { Get } from '../../platform/registry';
 import { GroMoreUtils } from '../../utils/gromore_utils';
-import { logger } from '../../platform/log_util';
 import { runWithoutWaiting } from '../../utils/run_without_waiting';
 import { MyToast } from '../../widgets/my_toast';
 import { MainLogic } from '../main/main_logic';
 import { ScrollDirection } from '../../widgets/scroll_direction';
 import { ShortPlayModel } from './short_play_model';
 import { VideoSeriesItem } from './video_series_item';
+import { postAndRead, readReplyModel } from '../../network/reply_reader';
 
 const delayMs = 500;
 
@@ -42,17 +42,6 @@ function readList(data: unknown): VideoSeriesItem[] {
   if (list === undefined || list === null) return [];
   if (!Array.isArray(list)) throw new JsonReadError('"list": expected an array');
   return list.map((entry) => VideoSeriesItem.fromJson(entry));
-}
-
-/** Applies `read` to a reply; a reply that is not the expected model changes nothing. */
-function readReply<T>(what: string, read: () => T): T | undefined {
-  try {
-    return read();
-  } catch (error) {
-    if (!(error instanceof JsonReadError)) throw error;
-    logger.warn(`${what}: reply dropped`, error);
-    return undefined;
-  }
 }
 
 /**
@@ -125,14 +114,18 @@ export class ShortPlayLogic extends BaseController {
     id: string,
     { seek = true, shouldRequestSeries = true }: { seek?: boolean; shouldRequestSeries?: boolean } = {},
   ): Promise<void> {
-    const reply = await post(Api.getDramaIntro, { id });
+    const { reply, model: intro } = await postAndRead(
+      Api.getDramaIntro,
+      { id },
+      'the drama introduction',
+      (data) => ShortPlayModel.fromJson(data),
+    );
     if (this.isClosed) return;
     if (!reply.isSuccess) {
       // Without its introduction the page cannot start; a reply that came only keeps it loading.
       if (shouldRequestSeries && isTransportFailure(reply)) this.leave(failedList);
       return;
     }
-    const intro = readReply('the drama introduction', () => ShortPlayModel.fromJson(reply.data));
     if (intro === undefined) return;
     this.setIntro(intro);
     if (shouldRequestSeries) await this.requestSeries(this.dramaId, { seek });
@@ -140,13 +133,17 @@ export class ShortPlayLogic extends BaseController {
 
   /** Appends drama `id`'s episodes to the list; with `seek`, chooses the start entry. */
   async requestSeries(id: string, { seek = false }: { seek?: boolean } = {}): Promise<void> {
-    const reply = await post(Api.getDramaSeries, { drama_id: id });
+    const { reply, model: entries } = await postAndRead(
+      Api.getDramaSeries,
+      { drama_id: id },
+      'the episode list',
+      readList,
+    );
     if (this.isClosed) return;
     if (!reply.isSuccess) {
       this.leave(isTransportFailure(reply) || !reply.msg ? failedList : reply.msg);
       return;
     }
-    const entries = readReply('the episode list', () => readList(reply.data));
     if (entries === undefined) return;
     this.appendSeries(entries);
     if (seek) {
@@ -172,10 +169,13 @@ export class ShortPlayLogic extends BaseController {
     await new Promise<void>((resolve) => this.later(resolve));
     const entry = this.seriesList[this.pageIndex];
     if (this.isClosed || entry === undefined) return;
-    const reply = await post(Api.getDramaEpisodeDetail, { id: entry.id });
-    if (this.isClosed || !reply.isSuccess) return;
-    const detail = readReply('the episode details', () => VideoSeriesItem.fromJson(reply.data));
-    if (detail === undefined) return;
+    const { model: detail } = await postAndRead(
+      Api.getDramaEpisodeDetail,
+      { id: entry.id },
+      'the episode details',
+      (data) => VideoSeriesItem.fromJson(data),
+    );
+    if (this.isClosed || detail === undefined) return;
     entry.likeNum = detail.likeNum;
     entry.shareNum = detail.shareNum;
     entry.commentCount = detail.commentCount;
@@ -241,7 +241,7 @@ export class ShortPlayLogic extends BaseController {
     if (this.seriesList.length === 0) return;
     const request = post(Api.getDramaSeriesUrls, { dramaId: this.dramaId, startId, endId }).then((reply) => {
       if (this.isClosed || !isJsonObject(reply.data)) return;
-      const fresh = readReply('the play URLs', () => readList(reply.data));
+      const fresh = readReplyModel(reply, 'the play URLs', readList);
       if (fresh === undefined) return;
       for (const entry of this.seriesList) {
         const match = fresh.find((f) => f.id === entry.id);

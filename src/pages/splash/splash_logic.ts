@@ -3,13 +3,11 @@ import { BrickKit } from '../../brick/brick_kit';
 import { UnlockBaseController } from '../../common/unlock_base_controller';
 import { GlobalConfig } from '../../config/global_config';
 import { settings } from '../../config/settings';
-import { JsonReadError } from '../../model/json_reader';
 import { LoginModel } from '../../model/login_model';
 import { FlowType } from '../../nimbo_gromore_new/event/flow_type';
 import type { WorkFlowEvent } from '../../nimbo_gromore_new/event/work_flow_event';
 import { NimboGromoreNew } from '../../nimbo_gromore_new/nimbo_gromore_new';
 import { Api } from '../../network/api';
-import { post } from '../../network/http_extension';
 import { AppNavigator } from '../../platform/navigator';
 import { appVersion } from '../../network/app_version';
 import { GroMoreUtils } from '../../utils/gromore_utils';
@@ -21,6 +19,7 @@ import { UserUtil } from '../../utils/user_util';
 import { MyToast } from '../../widgets/my_toast';
 import { exitApp } from './exit_app';
 import { showPrivacyDialog } from './widgets/privacy_widget';
+import { postAndRead } from '../../network/reply_reader';
 
 /** Runs a step of the start; its failure is logged and `fallback` is its result. */
 function guarded(what: string, step: () => Promise<unknown>): Promise<unknown>;
@@ -205,16 +204,17 @@ export class SplashLogic extends UnlockBaseController {
     // The device details only describe the device; the registration goes on without them.
     const model = await guarded('reading the device model', () => RomUtils.getModel(), '');
     const realChannel = await guarded('reading the device brand', () => RomUtils.getRealChannel(), '000');
-    const reply = await post(Api.loginDoRegisterTourist, { deviceId, model, realChannel });
+    const { reply, model: account } = await postAndRead(
+      Api.loginDoRegisterTourist,
+      { deviceId, model, realChannel },
+      'the tourist registration',
+      (data) => LoginModel.fromJson(data),
+    );
     if (!reply.isSuccess) {
       MyToast.show('请检查您的网络');
       return;
     }
-    let account: LoginModel;
-    try {
-      account = LoginModel.fromJson(reply.data);
-    } catch (error) {
-      if (!(error instanceof JsonReadError)) throw error;
+    if (account === undefined) {
       MyToast.show('您的设备注册失败');
       return;
     }
