@@ -24,6 +24,10 @@ export interface Account {
   /** The device model and brand channel given at registration. */
   model?: string;
   realChannel?: string;
+  /** The coins a fixture account starts with. */
+  points?: number;
+  /** The payout method the report service answers for this account; 4 when absent. */
+  withdrawMethod?: number;
 }
 
 export interface AccountFixtures {

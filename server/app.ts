@@ -17,6 +17,7 @@ import { registerStandInTools } from './routes/stand_in_tools';
 import { userRoutes } from './routes/user';
 import { videoUnlockRoutes } from './routes/video_unlock';
 import { watchVideoRewardRoutes } from './routes/watch_video_reward';
+import { withdrawRoutes } from './routes/withdraw';
 import { createStandInState, type StandInState } from './state';
 import { fileUnder, sendBuildFile, sendFile } from './static_files';
 import { failures } from './wire/envelope';
@@ -37,6 +38,7 @@ const routeModules: readonly RouteModule[] = [
   videoUnlockRoutes,
   watchVideoRewardRoutes,
   levelBarrierRoutes,
+  withdrawRoutes,
 ];
 
 const pagesDir = join(dirname(fileURLToPath(import.meta.url)), 'pages');

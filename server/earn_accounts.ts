@@ -55,7 +55,7 @@ export function earnOf(state: StandInState, accountId: number): EarnAccount {
   let earn = accounts.get(accountId);
   if (!earn) {
     earn = {
-      points: 0,
+      points: state.accounts.findById(accountId)?.points ?? 0,
       signedDays: 0,
       lastSignDay: '',
       chestDay: '',

@@ -22,6 +22,8 @@ export type StandInCall = (
 
 export interface StandInCaller {
   call: StandInCall;
+  /** As `call`, to the report service. */
+  report: StandInCall;
   state: StandInState;
   /** Posts plain JSON to a path beside the services (the WeChat and developer tools); answers status and body. */
   postJson: (
@@ -37,15 +39,15 @@ export function standInCaller(token: string, headers: Record<string, string> = {
   const state = createStandInState();
   const app = buildStandIn({ settings, state, replyForm: 'json' });
   const common = { version: '1.0.0', channel: '006', appClient: 'android', projectId: '1001' };
-  const call: StandInCall = async (path, params = {}, caller = token) => {
+  const caller = (service: string): StandInCall => async (path, params = {}, callerToken = token) => {
     const sealed = Object.fromEntries(
       Object.entries(params).map(([k, v]) => [k, encryptText(String(v), key)]),
     );
     const reply = await app.inject({
       method: 'POST',
-      url: `/stand-in/main${path}`,
+      url: `/stand-in/${service}${path}`,
       headers,
-      payload: { ...common, token: caller, ...sealed },
+      payload: { ...common, token: callerToken, ...sealed },
     });
     return reply.json<StandInReply>();
   };
@@ -53,5 +55,5 @@ export function standInCaller(token: string, headers: Record<string, string> = {
     const reply = await app.inject({ method: 'POST', url, payload: body });
     return { status: reply.statusCode, body: reply.json<Record<string, unknown>>() };
   };
-  return { call, state, postJson };
+  return { call: caller('main'), report: caller('report'), state, postJson };
 }

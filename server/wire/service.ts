@@ -3,6 +3,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Account } from '../accounts';
 import { readKnobs, type ServiceKnobs } from '../knobs';
+import type { StandInPrefixes } from '../prefixes';
 import type { StandInState } from '../state';
 import { decryptText, encryptText } from './cipher';
 import { failures, type Envelope } from './envelope';
@@ -36,6 +37,8 @@ export interface StandInRequest {
   token?: string;
   /** Where the app that sent the request is served from ("http://host:port"), for absolute picture addresses. */
   origin: string;
+  /** The absolute address of the operator's web pages under `origin`. */
+  pagesUrl: string;
   /** The account of the token, when it is known. */
   account?: Account;
   state: StandInState;
@@ -68,7 +71,7 @@ export interface RouteModule {
 export interface WireOptions {
   aesKey: string;
   replyForm: ReplyForm;
-  prefixes: Record<ServiceName, string>;
+  prefixes: StandInPrefixes;
   state: StandInState;
 }
 
@@ -142,12 +145,14 @@ export function createRegistrar(app: FastifyInstance, options: WireOptions): Rou
       const account = options.state.accounts.findByToken(token);
       const origin = originOf(request);
       const knobs = readKnobs(request.headers.cookie);
+      const pagesUrl = `${origin}${options.prefixes.pages}`;
       const envelope = await handle({
         service,
         path,
         params,
         token,
         origin,
+        pagesUrl,
         account,
         state: options.state,
         knobs,

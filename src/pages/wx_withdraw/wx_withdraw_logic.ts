@@ -1,0 +1,597 @@
+import { App } from '@capacitor/app';
+import type { PluginListenerHandle } from '@capacitor/core';
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import type { Observable, Subscription } from 'rxjs';
+import { AdBaseController } from '../../common/ad_base_controller';
+import {
+  isJsonObject,
+  JsonReadError,
+  readInt,
+  readValue,
+  type JsonObject,
+} from '../../model/json_reader';
+import { Api } from '../../network/api';
+import { post } from '../../network/http_extension';
+import { AppNavigator, navigatorStore } from '../../platform/navigator';
+import { GroMoreUtils } from '../../utils/gromore_utils';
+import { logger } from '../../utils/log_util';
+import { runWithoutWaiting } from '../../utils/run_without_waiting';
+import { UserUtil } from '../../utils/user_util';
+import { withdrawCollectFields } from '../../widgets/business/withdraw_collect_info';
+import {
+  showUnlockWithdrawDialog,
+  showWithdrawConfirmCollectDialog,
+  showWithdrawConfirmCollectSuccessDialog,
+  type DialogHandle,
+} from '../../widgets/business/withdraw_dialogs';
+import { MyToast } from '../../widgets/my_toast';
+import { GetMoneyLogic } from '../get_money/get_money_logic';
+import { UserPointInfo } from '../get_money/user_point_info';
+import type { AppLifecycleState } from '../main/main_logic';
+import { PeriodicTimer } from '../main/periodic_timer';
+import { NoticeCarouselController } from './widgets/notice_carousel_controller';
+import {
+  transferWithdrawStatusRespToList,
+  WithdrawLevelModel,
+  WithdrawNoticeModel,
+  WithdrawStatusResp,
+} from './wx_withdraw_model';
+
+/** The state text of this page's WeChat authorisations. */
+export const bindWxState = 'bindWxForWithdraw';
+/** The route of this page. */
+export const withdrawRoute = '/withdraw';
+/** The foreground time a withdrawal waits for, in seconds. */
+const waitLimitSeconds = 900;
+const readyTitle = '立即提现';
+const methodFailed = '获取提现方式失败，请重新提交或联系客服人员处理';
+const submitFailed = '提交失败，请重新提交或联系客服人员处理';
+const submitCheckDelayMs = 400;
+const recheckDelayMs = 5000;
+
+/** A WeChat authorisation answer as this page reads it. */
+export interface WeChatAuthAnswer {
+  readonly state?: string;
+  readonly code?: string;
+}
+
+/** What the withdrawal page needs of the WeChat plugin. */
+export interface WithdrawWeChat {
+  isWeChatInstalled(): Promise<boolean>;
+  /** Hands WeChat an authorisation request; its answer comes later on `authAnswers`. */
+  sendWeChatAuth(state: string): Promise<unknown>;
+  /** Every authorisation answer, an answer equal to the one just before it left out. */
+  readonly authAnswers: Observable<WeChatAuthAnswer>;
+}
+
+/** What the page takes from the rest of the app when it opens. */
+export interface WxWithdrawDependencies {
+  weChat: WithdrawWeChat;
+  /** The tab shell's foreground seconds since the app last came to the foreground. */
+  activeSeconds: () => number;
+}
+
+/** Keeps a JSON read failure of one step to a log line; other errors go on. */
+function logReadError(error: unknown, what: string): void {
+  if (!(error instanceof JsonReadError)) throw error;
+  logger.error(`${what} does not read`, error.message);
+}
+
+function readList<T>(data: unknown, what: string, convert: (item: JsonObject) => T): T[] {
+  if (!Array.isArray(data)) throw new JsonReadError(`${what}: expected a list`);
+  return data.map((item) => {
+    if (!isJsonObject(item)) throw new JsonReadError(`${what}: expected a list of JSON objects`);
+    return convert(item);
+  });
+}
+
+/**
+ * The withdrawal page's controller: the balance, the amount options and the notices; the waiting
+ * time before the button unlocks; the steps behind the button (sign-in, WeChat binding, the payout
+ * method, the server's permission with its ad gate, the identity form, the submission); and the
+ * follow-up of a submitted request until it is paid, under review or failed.
+ */
+export class WxWithdrawLogic extends AdBaseController {
+  userPointInfo = new UserPointInfo();
+  noticeList: WithdrawNoticeModel[] = [];
+  /** The page's checking overlay is up. */
+  isCheckingStatus = false;
+  /** The identity form's agreement tick; kept while the page lives. */
+  readonly agreePrivateStatus = observable.box(false);
+  waitSeconds = 0;
+  isFirstEvaluation = true;
+  readonly noticeCarouselController = new NoticeCarouselController();
+  isNoticePaused = false;
+  withdrawLevelList: WithdrawLevelModel[] = [];
+  isWxBound = false;
+  wxResponseSubscription: Subscription | undefined;
+  isActionEnabled = false;
+  actionTitle = readyTitle;
+  /** The selected amount option; -1 for none. */
+  selectedIndex = -1;
+  /** Whole seconds of the waiting countdown so far, counted against the clock. */
+  countTicks = 0;
+  countTimer: PeriodicTimer | undefined;
+
+  private countStartedAt = 0;
+  /** This page asked WeChat for an authorisation and its answer has not come yet. */
+  private bindRequestPending = false;
+  /** The chains running now; a tap that would start one of them again is ignored. */
+  private readonly runningChains = new Set<string>();
+  /** The follow-ups scheduled; they end with the page. */
+  private readonly followUps = new Set<ReturnType<typeof setTimeout>>();
+  private lifecycleSubscription: Promise<PluginListenerHandle> | undefined;
+
+  constructor(private readonly dependencies: WxWithdrawDependencies) {
+    super();
+    makeObservable<WxWithdrawLogic, 'setChecking'>(this, {
+      userPointInfo: observableRef,
+      noticeList: observableRef,
+      isCheckingStatus: observable,
+      isNoticePaused: observable,
+      withdrawLevelList: observableRef,
+      isWxBound: observable,
+      isActionEnabled: observable,
+      actionTitle: observable,
+      selectedIndex: observable,
+      selectWithdrawData: action,
+      updateActionTitle: action,
+      didChangeAppLifecycleState: action,
+      setChecking: action,
+    });
+  }
+
+  override onInit(): void {
+    super.onInit();
+    this.lifecycleSubscription = App.addListener('appStateChange', ({ isActive }) => {
+      if (isActive) {
+        this.didChangeAppLifecycleState('resumed');
+        return;
+      }
+      this.didChangeAppLifecycleState('inactive');
+      this.didChangeAppLifecycleState('paused');
+    });
+    runWithoutWaiting(this.prepareActions(), 'the withdrawal page opening');
+  }
+
+  override onClose(): void {
+    this.countTimer?.cancel();
+    this.wxResponseSubscription?.unsubscribe();
+    for (const timer of this.followUps) clearTimeout(timer);
+    this.followUps.clear();
+    this.noticeCarouselController.dispose();
+    const handle = this.lifecycleSubscription;
+    if (handle) runWithoutWaiting(handle.then((h) => h.remove()), 'removing the lifecycle listener');
+    super.onClose();
+  }
+
+  /** The carousel plays while the app is in the foreground. */
+  didChangeAppLifecycleState(state: AppLifecycleState): void {
+    logger.debug('withdrawal page lifecycle', state);
+    if (state === 'resumed') {
+      this.isNoticePaused = false;
+      this.noticeCarouselController.startAutoplay();
+    } else if (state === 'inactive') {
+      this.isNoticePaused = true;
+      this.noticeCarouselController.stopAutoplay();
+    }
+  }
+
+  // ---- opening
+
+  /** Balance, options, notices, the account, the waiting time, then the check of the last request. */
+  async prepareActions(): Promise<void> {
+    try {
+      await this.requestPageData();
+      await this.checkWithdrawLevelData();
+      await this.checkWithdrawSuccessList();
+    } catch (error) {
+      logReadError(error, 'the withdrawal page data');
+      return;
+    }
+    if (this.isClosed) return;
+    this.checkWxAccount();
+    const active = this.dependencies.activeSeconds();
+    logger.debug('active seconds at opening', active);
+    this.waitSeconds = waitLimitSeconds - active;
+    if (this.waitSeconds <= 0) this.updateActionTitle();
+    else this.countTimerFire();
+    runWithoutWaiting(this.checkLastWithdrawConfirmation(), 'the check of the last withdrawal');
+  }
+
+  async requestPageData(): Promise<void> {
+    const reply = await post(Api.getMoneyPageUrl, {});
+    if (!reply.isSuccess) return;
+    if (!isJsonObject(reply.data)) throw new JsonReadError('the earn data: expected a JSON object');
+    const info = readValue(reply.data, 'userPointInfo');
+    if (!isJsonObject(info)) throw new JsonReadError('"userPointInfo": expected a JSON object');
+    const userPointInfo = UserPointInfo.fromJson(info);
+    runInAction(() => {
+      this.userPointInfo = userPointInfo;
+    });
+  }
+
+  async checkWithdrawLevelData(): Promise<void> {
+    const reply = await post(Api.withdrawLevelDataUrl, {});
+    if (!reply.isSuccess) return;
+    const list = readList(reply.data, 'the amount options', WithdrawLevelModel.fromJson);
+    runInAction(() => {
+      this.withdrawLevelList = list;
+    });
+    if (list.length > 0) this.selectWithdrawData(0);
+  }
+
+  async checkWithdrawSuccessList(): Promise<void> {
+    const reply = await post(Api.withdrawSuccessListUrl, {});
+    if (!reply.isSuccess) return;
+    const list = readList(reply.data, 'the notices', WithdrawNoticeModel.fromJson);
+    runInAction(() => {
+      this.noticeList = list;
+    });
+    this.noticeCarouselController.setCount(list.length);
+    if (!this.isNoticePaused) this.noticeCarouselController.startAutoplay();
+  }
+
+  checkWxAccount(): void {
+    const bound = UserUtil.getUserInfoModel()?.is_bind_wechat === 1;
+    runInAction(() => {
+      this.isWxBound = bound;
+    });
+    if (!bound) this.setupWxStreamSubscription();
+  }
+
+  // ---- waiting time and the button
+
+  selectWithdrawData(index: number): void {
+    if (index >= 0 && index < this.withdrawLevelList.length) this.selectedIndex = index;
+    this.updateActionTitle();
+  }
+
+  /** The button's title and whether it is enabled, from the time still to wait and the selection. */
+  updateActionTitle(): void {
+    const remaining = this.waitSeconds - this.countTicks;
+    let ready = false;
+    if (remaining >= 1) {
+      this.actionTitle = `${GetMoneyLogic.transferSecondsToFormat(remaining)}后可提现`;
+    } else if (!this.isFirstEvaluation) {
+      this.countTimer?.cancel();
+      this.actionTitle = readyTitle;
+      ready = true;
+    }
+    this.isFirstEvaluation = false;
+    this.isActionEnabled = ready && this.selectedIndex >= 0 && this.selectedIndex < this.withdrawLevelList.length;
+  }
+
+  /** Starts the 1 s countdown unless it runs; it counts the seconds passed on the clock. */
+  countTimerFire(): void {
+    if (this.countTimer?.isActive) return;
+    this.countStartedAt = Date.now() - this.countTicks * 1000;
+    this.countTimer = new PeriodicTimer(1000, () => {
+      // Timers are held back while the app is in the background; the clock is not.
+      this.countTicks = Math.max(this.countTicks, Math.floor((Date.now() - this.countStartedAt) / 1000));
+      this.updateActionTitle();
+    });
+  }
+
+  /** The withdrawal button; one chain at a time. */
+  async bottomAction(): Promise<void> {
+    if (!this.isActionEnabled || this.isCheckingStatus) return;
+    await this.runChain('button', async () => {
+      if (!UserUtil.isLogin()) {
+        this.openLogin();
+        return;
+      }
+      if (!this.isWxBound) {
+        await this.bindWxToAccount();
+        return;
+      }
+      const reply = await post(Api.getWithdrawMethod, {}, true);
+      if (!reply.isSuccess || !isJsonObject(reply.data)) {
+        MyToast.show(reply.msg || methodFailed);
+        return;
+      }
+      const method = readInt(reply.data, 'withdrawMethod');
+      logger.debug('payout method', method);
+      if (method === undefined || method === -1) {
+        MyToast.show(methodFailed);
+        return;
+      }
+      await this.isCheckWithdrawEnable(method);
+    });
+  }
+
+  /** The account row: sign-in, binding, or nothing once bound; it works during the wait too. */
+  async actionOnWxAccount(): Promise<void> {
+    if (this.isCheckingStatus) return;
+    if (!UserUtil.isLogin()) {
+      this.openLogin();
+      return;
+    }
+    if (!this.isWxBound) await this.bindWxToAccount();
+  }
+
+  private openLogin(): void {
+    runWithoutWaiting(AppNavigator.toNamed('/login'), 'the login page');
+  }
+
+  // ---- WeChat binding
+
+  async bindWxToAccount(): Promise<void> {
+    const { weChat } = this.dependencies;
+    if (!(await weChat.isWeChatInstalled())) {
+      MyToast.show('启动微信失败,请检查微信是否安装');
+      return;
+    }
+    this.bindRequestPending = true;
+    await weChat.sendWeChatAuth(bindWxState);
+  }
+
+  /** Hears this page's own authorisation answer, only while its request is pending. */
+  setupWxStreamSubscription(): void {
+    this.wxResponseSubscription?.unsubscribe();
+    this.wxResponseSubscription = this.dependencies.weChat.authAnswers.subscribe((answer) => {
+      if ((answer.state ?? '') !== bindWxState || !this.bindRequestPending) return;
+      this.bindRequestPending = false;
+      const code = answer.code ?? '';
+      if (code === '') return;
+      runWithoutWaiting(this.bindWechat(code), 'the WeChat binding');
+    });
+  }
+
+  private async bindWechat(code: string): Promise<void> {
+    const reply = await post(Api.bindWechatUrl, { code });
+    if (!reply.isSuccess || this.isClosed) return;
+    const account = UserUtil.getUserInfoModel();
+    if (account) {
+      account.is_bind_wechat = 1;
+      await UserUtil.saveUserIfoModel(account);
+    }
+    runInAction(() => {
+      this.isWxBound = true;
+    });
+    this.updateActionTitle();
+  }
+
+  // ---- permission, ad gate and the identity form
+
+  /** The server's permission: the identity form, or the ad gate with the ads still to watch. */
+  async isCheckWithdrawEnable(withdrawMethod: number): Promise<void> {
+    const reply = await post(Api.withdrawEnableUrl, {});
+    if (!reply.isSuccess || !isJsonObject(reply.data) || this.isClosed) return;
+    const data = reply.data;
+    const showsAds = await GroMoreUtils.instance.isShowAd();
+    if (!showsAds || readValue(data, 'can_withdraw') === 1) {
+      const record = await this.checkLastWithdrawInfo();
+      this.checkLastWithdrawInfoThenShowCollectDialog(record, withdrawMethod);
+      return;
+    }
+    this.goBackWatchVideo(withdrawMethod, readInt(data, 'count') ?? 0);
+  }
+
+  /** The ad gate; its button plays a rewarded ad, and a paid ad asks the server again. */
+  goBackWatchVideo(withdrawMethod: number, count: number): void {
+    if (!this.mayShowDialog()) return;
+    const gate = showUnlockWithdrawDialog(
+      () => runWithoutWaiting(this.runChain('gate', () => this.watchGateAd(gate, withdrawMethod)), 'the ad gate'),
+      `您需要观看${count}次广告才能提现`,
+    );
+  }
+
+  private watchGateAd(gate: DialogHandle, withdrawMethod: number): Promise<void> {
+    return new Promise<void>((resolve) => {
+      const onReward = (): void => {
+        gate.close();
+        this.afterGateAd(withdrawMethod)
+          .catch((error: unknown) => logger.error('the ad gate follow-up failed', error))
+          .finally(resolve);
+      };
+      this.showRewardAction(resolve, onReward, () => undefined, crypto.randomUUID(), {
+        isNotDiaoYongAd: true,
+      }).catch((error: unknown) => {
+        logger.error('the ad gate ad could not be asked for', error);
+        resolve();
+      });
+    });
+  }
+
+  private async afterGateAd(withdrawMethod: number): Promise<void> {
+    const reply = await post(Api.normalWatchAdUrl, {}, true);
+    if (this.isClosed) return;
+    if (!reply.isSuccess) {
+      MyToast.show('网络异常');
+      return;
+    }
+    await this.isCheckWithdrawEnable(withdrawMethod);
+  }
+
+  /** The identity form for a new request, filled with the details of the last one. */
+  checkLastWithdrawInfoThenShowCollectDialog(record: WithdrawStatusResp | undefined, withdrawMethod: number): void {
+    if (!this.mayShowDialog()) return;
+    let submitted = false;
+    const form = showWithdrawConfirmCollectDialog(
+      (values) => {
+        if (submitted) return;
+        if (withdrawMethod === 4 && !this.agreePrivateStatus.get()) {
+          MyToast.show('请勾选灵活就业合作伙伴协议');
+          return;
+        }
+        runWithoutWaiting(
+          this.runChain('submit', async () => {
+            submitted = await this.commitRequestToWithdraw(values, withdrawMethod, form);
+          }),
+          'the withdrawal submission',
+        );
+      },
+      record === undefined ? undefined : transferWithdrawStatusRespToList(record),
+      withdrawCollectFields,
+      '提现认证',
+      withdrawMethod,
+      { rxAgreePrivateStatus: this.agreePrivateStatus },
+    );
+  }
+
+  /** Submits the form with the selected option; true when the server took it. */
+  async commitRequestToWithdraw(
+    values: Record<string, string>,
+    withdrawMethod: number,
+    form: DialogHandle,
+  ): Promise<boolean> {
+    const params: Record<string, unknown> = { ...values };
+    params.withdrawCode = this.withdrawLevelList[this.selectedIndex]?.uniqueCode ?? '';
+    params.withdrawMethod = String(withdrawMethod);
+    const reply = await post(Api.withdrawCommitUrl, params, true);
+    if (!reply.isSuccess) {
+      MyToast.show(reply.msg || submitFailed);
+      return false;
+    }
+    form.close();
+    this.later(submitCheckDelayMs, () => this.checkLastWithdrawConfirm());
+    return true;
+  }
+
+  // ---- the follow-up of a request
+
+  /** The last request; undefined for a failed reply or one without a record. */
+  async checkLastWithdrawInfo(): Promise<WithdrawStatusResp | undefined> {
+    const reply = await post(Api.withdrawResultCheckUrl, {});
+    if (!reply.isSuccess || !isJsonObject(reply.data) || Object.keys(reply.data).length === 0) return undefined;
+    return WithdrawStatusResp.fromJson(reply.data);
+  }
+
+  /** Checks the last request under the overlay and follows it up as its state says. */
+  async checkLastWithdrawConfirm(): Promise<void> {
+    if (this.isClosed) return;
+    this.setChecking(true);
+    let record: WithdrawStatusResp | undefined;
+    try {
+      record = await this.checkLastWithdrawInfo();
+    } catch (error) {
+      logReadError(error, 'the last withdrawal');
+    }
+    if (this.isClosed) return;
+    // The overlay stays only while another check or the submitted dialog is scheduled.
+    if (!this.followUp(record)) this.setChecking(false);
+  }
+
+  /** Schedules what the request's state asks for; false when nothing more is to come. */
+  private followUp(record: WithdrawStatusResp | undefined): boolean {
+    if (record === undefined) return false;
+    const { withdrawStatus, retryStatus, amount } = record;
+    if (withdrawStatus === 0 || (withdrawStatus === 2 && retryStatus === 3)) {
+      if (amount > 1) {
+        this.later(recheckDelayMs, () => {
+          this.setChecking(false);
+          this.showSubmittedDialog();
+        });
+        return true;
+      }
+      if (amount > 0) {
+        this.later(recheckDelayMs, () => this.checkLastWithdrawConfirm());
+        return true;
+      }
+      return false;
+    }
+    if (withdrawStatus === 1) {
+      if (amount > 0 && amount <= 1) MyToast.show('提现成功，已打款至微信账户');
+      return false;
+    }
+    if (withdrawStatus === 2 && retryStatus === 4) {
+      this.later(recheckDelayMs, () => this.checkLastWithdrawConfirm());
+      return true;
+    }
+    if (record.identityFailed) {
+      this.setChecking(false);
+      this.showUpdateWithdrawInfoDialog(record);
+    }
+    return false;
+  }
+
+  private showSubmittedDialog(): void {
+    if (!this.mayShowDialog()) return;
+    const dialog = showWithdrawConfirmCollectSuccessDialog(() => dialog.close());
+  }
+
+  /** At opening: a request that failed its identity check opens its edit form at once. */
+  async checkLastWithdrawConfirmation(): Promise<void> {
+    const record = await this.checkLastWithdrawInfo();
+    this.showUpdateWithdrawInfoDialog(record);
+  }
+
+  /** The edit form of a request whose identity check failed; nothing for any other record. */
+  showUpdateWithdrawInfoDialog(record: WithdrawStatusResp | undefined): void {
+    if (!record?.identityFailed || !this.mayShowDialog()) return;
+    const reason = record.failReason ?? '';
+    const subTitle = `${reason === '' ? '信息有误' : `失败原因：${reason}`}，请修改后重新提交`;
+    let answered = false;
+    const form = showWithdrawConfirmCollectDialog(
+      (values) => {
+        if (answered) return;
+        answered = true;
+        form.close();
+        runWithoutWaiting(
+          this.runChain('submit', () => this.updateWithdrawEditInfo(values, record)),
+          'the corrected identity details',
+        );
+      },
+      transferWithdrawStatusRespToList(record),
+      withdrawCollectFields,
+      '认证失败',
+      -1,
+      { closeFn: () => form.close(), subTitle },
+    );
+  }
+
+  /** Sends the corrected details of a failed request, then follows it up again. */
+  async updateWithdrawEditInfo(values: Record<string, string>, record: WithdrawStatusResp): Promise<void> {
+    const params: Record<string, unknown> = { ...values };
+    params.withdrawApplyId = record.id ?? null;
+    params.withdrawMoney = record.withdrawMoney ?? null;
+    const reply = await post(Api.withdrawEditUrl, params, true);
+    if (this.isClosed) return;
+    if (!reply.isSuccess) {
+      MyToast.show('认证信息提交出错，请重新提交');
+      this.showUpdateWithdrawInfoDialog(record);
+      return;
+    }
+    MyToast.show('修改后的认证信息提交成功');
+    await this.checkLastWithdrawConfirm();
+  }
+
+  // ---- helpers
+
+  private setChecking(on: boolean): void {
+    this.isCheckingStatus = on;
+  }
+
+  /** Runs `chain` unless a chain of the same name still runs. */
+  private async runChain(name: string, chain: () => Promise<void>): Promise<void> {
+    if (this.runningChains.has(name)) return;
+    this.runningChains.add(name);
+    try {
+      await chain();
+    } finally {
+      this.runningChains.delete(name);
+    }
+  }
+
+  /** Runs `step` after `ms` unless the page has closed by then. */
+  private later(ms: number, step: () => void | Promise<void>): void {
+    if (this.isClosed) return;
+    const timer = setTimeout(() => {
+      this.followUps.delete(timer);
+      if (!this.isPageOpen()) return;
+      runWithoutWaiting(Promise.resolve(step()), 'the withdrawal follow-up');
+    }, ms);
+    this.followUps.add(timer);
+  }
+
+  /** The page is on the route stack and not on its way out. */
+  private isPageOpen(): boolean {
+    return !this.isClosed && navigatorStore.stack.some((entry) => entry.name === withdrawRoute);
+  }
+
+  /** Dialogs of this page open only over this page. */
+  private mayShowDialog(): boolean {
+    return this.isPageOpen() && AppNavigator.currentRoute() === withdrawRoute;
+  }
+}

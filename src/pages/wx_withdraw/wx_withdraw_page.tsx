@@ -1,0 +1,275 @@
+import { observer } from 'mobx-react-lite';
+import { useState, type ReactNode } from 'react';
+import { UIImage } from '../../brick/ui_image';
+import { settings } from '../../config/settings';
+import { Get } from '../../platform/registry';
+import { ScreenUtil, useScreen } from '../../platform/screen';
+import { kAppColor, white, withOpacity } from '../../style/app_color';
+import { runWithoutWaiting } from '../../utils/run_without_waiting';
+import { MyAppBar } from '../../widgets/my_app_bar';
+import { openRoute } from '../home/open_route';
+import { NoticeBar } from './widgets/notice_bar';
+import { WxWithdrawLogic } from './wx_withdraw_logic';
+import { WithdrawSelectionType, type WithdrawLevelModel } from './wx_withdraw_model';
+import './wx_withdraw_page.css';
+
+const dark = kAppColor('#333333');
+const grey = kAppColor('#999999');
+const pageGrey = kAppColor('#F5F5F5');
+const cellGrey = kAppColor('#F2F2F2');
+const red = kAppColor('#F4473A');
+const pink = kAppColor('#FD4E8B');
+const violet = kAppColor('#CB49F8');
+
+/** The looks of a selected amount cell, by the option's kind. */
+export const WithdrawSelctionTypeInfo: Record<
+  WithdrawSelectionType,
+  { border: string; backgroundColor: string; badge: string }
+> = {
+  [WithdrawSelectionType.normal]: {
+    border: kAppColor('#19B761'),
+    backgroundColor: withOpacity(kAppColor('#19B761'), 0.08),
+    badge: 'withdraw_select_normal.png',
+  },
+  [WithdrawSelectionType.forNew]: {
+    border: kAppColor('#FF5600'),
+    backgroundColor: kAppColor('#FFF2EC'),
+    badge: 'withdraw_select_for_new.png',
+  },
+};
+
+function Section({ children }: { children: ReactNode }): ReactNode {
+  const w = ScreenUtil.w;
+  return (
+    <section
+      style={{ margin: `${w(12)}px ${w(15)}px 0`, padding: w(15), borderRadius: w(12), background: white }}
+    >
+      {children}
+    </section>
+  );
+}
+
+function SectionTitle({ text, trailing }: { text: string; trailing?: ReactNode }): ReactNode {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+      <h2 style={{ margin: 0, fontSize: ScreenUtil.sp(16), fontWeight: 700, color: dark }}>{text}</h2>
+      {trailing}
+    </div>
+  );
+}
+
+const BalanceCard = observer(function BalanceCard({ logic }: { logic: WxWithdrawLogic }): ReactNode {
+  const w = ScreenUtil.w;
+  const { points, money } = logic.userPointInfo;
+  return (
+    <Section>
+      <div style={{ fontSize: ScreenUtil.sp(14), color: grey }}>当前金币</div>
+      <div style={{ display: 'flex', alignItems: 'center', gap: w(6), marginTop: w(8) }}>
+        <UIImage icon="withdraw_coins.png" width={w(26)} height={w(26)} />
+        <span data-testid="withdraw-points" style={{ fontSize: ScreenUtil.sp(28), fontWeight: 700, color: dark }}>
+          {points ?? 0}
+        </span>
+        <span data-testid="withdraw-money" style={{ fontSize: ScreenUtil.sp(14), color: grey }}>
+          {`≈${money ?? '0'}元`}
+        </span>
+      </div>
+    </Section>
+  );
+});
+
+const AccountRow = observer(function AccountRow({ logic }: { logic: WxWithdrawLogic }): ReactNode {
+  const w = ScreenUtil.w;
+  const bound = logic.isWxBound;
+  const text = bound ? '已绑定微信账户' : '点击此处设置微信账户';
+  return (
+    <button
+      type="button"
+      aria-label={text}
+      onClick={() => runWithoutWaiting(logic.actionOnWxAccount(), 'the account row')}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: w(10),
+        width: '100%',
+        marginTop: w(12),
+        padding: `${w(12)}px 0`,
+        border: 'none',
+        background: 'transparent',
+        fontSize: ScreenUtil.sp(14),
+        color: bound ? grey : red,
+      }}
+    >
+      <UIImage icon="withdraw_wx.png" width={w(26)} height={w(26)} />
+      {text}
+    </button>
+  );
+});
+
+function AmountCell({
+  option,
+  selected,
+  onTap,
+}: {
+  option: WithdrawLevelModel;
+  selected: boolean;
+  onTap: () => void;
+}): ReactNode {
+  const w = ScreenUtil.w;
+  const looks = WithdrawSelctionTypeInfo[option.checkType()];
+  return (
+    <button
+      type="button"
+      aria-pressed={selected}
+      onClick={onTap}
+      style={{
+        position: 'relative',
+        aspectRatio: '5 / 3',
+        borderRadius: w(8),
+        border: `${w(1.5)}px solid ${selected ? looks.border : cellGrey}`,
+        background: selected ? looks.backgroundColor : cellGrey,
+        fontSize: ScreenUtil.sp(17),
+        fontWeight: 700,
+        color: dark,
+        overflow: 'hidden',
+      }}
+    >
+      {`￥${option.money ?? ''}`}
+      {selected && (
+        <span style={{ position: 'absolute', top: 0, left: 0, display: 'flex' }}>
+          <UIImage icon={looks.badge} width={w(20)} height={w(20)} />
+        </span>
+      )}
+    </button>
+  );
+}
+
+const AmountGrid = observer(function AmountGrid({ logic }: { logic: WxWithdrawLogic }): ReactNode {
+  const w = ScreenUtil.w;
+  return (
+    <div
+      role="group"
+      aria-label="提现金额"
+      style={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: w(10), marginTop: w(12) }}
+    >
+      {logic.withdrawLevelList.map((option, index) => (
+        <AmountCell
+          key={index}
+          option={option}
+          selected={index === logic.selectedIndex}
+          onTap={() => logic.selectWithdrawData(index)}
+        />
+      ))}
+    </div>
+  );
+});
+
+const WithdrawButton = observer(function WithdrawButton({ logic }: { logic: WxWithdrawLogic }): ReactNode {
+  const w = ScreenUtil.w;
+  const enabled = logic.isActionEnabled;
+  return (
+    <button
+      type="button"
+      aria-disabled={!enabled}
+      onClick={() => runWithoutWaiting(logic.bottomAction(), 'the withdrawal button')}
+      style={{
+        display: 'block',
+        width: `calc(100% - ${w(30)}px)`,
+        height: w(48),
+        margin: `${w(24)}px ${w(15)}px ${w(30)}px`,
+        border: 'none',
+        borderRadius: w(24),
+        background: enabled
+          ? `linear-gradient(to right, ${pink}, ${violet})`
+          : `linear-gradient(to right, ${kAppColor('#E0E0E0')}, ${kAppColor('#CCCCCC')})`,
+        color: enabled ? white : kAppColor('#757575'),
+        fontSize: ScreenUtil.sp(17),
+        fontWeight: 700,
+      }}
+    >
+      {logic.actionTitle}
+    </button>
+  );
+});
+
+/** The veil over the list while a submitted request is checked; the app bar stays usable. */
+const CheckingOverlay = observer(function CheckingOverlay({ logic }: { logic: WxWithdrawLogic }): ReactNode {
+  if (!logic.isCheckingStatus) return null;
+  const w = ScreenUtil.w;
+  return (
+    <div
+      role="alert"
+      aria-busy="true"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'grid',
+        placeItems: 'center',
+        background: 'rgba(0, 0, 0, 0.5)',
+      }}
+    >
+      <div
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: w(14),
+          padding: `${w(22)}px ${w(26)}px`,
+          borderRadius: w(12),
+          background: white,
+        }}
+      >
+        <span className="withdraw-checking-spinner" role="progressbar" aria-label="正在认证" />
+        <div style={{ whiteSpace: 'pre-line', textAlign: 'center', fontSize: ScreenUtil.sp(14), color: dark }}>
+          {'提交成功，\n正在认证身份信息...'}
+        </div>
+      </div>
+    </div>
+  );
+});
+
+/** The route "/withdraw": balance, WeChat account, amount options and the withdrawal button. */
+export function WxWithdrawPage(): ReactNode {
+  const [logic] = useState(() => Get.find(WxWithdrawLogic));
+  useScreen();
+  const w = ScreenUtil.w;
+  const rulesLink = (
+    <button
+      type="button"
+      onClick={() =>
+        runWithoutWaiting(openRoute('/webViewPage', { webUrl: settings.withdrawRulesUrl }), 'the rules')
+      }
+      style={{ border: 'none', background: 'transparent', padding: 0, fontSize: ScreenUtil.sp(13), color: grey }}
+    >
+      提现规则 &gt;
+    </button>
+  );
+  return (
+    <div
+      data-page="wx_withdraw"
+      style={{ display: 'flex', flexDirection: 'column', width: '100%', height: '100%', background: pageGrey }}
+    >
+      <MyAppBar title="提现" backImage="icon_common_black_back.png" />
+      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        <div style={{ height: '100%', overflowY: 'auto' }}>
+          <NoticeBarOf logic={logic} />
+          <BalanceCard logic={logic} />
+          <Section>
+            <SectionTitle text="提现方式" />
+            <AccountRow logic={logic} />
+          </Section>
+          <Section>
+            <SectionTitle text="提现金额" trailing={rulesLink} />
+            <AmountGrid logic={logic} />
+          </Section>
+          <WithdrawButton logic={logic} />
+          <div style={{ height: w(10) }} />
+        </div>
+        <CheckingOverlay logic={logic} />
+      </div>
+    </div>
+  );
+}
+
+const NoticeBarOf = observer(function NoticeBarOf({ logic }: { logic: WxWithdrawLogic }): ReactNode {
+  return <NoticeBar notices={logic.noticeList} controller={logic.noticeCarouselController} />;
+});

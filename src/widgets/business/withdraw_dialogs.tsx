@@ -1,0 +1,425 @@
+import { observer } from 'mobx-react-lite';
+import type { IObservableValue } from 'mobx';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { BrickKit } from '../../brick/brick_kit';
+import { UIImage } from '../../brick/ui_image';
+import { isJsonObject, JsonReadError, readString } from '../../model/json_reader';
+import { Api } from '../../network/api';
+import { post } from '../../network/http_extension';
+import { AppNavigator, navigatorStore, type DialogOptions, type OverlayRender } from '../../platform/navigator';
+import { ScreenUtil, useScreen } from '../../platform/screen';
+import { kAppColor, white } from '../../style/app_color';
+import { logger } from '../../utils/log_util';
+import { runWithoutWaiting } from '../../utils/run_without_waiting';
+import { MyToast } from '../my_toast';
+import { collectFieldInfo, type WithdrawConfirmCollectInfoType, type WithdrawPrefill } from './withdraw_collect_info';
+
+const dark = kAppColor('#333333');
+const grey = kAppColor('#999999');
+const pillGrey = kAppColor('#F5F5F5');
+const red = kAppColor('#F4473A');
+const accent = kAppColor('#FD4E8B');
+const violet = kAppColor('#CB49F8');
+const brown = kAppColor('#8F2200');
+const contractFailed = '获取协议url失败';
+
+/** Closes the dialog it was given for; nothing once that dialog has gone. */
+export interface DialogHandle {
+  close(): void;
+}
+
+/** Opens a dialog and gives the way to close that one dialog, whatever lies above it by then. */
+function openOwnDialog(render: OverlayRender<void>, options: DialogOptions): DialogHandle {
+  runWithoutWaiting(AppNavigator.openDialog(render, options), 'the dialog');
+  const entry = navigatorStore.top;
+  return {
+    close: () => {
+      if (entry) navigatorStore.remove(entry);
+    },
+  };
+}
+
+function CloseIcon({ onTap }: { onTap: () => void }): ReactNode {
+  const w = ScreenUtil.w;
+  return (
+    <div style={{ position: 'absolute', top: -w(12), right: -w(12) }}>
+      <UIImage icon="open_red_pack_points_close.png" label="关闭" width={w(28)} height={w(28)} onTap={onTap} />
+    </div>
+  );
+}
+
+function Card({ label, children }: { label: string; children: ReactNode }): ReactNode {
+  useScreen();
+  const w = ScreenUtil.w;
+  return (
+    <div
+      role="dialog"
+      aria-label={label}
+      style={{
+        position: 'relative',
+        boxSizing: 'border-box',
+        width: w(300),
+        padding: `${w(22)}px ${w(20)}px ${w(20)}px`,
+        borderRadius: w(14),
+        background: white,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'stretch',
+        gap: w(12),
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+function clampLines(lines: number): CSSProperties {
+  return { display: '-webkit-box', WebkitLineClamp: lines, WebkitBoxOrient: 'vertical', overflow: 'hidden' };
+}
+
+function GradientButton({ text, onTap }: { text: string; onTap: () => void }): ReactNode {
+  const w = ScreenUtil.w;
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      style={{
+        height: w(44),
+        border: 'none',
+        borderRadius: w(22),
+        background: `linear-gradient(to right, ${accent}, ${violet})`,
+        color: white,
+        fontSize: ScreenUtil.sp(16),
+        fontWeight: 700,
+      }}
+    >
+      {text}
+    </button>
+  );
+}
+
+/** Opens the payout contract in the in-app web page; only an http or https address is opened. */
+async function openContract(): Promise<void> {
+  const reply = await post(Api.getYzhApiUserSignContract, {});
+  let url: string | undefined;
+  if (reply.isSuccess && isJsonObject(reply.data)) {
+    try {
+      url = readString(reply.data, 'url');
+    } catch (error) {
+      if (!(error instanceof JsonReadError)) throw error;
+      logger.error('the contract reply does not read', error.message);
+    }
+  }
+  if (url === undefined || !isWebAddress(url)) {
+    MyToast.show(contractFailed);
+    return;
+  }
+  await AppNavigator.toNamed('/webViewPage', { webUrl: url });
+}
+
+function isWebAddress(text: string): boolean {
+  try {
+    const { protocol } = new URL(text);
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+const AgreementRow = observer(function AgreementRow({
+  agree,
+}: {
+  agree: IObservableValue<boolean> | undefined;
+}): ReactNode {
+  const w = ScreenUtil.w;
+  const ticked = agree?.get() ?? false;
+  return (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: w(4),
+        fontSize: ScreenUtil.sp(12),
+        color: grey,
+      }}
+    >
+      <button
+        type="button"
+        role="checkbox"
+        aria-checked={ticked}
+        aria-label="同意协议"
+        onClick={() => agree?.set(!agree.get())}
+        style={{ border: 'none', background: 'transparent', padding: 0, display: 'flex' }}
+      >
+        <UIImage
+          icon={ticked ? 'icon_common_check_select.png' : 'icon_common_check_default.png'}
+          width={w(16)}
+          height={w(16)}
+        />
+      </button>
+      <span>请先阅读并同意</span>
+      <button
+        type="button"
+        onClick={() => runWithoutWaiting(openContract(), 'the contract link')}
+        style={{ border: 'none', background: 'transparent', padding: 0, color: accent, fontSize: 'inherit' }}
+      >
+        《灵活就业合作伙伴协议》
+      </button>
+    </div>
+  );
+});
+
+export interface WithdrawConfirmCollectOptions {
+  /** Runs in place of closing when the close icon is tapped. */
+  closeFn?: () => void;
+  /** The agreement tick, owned by the caller so that it outlives the form. */
+  rxAgreePrivateStatus?: IObservableValue<boolean>;
+  /** A second line under the title. */
+  subTitle?: string;
+}
+
+interface CollectCardProps extends WithdrawConfirmCollectOptions {
+  onConfirm: (form: Record<string, string>) => void;
+  prefill: readonly WithdrawPrefill[] | undefined;
+  fields: readonly WithdrawConfirmCollectInfoType[];
+  title: string;
+  withdrawMethod: number;
+  close: () => void;
+}
+
+function initialTexts(
+  fields: readonly WithdrawConfirmCollectInfoType[],
+  prefill: readonly WithdrawPrefill[] | undefined,
+): Partial<Record<WithdrawConfirmCollectInfoType, string>> {
+  const texts: Partial<Record<WithdrawConfirmCollectInfoType, string>> = {};
+  for (const field of fields) {
+    texts[field] = '';
+    // A later entry for the same field wins.
+    for (const entry of prefill ?? []) if (entry.type === field) texts[field] = entry.info;
+  }
+  return texts;
+}
+
+/** The identity form; what is typed lives only in this component and goes out only through `onConfirm`. */
+function WithdrawConfirmCollectCard(props: CollectCardProps): ReactNode {
+  const { fields } = props;
+  const w = ScreenUtil.w;
+  const [texts, setTexts] = useState(() => initialTexts(fields, props.prefill));
+  const inputs = useRef(new Map<WithdrawConfirmCollectInfoType, HTMLInputElement>());
+  const cursor = useRef<{ field: WithdrawConfirmCollectInfoType; at: number } | undefined>(undefined);
+
+  useLayoutEffect(() => {
+    const pending = cursor.current;
+    if (!pending) return;
+    cursor.current = undefined;
+    inputs.current.get(pending.field)?.setSelectionRange(pending.at, pending.at);
+  });
+
+  const handleChange = (field: WithdrawConfirmCollectInfoType, value: string): void => {
+    const { maxLength, tooLong } = collectFieldInfo[field];
+    let text = value;
+    if (maxLength !== undefined && text.length > maxLength) {
+      if (tooLong) MyToast.show(tooLong);
+      text = text.slice(0, maxLength);
+      cursor.current = { field, at: maxLength };
+    }
+    setTexts((old) => ({ ...old, [field]: text }));
+  };
+
+  const handleSubmit = (): void => {
+    const form: Record<string, string> = {};
+    for (const field of fields) form[collectFieldInfo[field].key] = texts[field] ?? '';
+    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    props.onConfirm(form);
+  };
+
+  const handleClose = (): void => {
+    logger.debug('action on close');
+    (props.closeFn ?? props.close)();
+  };
+
+  return (
+    <Card label={props.title}>
+      <div style={{ textAlign: 'center', fontSize: ScreenUtil.sp(17), fontWeight: 700, color: dark }}>
+        {props.title}
+      </div>
+      {props.subTitle !== undefined && (
+        <div style={{ textAlign: 'center', fontSize: ScreenUtil.sp(13), color: grey, ...clampLines(2) }}>
+          {props.subTitle}
+        </div>
+      )}
+      {fields.map((field) => {
+        const info = collectFieldInfo[field];
+        return (
+          <label
+            key={field}
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              height: w(44),
+              padding: `0 ${w(16)}px`,
+              borderRadius: w(22),
+              background: pillGrey,
+            }}
+          >
+            <input
+              ref={(el) => {
+                if (el) inputs.current.set(field, el);
+                else inputs.current.delete(field);
+              }}
+              aria-label={info.hint}
+              placeholder={info.hint}
+              inputMode={info.inputMode}
+              autoComplete="off"
+              value={texts[field] ?? ''}
+              onChange={(event) => handleChange(field, event.target.value)}
+              style={{
+                flex: 1,
+                minWidth: 0,
+                border: 'none',
+                outline: 'none',
+                background: 'transparent',
+                fontSize: ScreenUtil.sp(15),
+                color: dark,
+              }}
+            />
+          </label>
+        );
+      })}
+      {props.withdrawMethod === 4 && <AgreementRow agree={props.rxAgreePrivateStatus} />}
+      <div style={{ fontSize: ScreenUtil.sp(11), color: red, ...clampLines(2) }}>
+        *请确保填写的信息准确，否则无法提现成功；您的身份信息仅作为提现认证，信息由平台加密保护
+      </div>
+      <GradientButton text="提交" onTap={handleSubmit} />
+      <CloseIcon onTap={handleClose} />
+    </Card>
+  );
+}
+
+/**
+ * The identity form (full name, mobile number, ID card number; the agreement tick for payout method
+ * 4). Its submit hands `onConfirm` the typed texts by request key and leaves the form open; a tap
+ * beside it does not close it.
+ */
+export function showWithdrawConfirmCollectDialog(
+  onConfirm: (form: Record<string, string>) => void,
+  prefill: readonly WithdrawPrefill[] | undefined,
+  fields: readonly WithdrawConfirmCollectInfoType[],
+  title: string,
+  withdrawMethod: number,
+  options: WithdrawConfirmCollectOptions = {},
+): DialogHandle {
+  return openOwnDialog(
+    (close) => (
+      <WithdrawConfirmCollectCard
+        {...options}
+        onConfirm={onConfirm}
+        prefill={prefill}
+        fields={fields}
+        title={title}
+        withdrawMethod={withdrawMethod}
+        close={() => close()}
+      />
+    ),
+    { barrierDismissible: false },
+  );
+}
+
+/** Says that a withdrawal is under review; "确定" runs `onConfirm`, the close icon just closes. */
+export function showWithdrawConfirmCollectSuccessDialog(onConfirm: () => void): DialogHandle {
+  const w = ScreenUtil.w;
+  return openOwnDialog(
+    (close) => (
+      <Card label="提交成功">
+        <div style={{ textAlign: 'center', fontSize: ScreenUtil.sp(17), fontWeight: 700, color: dark }}>
+          提交成功
+        </div>
+        <div style={{ display: 'flex', justifyContent: 'center' }}>
+          <UIImage icon="withdraw_confirm_success_icon.png" width={w(72)} height={w(72)} />
+        </div>
+        <div style={{ textAlign: 'center', fontSize: ScreenUtil.sp(13), color: grey, ...clampLines(4) }}>
+          您提交的提现金额正在审核中，预计在申请后的3个工作日内完成审核。如果3个工作日后未收到审核结果，请联系客服了解详情。
+        </div>
+        <GradientButton text="确定" onTap={onConfirm} />
+        <CloseIcon onTap={() => close()} />
+      </Card>
+    ),
+    { barrierDismissible: false },
+  );
+}
+
+/** The ad gate: "去看广告" runs `onWatchAd` and leaves the gate open; a tap beside it closes it. */
+export function showUnlockWithdrawDialog(onWatchAd: () => void, message: string): DialogHandle {
+  return openOwnDialog((close) => <UnlockWithdrawPanel message={message} onWatchAd={onWatchAd} close={close} />, {
+    barrierDismissible: true,
+  });
+}
+
+function UnlockWithdrawPanel({
+  message,
+  onWatchAd,
+  close,
+}: {
+  message: string;
+  onWatchAd: () => void;
+  close: () => void;
+}): ReactNode {
+  useScreen();
+  const w = ScreenUtil.w;
+  return (
+    <div
+      role="dialog"
+      aria-label="解锁提现"
+      style={{ position: 'relative', width: w(274), height: w(220), display: 'flex', flexDirection: 'column' }}
+    >
+      <div style={{ position: 'absolute', inset: 0 }}>
+        <UIImage icon="dialog_bg_short.png" width={w(274)} height={w(220)} fit="fill" />
+      </div>
+      <div style={{ position: 'absolute', top: w(14), right: w(14) }}>
+        <UIImage icon="dialog_close.png" label="关闭" width={w(20)} height={w(20)} onTap={close} />
+      </div>
+      <div
+        style={{
+          position: 'relative',
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: w(14),
+        }}
+      >
+        <UIImage icon="dialog_lock.png" width={w(48)} height={w(48)} />
+        <div
+          style={{
+            alignSelf: 'stretch',
+            textAlign: 'center',
+            fontSize: ScreenUtil.sp(16),
+            fontWeight: 700,
+            color: brown,
+          }}
+        >
+          {message}
+        </div>
+        <button
+          type="button"
+          onClick={onWatchAd}
+          style={{
+            width: w(187),
+            height: w(46),
+            border: 'none',
+            background: 'transparent',
+            backgroundImage: `url(${BrickKit.assetUrl('dialog_action.png')})`,
+            backgroundSize: '100% 100%',
+            color: white,
+            fontSize: ScreenUtil.sp(15),
+            fontWeight: 700,
+          }}
+        >
+          去看广告
+        </button>
+      </div>
+    </div>
+  );
+}
