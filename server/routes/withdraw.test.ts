@@ -51,13 +51,16 @@ describe('before a withdrawal', () => {
     expect((await standIn.call('/withdrawVerify')).data).toEqual({ can_withdraw: 1, count: 0 });
   });
 
-  it('binds WeChat once per authorisation code, for signed-in accounts only', async () => {
+  it('binds WeChat with a code WeChat issued, once per code, for signed-in accounts only', async () => {
     standIn = standInCaller(unboundToken);
-    expect((await standIn.call('/user/bindWechat', { code: '' })).code).toBe('400');
-    expect((await standIn.call('/user/bindWechat', { code: 'wx-code-1' })).code).toBe('200');
+    const code = standIn.state.wechat.authorize({ openid: 'wx-open-1', nickname: '微信用户' });
+    expect((await standIn.call('/user/bindWechat', { code: 'made-up' })).code).toBe('400');
+    expect((await standIn.call('/user/userInfo')).data.is_bind_wechat).toBe(0);
+    expect((await standIn.call('/user/bindWechat', { code })).code).toBe('200');
     expect((await standIn.call('/user/userInfo')).data.is_bind_wechat).toBe(1);
-    expect((await standIn.call('/user/bindWechat', { code: 'wx-code-1' })).msg).toBe('授权码已使用，请重新授权');
-    expect((await standIn.call('/user/bindWechat', { code: 'wx-code-2' }, touristToken)).msg).toBe('请先登录');
+    expect((await standIn.call('/user/bindWechat', { code })).msg).toBe('微信授权已失效，请重新授权');
+    const another = standIn.state.wechat.authorize({ openid: 'wx-open-2', nickname: '' });
+    expect((await standIn.call('/user/bindWechat', { code: another }, touristToken)).msg).toBe('请先登录');
   });
 
   it('gives the contract as an absolute web address', async () => {

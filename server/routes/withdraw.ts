@@ -69,8 +69,6 @@ interface WithdrawAccount {
 
 interface WithdrawBook {
   accounts: Map<number, WithdrawAccount>;
-  /** Authorisation codes already used for a binding. */
-  usedCodes: Set<string>;
   nextId: number;
 }
 
@@ -79,7 +77,7 @@ const books = new WeakMap<StandInState, WithdrawBook>();
 function bookOf(state: StandInState): WithdrawBook {
   let book = books.get(state);
   if (!book) {
-    book = { accounts: new Map(), usedCodes: new Set(), nextId: 1 };
+    book = { accounts: new Map(), nextId: 1 };
     books.set(state, book);
   }
   return book;
@@ -185,11 +183,9 @@ export const withdrawRoutes: RouteModule = {
       'main',
       '/user/bindWechat',
       signedIn(({ account, params, state }) => {
-        const code = text(params.code);
-        if (code === '') return fail('400', '授权码不能为空');
-        const used = bookOf(state).usedCodes;
-        if (used.has(code)) return fail('500', '授权码已使用，请重新授权');
-        used.add(code);
+        const profile = state.wechat.redeem(text(params.code));
+        if (profile === undefined) return fail('400', '微信授权已失效，请重新授权');
+        account.openid = profile.openid;
         account.is_bind_wechat = 1;
         return ok({});
       }),

@@ -61,6 +61,13 @@ export const AppPages = {
       ]);
       return { page: OpenRedPackPage, binding: () => new OpenRedPackBinding() };
     }),
+    '/withdraw': lazyRoute(async () => {
+      const [{ WxWithdrawPage }, { WxWithdrawBinding }] = await Promise.all([
+        import('../pages/wx_withdraw/wx_withdraw_page'),
+        import('../pages/wx_withdraw/wx_withdraw_binding'),
+      ]);
+      return { page: WxWithdrawPage, binding: () => new WxWithdrawBinding() };
+    }),
     // The hidden developer page, which the about page opens after its tap sequence.
     '/developTest': lazyRoute(async () => {
       const [{ DevelopTestView }, { DevelopTestBinding }] = await Promise.all([

@@ -3,19 +3,16 @@
 import { act, render } from '@testing-library/react';
 import initSqlJs from 'sql.js';
 import type { ReactNode } from 'react';
-import { Subject } from 'rxjs';
-import { ThemeController } from '../common/theme_controller';
+import { ThemeController } from '../style/theme_controller';
 import { GlobalConfig } from '../config/global_config';
 import { MemoryByteStore } from '../db_manager/database_byte_store';
 import { DBUtils } from '../db_manager/db_utils';
-import {
-  WxWithdrawLogic,
-  type WeChatAuthAnswer,
-  type WithdrawWeChat,
-} from '../pages/wx_withdraw/wx_withdraw_logic';
+import { settings } from '../config/settings';
+import { pluginWeChat } from '../pages/wx_withdraw/wx_withdraw_binding';
+import { WxWithdrawLogic } from '../pages/wx_withdraw/wx_withdraw_logic';
 import { WxWithdrawPage } from '../pages/wx_withdraw/wx_withdraw_page';
 import { nativeHost } from '../platform/channels';
-import { AppNavigator, navigatorStore, type AppRoute } from '../platform/navigator';
+import { AppNavigator, navigatorStore, type RouteTable } from '../platform/navigator';
 import { NavigatorView } from '../platform/navigator_view';
 import { overlayHosts } from '../platform/overlay';
 import { Get } from '../platform/registry';
@@ -28,24 +25,31 @@ import { ScriptedServices } from './scripted_services';
 import { recordToasts } from './toast_recorder';
 import { settle, until } from './turns';
 
-/** The WeChat plugin as the page uses it, answered by the test. */
-export class FakeWithdrawWeChat implements WithdrawWeChat {
+/** The native half of the WeChat plugin, answered by the test. */
+export class FakeWeChatNative {
   installed = true;
+  /** The state of each authorisation asked for. */
   readonly authStates: string[] = [];
-  private readonly answers = new Subject<WeChatAuthAnswer>();
-  readonly authAnswers = this.answers.asObservable();
 
-  isWeChatInstalled(): Promise<boolean> {
-    return Promise.resolve(this.installed);
+  install(): this {
+    nativeHost.setMethodCallHandler(settings.wxChannel, (call) => {
+      if (call.method === 'isWeChatInstalled') return this.installed;
+      if (call.method === 'sendAuth') this.authStates.push((call.arguments as { state: string }).state);
+      return true;
+    });
+    return this;
   }
 
-  sendWeChatAuth(state: string): Promise<boolean> {
-    this.authStates.push(state);
-    return Promise.resolve(true);
-  }
-
-  answer(answer: WeChatAuthAnswer): void {
-    this.answers.next(answer);
+  /** WeChat's answer to an authorisation, as the native half calls it back. */
+  answer(fields: { state?: string; code?: string }): void {
+    void nativeHost.invokeMethod(settings.wxChannel, 'onAuthResponse', {
+      type: 1,
+      errCode: fields.code === undefined ? -2 : 0,
+      country: 'CN',
+      lang: 'zh_CN',
+      code: fields.code ?? null,
+      state: fields.state ?? null,
+    });
   }
 }
 
@@ -60,7 +64,7 @@ export const levels = [
 export interface WithdrawPage {
   services: ScriptedServices;
   sdk: FakeAdSdk;
-  weChat: FakeWithdrawWeChat;
+  weChat: FakeWeChatNative;
   toasts: string[];
   /** The tab shell's active seconds the page reads when it opens. */
   activeSeconds: number;
@@ -72,6 +76,8 @@ export interface WithdrawPage {
    */
   open: (untilChecked?: boolean) => Promise<WxWithdrawLogic>;
   logic: () => WxWithdrawLogic;
+  /** Opens another of the fixture's routes over the page. */
+  push: (route: '/login' | '/webViewPage') => void;
 }
 
 /** A page that stands in for the routes the withdrawal page opens. */
@@ -113,7 +119,7 @@ export async function setUpWithdrawPage(account: Record<string, unknown> = {}): 
   const sdk = new FakeAdSdk().install();
   GlobalConfig.initProjectConfig();
   GroMoreUtils.instance.init();
-  const weChat = new FakeWithdrawWeChat();
+  const weChat = new FakeWeChatNative().install();
   const recorder = recordToasts();
   stopToasts = recorder.stop;
   const page: WithdrawPage = {
@@ -129,24 +135,27 @@ export async function setUpWithdrawPage(account: Record<string, unknown> = {}): 
     },
     postsTo: (path) => services.postsTo(path).length,
     logic: () => Get.find(WxWithdrawLogic),
+    push: () => {
+      throw new Error('the page is not open');
+    },
     open: async (untilChecked = true) => {
-      const routes: AppRoute[] = [
-        { name: '/start', page: PushedPage },
-        {
-          name: '/withdraw',
+      const routes: RouteTable = {
+        '/start': { page: PushedPage },
+        '/withdraw': {
           page: WxWithdrawPage,
           binding: () => ({
             dependencies: () =>
               Get.lazyPut(
                 WxWithdrawLogic,
-                () => new WxWithdrawLogic({ weChat, activeSeconds: () => page.activeSeconds }),
+                () => new WxWithdrawLogic({ weChat: pluginWeChat, activeSeconds: () => page.activeSeconds }),
               ),
           }),
         },
-        { name: '/login', page: PushedPage },
-        { name: '/webViewPage', page: PushedPage },
-      ];
-      navigatorStore.init(routes, '/start');
+        '/login': { page: PushedPage },
+        '/webViewPage': { page: PushedPage },
+      };
+      const navigator = navigatorStore.init(routes, '/start');
+      page.push = (name) => void navigator.toNamed(name);
       render(
         <>
           <NavigatorView />

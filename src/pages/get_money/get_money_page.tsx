@@ -11,6 +11,7 @@ import { kAppColor, readableOn, white, withOpacity } from '../../style/app_color
 import { kAppSmallGreyColor } from '../../style/app_style';
 import { CurrentLimitingUtil } from '../../utils/current_limiting_util';
 import { runWithoutWaiting } from '../../utils/run_without_waiting';
+import { openRoute } from '../home/open_route';
 import { MainLogic } from '../main/main_logic';
 import type { DailyTaskParam } from './daily_task_param';
 import {
@@ -156,6 +157,12 @@ const GetMoneyTopActions = observer(function GetMoneyTopActions({
     if (signed) return;
     runWithoutWaiting(mainLogic.signInAction(), 'the sign-in');
   };
+  const handleTapWithdraw = (): void => {
+    runWithoutWaiting(
+      openRoute('/withdraw').then(() => mainLogic.requestGetMoneyPageData()),
+      'the withdrawal page',
+    );
+  };
   return (
     <div style={{ display: 'flex', justifyContent: 'space-between' }}>
       <button
@@ -170,6 +177,7 @@ const GetMoneyTopActions = observer(function GetMoneyTopActions({
       </button>
       <button
         type="button"
+        onClick={handleTapWithdraw}
         style={pill(
           `linear-gradient(to bottom, ${kAppColor('#FFE45E')}, ${kAppColor('#FFB900')})`,
           kAppColor('#912B2B'),

@@ -10,8 +10,10 @@ import { kAppSmallGreyColor, kAppTextColor, kAppThemeColor } from '../../style/a
 import { AssetLottie } from '../../widgets/asset_lottie';
 import { MyImage } from '../../widgets/my_image';
 import { MyRefresh } from '../../widgets/my_refresh';
+import { runWithoutWaiting } from '../../utils/run_without_waiting';
 import { MainLogic } from '../main/main_logic';
 import { HomeLogic } from './home_logic';
+import { openRoute } from './open_route';
 import { UIEmptyHomeWidget } from './widgets/ui_empty_home_widget';
 
 /** Cells of the grid per row, and a cell's width over its height (109 to 270). */
@@ -38,6 +40,12 @@ const PointsInfo = observer(function PointsInfo({ mainLogic }: { mainLogic: Main
       <span style={{ fontSize: sp(12), opacity: 0.85 }}>{label}</span>
     </div>
   );
+  const handleTapWithdraw = (): void => {
+    runWithoutWaiting(
+      openRoute('/withdraw').then(() => mainLogic.requestGetMoneyPageData()),
+      'the withdrawal page',
+    );
+  };
   return (
     <section
       aria-label="金币"
@@ -56,6 +64,7 @@ const PointsInfo = observer(function PointsInfo({ mainLogic }: { mainLogic: Main
       {column(`${money ?? '0'}元`, '余额（元）')}
       <button
         type="button"
+        onClick={handleTapWithdraw}
         style={{
           border: 'none',
           background: white,

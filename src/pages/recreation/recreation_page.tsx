@@ -7,6 +7,7 @@ import { ScreenUtil, useScreen } from '../../platform/screen';
 import { kAppTextColor } from '../../style/app_style';
 import { runWithoutWaiting } from '../../utils/run_without_waiting';
 import { MyImage } from '../../widgets/my_image';
+import { openRoute } from '../home/open_route';
 import { VideoState } from '../home/video_state';
 import { MainLogic } from '../main/main_logic';
 import { RedCircleWidget } from '../open_red_pack/red_circle_widget';
@@ -68,7 +69,7 @@ const WithdrawAndSignRow = observer(function WithdrawAndSignRow({
   onTapWithdraw,
 }: {
   mainLogic: MainLogic;
-  onTapWithdraw?: () => void;
+  onTapWithdraw: () => void;
 }): ReactNode {
   const w = ScreenUtil.w;
   return (
@@ -110,6 +111,18 @@ export function RecreationPage(): ReactNode {
   const [statusBarInset] = useState(() => readSafeAreaInset('top'));
   const w = ScreenUtil.w;
 
+  // The feed waits under the withdrawal page and plays on when it returns.
+  const handleTapWithdraw = (): void => {
+    logic.drawVideoControl.onPause();
+    runWithoutWaiting(
+      openRoute('/withdraw').then(() => {
+        runWithoutWaiting(mainLogic.requestGetMoneyPageData(), 'the earn data');
+        logic.drawVideoControl.onResume();
+      }),
+      'the withdrawal page',
+    );
+  };
+
   return (
     <div
       data-page="recreation"
@@ -129,7 +142,7 @@ export function RecreationPage(): ReactNode {
         }}
       >
         <div style={{ height: statusBarInset + w(30) }} />
-        <WithdrawAndSignRow mainLogic={mainLogic} />
+        <WithdrawAndSignRow mainLogic={mainLogic} onTapWithdraw={handleTapWithdraw} />
         <div style={{ height: w(20) }} />
         <div style={{ alignSelf: 'flex-end', marginRight: w(13), pointerEvents: 'auto' }}>
           <MyImage

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { AppNavigator } from '../../platform/navigator';
 import { failure } from '../../test_support/scripted_services';
 import { settle, until } from '../../test_support/turns';
@@ -119,7 +119,7 @@ describe('the button before the form', () => {
     await page.open();
     fireEvent.click(button());
     await until(() => AppNavigator.currentRoute() === '/login');
-    AppNavigator.back();
+    act(() => AppNavigator.back());
     await page.advance(300);
     fireEvent.click(screen.getByRole('button', { name: '点击此处设置微信账户' }));
     await until(() => AppNavigator.currentRoute() === '/login');
@@ -509,7 +509,7 @@ describe('a failed identity check', () => {
   it('does not open over another screen', async () => {
     const logic = await page.open();
     page.services.on('/withdraw/queryCommon', () => failed('x'));
-    void AppNavigator.toNamed('/login');
+    act(() => page.push('/login'));
     await logic.checkLastWithdrawConfirmation();
     await page.advance(300);
     expect(formShown('认证失败')).toBe(false);

@@ -14,7 +14,7 @@ import { Api } from '../../network/api';
 import { post } from '../../network/http_extension';
 import { AppNavigator, navigatorStore } from '../../platform/navigator';
 import { GroMoreUtils } from '../../utils/gromore_utils';
-import { logger } from '../../utils/log_util';
+import { logger } from '../../platform/log_util';
 import { runWithoutWaiting } from '../../utils/run_without_waiting';
 import { UserUtil } from '../../utils/user_util';
 import { withdrawCollectFields } from '../../widgets/business/withdraw_collect_info';
@@ -60,8 +60,8 @@ export interface WithdrawWeChat {
   isWeChatInstalled(): Promise<boolean>;
   /** Hands WeChat an authorisation request; its answer comes later on `authAnswers`. */
   sendWeChatAuth(state: string): Promise<unknown>;
-  /** Every authorisation answer, an answer equal to the one just before it left out. */
-  readonly authAnswers: Observable<WeChatAuthAnswer>;
+  /** The authorisation answers from now on, an answer equal to the response just before it left out. */
+  authAnswers(): Observable<WeChatAuthAnswer>;
 }
 
 /** What the page takes from the rest of the app when it opens. */
@@ -329,7 +329,7 @@ export class WxWithdrawLogic extends AdBaseController {
   /** Hears this page's own authorisation answer, only while its request is pending. */
   setupWxStreamSubscription(): void {
     this.wxResponseSubscription?.unsubscribe();
-    this.wxResponseSubscription = this.dependencies.weChat.authAnswers.subscribe((answer) => {
+    this.wxResponseSubscription = this.dependencies.weChat.authAnswers().subscribe((answer) => {
       if ((answer.state ?? '') !== bindWxState || !this.bindRequestPending) return;
       this.bindRequestPending = false;
       const code = answer.code ?? '';

@@ -1,6 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { settings } from '../../config/settings';
-import { AppNavigator } from '../../platform/navigator';
+import { AppNavigator, navigatorStore } from '../../platform/navigator';
 import { settle, until } from '../../test_support/turns';
 import {
   setUpWithdrawPage,
@@ -58,7 +58,7 @@ describe('the withdrawal page', () => {
     await page.open();
     fireEvent.click(screen.getByRole('button', { name: '提现规则 >' }));
     await until(() => AppNavigator.currentRoute() === '/webViewPage');
-    expect(AppNavigator.arguments()).toEqual({ webUrl: settings.withdrawRulesUrl });
+    expect(navigatorStore.topPage?.arguments).toEqual({ webUrl: settings.withdrawRulesUrl });
   });
 
   it('under the checking overlay takes no taps but the app bar\'s back', async () => {

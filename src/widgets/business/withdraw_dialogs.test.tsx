@@ -52,10 +52,7 @@ beforeEach(async () => {
   GlobalConfig.initProjectConfig();
   toasts = recordToasts();
   navigatorStore.init(
-    [
-      { name: '/start', page: Start },
-      { name: '/webViewPage', page: Start },
-    ],
+    { '/start': { page: Start }, '/webViewPage': { page: Start } },
     '/start',
   );
   render(
@@ -174,7 +171,7 @@ describe('the contract link', () => {
     openForm(4);
     fireEvent.click(screen.getByRole('button', { name: '《灵活就业合作伙伴协议》' }));
     await until(() => AppNavigator.currentRoute() === '/webViewPage');
-    expect(AppNavigator.arguments()).toEqual({ webUrl: 'https://pay.example/contract' });
+    expect(navigatorStore.topPage?.arguments).toEqual({ webUrl: 'https://pay.example/contract' });
   });
 
   it.each([

@@ -9,7 +9,7 @@ import { post } from '../../network/http_extension';
 import { AppNavigator, navigatorStore, type DialogOptions, type OverlayRender } from '../../platform/navigator';
 import { ScreenUtil, useScreen } from '../../platform/screen';
 import { kAppColor, white } from '../../style/app_color';
-import { logger } from '../../utils/log_util';
+import { logger } from '../../platform/log_util';
 import { runWithoutWaiting } from '../../utils/run_without_waiting';
 import { MyToast } from '../my_toast';
 import { collectFieldInfo, type WithdrawConfirmCollectInfoType, type WithdrawPrefill } from './withdraw_collect_info';

@@ -21,7 +21,7 @@ export function WithdrawChip({
   onTapWithdraw,
 }: {
   mainLogic: MainLogic;
-  onTapWithdraw?: () => void;
+  onTapWithdraw: () => void;
 }): ReactNode {
   const w = ScreenUtil.w;
   const height = w(32);
