@@ -51,8 +51,13 @@ export async function expectShellTabs(page: Page): Promise<void> {
 /**
  * From a first start through consent and the new-user red packet to the tab shell. With ads on, the
  * splash, the first interstitials and the red packet's rewarded ad each come up and run out.
+ * `atRedPacket` runs while the shell waits on the unopened red packet, before any countdown runs.
  */
-export async function openShell(page: Page, ads: StandInAds): Promise<void> {
+export async function openShell(
+  page: Page,
+  ads: StandInAds,
+  atRedPacket?: () => Promise<void>,
+): Promise<void> {
   const watch = async (kind: AdKind): Promise<void> => {
     if (!ads.noAds) await watchAd(page, kind);
   };
@@ -61,6 +66,8 @@ export async function openShell(page: Page, ads: StandInAds): Promise<void> {
   await watch('splash');
   await expectShellTabs(page);
   await watch('interstitial');
+  await expect(page.getByRole('button', { name: '开红包' })).toBeVisible();
+  await atRedPacket?.();
   await page.getByRole('button', { name: '开红包' }).click();
   await watch('reward');
   await page.getByRole('button', { name: '再来一次' }).click();

@@ -108,7 +108,6 @@ describe('a submission', () => {
     vi.advanceTimersByTime(payoutMs);
     expect(await last()).toMatchObject({ withdrawStatus: 1 });
     expect((await standIn.call('/withdrawVerify')).data).toEqual({ can_withdraw: 0, count: 2 });
-    expect((await submit('W_1')).msg).toBe('请先观看广告');
     const offered = (await standIn.call('/withdrawConfig')).data as unknown as { uniqueCode: string }[];
     expect(offered.map((o) => o.uniqueCode)).not.toContain('W_NEW_0_3');
   });

@@ -8,7 +8,8 @@
 // - corrected details: the check runs again (withdrawStatus 2, retryStatus 4) for `retryMs`;
 // - at most 1 yuan: paid (withdrawStatus 1) `payoutMs` after it passed the check;
 // - more than 1 yuan: under review (withdrawStatus 0) for good.
-// The coins are taken from the balance when the request is submitted.
+// The coins are taken from the balance when the request is submitted. The ad gate is the app's to
+// show ("/withdrawVerify" answers how many ads are still due); a submission starts the count again.
 import type { Account } from '../accounts';
 import { earnOf } from '../earn_accounts';
 import type { StandInState } from '../state';
@@ -218,7 +219,6 @@ export const withdrawRoutes: RouteModule = {
         const last = own.records.at(-1);
         if (last !== undefined) advance(last, Date.now());
         if (isOpen(last)) return fail('500', '您有一笔提现正在处理中，请稍后再试');
-        if (adsStillToWatch(state, account.id) > 0) return fail('500', '请先观看广告');
         const earn = earnOf(state, account.id);
         if (earn.points < option.point) return fail('500', '金币余额不足');
         earn.points -= option.point;

@@ -147,7 +147,12 @@ export async function setUpWithdrawPage(account: Record<string, unknown> = {}): 
             dependencies: () =>
               Get.lazyPut(
                 WxWithdrawLogic,
-                () => new WxWithdrawLogic({ weChat: pluginWeChat, activeSeconds: () => page.activeSeconds }),
+                () =>
+                  new WxWithdrawLogic({
+                    weChat: pluginWeChat,
+                    activeSeconds: () => page.activeSeconds,
+                    openLogin: () => page.push('/login'),
+                  }),
               ),
           }),
         },

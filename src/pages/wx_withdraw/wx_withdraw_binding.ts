@@ -6,6 +6,7 @@ import {
   sendWeChatAuth,
   weChatResponseEventHandler,
 } from '../../tollchat_no_pay_ww/src/tollchat_iml';
+import { MyToast } from '../../widgets/my_toast';
 import { MainLogic } from '../main/main_logic';
 import { WxWithdrawLogic, type WeChatAuthAnswer, type WithdrawWeChat } from './wx_withdraw_logic';
 
@@ -32,6 +33,8 @@ export class WxWithdrawBinding implements Binding {
           weChat: pluginWeChat,
           // Without the tab shell there is no foreground time yet: the whole wait is ahead.
           activeSeconds: () => (Get.isRegistered(MainLogic) ? Get.find(MainLogic).activeSeconds : 0),
+          // The sign-in pages are not part of the app yet; until they are, the user is told why.
+          openLogin: () => MyToast.show('请先登录'),
         }),
     );
   }

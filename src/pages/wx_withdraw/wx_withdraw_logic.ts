@@ -69,6 +69,8 @@ export interface WxWithdrawDependencies {
   weChat: WithdrawWeChat;
   /** The tab shell's foreground seconds since the app last came to the foreground. */
   activeSeconds: () => number;
+  /** Takes a user who is not signed in to the sign-in. */
+  openLogin: () => void;
 }
 
 /** Keeps a JSON read failure of one step to a log line; other errors go on. */
@@ -278,7 +280,7 @@ export class WxWithdrawLogic extends AdBaseController {
     if (!this.isActionEnabled || this.isCheckingStatus) return;
     await this.runChain('button', async () => {
       if (!UserUtil.isLogin()) {
-        this.openLogin();
+        this.dependencies.openLogin();
         return;
       }
       if (!this.isWxBound) {
@@ -304,14 +306,10 @@ export class WxWithdrawLogic extends AdBaseController {
   async actionOnWxAccount(): Promise<void> {
     if (this.isCheckingStatus) return;
     if (!UserUtil.isLogin()) {
-      this.openLogin();
+      this.dependencies.openLogin();
       return;
     }
     if (!this.isWxBound) await this.bindWxToAccount();
-  }
-
-  private openLogin(): void {
-    runWithoutWaiting(AppNavigator.toNamed('/login'), 'the login page');
   }
 
   // ---- WeChat binding

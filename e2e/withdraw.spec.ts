@@ -1,0 +1,166 @@
+import { expect, test, type Page } from '@playwright/test';
+import { openShell, route, type StandInAds } from './support/open_shell';
+
+const shot = (name: string): string => test.info().outputPath(`withdraw_${name}.png`);
+
+/** Signed-in fixture accounts of the stand-in, each with 60000 coins and a test of its own. */
+const accounts = {
+  unbound: { id: 10003, token: 'fixture-withdraw-token-10003', mobile: '13800000003', is_bind_wechat: 0 },
+  bound: { id: 10004, token: 'fixture-withdraw-token-10004', mobile: '13800000004', is_bind_wechat: 1 },
+  failing: { id: 10005, token: 'fixture-withdraw-token-10005', mobile: '13800000005', is_bind_wechat: 1 },
+};
+
+const goodId = '11010519491231002X';
+
+/**
+ * Opens the shell signed in as `account`, with the tab shell's foreground time already past the
+ * withdrawal's 15-minute wait: the fake clock runs 905 s while the shell waits on its red packet.
+ */
+async function openSignedIn(page: Page, account: (typeof accounts)[keyof typeof accounts], ads: StandInAds) {
+  await page.clock.install();
+  await page.addInitScript((model) => {
+    if (localStorage.getItem('CapacitorStorage.userModel') === null) {
+      localStorage.setItem('CapacitorStorage.userModel', JSON.stringify(model));
+    }
+  }, { ...account, login_type: 2, nickname: '', isVip: 0, isAdVip: 0 });
+  await openShell(page, ads, () => page.clock.runFor(905_000));
+}
+
+/** The requests the app made to an endpoint of the stand-in's main API. */
+function countRequests(page: Page, path: string): () => number {
+  let count = 0;
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === `/stand-in/main${path}`) count += 1;
+  });
+  return () => count;
+}
+
+async function openWithdrawFromEarnTab(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: '赚钱' }).click();
+  await route(page, '/main').getByRole('button', { name: '提现', exact: true }).click();
+  await expect(route(page, '/withdraw').getByRole('heading', { name: '提现', exact: true })).toBeVisible();
+}
+
+const withdrawButton = (page: Page) => route(page, '/withdraw').getByRole('button', { name: '立即提现' });
+
+async function fillForm(page: Page, idCardNo: string): Promise<void> {
+  await page.getByLabel('请输入姓名').fill('张三');
+  await page.getByLabel('请输入手机号码').fill('13800000009');
+  await page.getByLabel('请输入身份证号码').fill(idCardNo);
+}
+
+/** Plays the gate's rewarded ad to its end and closes it. */
+async function watchGateAd(page: Page): Promise<void> {
+  await page.getByRole('button', { name: '去看广告' }).click();
+  await expect(page.getByTestId('gromore-ad-countdown')).toHaveText('奖励已发放', { timeout: 10_000 });
+  await page.getByTestId('gromore-ad-close').click();
+}
+
+test('a small withdrawal: WeChat binding, the ad gate, the identity form, paid, and a lower balance', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await openSignedIn(page, accounts.unbound, { adSeconds: 1 });
+  await page.getByRole('tab', { name: '赚钱' }).click();
+  await expect(page.getByTestId('earn-points')).toHaveText('60000');
+  await openWithdrawFromEarnTab(page);
+  const withdraw = route(page, '/withdraw');
+  await expect(withdraw.getByTestId('withdraw-points')).toHaveText('60000');
+  await expect(withdraw.getByRole('button', { name: '￥0.3' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(withdrawButton(page)).toHaveAttribute('aria-disabled', 'false');
+  await page.screenshot({ path: shot('page') });
+
+  // Unbound: the button asks WeChat, and the stand-in's approval binds the account.
+  await withdrawButton(page).click();
+  await page.getByRole('button', { name: '允许' }).click();
+  await expect(withdraw.getByRole('button', { name: '已绑定微信账户' })).toBeVisible();
+
+  // Rewarded ads open the way to the form: two per withdrawal, of which the red packet's at the
+  // start was one.
+  await withdrawButton(page).click();
+  await expect(page.getByText('您需要观看1次广告才能提现')).toBeVisible();
+  await page.screenshot({ path: shot('gate') });
+  await watchGateAd(page);
+  const form = page.getByRole('dialog', { name: '提现认证' });
+  await expect(form).toBeVisible();
+
+  await page.getByLabel('请输入手机号码').fill('1380000000912');
+  await expect(page.getByRole('status')).toHaveText('手机号码长度限制为11位');
+  await expect(page.getByLabel('请输入手机号码')).toHaveValue('13800000009');
+  await page.getByLabel('请输入姓名').fill('张三');
+  await page.getByLabel('请输入身份证号码').fill(goodId);
+  await form.getByRole('button', { name: '提交' }).click();
+  await expect(page.getByRole('status')).toHaveText('请勾选灵活就业合作伙伴协议');
+  await form.getByRole('checkbox', { name: '同意协议' }).click();
+  await page.screenshot({ path: shot('form') });
+  await form.getByRole('button', { name: '提交' }).click();
+
+  await expect(withdraw.getByText(/正在认证身份信息/)).toBeVisible();
+  await page.screenshot({ path: shot('checking') });
+  await expect(page.getByRole('status')).toHaveText('提现成功，已打款至微信账户', { timeout: 10_000 });
+  await expect(withdraw.getByText(/正在认证身份信息/)).toHaveCount(0);
+
+  await withdraw.getByRole('button', { name: '返回' }).click();
+  await expect(page.getByTestId('earn-points')).toHaveText('57000');
+});
+
+test('a larger withdrawal without ads: one submission for a double tap, then the submitted dialog', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  const submissions = countRequests(page, '/withdraw/submitCommon');
+  await openSignedIn(page, accounts.bound, { noAds: true });
+  await openWithdrawFromEarnTab(page);
+  await route(page, '/withdraw').getByRole('button', { name: '￥5', exact: true }).click();
+  await withdrawButton(page).click();
+  const form = page.getByRole('dialog', { name: '提现认证' });
+  await expect(form).toBeVisible();
+  // Payout method 2 asks for no tick.
+  await expect(form.getByRole('checkbox')).toHaveCount(0);
+  await fillForm(page, goodId);
+  await form.getByRole('button', { name: '提交' }).dblclick();
+
+  const submitted = page.getByRole('dialog', { name: '提交成功' });
+  await expect(submitted).toBeVisible({ timeout: 10_000 });
+  expect(submissions()).toBe(1);
+  await page.screenshot({ path: shot('submitted') });
+  await submitted.getByRole('button', { name: '确定' }).click();
+  await expect(submitted).toHaveCount(0);
+  await route(page, '/withdraw').getByRole('button', { name: '返回' }).click();
+  await expect(page.getByTestId('earn-points')).toHaveText('10000');
+});
+
+test('a failed identity check: its form comes back when the page opens, and leaving stops the checks', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  const queries = countRequests(page, '/withdraw/queryCommon');
+  await openSignedIn(page, accounts.failing, { noAds: true });
+  await openWithdrawFromEarnTab(page);
+  await withdrawButton(page).click();
+  await fillForm(page, '110105194912310021');
+  await page.getByRole('dialog', { name: '提现认证' }).getByRole('button', { name: '提交' }).click();
+
+  const failed = page.getByRole('dialog', { name: '认证失败' });
+  await expect(failed).toBeVisible({ timeout: 10_000 });
+  await expect(failed.getByText('失败原因：身份证号码与姓名不匹配，请修改后重新提交')).toBeVisible();
+  await page.screenshot({ path: shot('failed') });
+  await failed.getByRole('button', { name: '关闭' }).click();
+  await route(page, '/withdraw').getByRole('button', { name: '返回' }).click();
+  await expect(route(page, '/withdraw')).toHaveCount(0);
+
+  await openWithdrawFromEarnTab(page);
+  await expect(failed).toBeVisible();
+  await expect(failed.getByLabel('请输入手机号码')).toHaveValue('13800000009');
+  await failed.getByLabel('请输入身份证号码').fill(goodId);
+  await failed.getByRole('button', { name: '提交' }).click();
+  await expect(page.getByRole('status')).toHaveText('修改后的认证信息提交成功');
+  await expect(route(page, '/withdraw').getByText(/正在认证身份信息/)).toBeVisible();
+
+  // The app bar still leaves the page under the overlay, and no check follows it.
+  await route(page, '/withdraw').getByRole('button', { name: '返回' }).click();
+  await expect(route(page, '/withdraw')).toHaveCount(0);
+  const left = queries();
+  await page.waitForTimeout(6_000);
+  expect(queries()).toBe(left);
+});
