@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { IObservableValue } from 'mobx';
+import { runInAction, type IObservableValue } from 'mobx';
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { BrickKit } from '../../brick/brick_kit';
 import { UIImage } from '../../brick/ui_image';
@@ -149,7 +149,7 @@ const AgreementRow = observer(function AgreementRow({
         role="checkbox"
         aria-checked={ticked}
         aria-label="同意协议"
-        onClick={() => agree?.set(!agree.get())}
+        onClick={() => runInAction(() => agree?.set(!agree.get()))}
         style={{ border: 'none', background: 'transparent', padding: 0, display: 'flex' }}
       >
         <UIImage
