@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openShell, route, type StandInAds } from './support/open_shell';
+import { expectAccessible } from './support/screen_checks';
 
 const shot = (name: string): string => test.info().outputPath(`withdraw_${name}.png`);
 
@@ -69,6 +70,7 @@ test('a small withdrawal: WeChat binding, the ad gate, the identity form, paid, 
   await expect(withdraw.getByRole('button', { name: '￥0.3' })).toHaveAttribute('aria-pressed', 'true');
   await expect(withdrawButton(page)).toHaveAttribute('aria-disabled', 'false');
   await page.screenshot({ path: shot('page') });
+  await expectAccessible(page);
 
   // Unbound: the button asks WeChat, and the stand-in's approval binds the account.
   await withdrawButton(page).click();
@@ -80,6 +82,7 @@ test('a small withdrawal: WeChat binding, the ad gate, the identity form, paid, 
   await withdrawButton(page).click();
   await expect(page.getByText('您需要观看1次广告才能提现')).toBeVisible();
   await page.screenshot({ path: shot('gate') });
+  await expectAccessible(page, '[role="dialog"]');
   await watchGateAd(page);
   const form = page.getByRole('dialog', { name: '提现认证' });
   await expect(form).toBeVisible();
@@ -93,6 +96,7 @@ test('a small withdrawal: WeChat binding, the ad gate, the identity form, paid, 
   await expect(page.getByRole('status')).toHaveText('请勾选灵活就业合作伙伴协议');
   await form.getByRole('checkbox', { name: '同意协议' }).click();
   await page.screenshot({ path: shot('form') });
+  await expectAccessible(page, '[role="dialog"]');
   await form.getByRole('button', { name: '提交' }).click();
 
   await expect(withdraw.getByText(/正在认证身份信息/)).toBeVisible();
@@ -109,13 +113,13 @@ test('a larger withdrawal without ads: one submission for a double tap, then the
 }) => {
   test.setTimeout(90_000);
   const submissions = countRequests(page, '/withdraw/submitCommon');
-  await openSignedIn(page, accounts.bound, { noAds: true });
+  await openSignedIn(page, accounts.bound, { noAds: true, withdrawMethod: 2 });
   await openWithdrawFromEarnTab(page);
   await route(page, '/withdraw').getByRole('button', { name: '￥5', exact: true }).click();
   await withdrawButton(page).click();
   const form = page.getByRole('dialog', { name: '提现认证' });
   await expect(form).toBeVisible();
-  // Payout method 2 asks for no tick.
+  // Payout method 2 (the stand-in's knob) asks for no tick.
   await expect(form.getByRole('checkbox')).toHaveCount(0);
   await fillForm(page, goodId);
   await form.getByRole('button', { name: '提交' }).dblclick();
@@ -124,6 +128,7 @@ test('a larger withdrawal without ads: one submission for a double tap, then the
   await expect(submitted).toBeVisible({ timeout: 10_000 });
   expect(submissions()).toBe(1);
   await page.screenshot({ path: shot('submitted') });
+  await expectAccessible(page, '[role="dialog"]');
   await submitted.getByRole('button', { name: '确定' }).click();
   await expect(submitted).toHaveCount(0);
   await route(page, '/withdraw').getByRole('button', { name: '返回' }).click();
@@ -135,7 +140,7 @@ test('a failed identity check: its form comes back when the page opens, and leav
 }) => {
   test.setTimeout(90_000);
   const queries = countRequests(page, '/withdraw/queryCommon');
-  await openSignedIn(page, accounts.failing, { noAds: true });
+  await openSignedIn(page, accounts.failing, { noAds: true, withdrawMethod: 2 });
   await openWithdrawFromEarnTab(page);
   await withdrawButton(page).click();
   await fillForm(page, '110105194912310021');
@@ -145,6 +150,7 @@ test('a failed identity check: its form comes back when the page opens, and leav
   await expect(failed).toBeVisible({ timeout: 10_000 });
   await expect(failed.getByText('失败原因：身份证号码与姓名不匹配，请修改后重新提交')).toBeVisible();
   await page.screenshot({ path: shot('failed') });
+  await expectAccessible(page, '[role="dialog"]');
   await failed.getByRole('button', { name: '关闭' }).click();
   await route(page, '/withdraw').getByRole('button', { name: '返回' }).click();
   await expect(route(page, '/withdraw')).toHaveCount(0);

@@ -1,10 +1,10 @@
 /**
  * The stand-in services' test knobs, read at start-up like the ad stand-in's: URL query parameters
  * first, then localStorage keys of the form "services.<name>" (for example
- * ?ringCircles=2&ringCircleTime=3&ringClaimFail=1). They travel to the services as the cookie
+ * ?ringCircles=2&ringCircleTime=3&ringClaimFail=1&withdrawMethod=2). They travel to the services as the cookie
  * "standInKnobs" on every request of this browser; a start without knobs removes the cookie.
  */
-const knobNames = ['ringCircleTime', 'ringCircles', 'ringClaimFail'] as const;
+const knobNames = ['ringCircleTime', 'ringCircles', 'ringClaimFail', 'withdrawMethod'] as const;
 const cookieName = 'standInKnobs';
 
 /** The knobs set, as the cookie's query string ("" for none). */

@@ -26,8 +26,6 @@ export interface Account {
   realChannel?: string;
   /** The coins a fixture account starts with. */
   points?: number;
-  /** The payout method the report service answers for this account; 4 when absent. */
-  withdrawMethod?: number;
 }
 
 export interface AccountFixtures {

@@ -10,6 +10,12 @@ export interface ServiceKnobs {
   ringCircles?: number;
   /** The ring's red pack is refused. */
   ringClaimFails: boolean;
+  /** The payout method the report service answers (-1: none), in place of the usual one. */
+  withdrawMethod?: number;
+}
+
+function integer(value: string | null): number | undefined {
+  return value !== null && /^-?\d+$/.test(value) ? Number(value) : undefined;
 }
 
 function positiveInt(value: string | null): number | undefined {
@@ -37,5 +43,6 @@ export function readKnobs(cookieHeader: string | undefined): ServiceKnobs {
     ringCircleTime: positiveInt(query.get('ringCircleTime')),
     ringCircles: positiveInt(query.get('ringCircles')),
     ringClaimFails: fails === '1' || fails === 'true',
+    withdrawMethod: integer(query.get('withdrawMethod')),
   };
 }

@@ -18,6 +18,8 @@ export interface StandInAds {
   ringCircles?: number;
   /** The stand-in services refuse the ring's red pack. */
   ringClaimFail?: boolean;
+  /** The payout method the stand-in services answer. */
+  withdrawMethod?: number;
 }
 
 /** The topmost page of the route `name`. */
@@ -35,6 +37,7 @@ export async function openApp(page: Page, ads: StandInAds): Promise<void> {
   if (ads.ringCircleTime !== undefined) query.set('ringCircleTime', String(ads.ringCircleTime));
   if (ads.ringCircles !== undefined) query.set('ringCircles', String(ads.ringCircles));
   if (ads.ringClaimFail) query.set('ringClaimFail', '1');
+  if (ads.withdrawMethod !== undefined) query.set('withdrawMethod', String(ads.withdrawMethod));
   await page.goto(`/?${query.toString()}`);
 }
 

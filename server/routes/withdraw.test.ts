@@ -3,10 +3,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { memberToken, standInCaller, touristToken, type StandInCaller } from '../test_support';
 import { isIdCardNo, payoutMs, retryMs } from './withdraw';
 
-// Accounts of the fixtures: unbound with payout method 4, and bound with method 2; 60000 coins each.
+// Accounts of the fixtures, unbound and bound, with 60000 coins each. The bound one's browser sets the
+// payout-method knob to 2.
 const unboundToken = 'fixture-withdraw-token-10003';
 const boundToken = 'fixture-withdraw-token-10004';
 const goodId = '11010519491231002X';
+const methodTwo = { cookie: `standInKnobs=${encodeURIComponent('withdrawMethod=2')}` };
 const identity = { realName: '张三', mobile: '13800000004', idCardNo: goodId };
 
 let standIn: StandInCaller;
@@ -34,15 +36,12 @@ const balance = async (token = boundToken): Promise<unknown> =>
 const last = async (token = boundToken) => (await standIn.call('/withdraw/queryCommon', {}, token)).data;
 
 describe('before a withdrawal', () => {
-  it('offers the new-user option first, answers each account its payout method and counts the gate ads', async () => {
-    standIn = standInCaller(boundToken);
+  it('offers the new-user option first, answers the payout method and counts the gate ads', async () => {
+    standIn = standInCaller(boundToken, methodTwo);
     const offered = (await standIn.call('/withdrawConfig')).data as unknown as Record<string, unknown>[];
     expect(offered[0]).toEqual({ access: '1', money: '0.3', point: 3000, uniqueCode: 'W_NEW_0_3' });
     expect(offered.map((o) => o.money)).toEqual(['0.3', '1', '5', '10', '20', '50']);
     expect((await standIn.report('/withdrawApply/getWithdrawMethod')).data).toEqual({ withdrawMethod: 2 });
-    expect((await standIn.report('/withdrawApply/getWithdrawMethod', {}, unboundToken)).data).toEqual({
-      withdrawMethod: 4,
-    });
 
     expect((await standIn.call('/withdrawVerify')).data).toEqual({ can_withdraw: 0, count: 2 });
     await watchGateAds(boundToken, 1);
@@ -72,7 +71,7 @@ describe('before a withdrawal', () => {
 
 describe('a submission', () => {
   beforeEach(async () => {
-    standIn = standInCaller(boundToken);
+    standIn = standInCaller(boundToken, methodTwo);
     await watchGateAds(boundToken);
   });
 
@@ -88,7 +87,7 @@ describe('a submission', () => {
       'an unbound account',
       async () => {
         await watchGateAds(unboundToken);
-        return standIn.call('/withdraw/submitCommon', { ...identity, withdrawCode: 'W_1', withdrawMethod: '4' }, unboundToken);
+        return standIn.call('/withdraw/submitCommon', { ...identity, withdrawCode: 'W_1', withdrawMethod: '2' }, unboundToken);
       },
       '请先绑定微信',
     ],
@@ -122,7 +121,7 @@ describe('a submission', () => {
 
 describe('the identity check', () => {
   beforeEach(async () => {
-    standIn = standInCaller(boundToken);
+    standIn = standInCaller(boundToken, methodTwo);
     await watchGateAds(boundToken);
   });
 
@@ -163,7 +162,11 @@ describe('the identity check', () => {
   });
 });
 
-it('answers the member fixture, which is bound, with the default payout method', async () => {
-  standIn = standInCaller(memberToken);
-  expect((await standIn.report('/withdrawApply/getWithdrawMethod')).data).toEqual({ withdrawMethod: 4 });
+it.each([
+  ['', 4],
+  ['withdrawMethod=-1', -1],
+  ['withdrawMethod=x', 4],
+])('answers the payout method %o as %s', async (knobs, method) => {
+  standIn = standInCaller(memberToken, { cookie: `standInKnobs=${encodeURIComponent(knobs)}` });
+  expect((await standIn.report('/withdrawApply/getWithdrawMethod')).data).toEqual({ withdrawMethod: method });
 });

@@ -12,6 +12,7 @@
 // show ("/withdrawVerify" answers how many ads are still due); a submission starts the count again.
 import type { Account } from '../accounts';
 import { earnOf } from '../earn_accounts';
+import type { ServiceKnobs } from '../knobs';
 import type { StandInState } from '../state';
 import { fail, ok } from '../wire/envelope';
 import type { AccountRequest, RouteModule, StandInHandler } from '../wire/service';
@@ -22,7 +23,7 @@ export const payoutMs = 1500;
 export const retryMs = 1500;
 /** Rewarded ads an account watches before each withdrawal. */
 export const gateAds = 2;
-/** The payout method of an account that names none. */
+/** The payout method, unless the knob "withdrawMethod" names another. */
 export const defaultWithdrawMethod = 4;
 
 interface WithdrawOption {
@@ -151,8 +152,8 @@ function optionsFor(state: StandInState, account: Account): WithdrawOption[] {
   return options.filter((o) => o.access !== '1' || firstTime);
 }
 
-function methodOf(account: Account): number {
-  return account.withdrawMethod ?? defaultWithdrawMethod;
+function methodOf(knobs: ServiceKnobs): number {
+  return knobs.withdrawMethod ?? defaultWithdrawMethod;
 }
 
 /** A handler for signed-in accounts only; a tourist is asked to sign in. */
@@ -195,7 +196,7 @@ export const withdrawRoutes: RouteModule = {
     registrar.postWithAccount(
       'report',
       '/withdrawApply/getWithdrawMethod',
-      signedIn(({ account }) => ok({ withdrawMethod: methodOf(account) })),
+      signedIn(({ knobs }) => ok({ withdrawMethod: methodOf(knobs) })),
     );
 
     registrar.postWithAccount(
@@ -210,11 +211,11 @@ export const withdrawRoutes: RouteModule = {
     registrar.postWithAccount(
       'main',
       '/withdraw/submitCommon',
-      signedIn(({ account, params, state }) => {
+      signedIn(({ account, params, state, knobs }) => {
         const own = withdrawOf(state, account.id);
         const option = optionsFor(state, account).find((o) => o.uniqueCode === text(params.withdrawCode));
         if (option === undefined) return fail('500', '提现档位不存在');
-        if (text(params.withdrawMethod) !== String(methodOf(account))) return fail('500', '提现方式有误');
+        if (text(params.withdrawMethod) !== String(methodOf(knobs))) return fail('500', '提现方式有误');
         if (account.is_bind_wechat !== 1) return fail('500', '请先绑定微信');
         const last = own.records.at(-1);
         if (last !== undefined) advance(last, Date.now());

@@ -14,10 +14,11 @@ import { WithdrawSelectionType, type WithdrawLevelModel } from './wx_withdraw_mo
 import './wx_withdraw_page.css';
 
 const dark = kAppColor('#333333');
-const grey = kAppColor('#999999');
+// Greys and reds dark enough to read on white (4.5:1).
+const grey = kAppColor('#757575');
 const pageGrey = kAppColor('#F5F5F5');
 const cellGrey = kAppColor('#F2F2F2');
-const red = kAppColor('#F4473A');
+const red = kAppColor('#D32F2F');
 const pink = kAppColor('#FD4E8B');
 const violet = kAppColor('#CB49F8');
 

@@ -15,10 +15,12 @@ import { MyToast } from '../my_toast';
 import { collectFieldInfo, type WithdrawConfirmCollectInfoType, type WithdrawPrefill } from './withdraw_collect_info';
 
 const dark = kAppColor('#333333');
-const grey = kAppColor('#999999');
+// Greys and reds dark enough to read on white (4.5:1).
+const grey = kAppColor('#757575');
 const pillGrey = kAppColor('#F5F5F5');
-const red = kAppColor('#F4473A');
-const accent = kAppColor('#FD4E8B');
+const red = kAppColor('#D32F2F');
+const accent = kAppColor('#D81B60');
+const pink = kAppColor('#FD4E8B');
 const violet = kAppColor('#CB49F8');
 const brown = kAppColor('#8F2200');
 const contractFailed = '获取协议url失败';
@@ -87,7 +89,7 @@ function GradientButton({ text, onTap }: { text: string; onTap: () => void }): R
         height: w(44),
         border: 'none',
         borderRadius: w(22),
-        background: `linear-gradient(to right, ${accent}, ${violet})`,
+        background: `linear-gradient(to right, ${pink}, ${violet})`,
         color: white,
         fontSize: ScreenUtil.sp(16),
         fontWeight: 700,

@@ -51,7 +51,7 @@ export const NoticeBar = observer(function NoticeBar({
                 height,
                 lineHeight: `${height}px`,
                 fontSize: ScreenUtil.sp(13),
-                color: kAppColor('#FF6A00'),
+                color: kAppColor('#B54A00'),
                 whiteSpace: 'nowrap',
                 overflow: 'hidden',
                 textOverflow: 'ellipsis',
