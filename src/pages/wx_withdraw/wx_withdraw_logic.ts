@@ -1,5 +1,3 @@
-import { App } from '@capacitor/app';
-import type { PluginListenerHandle } from '@capacitor/core';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { Observable, Subscription } from 'rxjs';
 import { AdBaseController } from '../../common/ad_base_controller';
@@ -12,6 +10,7 @@ import {
 } from '../../model/json_reader';
 import { Api } from '../../network/api';
 import { post } from '../../network/http_extension';
+import { appLifecycle, type AppLifecycleState } from '../../platform/app_lifecycle';
 import { AppNavigator, navigatorStore } from '../../platform/navigator';
 import { GroMoreUtils } from '../../utils/gromore_utils';
 import { logger } from '../../platform/log_util';
@@ -27,7 +26,6 @@ import {
 import { MyToast } from '../../widgets/my_toast';
 import { GetMoneyLogic } from '../get_money/get_money_logic';
 import { UserPointInfo } from '../get_money/user_point_info';
-import type { AppLifecycleState } from '../main/main_logic';
 import { PeriodicTimer } from '../main/periodic_timer';
 import { NoticeCarouselController } from './widgets/notice_carousel_controller';
 import {
@@ -122,7 +120,7 @@ export class WxWithdrawLogic extends AdBaseController {
   private readonly runningChains = new Set<string>();
   /** The follow-ups scheduled; they end with the page. */
   private readonly followUps = new Set<ReturnType<typeof setTimeout>>();
-  private lifecycleSubscription: Promise<PluginListenerHandle> | undefined;
+  private stopLifecycle: (() => void) | undefined;
 
   constructor(private readonly dependencies: WxWithdrawDependencies) {
     super();
@@ -145,14 +143,7 @@ export class WxWithdrawLogic extends AdBaseController {
 
   override onInit(): void {
     super.onInit();
-    this.lifecycleSubscription = App.addListener('appStateChange', ({ isActive }) => {
-      if (isActive) {
-        this.didChangeAppLifecycleState('resumed');
-        return;
-      }
-      this.didChangeAppLifecycleState('inactive');
-      this.didChangeAppLifecycleState('paused');
-    });
+    this.stopLifecycle = appLifecycle.listen((state) => this.didChangeAppLifecycleState(state));
     runWithoutWaiting(this.prepareActions(), 'the withdrawal page opening');
   }
 
@@ -162,8 +153,7 @@ export class WxWithdrawLogic extends AdBaseController {
     for (const timer of this.followUps) clearTimeout(timer);
     this.followUps.clear();
     this.noticeCarouselController.dispose();
-    const handle = this.lifecycleSubscription;
-    if (handle) runWithoutWaiting(handle.then((h) => h.remove()), 'removing the lifecycle listener');
+    this.stopLifecycle?.();
     super.onClose();
   }
 
