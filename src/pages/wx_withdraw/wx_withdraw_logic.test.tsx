@@ -50,7 +50,9 @@ describe('the waiting time', () => {
     const logic = await page.open();
     let at = 0;
     for (const [second, title, enabled] of steps) {
-      await page.advance((second - at) * 1000);
+      // The countdown reads the clock: a long wait is a jump of the clock and one more tick.
+      if (second - at > 1) vi.setSystemTime(Date.now() + (second - at - 1) * 1000);
+      await page.advance(second > at ? 1000 : 0);
       at = second;
       expect([second, button().textContent, logic.isActionEnabled]).toEqual([second, title, enabled]);
     }
