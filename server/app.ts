@@ -4,6 +4,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { standInPrefixes } from './prefixes';
 import { adWatchRoutes } from './routes/ad_watch';
+import { appExtraInfoRoutes } from './routes/app_extra_info';
 import { centerRoutes } from './routes/center';
 import { dailyTaskRoutes } from './routes/daily_task';
 import { dramaEpisodesRoutes } from './routes/drama_episodes';
@@ -39,6 +40,7 @@ const routeModules: readonly RouteModule[] = [
   watchVideoRewardRoutes,
   levelBarrierRoutes,
   withdrawRoutes,
+  appExtraInfoRoutes,
 ];
 
 const pagesDir = join(dirname(fileURLToPath(import.meta.url)), 'pages');

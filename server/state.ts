@@ -21,6 +21,8 @@ export interface StandInState {
   sms: SmsCodes;
   /** WeChat's authorisation codes. */
   wechat: WeChatPlatform;
+  /** The about page's record lines, per "projectId/appClient". */
+  appExtraInfo: Map<string, Record<string, unknown>[]>;
 }
 
 const fixturesDir = join(dirname(fileURLToPath(import.meta.url)), 'fixtures');
@@ -40,5 +42,8 @@ export function createStandInState(
     adWatches: [],
     sms: new SmsCodes(),
     wechat: new WeChatPlatform(),
+    appExtraInfo: new Map(
+      Object.entries(readFixture<Record<string, Record<string, unknown>[]>>('app_extra_info.json')),
+    ),
   };
 }

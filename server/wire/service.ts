@@ -61,7 +61,15 @@ export interface RouteRegistrar {
   post(service: ServiceName, path: string, handler: StandInHandler): void;
   /** An endpoint for a known token only; any other caller gets the "401" answer. */
   postWithAccount(service: ServiceName, path: string, handler: StandInHandler<AccountRequest>): void;
+  /** An endpoint spoken in plain JSON both ways, outside the app's envelope and cipher. */
+  postPlain(service: ServiceName, path: string, handler: PlainHandler): void;
 }
+
+/** Answers a plain JSON body with the status and plain JSON reply to send. */
+export type PlainHandler = (
+  body: unknown,
+  state: StandInState,
+) => { status: number; reply: Record<string, unknown> };
 
 /** A module of endpoints of one area. */
 export interface RouteModule {
@@ -167,6 +175,15 @@ export function createRegistrar(app: FastifyInstance, options: WireOptions): Rou
         const { account } = request;
         return account === undefined ? failures.tokenInvalid() : handler({ ...request, account });
       });
+    },
+    postPlain(service, path, handler) {
+      app.post(
+        `${options.prefixes[service]}${path}`,
+        async (request: FastifyRequest, reply: FastifyReply) => {
+          const { status, reply: body } = handler(request.body, options.state);
+          return reply.code(status).type('application/json; charset=utf-8').send(JSON.stringify(body));
+        },
+      );
     },
   };
 }

@@ -91,6 +91,26 @@ describe('push and back', () => {
   });
 });
 
+describe('going back to a route', () => {
+  it('closes the pages and dialogs above the topmost page of that name, deleting their controllers', async () => {
+    void nav.toNamed('/detail');
+    Get.find(PageLogic);
+    void nav.toNamed('/other');
+    const dialog = AppNavigator.openDialog<string>(() => null);
+    expect(nav.until('/home')).toBe(true);
+    expect(names()).toEqual(['/home']);
+    await expect(dialog).resolves.toBeUndefined();
+    vi.advanceTimersByTime(transitionMs);
+    expect(Get.isRegistered(PageLogic)).toBe(false);
+  });
+
+  it('closes nothing when no page of that name is open', () => {
+    void nav.toNamed('/other');
+    expect(nav.until('/detail')).toBe(false);
+    expect(names()).toEqual(['/home', '/other']);
+  });
+});
+
 describe("a route's controllers", () => {
   it('are made at the first lookup and closed once the route has left', () => {
     void nav.toNamed('/detail');

@@ -56,6 +56,8 @@ export interface RouteNavigator<T extends RouteTable> {
     name: N,
     ...args: PushArguments<T[N]>
   ): Promise<RouteResult<T[N]> | undefined>;
+  /** Closes everything above the topmost page `name`; false, with nothing closed, when it is not open. */
+  until(name: keyof T & string): boolean;
 }
 
 /**
@@ -184,6 +186,7 @@ class NavigatorStore {
       init: action,
       place: action,
       remove: action,
+      until: action,
       offAllNamed: action,
       finishEnter: action,
       finishLeave: action,
@@ -221,6 +224,7 @@ class NavigatorStore {
     return {
       toNamed: (name, ...args) => this.toNamed(name, args[0]) as never,
       offAllNamed: (name, ...args) => this.offAllNamed(name, args[0]) as never,
+      until: (name) => this.until(name),
     };
   }
 
@@ -241,6 +245,18 @@ class NavigatorStore {
       return;
     }
     this.remove(top, result);
+  }
+
+  /**
+   * Closes every entry above the topmost page named `name`; false, with nothing closed, when no
+   * such page is open.
+   */
+  until(name: string): boolean {
+    const stack = this.stack;
+    const index = stack.findLastIndex((e) => e.name === name);
+    if (index < 0) return false;
+    for (const entry of stack.slice(index + 1).reverse()) this.remove(entry);
+    return true;
   }
 
   /** Removes `entry` wherever it is on the stack; a no-op once it is closed. */

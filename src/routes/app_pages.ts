@@ -76,6 +76,42 @@ export const AppPages = {
       ]);
       return { page: DevelopTestView, binding: () => new DevelopTestBinding() };
     }),
+    '/teenageMode': lazyRoute(async () => {
+      const [{ TeenageModePage }, { TeenageModeBinding }] = await Promise.all([
+        import('../pages/teenage_mode/teenage_mode_page'),
+        import('../pages/teenage_mode/teenage_mode_binding'),
+      ]);
+      return { page: TeenageModePage, binding: () => new TeenageModeBinding() };
+    }),
+    '/setPwd': lazyRoute(async () => {
+      const [{ SetPwdPage }, { SetPwdBinding }] = await Promise.all([
+        import('../pages/teenage_mode/set_pwd/set_pwd_page'),
+        import('../pages/teenage_mode/set_pwd/set_pwd_binding'),
+      ]);
+      return { page: SetPwdPage, binding: () => new SetPwdBinding() };
+    }),
+    // Its argument is the first PIN entry itself, which lives only in memory with the route.
+    '/confirmPwd': lazyRoute<string>(async () => {
+      const [{ ConfirmPwdPage }, { ConfirmPwdBinding }] = await Promise.all([
+        import('../pages/teenage_mode/confirm_pwd/confirm_pwd_page'),
+        import('../pages/teenage_mode/confirm_pwd/confirm_pwd_binding'),
+      ]);
+      return { page: ConfirmPwdPage, binding: (r) => new ConfirmPwdBinding(r) };
+    }),
+    '/openOrCloseTeenageMode': lazyRoute(async () => {
+      const [{ OpenOrCloseTeenageModePage }, { OpenOrCloseTeenageModeBinding }] = await Promise.all([
+        import('../pages/teenage_mode/open_or_close/open_or_close_teenage_mode_page'),
+        import('../pages/teenage_mode/open_or_close/open_or_close_teenage_mode_binding'),
+      ]);
+      return { page: OpenOrCloseTeenageModePage, binding: () => new OpenOrCloseTeenageModeBinding() };
+    }),
+    '/aboutUs': lazyRoute(async () => {
+      const [{ AboutUsPage }, { AboutUsBinding }] = await Promise.all([
+        import('../pages/about_us/about_us_page'),
+        import('../pages/about_us/about_us_binding'),
+      ]);
+      return { page: AboutUsPage, binding: () => new AboutUsBinding() };
+    }),
   } satisfies RouteTable,
 };
 

@@ -2,3 +2,12 @@ import { kAppColor, type AppColor } from './app_color';
 
 /** The teenage-mode pages' text black. */
 export const mColorBlack3: AppColor = kAppColor('#333333');
+
+/** The links and tappable runs of the teenage-mode pages and prompt: the button pink, darkened to read on white. */
+export const mColorTeenAccent: AppColor = kAppColor('#D6336C');
+
+/** Small grey lines on white (the about page's records): the lightest grey that still reads on white. */
+export const mColorGrey9: AppColor = kAppColor('#767676');
+
+/** The grey cards of the about page. */
+export const mColorCardGrey: AppColor = kAppColor('#F7F7F7');

@@ -20,7 +20,11 @@ import { MainBinding } from './main_binding';
 import { MainLogic } from './main_logic';
 import { MainPage, shellTabs } from './main_page';
 
-const routes = { '/main': { page: MainPage, binding: () => new MainBinding() } };
+const routes = {
+  '/main': { page: MainPage, binding: () => new MainBinding() },
+  '/teenageMode': { page: () => <p>teenage mode page</p> },
+  '/openOrCloseTeenageMode': { page: () => <p>PIN page</p> },
+};
 const touristToken = 'fixture-tourist-token-10002';
 
 let sdk: FakeAdSdk;
@@ -414,15 +418,49 @@ describe('the teenage-mode check', () => {
     ['23:30', true],
     ['01:00', true],
     ['21:00', false],
-  ])('with the mode on at %s holds the prompt back during the curfew: %s', async (time, curfew) => {
+  ])('with the mode on at %s goes to the PIN page instead of the prompt: %s', async (time, curfew) => {
     const [hour = 0, minute = 0] = time.split(':').map(Number);
     await store({ newUserDone: true, businessId: 'b', consent: true });
     await openShell();
     await UserUtil.saveTeenageModeOnOff(true);
     vi.setSystemTime(new Date(2026, 11, 22, hour, minute, 0));
+    const checkedAt = Date.now();
     logic().checkTeenageMode();
-    await advance(0);
-    expect(SpUtil.getInt(PreferenceKeys.teenageModeShow)).toBe(curfew ? 0 : Date.now());
+    await advance(400);
+    expect(SpUtil.getInt(PreferenceKeys.teenageModeShow)).toBe(curfew ? 0 : checkedAt);
+    expect(navigatorStore.stack.map((e) => e.name)).toEqual(
+      curfew ? ['/main', '/openOrCloseTeenageMode'] : ['/main', undefined],
+    );
+  });
+});
+
+describe('the teenage-mode prompt', () => {
+  async function prompt(): Promise<HTMLElement> {
+    await store({ newUserDone: true, businessId: 'b', consent: true });
+    await openShell();
+    logic().checkTeenageMode();
+    await advance(400);
+    return screen.getByRole('dialog', { name: '青少年模式' });
+  }
+
+  it('stays up on the system back and a tap beside it; "我知道了" closes it and leaves the shell as it was', async () => {
+    await prompt();
+    expect(await navigatorStore.maybePop()).toBe('refused');
+    fireEvent.click(document.querySelector('.route-barrier') as HTMLElement);
+    await advance(400);
+    expect(screen.queryByRole('dialog', { name: '青少年模式' })).not.toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '我知道了' }));
+    await advance(400);
+    expect(screen.queryByRole('dialog', { name: '青少年模式' })).toBeNull();
+    expect(navigatorStore.stack.map((e) => e.name)).toEqual(['/main']);
+  });
+
+  it('its link closes it and opens the teenage-mode page over the shell', async () => {
+    await prompt();
+    fireEvent.click(screen.getByText('开启青少年模式 >'));
+    await advance(400);
+    expect(screen.queryByRole('dialog', { name: '青少年模式' })).toBeNull();
+    expect(navigatorStore.stack.map((e) => e.name)).toEqual(['/main', '/teenageMode']);
   });
 });
 

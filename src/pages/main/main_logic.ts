@@ -37,6 +37,7 @@ import { HomeLogic } from '../home/home_logic';
 import { SignInResp } from '../open_red_pack/sign_in_resp';
 import { RecreationLogic } from '../recreation/recreation_logic';
 import { exitApp } from '../splash/exit_app';
+import { showTeenageModeReminder } from '../teenage_mode/teenage_mode_dialog';
 import { showPrivacyDialog } from '../splash/widgets/privacy_widget';
 import { PeriodicTimer } from './periodic_timer';
 import { postAndRead, readReplyModel } from '../../network/reply_reader';
@@ -389,19 +390,28 @@ export class MainLogic extends UnlockBaseController {
     return businessId;
   }
 
-  /** During the curfew with the mode on: no prompt; otherwise the daily prompt once 24 hours have passed. */
+  /** During the curfew with the mode on: the PIN page; otherwise the daily prompt once 24 hours have passed. */
   checkTeenageMode(): void {
-    if (UserUtil.getTeenageModeOnOff() && UserUtil.isNowBetweenEveningAndMorning()) return;
+    if (UserUtil.getTeenageModeOnOff() && UserUtil.isNowBetweenEveningAndMorning()) {
+      runWithoutWaiting(AppNavigator.toNamed('/openOrCloseTeenageMode'), 'opening the teenage-mode PIN page');
+      return;
+    }
     const lastPrompt = SpUtil.getInt(PreferenceKeys.teenageModeShow);
     if (Math.floor((Date.now() - lastPrompt) / dayMs) > 0) {
       runWithoutWaiting(this.showTeenageModeDialog(), 'the teenage-mode prompt');
     }
   }
 
-  /** Stores the prompt's time and shows the teenage-mode prompt. */
+  /** Stores the prompt's time and shows the teenage-mode prompt, whose link opens the mode's page. */
   async showTeenageModeDialog(): Promise<void> {
     await UserUtil.saveTeenageModeShow(Date.now());
-    logger.debug('teenage-mode prompt due');
+    runWithoutWaiting(
+      showTeenageModeReminder({
+        openAction: () => runWithoutWaiting(AppNavigator.toNamed('/teenageMode'), 'opening the teenage mode'),
+        knowAction: () => undefined,
+      }),
+      'the teenage-mode prompt',
+    );
   }
 
   // ---- treasure chest and sign-in

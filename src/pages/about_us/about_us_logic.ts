@@ -1,0 +1,72 @@
+import { action, makeObservable, observable } from 'mobx';
+import { GlobalConfig } from '../../config/global_config';
+import { appVersion as versionName } from '../../network/app_version';
+import { AppNavigator } from '../../platform/navigator';
+import { Controller } from '../../platform/registry';
+import { runWithoutWaiting } from '../../utils/run_without_waiting';
+
+const developerCheckMs = 2000;
+
+/** The about page's version line: the app's version name, then the build's channel code. */
+export class AboutUsLogic extends Controller {
+  appVersion = 'v1.0.0';
+  channel = '';
+  /** Taps on the version line since the last developer-page check. */
+  tapCount = 0;
+  private readonly checks = new Set<ReturnType<typeof setTimeout>>();
+
+  constructor() {
+    super();
+    makeObservable<AboutUsLogic, 'setAppVersion'>(this, {
+      appVersion: observable,
+      channel: observable,
+      setAppVersion: action,
+      checkChannelInfo: action,
+    });
+  }
+
+  override onInit(): void {
+    super.onInit();
+    runWithoutWaiting(
+      this.checkAppVersion().then(() => this.checkChannelInfo()),
+      'the about page version line',
+    );
+  }
+
+  override onClose(): void {
+    this.checks.forEach(clearTimeout);
+    this.checks.clear();
+    super.onClose();
+  }
+
+  handleTapVersion(): void {
+    this.tapCount += 1;
+  }
+
+  /**
+   * The hidden way to the developer page: 2 s after a tap on the logo, three or more taps on the
+   * version line since the last check open it. Each check starts the count again.
+   */
+  handleTapLogo(): void {
+    const check = setTimeout(() => {
+      this.checks.delete(check);
+      if (this.tapCount >= 3)
+        runWithoutWaiting(AppNavigator.toNamed('/developTest'), 'opening the developer page');
+      this.tapCount = 0;
+    }, developerCheckMs);
+    this.checks.add(check);
+  }
+
+  async checkAppVersion(): Promise<void> {
+    const version = await versionName();
+    if (!this.isClosed) this.setAppVersion(`v${version}`);
+  }
+
+  checkChannelInfo(): void {
+    this.channel = GlobalConfig.config.channel;
+  }
+
+  private setAppVersion(version: string): void {
+    this.appVersion = version;
+  }
+}

@@ -1,0 +1,26 @@
+import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { Get } from '../../../platform/registry';
+import { useWillPop } from '../../../platform/route_entry_context';
+import { runWithoutWaiting } from '../../../utils/run_without_waiting';
+import { PinPageBody } from '../widgets/pin_page_body';
+import { TeenPageFrame } from '../widgets/teen_page_frame';
+import { OpenOrCloseTeenageModeLogic } from './open_or_close_teenage_mode_logic';
+
+/** The PIN page that switches the mode on or off; during the curfew with the mode on, it cannot be left. */
+export const OpenOrCloseTeenageModePage = observer(function OpenOrCloseTeenageModePage(): ReactNode {
+  const logic = Get.find(OpenOrCloseTeenageModeLogic);
+  // The back arrow goes through the system back, so this one guard holds for both.
+  useWillPop(() => logic.onWillPop());
+  const on = logic.teenageModeOn;
+  return (
+    <TeenPageFrame page="open_or_close_teenage_mode">
+      <PinPageBody
+        heading={on ? '关闭青少年模式' : '开启青少年模式'}
+        line={on ? '输入密码后即可关闭青少年模式' : '输入密码后即可开启青少年模式'}
+        pin={logic}
+        onCompleted={(pin) => runWithoutWaiting(logic.onCompleted(pin), 'switching the teenage mode')}
+      />
+    </TeenPageFrame>
+  );
+});

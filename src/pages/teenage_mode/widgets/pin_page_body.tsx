@@ -1,0 +1,49 @@
+import type { ReactNode } from 'react';
+import { UIText } from '../../../brick/ui_text';
+import { ScreenUtil } from '../../../platform/screen';
+import { kAppSubTextColor } from '../../../style/app_style';
+import { mColorBlack3 } from '../../../style/colors';
+import { PinField, type FocusNode, type PinFieldController } from './pin_field';
+
+/** The body of a PIN page, from the top: the heading, the line under it, the field, and what follows it. */
+export function PinPageBody({
+  heading,
+  line,
+  pin,
+  onCompleted,
+  footer,
+}: {
+  heading: string;
+  line: ReactNode;
+  /** The page controller's field state. */
+  pin: { readonly pinController: PinFieldController; readonly focusNode: FocusNode };
+  onCompleted: (pin: string) => void;
+  footer?: ReactNode;
+}): ReactNode {
+  const w = ScreenUtil.w;
+  return (
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        padding: `${w(30)}px ${w(30)}px 0`,
+      }}
+    >
+      <UIText text={heading} fontColor={mColorBlack3} fontSize={ScreenUtil.sp(22)} fontWeight={700} />
+      <div
+        style={{
+          margin: `${w(14)}px 0 ${w(36)}px`,
+          textAlign: 'center',
+          color: kAppSubTextColor(),
+          fontSize: ScreenUtil.sp(14),
+          lineHeight: 1.5,
+        }}
+      >
+        {line}
+      </div>
+      <PinField controller={pin.pinController} focusNode={pin.focusNode} onCompleted={onCompleted} />
+      {footer === undefined ? null : <div style={{ marginTop: w(24) }}>{footer}</div>}
+    </div>
+  );
+}

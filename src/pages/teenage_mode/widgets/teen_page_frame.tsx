@@ -1,0 +1,25 @@
+import type { ReactNode } from 'react';
+import { white } from '../../../style/app_color';
+import { MyAppBar } from '../../../widgets/my_app_bar';
+
+/** The teenage pages' frame: a white title bar with the back arrow over a white body. */
+export function TeenPageFrame({
+  page,
+  title = '',
+  children,
+}: {
+  /** Names the page for tests. */
+  page: string;
+  title?: string;
+  children: ReactNode;
+}): ReactNode {
+  return (
+    <div
+      data-page={page}
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: white }}
+    >
+      <MyAppBar title={title} backImage="icon_common_black_back.png" />
+      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', overflowY: 'auto' }}>{children}</div>
+    </div>
+  );
+}
