@@ -51,12 +51,27 @@ export async function expectShellTabs(page: Page): Promise<void> {
   await expect(page.getByRole('tab')).toHaveText(['短剧', '娱乐', '赚钱', '我的']);
 }
 
+/** The teenage-mode reminder of a start. */
+export const reminder = (page: Page): Locator => page.getByRole('dialog', { name: '青少年模式' });
+
 /**
- * From a first start through consent and the new-user red packet to the tab shell. With ads on, the
- * splash, the first interstitials and the red packet's rewarded ad each come up and run out.
- * `atRedPacket` runs while the shell waits on the unopened red packet, before any countdown runs.
+ * From a first start through consent and the new-user red packet to the tab shell, and its first
+ * teenage-mode reminder closed with "我知道了". With ads on, the splash, the first interstitials and
+ * the red packet's rewarded ad each come up and run out. `atRedPacket` runs while the shell waits
+ * on the unopened red packet, before any countdown runs.
  */
 export async function openShell(
+  page: Page,
+  ads: StandInAds,
+  atRedPacket?: () => Promise<void>,
+): Promise<void> {
+  await openShellToReminder(page, ads, atRedPacket);
+  await page.getByRole('button', { name: '我知道了' }).click();
+  await expect(reminder(page)).toHaveCount(0);
+}
+
+/** `openShell` up to the teenage-mode reminder, which is left up. */
+export async function openShellToReminder(
   page: Page,
   ads: StandInAds,
   atRedPacket?: () => Promise<void>,
@@ -76,6 +91,7 @@ export async function openShell(
   await page.getByRole('button', { name: '再来一次' }).click();
   await watch('interstitial');
   await expect(page.getByText('很遗憾！')).toHaveCount(0);
+  await expect(reminder(page)).toBeVisible();
 }
 
 /** Pulls the home list up at its end once, then lets the page's debounce pass. */

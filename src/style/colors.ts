@@ -11,3 +11,6 @@ export const mColorGrey9: AppColor = kAppColor('#767676');
 
 /** The grey cards of the about page. */
 export const mColorCardGrey: AppColor = kAppColor('#F7F7F7');
+
+/** The frame of an empty PIN cell. */
+export const mColorPinCell: AppColor = kAppColor('#C4C4C4');

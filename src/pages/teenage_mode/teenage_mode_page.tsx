@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
+import { Alignment } from '../../brick/alignment';
 import { EdgeInsets } from '../../brick/edge_insets';
 import { UIImage } from '../../brick/ui_image';
 import { UIText } from '../../brick/ui_text';
@@ -54,6 +55,8 @@ export const TeenageModePage = observer(function TeenageModePage(): ReactNode {
             fontColor={kAppSubTextColor()}
             fontSize={ScreenUtil.sp(14)}
             textAlign="left"
+            alignment={Alignment.centerLeft}
+            width={ScreenUtil.screenWidth - w(60)}
             margin={EdgeInsets.only({ bottom: w(12) })}
           />
         ))}

@@ -3,8 +3,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { ScreenUtil } from '../../../platform/screen';
-import { kAppLineColor } from '../../../style/app_style';
-import { mColorBlack3 } from '../../../style/colors';
+import { mColorBlack3, mColorPinCell } from '../../../style/colors';
 
 /** The PIN's length. */
 export const pinLength = 4;
@@ -59,7 +58,7 @@ function PinCell({ slot, focused }: { slot: SlotProps; focused: boolean }): Reac
         alignItems: 'center',
         justifyContent: 'center',
         borderRadius: ScreenUtil.w(6),
-        border: `1px solid ${focused && slot.isActive ? mColorBlack3 : kAppLineColor}`,
+        border: `1px solid ${focused && slot.isActive ? mColorBlack3 : mColorPinCell}`,
         color: mColorBlack3,
         fontSize: ScreenUtil.sp(24),
         fontWeight: 700,

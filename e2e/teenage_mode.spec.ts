@@ -1,0 +1,121 @@
+import { createHash, randomBytes } from 'node:crypto';
+import { expect, type Page, test } from '@playwright/test';
+import { expectShellTabs, openShell, openShellToReminder, reminder, route } from './support/open_shell';
+
+const shot = (name: string): string => test.info().outputPath(`teenage_${name}.png`);
+const at = (time: string): Date => new Date(`2026-12-22T${time}:00+08:00`);
+
+test.use({ timezoneId: 'Asia/Shanghai' });
+
+const toast = (page: Page) => page.getByRole('status');
+const stored = (page: Page, key: string): Promise<string | null> =>
+  page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+
+/** Types a PIN into the top page's field as a phone keyboard would, one digit after another. */
+async function typePin(page: Page, routeName: string, pin: string): Promise<void> {
+  const field = route(page, routeName).getByLabel('密码');
+  await field.click();
+  await page.keyboard.type(pin);
+}
+
+/** A start after the first: the splash, the shell and its first interstitial, without ads. */
+async function restart(page: Page): Promise<void> {
+  await page.reload();
+  await expectShellTabs(page);
+}
+
+test('the reminder comes once a day: "我知道了" closes it and a start later that day shows none', async ({
+  page,
+}) => {
+  await page.clock.setFixedTime(at('10:00'));
+  await openShellToReminder(page, { noAds: true });
+  await expect(reminder(page).getByText(/^为了呵护未成年人的健康成长/)).toBeVisible();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: shot('reminder') });
+  // Neither the system back nor a tap beside it closes it.
+  await page.goBack();
+  await page.mouse.click(20, 780);
+  await expect(reminder(page)).toBeVisible();
+  await page.getByRole('button', { name: '我知道了' }).click();
+  await expect(reminder(page)).toHaveCount(0);
+  expect(await stored(page, 'teenage_mode')).toBe(String(at('10:00').getTime()));
+
+  await page.clock.setFixedTime(at('21:30'));
+  await restart(page);
+  await page.waitForTimeout(1500);
+  await expect(reminder(page)).toHaveCount(0);
+});
+
+test('the reminder leads to a new PIN: a different confirmation is refused, an equal one switches the mode on', async ({
+  page,
+}) => {
+  await page.clock.setFixedTime(at('10:00'));
+  await openShellToReminder(page, { noAds: true });
+  await reminder(page).getByText('开启青少年模式 >').click();
+  const home = route(page, '/teenageMode');
+  await expect(home.getByText('青少年模式未开启')).toBeVisible();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: shot('home_off') });
+  await home.getByRole('button', { name: '开启青少年模式' }).click();
+
+  await expect(route(page, '/setPwd').getByText('设置密码')).toBeVisible();
+  await typePin(page, '/setPwd', 'a1b2-');
+  await expect(route(page, '/setPwd').locator('[data-pin-cell="filled"]')).toHaveCount(2);
+  await page.screenshot({ path: shot('set_two_digits') });
+  await page.keyboard.type('35');
+  await expect(route(page, '/confirmPwd').getByText('确认密码后即可开启青少年模式')).toBeVisible();
+  await expect(page).not.toHaveURL(/1235/);
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: shot('confirm') });
+
+  await typePin(page, '/confirmPwd', '1236');
+  await expect(toast(page)).toHaveText('前后密码不一致，请重新输入');
+  await expect(route(page, '/confirmPwd').locator('[data-pin-cell="filled"]')).toHaveCount(0);
+  expect(await stored(page, 'teenage_mode_on_off')).not.toBe('true');
+
+  await typePin(page, '/confirmPwd', '1235');
+  await expect(page.locator('[data-route]')).toHaveCount(1);
+  await expectShellTabs(page);
+  expect(await stored(page, 'teenage_mode_on_off')).toBe('true');
+  const record = JSON.parse((await stored(page, 'teenage_mode_pwd')) ?? '""') as string;
+  expect(record).toMatch(/^[0-9a-f]{32}:[0-9a-f]{64}$/);
+});
+
+test('in the curfew with the mode on, a start is held on the PIN page until the PIN switches the mode off', async ({
+  page,
+}) => {
+  await page.clock.setFixedTime(at('23:00'));
+  await openShell(page, { noAds: true });
+  const salt = randomBytes(16);
+  const digest = createHash('sha256')
+    .update(Buffer.concat([salt, Buffer.from('2580', 'ascii')]))
+    .digest('hex');
+  await page.evaluate(
+    (record) => {
+      localStorage.setItem('CapacitorStorage.teenage_mode_on_off', 'true');
+      localStorage.setItem('CapacitorStorage.teenage_mode_pwd', JSON.stringify(record));
+    },
+    `${salt.toString('hex')}:${digest}`,
+  );
+
+  await restart(page);
+  const lock = route(page, '/openOrCloseTeenageMode');
+  await expect(lock.getByText('输入密码后即可关闭青少年模式')).toBeVisible();
+  await expect(reminder(page)).toHaveCount(0);
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: shot('lock') });
+
+  await page.goBack();
+  await expect(toast(page)).toHaveText('请先关闭青少年模式，无法继续使用App');
+  await lock.getByRole('button', { name: '返回' }).click();
+  await expect(toast(page)).toHaveText('请先关闭青少年模式，无法继续使用App');
+  await expect(lock).toBeVisible();
+
+  await typePin(page, '/openOrCloseTeenageMode', '2581');
+  await expect(toast(page)).toHaveText('密码错误，请重新输入');
+  await typePin(page, '/openOrCloseTeenageMode', '2580');
+  await expect(toast(page)).toHaveText('青少年模式已关闭！');
+  await expect(lock).toHaveCount(0);
+  await expectShellTabs(page);
+  expect(await stored(page, 'teenage_mode_on_off')).toBe('false');
+});
