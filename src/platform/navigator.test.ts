@@ -97,7 +97,7 @@ describe('going back to a route', () => {
     Get.find(PageLogic);
     void nav.toNamed('/other');
     const dialog = AppNavigator.openDialog<string>(() => null);
-    expect(nav.until('/home')).toBe(true);
+    nav.until('/home');
     expect(names()).toEqual(['/home']);
     await expect(dialog).resolves.toBeUndefined();
     vi.advanceTimersByTime(transitionMs);
@@ -106,7 +106,7 @@ describe('going back to a route', () => {
 
   it('closes nothing when no page of that name is open', () => {
     void nav.toNamed('/other');
-    expect(nav.until('/detail')).toBe(false);
+    nav.until('/detail');
     expect(names()).toEqual(['/home', '/other']);
   });
 });

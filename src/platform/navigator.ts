@@ -56,8 +56,8 @@ export interface RouteNavigator<T extends RouteTable> {
     name: N,
     ...args: PushArguments<T[N]>
   ): Promise<RouteResult<T[N]> | undefined>;
-  /** Closes everything above the topmost page `name`; false, with nothing closed, when it is not open. */
-  until(name: keyof T & string): boolean;
+  /** Goes back to the page `name`, closing everything above it; nothing when it is not open. */
+  until(name: keyof T & string): void;
 }
 
 /**
@@ -247,16 +247,12 @@ class NavigatorStore {
     this.remove(top, result);
   }
 
-  /**
-   * Closes every entry above the topmost page named `name`; false, with nothing closed, when no
-   * such page is open.
-   */
-  until(name: string): boolean {
+  /** Closes every entry above the topmost page named `name`, top first; a no-op when none is open. */
+  until(name: string): void {
     const stack = this.stack;
     const index = stack.findLastIndex((e) => e.name === name);
-    if (index < 0) return false;
+    if (index < 0) return;
     for (const entry of stack.slice(index + 1).reverse()) this.remove(entry);
-    return true;
   }
 
   /** Removes `entry` wherever it is on the stack; a no-op once it is closed. */

@@ -8,6 +8,6 @@ import { MainLogic } from './main_logic';
  * shell is open, otherwise the whole stack is replaced by it.
  */
 export function backToMain(): void {
-  if (Get.isRegistered(MainLogic) && AppNavigator.until('/main')) return;
-  runWithoutWaiting(AppNavigator.offAllNamed('/main'), 'opening the tab shell');
+  if (Get.isRegistered(MainLogic)) AppNavigator.until('/main');
+  else runWithoutWaiting(AppNavigator.offAllNamed('/main'), 'opening the tab shell');
 }
