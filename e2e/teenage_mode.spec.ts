@@ -1,6 +1,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 import { expect, type Page, test } from '@playwright/test';
 import { expectShellTabs, openShell, openShellToReminder, reminder, route } from './support/open_shell';
+import { expectAccessible } from './support/screen_checks';
 
 const shot = (name: string): string => test.info().outputPath(`teenage_${name}.png`);
 const at = (time: string): Date => new Date(`2026-12-22T${time}:00+08:00`);
@@ -32,6 +33,7 @@ test('the reminder comes once a day: "我知道了" closes it and a start later 
   await expect(reminder(page).getByText(/^为了呵护未成年人的健康成长/)).toBeVisible();
   await page.waitForTimeout(400);
   await page.screenshot({ path: shot('reminder') });
+  await expectAccessible(page);
   // Neither the system back nor a tap beside it closes it.
   await page.goBack();
   await page.mouse.click(20, 780);
@@ -56,17 +58,20 @@ test('the reminder leads to a new PIN: a different confirmation is refused, an e
   await expect(home.getByText('青少年模式未开启')).toBeVisible();
   await page.waitForTimeout(400);
   await page.screenshot({ path: shot('home_off') });
+  await expectAccessible(page);
   await home.getByRole('button', { name: '开启青少年模式' }).click();
 
   await expect(route(page, '/setPwd').getByText('设置密码')).toBeVisible();
   await typePin(page, '/setPwd', 'a1b2-');
   await expect(route(page, '/setPwd').locator('[data-pin-cell="filled"]')).toHaveCount(2);
   await page.screenshot({ path: shot('set_two_digits') });
+  await expectAccessible(page);
   await page.keyboard.type('35');
   await expect(route(page, '/confirmPwd').getByText('确认密码后即可开启青少年模式')).toBeVisible();
   await expect(page).not.toHaveURL(/1235/);
   await page.waitForTimeout(400);
   await page.screenshot({ path: shot('confirm') });
+  await expectAccessible(page);
 
   await typePin(page, '/confirmPwd', '1236');
   await expect(toast(page)).toHaveText('前后密码不一致，请重新输入');
@@ -104,6 +109,7 @@ test('in the curfew with the mode on, a start is held on the PIN page until the 
   await expect(reminder(page)).toHaveCount(0);
   await page.waitForTimeout(400);
   await page.screenshot({ path: shot('lock') });
+  await expectAccessible(page);
 
   await page.goBack();
   await expect(toast(page)).toHaveText('请先关闭青少年模式，无法继续使用App');

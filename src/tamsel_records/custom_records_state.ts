@@ -1,7 +1,7 @@
 import { action, makeObservable, observableShallow } from 'mobx';
 import { settings } from '../config/settings';
 import { isJsonObject } from '../model/json_reader';
-import { logger } from '../utils/log_util';
+import { logger } from '../platform/log_util';
 import { readRecordResults, type RecordItem } from './record_item';
 
 /** The business service's path of the record lines. */

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { reaction } from 'mobx';
 import type { ReactNode } from 'react';
-import { ThemeController } from '../../common/theme_controller';
+import { ThemeController } from '../../style/theme_controller';
 import { GlobalConfig } from '../../config/global_config';
 import { navigatorStore } from '../../platform/navigator';
 import { NavigatorView } from '../../platform/navigator_view';

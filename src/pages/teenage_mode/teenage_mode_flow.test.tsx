@@ -1,7 +1,7 @@
 import { Preferences } from '@capacitor/preferences';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { ThemeController } from '../../common/theme_controller';
+import { ThemeController } from '../../style/theme_controller';
 import { GlobalConfig } from '../../config/global_config';
 import { eventBus, EventNames } from '../../eventbus/event_bus';
 import { AppNavigator, navigatorStore, route, type RouteNavigator } from '../../platform/navigator';

@@ -1,5 +1,5 @@
 import { eventBus, EventNames, EventObj } from '../../../eventbus/event_bus';
-import { logger } from '../../../utils/log_util';
+import { logger } from '../../../platform/log_util';
 import { UserUtil } from '../../../utils/user_util';
 import { MyToast } from '../../../widgets/my_toast';
 import { backToMain } from '../../main/back_to_main';
