@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { GlobalConfig } from '../../config/global_config';
-import { appVersion as versionName } from '../../network/app_version';
+import { appVersion as platformVersionName } from '../../network/app_version';
 import { AppNavigator } from '../../platform/navigator';
 import { Controller } from '../../platform/registry';
 import { runWithoutWaiting } from '../../utils/run_without_waiting';
@@ -15,7 +15,8 @@ export class AboutUsLogic extends Controller {
   tapCount = 0;
   private readonly checks = new Set<ReturnType<typeof setTimeout>>();
 
-  constructor() {
+  /** `versionName`: the platform's version name of the app. */
+  constructor(private readonly versionName: () => Promise<string> = platformVersionName) {
     super();
     makeObservable<AboutUsLogic, 'setAppVersion'>(this, {
       appVersion: observable,
@@ -58,7 +59,7 @@ export class AboutUsLogic extends Controller {
   }
 
   async checkAppVersion(): Promise<void> {
-    const version = await versionName();
+    const version = await this.versionName();
     if (!this.isClosed) this.setAppVersion(`v${version}`);
   }
 

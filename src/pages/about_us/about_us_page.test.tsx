@@ -7,12 +7,11 @@ import { navigatorStore } from '../../platform/navigator';
 import { NavigatorView } from '../../platform/navigator_view';
 import { Get } from '../../platform/registry';
 import { settle } from '../../test_support/turns';
-import { AboutUsBinding } from './about_us_binding';
 import { AboutUsLogic } from './about_us_logic';
 import { AboutUsPage } from './about_us_page';
 
-// The platform's package information, as a phone gives it.
-vi.mock('@capacitor/app', () => ({ App: { getInfo: async () => ({ version: '1.2.3', build: '45' }) } }));
+/** The version name a phone's package information gives. */
+const phoneVersion = async (): Promise<string> => '1.2.3';
 
 const names = (): (string | undefined)[] => navigatorStore.stack.map((e) => e.name);
 const page = (): HTMLElement => document.querySelector<HTMLElement>('[data-page="about_us"]') as HTMLElement;
@@ -35,7 +34,12 @@ beforeEach(async () => {
     .init(
       {
         '/main': { page: (): ReactNode => <p>shell</p> },
-        '/aboutUs': { page: AboutUsPage, binding: () => new AboutUsBinding() },
+        '/aboutUs': {
+          page: AboutUsPage,
+          binding: () => ({
+            dependencies: () => Get.lazyPut(AboutUsLogic, () => new AboutUsLogic(phoneVersion)),
+          }),
+        },
         '/developTest': { page: (): ReactNode => <p>developer</p> },
         '/webViewPage': { page: (): ReactNode => <p>web page</p> },
       },
@@ -68,7 +72,7 @@ describe('the version line', () => {
   });
 
   it('starts from the initial version without a channel, then takes the version, then the channel', async () => {
-    const logic = new AboutUsLogic();
+    const logic = new AboutUsLogic(phoneVersion);
     const seen: string[] = [];
     const stop = reaction(
       () => `${logic.appVersion} ${logic.channel}`,
