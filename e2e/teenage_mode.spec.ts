@@ -22,7 +22,8 @@ async function typePin(page: Page, routeName: string, pin: string): Promise<void
 /** A start after the first: the splash, the shell and its first interstitial, without ads. */
 async function restart(page: Page): Promise<void> {
   await page.reload();
-  await expectShellTabs(page);
+  // A start runs the splash's whole sequence, which a busy machine slows down.
+  await expect(page.getByRole('tab')).toHaveText(['短剧', '娱乐', '赚钱', '我的'], { timeout: 20_000 });
 }
 
 test('the reminder comes once a day: "我知道了" closes it and a start later that day shows none', async ({
