@@ -1,13 +1,13 @@
-import { kAppColor, type AppColor } from './app_color';
+import { kAppColor, readableOn, type AppColor } from './app_color';
 
 /** The teenage-mode pages' text black. */
 export const mColorBlack3: AppColor = kAppColor('#333333');
 
 /** The links and tappable runs of the teenage-mode pages and prompt: the button pink, darkened to read on white. */
-export const mColorTeenAccent: AppColor = kAppColor('#D6336C');
+export const mColorTeenAccent: AppColor = readableOn(kAppColor('#FD4E8B'));
 
-/** Small grey lines on white (the about page's records): the lightest grey that still reads on white. */
-export const mColorGrey9: AppColor = kAppColor('#767676');
+/** The about page's record lines: #999999, darkened to read on white. */
+export const mColorGrey9: AppColor = readableOn(kAppColor('#999999'));
 
 /** The grey cards of the about page. */
 export const mColorCardGrey: AppColor = kAppColor('#F7F7F7');
