@@ -19,11 +19,11 @@ async function typePin(page: Page, routeName: string, pin: string): Promise<void
   await page.keyboard.type(pin);
 }
 
-/** A start after the first: the splash, the shell and its first interstitial, without ads. */
+/** A start after the first: its splash, then the tab shell with whatever the start opens over it. */
 async function restart(page: Page): Promise<void> {
   await page.reload();
   // A start runs the splash's whole sequence, which a busy machine slows down.
-  await expect(page.getByRole('tab')).toHaveText(['短剧', '娱乐', '赚钱', '我的'], { timeout: 20_000 });
+  await expect(page.locator('[data-route="/main"]')).toBeAttached({ timeout: 20_000 });
 }
 
 test('the reminder comes once a day: "我知道了" closes it and a start later that day shows none', async ({
@@ -45,6 +45,7 @@ test('the reminder comes once a day: "我知道了" closes it and a start later 
 
   await page.clock.setFixedTime(at('21:30'));
   await restart(page);
+  await expectShellTabs(page);
   await page.waitForTimeout(1500);
   await expect(reminder(page)).toHaveCount(0);
 });
@@ -106,7 +107,7 @@ test('in the curfew with the mode on, a start is held on the PIN page until the 
 
   await restart(page);
   const lock = route(page, '/openOrCloseTeenageMode');
-  await expect(lock.getByText('输入密码后即可关闭青少年模式')).toBeVisible();
+  await expect(lock.getByText('输入密码后即可关闭青少年模式')).toBeVisible({ timeout: 15_000 });
   await expect(reminder(page)).toHaveCount(0);
   await page.waitForTimeout(400);
   await page.screenshot({ path: shot('lock') });
