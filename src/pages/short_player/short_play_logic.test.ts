@@ -1,3 +1,4 @@
+import type { Mock } from 'vitest';
 import { GlobalConfig } from '../../config/global_config';
 import { nativeHost } from '../../platform/channels';
 import { AppNavigator, navigatorStore, route } from '../../platform/navigator';
@@ -13,7 +14,7 @@ import { PreferenceKeys } from '../../utils/user_util';
 import { MainLogic } from '../main/main_logic';
 import { ScrollDirection } from '../../widgets/scroll_direction';
 import { ShortPlayBinding } from './short_play_binding';
-import { type ShortPlayArguments, ShortPlayLogic } from './short_play_logic';
+import { advanceDelayMs, type ShortPlayArguments, ShortPlayLogic } from './short_play_logic';
 
 /** The tab shell's controller without its start sequence: only its countdown is used here. */
 class IdleShell extends MainLogic {
@@ -308,5 +309,57 @@ describe('the interstitial countdown', () => {
     expect(shell.intersTimer?.isActive).toBe(true);
     await vi.advanceTimersByTimeAsync(1000);
     expect(shell.intersCountdown).toBe(5);
+  });
+});
+
+describe("an episode's end", () => {
+  /** The page's pager, standing on `page`. */
+  function pagerOn(page: number): { page: number; animateToPage: Mock<(index: number) => void> } {
+    return { page, animateToPage: vi.fn<(index: number) => void>() };
+  }
+
+  async function loadedWithLast(): Promise<ShortPlayLogic> {
+    const list = episodes(1, 3).map((e, i) => (i === 2 ? { ...e, lastEpisode: true } : e));
+    vi.stubGlobal('fetch', scripted({}, list).fetch);
+    const logic = openPage();
+    await loaded(logic);
+    return logic;
+  }
+
+  it.each([
+    ['an episode inside the drama', 0, false],
+    ["the drama's last episode", 2, true],
+  ])('after %s moves on a second later, the notice shown meanwhile: %s', async (_, index, notice) => {
+    const logic = await loadedWithLast();
+    const pager = pagerOn(index);
+    logic.onEpisodeComplete(index, pager);
+    expect(logic.showNextDramaTip).toBe(notice);
+    await vi.advanceTimersByTimeAsync(advanceDelayMs - 1);
+    expect(pager.animateToPage).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(pager.animateToPage.mock.calls).toEqual([[index + 1]]);
+    expect(logic.showNextDramaTip).toBe(false);
+  });
+
+  it('stays on the page the user went to within the second', async () => {
+    const logic = await loadedWithLast();
+    const pager = pagerOn(0);
+    logic.onEpisodeComplete(0, pager);
+    pager.page = 2;
+    await vi.advanceTimersByTimeAsync(advanceDelayMs);
+    expect(pager.animateToPage).not.toHaveBeenCalled();
+  });
+
+  it('starts nothing on a closed page, and a pending move dies with the page', async () => {
+    const logic = await loadedWithLast();
+    const pending = pagerOn(0);
+    logic.onEpisodeComplete(0, pending);
+    Get.delete(ShortPlayLogic, navigatorStore.top!.id);
+    const late = pagerOn(2);
+    logic.onEpisodeComplete(2, late);
+    expect(logic.showNextDramaTip).toBe(false);
+    await vi.advanceTimersByTimeAsync(advanceDelayMs);
+    expect(pending.animateToPage).not.toHaveBeenCalled();
+    expect(late.animateToPage).not.toHaveBeenCalled();
   });
 });

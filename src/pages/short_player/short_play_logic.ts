@@ -17,6 +17,15 @@ import { postAndRead, readReplyModel } from '../../network/reply_reader';
 
 const delayMs = 500;
 
+/** The wait from an episode's end to the move to the next page. */
+export const advanceDelayMs = 1000;
+
+/** What the controller asks of the page's pager when an episode ends. */
+export interface EpisodePager {
+  readonly page: number;
+  animateToPage(index: number): void;
+}
+
 /** The argument of "/shortPlayPage"; an absent drama id is the empty text. */
 export interface ShortPlayArguments {
   readonly dramaId?: string;
@@ -63,6 +72,7 @@ export class ShortPlayLogic extends BaseController {
   /** True while the current entry is an episode; every write reaches the readers. */
   private readonly stateBox: IObservableValue<boolean> = observable.box(false, { equals: () => false });
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private advanceTimer: ReturnType<typeof setTimeout> | undefined;
   private requestingNextDrama = false;
 
   constructor(private readonly routeArguments: ShortPlayArguments = {}) {
@@ -101,12 +111,28 @@ export class ShortPlayLogic extends BaseController {
   override onClose(): void {
     this.timers.forEach(clearTimeout);
     this.timers.clear();
+    clearTimeout(this.advanceTimer);
     if (Get.isRegistered(MainLogic)) Get.find(MainLogic).startIntersTimer();
     super.onClose();
   }
 
   setShowNextDramaTip(show: boolean): void {
     this.showNextDramaTip = show;
+  }
+
+  /**
+   * Entry `index` played to its end: at a drama's last episode the notice shows; a second later it
+   * goes and the pager moves on, unless the user has moved meanwhile (a pick in the series sheet).
+   */
+  onEpisodeComplete(index: number, pager: EpisodePager): void {
+    if (this.isClosed) return;
+    this.setShowNextDramaTip(this.seriesList[index]?.lastEpisode ?? false);
+    clearTimeout(this.advanceTimer);
+    this.advanceTimer = setTimeout(() => {
+      this.advanceTimer = undefined;
+      this.setShowNextDramaTip(false);
+      if (pager.page === index) pager.animateToPage(index + 1);
+    }, advanceDelayMs);
   }
 
   /** Loads drama `id`'s introduction, then (unless told not to) its episodes. */

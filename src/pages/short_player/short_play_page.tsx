@@ -1,11 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { AppNavigator } from '../../platform/navigator';
 import { Get } from '../../platform/registry';
 import { useRouteEntry, useWillPop } from '../../platform/route_entry_context';
 import { readSafeAreaInset } from '../../platform/safe_area';
 import { ScreenUtil, useScreen } from '../../platform/screen';
-import type { VerticalPagerController } from '../../widgets/vertical_pager_controller';
 import { PageVideo } from './page_video';
 import { ScrollDirection } from '../../widgets/scroll_direction';
 import { ShortPlayLogic } from './short_play_logic';
@@ -17,7 +16,6 @@ import { ShortSelectSeriesBottomContainer } from './widgets/short_select_series_
 
 const loadingTitle = '剧情加载中...';
 /** How long the next-drama notice shows before the pager moves on. */
-const advanceDelayMs = 1000;
 
 /** Opens the series sheet over the page; a pick makes that episode current. */
 function openSeriesSheet(logic: ShortPlayLogic): void {
@@ -70,20 +68,8 @@ const BottomBar = observer(function BottomBar({
 const Pager = observer(function Pager({ logic }: { logic: ShortPlayLogic }): ReactNode {
   const { screenHeight } = useScreen();
   const [bottomInset] = useState(() => readSafeAreaInset('bottom'));
-  const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
-  useEffect(() => () => clearTimeout(timer.current), []);
   const list = logic.seriesList;
   if (list.length === 0) return <ShortPlayLoadingContainer title={loadingTitle} />;
-
-  const handleComplete = (index: number, controller: VerticalPagerController): void => {
-    logic.setShowNextDramaTip(list[index]?.lastEpisode ?? false);
-    clearTimeout(timer.current);
-    timer.current = setTimeout(() => {
-      logic.setShowNextDramaTip(false);
-      // The user may have moved on meanwhile (a pick in the series sheet): then that page stays.
-      if (controller.page === index) controller.animateToPage(index + 1);
-    }, advanceDelayMs);
-  };
 
   return (
     <PageVideo
@@ -100,7 +86,7 @@ const Pager = observer(function Pager({ logic }: { logic: ShortPlayLogic }): Rea
       bottomBar={(index) => <BottomBar logic={logic} index={index} />}
       pageHeight={screenHeight - ScreenUtil.w(72) - bottomInset}
       onPageChanged={(index, direction) => void logic.onPageChange(index, direction)}
-      onComplete={handleComplete}
+      onComplete={(index, controller) => logic.onEpisodeComplete(index, controller)}
     />
   );
 });
