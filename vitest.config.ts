@@ -13,5 +13,7 @@ export default defineConfig({
     environment: 'happy-dom',
     setupFiles: ['./src/test_setup.ts'],
     restoreMocks: true,
+    // A passing test prints nothing; a failing one shows the logs it wrote.
+    silent: 'passed-only',
   },
 });

@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { openShell } from './support/open_shell';
+import { shot } from './support/shot';
 
-const shot = (name: string): string => `/tmp/earn_${name}.png`;
 
 test('the 赚钱 tab shows the balance, the sign-in row and the tasks, and a sign-in pays behind a forced ad', async ({
   page,

@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { openShell, pullUpOnce, route, watchAd } from './support/open_shell';
+import { shot } from './support/shot';
 
-const shot = (name: string): string => `/tmp/home_${name}.png`;
 /** The SDK drama the test plays: 60 episodes, the first 5 free. */
 const sdkDrama = '重生之逆袭人生';
 

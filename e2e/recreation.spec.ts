@@ -1,7 +1,7 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { openShell } from './support/open_shell';
+import { shot } from './support/shot';
 
-const shot = (name: string): string => `/tmp/recreation_${name}.png`;
 
 const feedVideo = (page: Page): Locator => page.getByTestId('draw-feed-view').locator('video');
 const playhead = (page: Page): Promise<number> =>

@@ -1,8 +1,8 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { ad, openShell, route, type StandInAds, watchAd } from './support/open_shell';
 import { expectAccessible } from './support/screen_checks';
+import { shot } from './support/shot';
 
-const shot = (name: string): string => test.info().outputPath(`${name}.png`);
 
 /** The coins the 赚钱 tab shows. */
 async function earnBalance(page: Page): Promise<number> {

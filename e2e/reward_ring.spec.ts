@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { openShell, pullUpOnce, route } from './support/open_shell';
+import { shot } from './support/shot';
 
-const shot = (name: string): string => `/tmp/reward_ring_${name}.png`;
 /** The SDK drama the test plays. */
 const sdkDrama = '重生之逆袭人生';
 

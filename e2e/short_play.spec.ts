@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { openShell, route } from './support/open_shell';
+import { shot } from './support/shot';
 
-const shot = (name: string): string => `/tmp/short_play_${name}.png`;
 
 const episodePage = (page: Page, index: number) =>
   page.locator(`[data-testid="short-play-episode"][data-index="${index}"]`);

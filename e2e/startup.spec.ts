@@ -1,9 +1,9 @@
 import { expect, type Page, test } from '@playwright/test';
 import { expectShellTabs, openApp, watchAd } from './support/open_shell';
+import { shot } from './support/shot';
 
 // Ads of the SDK stand-in last one second here.
 const ads = { adSeconds: 1 };
-const shot = (name: string): string => `/tmp/startup_${name}.png`;
 
 async function storedAccountId(page: Page): Promise<unknown> {
   return page.evaluate(() => {

@@ -132,6 +132,24 @@ describe('requests when the SDK shows no ads', () => {
     expect(a.adActionList).toEqual([]);
   });
 
+  it.each([
+    [
+      'an interstitial',
+      (c: AdBaseController) => c.showInterstitialAction(step('close'), step('loaded'), step('show'), 'I'),
+    ],
+    [
+      'a rewarded ad',
+      (c: AdBaseController) => c.showRewardAction(step('invalid'), step('reward'), step('no ad'), 'R'),
+    ],
+  ])('runs nothing for %s asked by a controller closed before the SDK answered', async (_, ask) => {
+    const a = controller('a');
+    const asked = ask(a);
+    Get.delete(AdBaseController, 'a');
+    await asked;
+    await settle();
+    expect(log).toEqual([]);
+  });
+
   it('still shows a forced coin ad', async () => {
     const posts = recordPosts();
     await controller('a').showRewardAction(step('invalid'), step('reward'), step('no ad'), 'R', {

@@ -54,7 +54,8 @@ export class AdBaseController extends BaseController {
 
   /**
    * Asks for an interstitial. Without ads, runs onLoaded, onShow and onClose at once; an ad the SDK
-   * refuses or fails to show runs onClose, so the flow waiting for it goes on.
+   * refuses or fails to show runs onClose, so the flow waiting for it goes on. A controller closed
+   * while the SDK was asked runs nothing.
    */
   async showInterstitialAction(
     onClose: AdCallback,
@@ -62,7 +63,9 @@ export class AdBaseController extends BaseController {
     onShow: AdCallback,
     adUUID: string,
   ): Promise<void> {
-    if (!(await GroMoreUtils.instance.isShowAd())) {
+    const showsAds = await GroMoreUtils.instance.isShowAd();
+    if (this.isClosed) return;
+    if (!showsAds) {
       onLoaded();
       onShow();
       onClose();
@@ -78,7 +81,8 @@ export class AdBaseController extends BaseController {
 
   /**
    * Asks for a rewarded video. Without ads and not forced, runs onNoAd and then onReward at once,
-   * with no report; an ad the SDK refuses or fails to show runs onInValid.
+   * with no report; an ad the SDK refuses or fails to show runs onInValid. A controller closed
+   * while the SDK was asked runs nothing.
    */
   async showRewardAction(
     onInValid: AdCallback,
@@ -88,6 +92,7 @@ export class AdBaseController extends BaseController {
     { isForce = false, isGetMoneyAd = false, isNotDiaoYongAd = false }: RewardFlags = {},
   ): Promise<void> {
     const showsAds = await GroMoreUtils.instance.isShowAd();
+    if (this.isClosed) return;
     if (!isForce && !showsAds) {
       onNoAd();
       onReward();
