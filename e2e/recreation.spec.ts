@@ -23,7 +23,7 @@ test('the 娱乐 tab plays the SDK feed, which pauses while another tab is shown
   await page.getByRole('tab', { name: '娱乐' }).click();
   const recreation = page.locator('[data-page="recreation"]');
   await expect(recreation.getByText('提现')).toBeVisible();
-  await expect(recreation.getByRole('button', { name: 'icon_video_sign_in.png' })).toBeVisible();
+  await expect(recreation.getByRole('button', { name: '签到' })).toBeVisible();
   await expect(feedVideo(page)).toBeAttached({ timeout: 15_000 });
   await expectPlaying(page);
   await expect(recreation.getByLabel('余额')).toHaveText(/^\d+≈[\d.]+元提现$/);

@@ -27,6 +27,8 @@ const pink = kAppColor('#FD4E8B');
 const violet = kAppColor('#CB49F8');
 const dark = kAppColor('#333333');
 const grey = kAppColor('#999999');
+/** The header's texts: a dark brown that reads on the header's yellow picture, where white did not. */
+const headerText = kAppColor('#6B3A00');
 const lightGrey = kAppColor('#F2F2F2');
 const greyButton = kAppColor('#DBDBDB');
 
@@ -47,7 +49,7 @@ function barShare(rate: number): number {
 const Balance = observer(function Balance({ mainLogic }: { mainLogic: MainLogic }): ReactNode {
   const { points, money } = mainLogic.userPointInfo;
   return (
-    <div style={{ display: 'flex', alignItems: 'baseline', gap: ScreenUtil.w(8), color: white }}>
+    <div style={{ display: 'flex', alignItems: 'baseline', gap: ScreenUtil.w(8), color: headerText }}>
       <span data-testid="earn-points" style={{ fontSize: ScreenUtil.sp(36), fontWeight: 700 }}>
         {points ?? 0}
       </span>
@@ -205,7 +207,7 @@ function PageTopWidget({ mainLogic }: { mainLogic: MainLogic }): ReactNode {
         <UIImage icon="get_money_big_coins.png" width={w(120)} height={w(100)} fit="contain" />
       </div>
       <div style={{ position: 'relative', minHeight: w(70) }}>
-        <span style={{ fontSize: ScreenUtil.sp(14), color: white }}>我的金币</span>
+        <span style={{ fontSize: ScreenUtil.sp(14), color: headerText }}>我的金币</span>
         <Balance mainLogic={mainLogic} />
       </div>
       <div

@@ -82,11 +82,11 @@ describe('the withdraw chip and the sign-in picture', () => {
     const { release } = await openOnRecreation();
     release(true);
     await until(() => shell.feed.made.length === 1);
-    fireEvent.click(screen.getByRole('button', { name: 'icon_video_sign_in.png' }));
+    fireEvent.click(screen.getByRole('button', { name: '签到' }));
     await until(() => shell.sdk.callsOf('showRewardVideoAd').length === 1);
     shell.sdk.adEvent('rewardType', 'onReward', shell.sdk.lastAdUUID('showRewardVideoAd'));
     await until(() => text('签到奖励') !== null);
-    expect(screen.queryByRole('button', { name: 'icon_video_sign_in.png' })).toBeNull();
+    expect(screen.queryByRole('button', { name: '签到' })).toBeNull();
     expect(screen.getByLabelText('余额').textContent).toBe('130≈1.30元提现');
     expect(shell.feedCalls('onPause')).toBe(0);
   });
@@ -97,7 +97,7 @@ describe('the withdraw chip and the sign-in picture', () => {
     await until(() => earnPosts() === 1);
     await settle();
     expect(screen.getByLabelText('余额')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'icon_video_sign_in.png' })).toBeNull();
+    expect(screen.queryByRole('button', { name: '签到' })).toBeNull();
   });
 });
 

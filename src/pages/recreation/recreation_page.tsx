@@ -86,6 +86,7 @@ const WithdrawAndSignRow = observer(function WithdrawAndSignRow({
         <div style={{ pointerEvents: 'auto' }}>
           <MyImage
             name="icon_video_sign_in.png"
+            label="签到"
             width={w(55)}
             fit="contain"
             onTap={() => runWithoutWaiting(mainLogic.signInAction(), 'the sign-in')}

@@ -147,9 +147,10 @@ export function PageVideoItem(props: PageVideoItemProps): ReactNode {
             pointerEvents: 'none',
           }}
         >
-          <div style={{ pointerEvents: 'auto' }} aria-label={state.userPaused ? '播放' : '暂停'}>
+          <div style={{ pointerEvents: 'auto' }}>
             <MyImage
               name={state.userPaused ? 'icon_video_play.png' : 'icon_video_pause.png'}
+              label={state.userPaused ? '播放' : '暂停'}
               width={w(68)}
               fit="contain"
               onTap={() => state.onVideoTap()}

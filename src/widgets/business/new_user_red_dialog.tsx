@@ -9,7 +9,7 @@ import { UIStack } from '../../brick/ui_stack';
 import { UIText } from '../../brick/ui_text';
 import { AppNavigator } from '../../platform/navigator';
 import { ScreenUtil, useScreen } from '../../platform/screen';
-import { kAppColor, white, withOpacity } from '../../style/app_color';
+import { kAppColor, readableOn, white, withOpacity } from '../../style/app_color';
 import { UserUtil } from '../../utils/user_util';
 import { runWithoutWaiting } from '../../utils/run_without_waiting';
 
@@ -17,7 +17,8 @@ const gold = kAppColor('#FCEECF');
 const yellow = kAppColor('#FFEEA8');
 const lemon = kAppColor('#FEF094');
 const brown = kAppColor('#613210');
-const red = kAppColor('#FA574C');
+// #FA574C darkened to read at 4.5:1 on the light part of the result's picture.
+const red = readableOn(kAppColor('#FA574C'), kAppColor('#FFF5E0'));
 
 function CloseIcon({ onTap }: { onTap: () => void }): ReactNode {
   const size = ScreenUtil.w(24);
@@ -145,22 +146,24 @@ export function OpenRedDetailDialog({ onAgain, onClose, earnEnabled }: OpenRedDe
           padding={EdgeInsets.only({ top: ScreenUtil.w(63), bottom: ScreenUtil.w(24) })}
         >
           <UIText text="很遗憾！" fontColor={brown} fontSize={ScreenUtil.sp(20)} fontWeight={700} />
+          {/* Both lines under the picture's coin, on its light part: red on the red below did not read. */}
           <div
             style={{
-              flex: '1 1 auto',
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
+              position: 'absolute',
+              left: 0,
+              right: 0,
+              top: ScreenUtil.w(134),
               textAlign: 'center',
               whiteSpace: 'pre-wrap',
               color: red,
               fontSize: ScreenUtil.sp(18),
               fontWeight: 700,
-              lineHeight: 2,
+              lineHeight: 1.45,
             }}
           >
             {'您未抽中会员权益~ \n快来继续使用观看精彩'}
           </div>
+          <div style={{ flex: '1 1 auto' }} />
           {/* The button's picture is a plain bar: its text is drawn over it. */}
           <UIContainer
             label="再来一次"
