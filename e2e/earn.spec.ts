@@ -1,7 +1,6 @@
 import { expect, test } from '@playwright/test';
-import { openShell } from './support/open_shell';
+import { openShell, watchAd } from './support/open_shell';
 import { shot } from './support/shot';
-
 
 test('the 赚钱 tab shows the balance, the sign-in row and the tasks, and a sign-in pays behind a forced ad', async ({
   page,
@@ -34,8 +33,8 @@ test('the 赚钱 tab shows the balance, the sign-in row and the tasks, and a sig
   await page.screenshot({ path: shot('tab') });
 
   await earn.getByRole('button', { name: '签到', exact: true }).click();
-  await expect(page.getByTestId('gromore-ad-countdown')).toHaveText('奖励已发放', { timeout: 10_000 });
-  await page.getByTestId('gromore-ad-close').click();
+  // The rewarded ad pays and then closes itself.
+  await watchAd(page, 'reward');
   const dialog = page.getByText('签到奖励');
   await expect(dialog).toBeVisible();
   await expect(page.getByText('+10', { exact: true }).last()).toBeVisible();

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { runInAction } from 'mobx';
 import { GlobalConfig } from '../../config/global_config';
 import { ScreenUtil } from '../../platform/screen';
 import { RedCircleLogicMixin, type RedCircleHost } from './red_circle_logic_mixin';
@@ -46,9 +47,9 @@ describe('the ring view', () => {
   it('shows the coins bubble only for a positive amount', () => {
     const { ring } = drawRing(VideoTypeEnum.smallVideo);
     expect(screen.queryByText(/^\+/)).toBeNull();
-    act(() => (ring.circlePoints = 30));
+    act(() => runInAction(() => (ring.circlePoints = 30)));
     expect(screen.getByText('+30')).toBeTruthy();
-    act(() => (ring.circlePoints = 0));
+    act(() => runInAction(() => (ring.circlePoints = 0)));
     expect(screen.queryByText(/^\+/)).toBeNull();
   });
 
@@ -56,7 +57,7 @@ describe('the ring view', () => {
     const { ring, taps } = drawRing(VideoTypeEnum.playLet);
     fireEvent.click(screen.getByTestId('red-circle'));
     expect(taps()).toBe(0);
-    act(() => (ring.isReachedMax = true));
+    act(() => runInAction(() => (ring.isReachedMax = true)));
     expect(screen.queryByRole('progressbar')).toBeNull();
     expect(screen.getByRole('img', { name: 'files/hongbao_dakai.json' })).toBeTruthy();
     fireEvent.click(screen.getByTestId('red-circle'));
