@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { openShell, pullUpOnce, route, watchAd } from './support/open_shell';
+import { expectAccessible } from './support/screen_checks';
 import { shot } from './support/shot';
 
 /** The SDK drama the test plays: 60 episodes, the first 5 free. */
@@ -76,6 +77,7 @@ test('the home grid leads to the SDK player, whose locked episode unlocks behind
   await expect(dialog.getByText('观看视频广告按照顺序免费解锁第【6集、7集】')).toBeVisible();
   await page.waitForTimeout(400);
   await page.screenshot({ path: shot('unlock_dialog') });
+  await expectAccessible(page);
 
   await dialog.getByRole('button', { name: '免费解锁剧集' }).click();
   await watchAd(page, 'reward');
@@ -93,6 +95,7 @@ test('the home grid leads to the SDK player, whose locked episode unlocks behind
   await expect(sheet.getByRole('button', { name: '第8集' })).toHaveAttribute('data-locked', 'true');
   await page.waitForTimeout(400);
   await page.screenshot({ path: shot('episode_sheet') });
+  await expectAccessible(page);
   await sheet.getByRole('button', { name: '收起' }).click();
   await expect(sheet).toHaveCount(0);
 
