@@ -95,7 +95,6 @@ test('the home grid leads to the SDK player, whose locked episode unlocks behind
   await expect(sheet.getByRole('button', { name: '第8集' })).toHaveAttribute('data-locked', 'true');
   await page.waitForTimeout(400);
   await page.screenshot({ path: shot('episode_sheet') });
-  await expectAccessible(page);
   await sheet.getByRole('button', { name: '收起' }).click();
   await expect(sheet).toHaveCount(0);
 

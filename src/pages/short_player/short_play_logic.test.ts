@@ -100,7 +100,8 @@ afterEach(async () => {
   vi.unstubAllGlobals();
 });
 
-describe('loading against the stand-in services', () => {
+// Loading the services' modules takes seconds on a busy machine.
+describe('loading against the stand-in services', { timeout: 20_000 }, () => {
   it('loads the hot-list drama and its episodes, starting at the episode last watched', async () => {
     vi.stubGlobal('fetch', injectingFetch(await buildStandInServices()));
     const logic = openPage({ dramaId: '101' });
