@@ -1,6 +1,7 @@
 import { expect, type ConsoleMessage, type Page, test } from '@playwright/test';
 import { openApp, openShell, pullUpOnce, route, watchAd } from './support/open_shell';
 import { expectAccessible } from './support/screen_checks';
+import { shot } from './support/shot';
 
 // Every screen and sheet of the app, drawn with the CJK fonts at 375 by 812: each passes axe-core
 // without a serious or critical violation, is photographed for a look by eye, and the walk leaves
@@ -22,7 +23,7 @@ function watchConsole(page: Page): string[] {
 /** Lets transitions settle, photographs the screen and checks it with axe-core. */
 async function check(page: Page, name: string): Promise<void> {
   await page.waitForTimeout(400);
-  await page.screenshot({ path: test.info().outputPath(`${name}.png`) });
+  await page.screenshot({ path: shot(name) });
   await expectAccessible(page);
 }
 
@@ -120,6 +121,6 @@ test('the unlock dialog of a hot-list episode', async ({ page }) => {
   await page.getByRole('button', { name: '解锁剧集' }).click();
   await expect(page.getByRole('dialog', { name: '解锁剧集' })).toBeVisible();
   await page.waitForTimeout(400);
-  await page.screenshot({ path: test.info().outputPath('unlock_dialog.png') });
+  await page.screenshot({ path: shot('unlock_dialog') });
   await expectAccessible(page, '[role="dialog"]');
 });
