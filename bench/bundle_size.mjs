@@ -7,7 +7,10 @@ import { gzipSync } from 'node:zlib';
 
 const dist = 'dist';
 if (!existsSync(join(dist, 'index.html'))) {
-  console.error('No production build: run `npx vite build` first.');
+  console.error(
+    'No production build. Make one with the settings in the environment, e.g. the development ones:\n' +
+      '  set -a; . settings/development.env; set +a; npx vite build',
+  );
   process.exit(1);
 }
 

@@ -7,15 +7,19 @@ import { logger } from '../platform/log_util';
 import { SpUtil } from '../utils/sp_util';
 import { ThemeUtil } from '../utils/theme_util';
 import { installServiceHooks } from './service_hooks';
+import { checkAesKey } from '../network/aes_cipher';
 
 /** The start-up preparation that runs once, before any screen exists. */
 export const Config = {
   /**
-   * Registers the theme controller and the hooks the lower layers need from above, opens the preference
+   * Checks the AES key setting (an error naming the setting when it is not 16, 24 or 32 bytes),
+   * registers the theme controller and the hooks the lower layers need from above, opens the preference
    * store, styles the loading overlay and calls `start` (which starts the root view); then asks for
    * portrait and a transparent status bar with light icons, without waiting.
    */
   async init(start: () => void): Promise<void> {
+    // Without a usable key no request could be sent; the start stops here with the reason.
+    checkAesKey();
     Get.put(new ThemeController(ThemeUtil.storedTheme), { permanent: true });
     installServiceHooks();
     await SpUtil.getInstance();

@@ -1,5 +1,12 @@
 // @vitest-environment node
-import { aesCbcDecrypt, aesCbcEncrypt, aesDecrypt, aesEncrypt } from './aes_cipher';
+import {
+  aesCbcDecrypt,
+  aesCbcEncrypt,
+  aesDecrypt,
+  aesEncrypt,
+  AesEncryptError,
+  checkAesKey,
+} from './aes_cipher';
 
 // The app is compiled without Node's types; the few Node calls these tests make are typed here.
 interface NodeCipher {
@@ -116,6 +123,30 @@ describe('aesEncrypt and aesDecrypt', () => {
     const first = await aesEncrypt(text, testKey);
     expect(await aesEncrypt(text, testKey)).toBe(first);
     expect(await aesDecrypt(first, testKey)).toBe(text);
+  });
+
+  it.each([
+    ['an empty key', ''],
+    ['a 15-byte key', 'k'.repeat(15)],
+    ['a 17-byte key', 'k'.repeat(17)],
+    ['a 16-character key of 18 bytes', `澜${'k'.repeat(15)}`],
+  ])('refuses to encrypt with %s, and the error holds no part of the text', async (_, key) => {
+    const error = await aesEncrypt('13912345678', key).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(AesEncryptError);
+    expect(String((error as Error).message)).not.toContain('13912345678');
+  });
+
+  it.each([
+    [16, true],
+    [24, true],
+    [32, true],
+    [0, false],
+    [15, false],
+    [33, false],
+  ])('takes a key setting of %i bytes: %s', (bytes, ok) => {
+    const check = (): void => checkAesKey('k'.repeat(bytes));
+    if (ok) expect(check).not.toThrow();
+    else expect(check).toThrow(`VITE_AES_KEY must be 16, 24 or 32 bytes of UTF-8; it is ${bytes}`);
   });
 
   it('uses the build setting as key when none is given', async () => {

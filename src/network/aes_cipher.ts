@@ -57,14 +57,39 @@ export async function aesCbcDecrypt(
   return new Uint8Array(out);
 }
 
-/** Encrypts a text to Base64; "" stays "", and any failure gives the input back. */
+/** The key lengths AES takes, in bytes. */
+const aesKeyLengths: readonly number[] = [16, 24, 32];
+
+/** A text that could not be encrypted; the text itself is never part of it. */
+export class AesEncryptError extends Error {
+  constructor(reason: string) {
+    super(`aesEncrypt: ${reason}`);
+    this.name = 'AesEncryptError';
+  }
+}
+
+/**
+ * Checks that the key setting is an AES key: 16, 24 or 32 bytes of UTF-8. Throws an error naming
+ * the setting and the length found (never the key).
+ */
+export function checkAesKey(keyText: string = settings.aesKey): void {
+  const length = utf8.encode(keyText ?? '').length;
+  if (!aesKeyLengths.includes(length))
+    throw new Error(`VITE_AES_KEY must be 16, 24 or 32 bytes of UTF-8; it is ${length}`);
+}
+
+/**
+ * Encrypts a text to Base64; "" stays "". A text that cannot be encrypted (a key of the wrong
+ * length among the causes) throws `AesEncryptError`: nothing goes out in the clear.
+ */
 export async function aesEncrypt(text: string, keyText: string = settings.aesKey): Promise<string> {
   if (text === '') return text;
+  const key = utf8.encode(keyText);
+  if (!aesKeyLengths.includes(key.length)) throw new AesEncryptError(`a key of ${key.length} bytes`);
   try {
-    const key = utf8.encode(keyText);
     return toBase64(await aesCbcEncrypt(utf8.encode(text), key, key));
-  } catch {
-    return text;
+  } catch (error) {
+    throw new AesEncryptError(error instanceof Error ? error.name : 'the cipher failed');
   }
 }
 

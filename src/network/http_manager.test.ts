@@ -316,6 +316,20 @@ describe('the reply', () => {
     expect(result.toJson()).toEqual({ code: '-1', msg: '网络请求失败', data: {}, time: null });
     expect(p.toasts.mock.calls).toEqual([['网络请求失败']]);
   });
+
+  it('sends nothing, in the clear or at all, when a value cannot be encrypted: a logged code "-1"', async () => {
+    const p = await freshPipeline();
+    const { settings } = await import('../config/settings');
+    (settings as { aesKey: string }).aesKey = 'key-of-15-bytes';
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const sent = serve();
+    const result = await p.post(p.Api.withdrawCommitUrl, { mobile: secretMobile });
+    expect(sent).toEqual([]);
+    expect(result.code).toBe('-1');
+    const logged = errors.mock.calls.map((call) => call.map(String).join(' ')).join('\n');
+    expect(logged).toMatch(/pipeline error/);
+    expect(logged).not.toContain(secretMobile);
+  });
 });
 
 describe('logs and the traffic recorder', () => {
