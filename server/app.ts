@@ -16,6 +16,7 @@ import { loginRoutes } from './routes/login';
 import { reportRoutes } from './routes/report';
 import { registerStandInTools } from './routes/stand_in_tools';
 import { userRoutes } from './routes/user';
+import { videoDetailRoutes } from './routes/video_detail';
 import { videoUnlockRoutes } from './routes/video_unlock';
 import { watchVideoRewardRoutes } from './routes/watch_video_reward';
 import { withdrawRoutes } from './routes/withdraw';
@@ -36,6 +37,7 @@ const routeModules: readonly RouteModule[] = [
   hotListRoutes,
   dramaEpisodesRoutes,
   thirdVideoRoutes,
+  videoDetailRoutes,
   videoUnlockRoutes,
   watchVideoRewardRoutes,
   levelBarrierRoutes,

@@ -25,6 +25,7 @@ import { VideoTypeEnum } from './video_type_enum';
 class RingHost extends AdBaseController implements RedCircleHost {
   readonly redCircle = new RedCircleLogicMixin(this);
   resumes = 0;
+  onSecondCounted: (() => void) | undefined;
 
   constructor(videoType: VideoTypeEnum) {
     super();
@@ -173,6 +174,48 @@ describe('counting watched seconds', () => {
     await playingRing(VideoTypeEnum.smallVideo);
     expect(services.postsTo('/point/watchFunVideoInfo')).toHaveLength(1);
     expect(services.postsTo('/point/watchShortVideoInfo')).toHaveLength(0);
+  });
+});
+
+describe("the episode page's page change", () => {
+  it.each([
+    ['hidden and not yet playing', false, true, false],
+    ['hidden, playing an episode that may count', true, true, true],
+    ['hidden, playing an episode that may not count', true, false, false],
+  ])('shows the ring at 0/8 only when it may count now: %s', async (_case, started, timerEnable, shown) => {
+    const host = Get.put(new RingHost(VideoTypeEnum.playLet));
+    await until(() => services.postsTo('/point/watchShortVideoInfo').length === 1);
+    const ring = host.redCircle;
+    if (started) ring.updateCachedPlayState(VarnState.started);
+    else ring.isPlaying = false;
+    ring.timerEnable = timerEnable;
+    ring.updateCircleWidgetAtPageChanged();
+    expect([ring.isShowCircle, ring.circleText]).toEqual(shown ? [true, '0/8'] : [false, '']);
+  });
+
+  it('redraws on a circle boundary without paying it again', async () => {
+    const host = await playingRing();
+    const ring = host.redCircle;
+    await advance(30_000);
+    await until(() => rewardPosts().length === 1);
+    ring.updateCachedPlayState(VarnState.paused);
+    ring.updateCircleWidgetAtPageChanged();
+    await settle(5);
+    expect([ring.isShowCircle, ring.circleText, ring.circleProgress, rewardPosts()]).toEqual([
+      true,
+      '1/8',
+      0,
+      ['1'],
+    ]);
+  });
+
+  it("tells the host of each counted second before the redraw", async () => {
+    const host = await playingRing();
+    const seen: string[] = [];
+    host.onSecondCounted = () => seen.push(`${host.redCircle.circledSeconds}:${host.redCircle.circleText}`);
+    await advance(2_000);
+    // The first redraw has not yet labelled the ring when the host hears of the first second.
+    expect(seen).toEqual(['1:', '2:0/8']);
   });
 });
 

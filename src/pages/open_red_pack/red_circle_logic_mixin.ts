@@ -35,6 +35,8 @@ export interface RedCircleHost {
   ): Promise<void>;
   /** Resumes the host's player when it is paused; otherwise nothing. */
   playVideo(): void | Promise<void>;
+  /** Called after each counted second, before the ring is redrawn (the episode page marks its episode). */
+  onSecondCounted?(): void;
 }
 
 /** A host as the ring's view sees it. */
@@ -88,6 +90,7 @@ export class RedCircleLogicMixin {
       checkCachedCircleDuration: action,
       handleCircledSeconds: action,
       updateCircleWidget: action,
+      updateCircleWidgetAtPageChanged: action,
       resetCircleWidget: action,
       setCirclePoints: action,
     });
@@ -152,19 +155,27 @@ export class RedCircleLogicMixin {
     if (appLifecycle.state !== 'resumed') return;
     this.isShowCircle = true;
     this.circledSeconds += 1;
+    this.host.onSecondCounted?.();
     this.updateCircleWidget();
   }
 
   /** Redraws the ring from the counted seconds and pays a circle that has just been completed. */
   updateCircleWidget(): void {
-    const circles = Math.floor(this.circledSeconds / this.circleTime);
-    const rem = this.circledSeconds % this.circleTime;
-    this.circleText = `${circles}/${this.circleFullNumber}`;
-    this.isReachedMax = circles >= this.circleFullNumber;
-    if (circles > 0 && rem === 0 && !this.isReachedMax) {
+    const completed = this.redrawCircle();
+    if (completed > 0 && this.circledSeconds % this.circleTime === 0 && !this.isReachedMax) {
       runWithoutWaiting(this.queryCirclePointReward(), 'the circle reward');
     }
-    this.circleProgress = this.isReachedMax ? 1 : rem / this.circleTime;
+  }
+
+  /**
+   * The episode page's page change: the ring shows once it has counted or may count now (or is a
+   * red pack), and is redrawn from the seconds it holds; a page change never pays a circle.
+   */
+  updateCircleWidgetAtPageChanged(): void {
+    const show =
+      this.isShowCircle || this.circledSeconds > 0 || (this.isPlaying && this.timerEnable) || this.isReachedMax;
+    this.isShowCircle = show;
+    if (show) this.redrawCircle();
   }
 
   /**
@@ -271,6 +282,16 @@ export class RedCircleLogicMixin {
     if (circleTime > 0) this.circleTime = circleTime;
     const canNext = readInt(data, 'canNext');
     this.canNext = canNext === 1;
+  }
+
+  /** Label, red-pack state and fill from the counted seconds; answers the circles completed. */
+  private redrawCircle(): number {
+    const circles = Math.floor(this.circledSeconds / this.circleTime);
+    const rem = this.circledSeconds % this.circleTime;
+    this.circleText = `${circles}/${this.circleFullNumber}`;
+    this.isReachedMax = circles >= this.circleFullNumber;
+    this.circleProgress = this.isReachedMax ? 1 : rem / this.circleTime;
+    return circles;
   }
 
   private setCirclePoints(points: number): void {
