@@ -72,7 +72,12 @@ describe("the episode page's catalogue", () => {
   it.each([
     ['an unknown drama', '/video/detailList', { videoId: '999999' }, '404'],
     ['an episode of another drama', '/video/detailInfo', { videoId, detailId: '999001' }, '404'],
-    ['the completion of a locked episode', '/video/detailPlayComplete', { videoId, detailId: detailId(9) }, '403'],
+    [
+      'the completion of a locked episode',
+      '/video/detailPlayComplete',
+      { videoId, detailId: detailId(9) },
+      '403',
+    ],
   ])('refuses %s', async (_case, path, params, code) => {
     const { call } = standInCaller(touristToken);
     expect((await call(path, params)).code).toBe(code);

@@ -77,7 +77,8 @@ export const videoDetailRoutes: RouteModule = {
       const drama = dramaOf(params.videoId);
       const serial = drama && serialOf(drama, params.detailId);
       if (drama === undefined || serial === undefined) return fail('404', '剧集不存在');
-      if (serial > lastUnlockedEpisode(state, account.id, drama.id)) return fail(lockedCode, '请先解锁该剧集');
+      if (serial > lastUnlockedEpisode(state, account.id, drama.id))
+        return fail(lockedCode, '请先解锁该剧集');
       return ok({
         id: episodeId(drama.id, serial),
         episode_index: serial,

@@ -51,7 +51,12 @@ describe('VideoInfoModel and VideoModel', () => {
     ]);
     expect(info.toJson()).toMatchObject({ id: 105, title: '神探归来', current_episode: 28, summary: null });
     const video = VideoModel.fromJson({ url: 'http://clip', id: 3 });
-    expect(video.toJson()).toEqual({ id: 3, episode_index: null, url: 'http://clip', expire_timestamp: null });
+    expect(video.toJson()).toEqual({
+      id: 3,
+      episode_index: null,
+      url: 'http://clip',
+      expire_timestamp: null,
+    });
   });
 
   it.each([

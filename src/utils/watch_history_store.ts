@@ -27,6 +27,30 @@ export const WatchHistoryStore = {
     });
   },
 
+  /**
+   * Records that `drama` was watched now at episode `currentWatchIndex` (1-based): its entry takes
+   * the drama's poster, the episode and the time, keeping its place; a drama without an entry is
+   * appended. Answers the store's success flag.
+   */
+  save(accountId: string, drama: VideoHomeModel, currentWatchIndex: number): Promise<boolean> {
+    const entries = WatchHistoryStore.read(accountId);
+    const now = Date.now();
+    let matched = false;
+    for (const entry of entries) {
+      if (entry.id !== drama.id) continue;
+      matched = true;
+      entry.img_poster_compress = drama.img_poster_compress;
+      entry.currentWatchIndex = currentWatchIndex;
+      entry.watchTime = now;
+    }
+    if (!matched) {
+      drama.currentWatchIndex = currentWatchIndex;
+      drama.watchTime = now;
+      entries.push(drama);
+    }
+    return WatchHistoryStore.write(accountId, entries);
+  },
+
   /** Replaces the account's list by `entries`; the store's success flag, false when not open. */
   async write(accountId: string, entries: readonly VideoHomeModel[]): Promise<boolean> {
     return (await SpUtil.putObjectList(WatchHistoryStore.key(accountId), entries)) ?? false;

@@ -210,31 +210,14 @@ export class GroMoreVideoPlayerLogic
 
   /** Updates this drama's entry of the watch history, or appends one. */
   onSaveHistory(): void {
-    const accountId = UserUtil.getId();
-    const entries = WatchHistoryStore.read(accountId);
-    const now = Date.now();
     const { videoModel } = this;
-    let matched = false;
-    for (const entry of entries) {
-      if (entry.id !== videoModel.id) continue;
-      matched = true;
-      entry.img_poster_compress = videoModel.coverImage;
-      entry.currentWatchIndex = this.currentIndex;
-      entry.watchTime = now;
-    }
-    if (!matched) {
-      entries.push(
-        new VideoHomeModel({
-          id: videoModel.id,
-          title: videoModel.title,
-          total_episode: videoModel.total,
-          img_poster_compress: videoModel.coverImage,
-          currentWatchIndex: this.currentIndex,
-          watchTime: now,
-        }),
-      );
-    }
-    WatchHistoryStore.write(accountId, entries).catch((error: unknown) =>
+    const drama = new VideoHomeModel({
+      id: videoModel.id,
+      title: videoModel.title,
+      total_episode: videoModel.total,
+      img_poster_compress: videoModel.coverImage,
+    });
+    WatchHistoryStore.save(UserUtil.getId(), drama, this.currentIndex).catch((error: unknown) =>
       logger.error('GroMoreVideoPlayerLogic: the watch history was not saved', error),
     );
   }

@@ -209,7 +209,7 @@ describe("the episode page's page change", () => {
     ]);
   });
 
-  it("tells the host of each counted second before the redraw", async () => {
+  it('tells the host of each counted second before the redraw', async () => {
     const host = await playingRing();
     const seen: string[] = [];
     host.onSecondCounted = () => seen.push(`${host.redCircle.circledSeconds}:${host.redCircle.circleText}`);

@@ -173,7 +173,10 @@ export class RedCircleLogicMixin {
    */
   updateCircleWidgetAtPageChanged(): void {
     const show =
-      this.isShowCircle || this.circledSeconds > 0 || (this.isPlaying && this.timerEnable) || this.isReachedMax;
+      this.isShowCircle ||
+      this.circledSeconds > 0 ||
+      (this.isPlaying && this.timerEnable) ||
+      this.isReachedMax;
     this.isShowCircle = show;
     if (show) this.redrawCircle();
   }
