@@ -67,4 +67,15 @@ describe('named notifications', () => {
     util.sendNotification('never');
     expect(callback).not.toHaveBeenCalled();
   });
+
+  it('removes a registration by its callback only while it is still the registered one', () => {
+    const util = new NotificationUtil();
+    const calls: string[] = [];
+    const first = (): void => void calls.push('first');
+    util.addListener('resetPlayer_a.mp4', first);
+    util.addListener('resetPlayer_a.mp4', () => calls.push('second'));
+    util.removeListener('resetPlayer_a.mp4', first);
+    util.sendNotification('resetPlayer_a.mp4');
+    expect(calls).toEqual(['second']);
+  });
 });

@@ -13,8 +13,12 @@ export class NotificationUtil {
     this.listeners.set(name, [callback]);
   }
 
-  /** Removes `name`; nothing when it is not registered. */
-  removeListener(name: string): void {
+  /**
+   * Removes `name`; nothing when it is not registered. With `callback`, only when that callback
+   * is still the one registered (a later registration of the name stays).
+   */
+  removeListener(name: string, callback?: NotificationCallback): void {
+    if (callback !== undefined && !this.listeners.get(name)?.includes(callback)) return;
     this.listeners.delete(name);
   }
 

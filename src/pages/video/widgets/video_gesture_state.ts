@@ -1,0 +1,69 @@
+/** The window after a lone tap's release in which a second tap makes a heart. */
+export const singleTapWindowMs = 600;
+/** The window after a heart's tap in which a further tap makes another. */
+export const heartTapWindowMs = 1200;
+
+/** One heart on the layer; hearts are told apart by their position. */
+export interface HeartPosition {
+  readonly x: number;
+  readonly y: number;
+  /** Tells React's keys apart when two hearts share a point. */
+  readonly serial: number;
+}
+
+/**
+ * Tells a lone tap from a series of quick taps: a lone tap runs the single-tap action once its
+ * window has closed; every tap inside a window puts a heart at its point and runs the double-tap
+ * action instead. `redraw` is called when the hearts change.
+ */
+export class VideoGestureState {
+  hearts: HeartPosition[] = [];
+  private tapWindow = false;
+  private heartAdded = false;
+  private timer: ReturnType<typeof setTimeout> | undefined;
+  private serial = 0;
+
+  constructor(
+    private readonly actions: { onSingleTap: () => void; onDoubleTap: () => void },
+    private readonly redraw: () => void,
+  ) {}
+
+  /** A finger went down at (x, y) in the layer's coordinates. */
+  tapDown(x: number, y: number): void {
+    if (this.tapWindow) {
+      this.hearts = [...this.hearts, { x, y, serial: this.serial++ }];
+      this.actions.onDoubleTap();
+      this.heartAdded = true;
+    } else {
+      this.heartAdded = false;
+    }
+    this.redraw();
+  }
+
+  /** The finger lifted: a window opens (longer after a heart) at whose close a lone tap acts. */
+  tapUp(): void {
+    clearTimeout(this.timer);
+    this.timer = setTimeout(
+      () => {
+        this.tapWindow = false;
+        this.timer = undefined;
+        if (!this.heartAdded) this.actions.onSingleTap();
+      },
+      this.tapWindow ? heartTapWindowMs : singleTapWindowMs,
+    );
+    this.tapWindow = true;
+  }
+
+  /** A heart has played to its end: the first one at its position goes. */
+  removeHeart(x: number, y: number): void {
+    const at = this.hearts.findIndex((h) => h.x === x && h.y === y);
+    if (at < 0) return;
+    this.hearts = this.hearts.filter((_, i) => i !== at);
+    this.redraw();
+  }
+
+  dispose(): void {
+    clearTimeout(this.timer);
+    this.timer = undefined;
+  }
+}
