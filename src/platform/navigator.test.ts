@@ -111,6 +111,18 @@ describe('going back to a route', () => {
   });
 });
 
+describe('a page outside the table', () => {
+  it('opens without a name over the current page and settles when going back closes it', async () => {
+    let closed = false;
+    void AppNavigator.pushPage(blank).then(() => (closed = true));
+    expect(names()).toEqual(['/home', '']);
+    expect(navigatorStore.topPage?.content.kind).toBe('page');
+    AppNavigator.back();
+    await vi.advanceTimersByTimeAsync(transitionMs);
+    expect([names(), closed]).toEqual([['/home'], true]);
+  });
+});
+
 describe("a route's controllers", () => {
   it('are made at the first lookup and closed once the route has left', () => {
     void nav.toNamed('/detail');

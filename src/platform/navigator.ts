@@ -315,6 +315,13 @@ class NavigatorStore {
     return route;
   }
 
+  /** Opens a page outside the table (a widget's own page route): no name, no binding. */
+  pushPage(page: ComponentType): Promise<unknown> {
+    return new Promise<unknown>((resolve) => {
+      this.place(new RouteEntry({ kind: 'page', name: '', page }, undefined, true, resolve, true));
+    });
+  }
+
   /** Runs the route's binding as the new entry's registrations, then puts the entry on top. */
   private openPage(name: string, args: unknown, animated: boolean): Promise<unknown> {
     const route = this.routeNamed(name);
@@ -371,6 +378,11 @@ export const AppNavigator = {
   /** Closes the top page, dialog or sheet with `result`. */
   back(result?: unknown): void {
     navigatorStore.back(result);
+  },
+
+  /** Opens `page` as a page of its own outside the route table; settles when it is closed. */
+  pushPage(page: ComponentType): Promise<unknown> {
+    return navigatorStore.pushPage(page);
   },
 
   /** The name of the top page (dialogs and sheets over it do not count). */

@@ -6,7 +6,7 @@ import type { VideoDetailListModel } from '../../model/video_detail_list_model';
 import { VideoHomeModel } from '../../model/video_home_model';
 import { WatchHistoryStore } from '../../model/watch_history_store';
 import { nativeHost } from '../../platform/channels';
-import { AppNavigator, navigatorStore } from '../../platform/navigator';
+import { AppNavigator, navigatorStore, route, type RouteNavigator } from '../../platform/navigator';
 import { Get } from '../../platform/registry';
 import { FakeAdSdk } from '../../test_support/fake_ad_sdk';
 import { failure, ScriptedServices, type ScriptedPost } from '../../test_support/scripted_services';
@@ -19,12 +19,18 @@ import { FakeVarnEngine } from '../../varnplayer_update/core/fake_varn_engine';
 import type { VarnPlayer } from '../../varnplayer_update/core/varn_player';
 import { VarnState } from '../../varnplayer_update/core/varn_state';
 import { VideoBinding } from './video_binding';
-import { VideoLogic, videoListRoute } from './video_logic';
+import { type VideoListArguments, VideoLogic, videoListRoute } from './video_logic';
 
 const tourist = { id: 10002, token: 't-10002', login_type: 1 };
 const drama = (): VideoHomeModel =>
   new VideoHomeModel({ id: 101, title: '逆风翻盘的她', total_episode: 10, current_episode: 10 });
 
+const routes = {
+  '/main': { page: () => null },
+  [videoListRoute]: route<VideoListArguments>({ page: () => null, binding: (r) => new VideoBinding(r) }),
+};
+
+let navigator: RouteNavigator<typeof routes>;
 let services: ScriptedServices;
 let engine: FakeVarnEngine;
 let sdk: FakeAdSdk;
@@ -71,7 +77,7 @@ async function idOf(player: VarnPlayer | undefined): Promise<number> {
 
 /** Opens the page at `selectedIndex` and waits for the current episode's player. */
 async function openPage(selectedIndex?: number): Promise<VideoLogic> {
-  void AppNavigator.toNamed(videoListRoute, { videoHomeModel: drama(), selectedIndex });
+  void navigator.toNamed(videoListRoute, { videoHomeModel: drama(), selectedIndex });
   const logic = Get.find(VideoLogic);
   // The pager's view does this when it is drawn.
   logic.pageController.onPageChanged = (page) => void logic.onIndexChanged(page);
@@ -133,13 +139,7 @@ beforeEach(async () => {
   GroMoreUtils.instance.init();
   engine = new FakeVarnEngine();
   engine.onPlayerCall = engineAnswer;
-  navigatorStore.init(
-    [
-      { name: '/main', page: () => null },
-      { name: videoListRoute, page: () => null, binding: () => new VideoBinding() },
-    ],
-    '/main',
-  );
+  navigator = navigatorStore.init(routes, '/main');
 });
 
 afterEach(async () => {
@@ -178,7 +178,7 @@ describe('opening the page', () => {
   ])('leaves with "当前短剧无剧集" on %s', async (_case, selectedIndex, count) => {
     episodeCount = count;
     const toasts = recordToasts();
-    void AppNavigator.toNamed(videoListRoute, { videoHomeModel: drama(), selectedIndex });
+    void navigator.toNamed(videoListRoute, { videoHomeModel: drama(), selectedIndex });
     Get.find(VideoLogic);
     await until(() => toasts.texts.length === 1);
     toasts.stop();
@@ -309,7 +309,7 @@ describe('a page change', () => {
 
   it('keeps a locked first episode on page 0', async () => {
     locked = new Set([1, 2]);
-    void AppNavigator.toNamed(videoListRoute, { videoHomeModel: drama() });
+    void navigator.toNamed(videoListRoute, { videoHomeModel: drama() });
     const logic = Get.find(VideoLogic);
     const pages: number[] = [];
     logic.pageController.onPageChanged = (page) => pages.push(page);

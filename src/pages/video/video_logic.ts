@@ -43,10 +43,10 @@ const repeatWindowMs = 1000;
 /** The code of an episode detail that is locked. */
 const lockedCode = '201';
 
-/** The route arguments: the drama and the episode to start at (0-based). */
+/** The argument of "/home/videoList": the drama and the episode to start at (0-based; 0 when absent). */
 export interface VideoListArguments {
-  videoHomeModel: VideoHomeModel;
-  selectedIndex?: number;
+  readonly videoHomeModel: VideoHomeModel;
+  readonly selectedIndex?: number;
 }
 
 interface LastReport {
@@ -59,18 +59,6 @@ interface LastReport {
 /** Runs a player operation nobody waits for; a refusal by the player's own checks is only logged. */
 function quietly(work: Promise<unknown> | undefined, what: string): void {
   work?.catch((error: unknown) => logger.debug(`VideoLogic: ${what} refused`, error));
-}
-
-function routeArguments(): VideoListArguments {
-  const args = AppNavigator.arguments();
-  const drama = isJsonObject(args) ? args.videoHomeModel : undefined;
-  if (!(drama instanceof VideoHomeModel))
-    throw new TypeError(`${videoListRoute} needs the argument "videoHomeModel"`);
-  const selectedIndex = isJsonObject(args) ? args.selectedIndex : undefined;
-  return {
-    videoHomeModel: drama,
-    selectedIndex: typeof selectedIndex === 'number' && Number.isInteger(selectedIndex) ? selectedIndex : 0,
-  };
 }
 
 /**
@@ -106,7 +94,7 @@ export class VideoLogic
   private lastReport: LastReport = { page: '', event: '', params: {}, time: undefined };
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
 
-  constructor() {
+  constructor(private readonly routeArguments: VideoListArguments) {
     super();
     makeObservable<VideoLogic, 'setNextLock' | 'setEpisodes' | 'takeLocks'>(this, {
       episodeList: observableRef,
@@ -130,7 +118,7 @@ export class VideoLogic
     this.redCircle.videoType = VideoTypeEnum.playLet;
     super.onInit();
     ScreenWakeLock.enable();
-    const args = routeArguments();
+    const args = this.routeArguments;
     this.videoHomeModel = args.videoHomeModel;
     this.videoId = args.videoHomeModel.id ?? 0;
     this.setSelectedIndex(args.selectedIndex ?? 0);

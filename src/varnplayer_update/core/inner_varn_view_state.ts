@@ -21,7 +21,11 @@ export class InnerVarnViewState {
   rotate = 0;
   private drawn: InnerVarnDrawing;
 
-  constructor(private readonly outer: VarnViewState) {
+  constructor(
+    private readonly outer: VarnViewState,
+    /** The picture of the full-screen route (its fit is `fsFit`). */
+    readonly fullScreen = false,
+  ) {
     this.drawn = {
       panelBuilder: undefined,
       color: '',
@@ -64,7 +68,7 @@ export class InnerVarnViewState {
     return {
       panelBuilder: settings.panelBuilder,
       color: settings.color,
-      fit: settings.fit,
+      fit: this.fullScreen ? settings.fsFit : settings.fit,
       textureId,
       videoWidth: size?.width ?? this.drawn.videoWidth,
       videoHeight: size?.height ?? this.drawn.videoHeight,

@@ -348,7 +348,8 @@ export class VarnPlayer extends ChangeNotifier {
       .catch((error: unknown) => VarnLog.e(`${this} ${method} failed: ${String(error)}`));
   }
 
-  private setValue(value: VarnValue): void {
+  /** Replaces the value; listeners hear of it only when it differs. */
+  protected setValue(value: VarnValue): void {
     if (value.equals(this.currentValue)) return;
     this.currentValue = value;
     this.notifyListeners();

@@ -1,12 +1,16 @@
-import { act, render } from '@testing-library/react';
+import { act, render, screen, within } from '@testing-library/react';
+import { AppNavigator, navigatorStore, transitionMs } from '../../platform/navigator';
+import { NavigatorView } from '../../platform/navigator_view';
 import { nativeHost } from '../../platform/channels';
 import { videoTextures } from '../../platform/textures';
 import { FakeVarnEngine, settle } from './fake_varn_engine';
 import type { VarnData } from './varn_data';
 import { VarnPlayer } from './varn_player';
 import { VarnState } from './varn_state';
+import { VarnFit } from './varn_fit';
 import { VarnView } from './varn_view';
-import { panelInitBrightnessKey, panelInitVolumeKey } from './varn_view_state';
+import { InnerVarnViewState } from './inner_varn_view_state';
+import { panelInitBrightnessKey, panelInitVolumeKey, VarnViewState } from './varn_view_state';
 
 let engine: FakeVarnEngine;
 let surfaceAnswers: (number | null)[];
@@ -202,5 +206,111 @@ describe('clean-up', () => {
     ]);
     expect(data?.getValue(panelInitBrightnessKey)).toBeUndefined();
     expect(data?.getValue(panelInitVolumeKey)).toBe('loud');
+  });
+});
+
+/** A player whose value a test may turn to full screen, as nothing in the app does. */
+class FullScreenPlayer extends VarnPlayer {
+  enterFullScreen(): void {
+    this.setValue(this.value.copyWith({ fullScreen: true }));
+  }
+}
+
+describe('the full-screen route', () => {
+  let orientationCalls: string[];
+
+  beforeEach(() => {
+    orientationCalls = [];
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const previous = engine.onPlayerCall;
+    engine.onPlayerCall = (method, args, id) => {
+      if (method.startsWith('setOrientation')) {
+        orientationCalls.push(method);
+        return true;
+      }
+      return previous(method, args, id);
+    };
+    Object.defineProperty(window, 'innerWidth', { value: 375, configurable: true });
+    Object.defineProperty(window, 'innerHeight', { value: 812, configurable: true });
+    navigatorStore.init({ '/main': { page: () => null } }, '/main');
+  });
+
+  afterEach(() => {
+    navigatorStore.reset();
+  });
+
+  async function fullScreenView(size?: [number, number]): Promise<FullScreenPlayer> {
+    const player = new FullScreenPlayer();
+    const id = await player.id;
+    await settle();
+    if (size) await prepare(id, ...size);
+    render(
+      <>
+        <NavigatorView />
+        <div data-testid="page">
+          <VarnView player={player} color="#000000" width={360} height={640} fsFit={VarnFit.fitHeight} />
+        </div>
+      </>,
+    );
+    await flush();
+    return player;
+  }
+
+  it.each([
+    ['an unknown size, taken as landscape', undefined, 'setOrientationLandscape', 'setOrientationPortrait'],
+    [
+      'a landscape video',
+      [1920, 1080] as [number, number],
+      'setOrientationLandscape',
+      'setOrientationPortrait',
+    ],
+  ])(
+    'opens on the flag with %s, turns the portrait screen and turns it back when closed',
+    async (_case, size, turn, back) => {
+      const player = await fullScreenView(size);
+      act(() => player.enterFullScreen());
+      await flush();
+      expect(screen.getByTestId('varn-full-screen')).toBeTruthy();
+      // The page's own picture steps aside while the route is up.
+      expect(within(screen.getByTestId('page')).queryByTestId('varn-texture-rect')).toBeNull();
+      expect(orientationCalls).toEqual([turn]);
+      act(() => AppNavigator.back());
+      await act(async () => new Promise((resolve) => setTimeout(resolve, transitionMs + 20)));
+      await flush();
+      expect(player.value.fullScreen).toBe(false);
+      expect(orientationCalls).toEqual([turn, back]);
+      expect(within(screen.getByTestId('page')).getByTestId('varn-texture-rect')).toBeTruthy();
+    },
+  );
+
+  it('leaves the orientation of a portrait screen alone for a portrait video', async () => {
+    const player = await fullScreenView([1080, 1920]);
+    act(() => player.enterFullScreen());
+    await flush();
+    expect(screen.getByTestId('varn-full-screen')).toBeTruthy();
+    expect(orientationCalls).toEqual([]);
+  });
+
+  it('draws the page picture with the fit and the full-screen picture with the full-screen fit', async () => {
+    const player = new FullScreenPlayer();
+    await player.id;
+    const outer = new VarnViewState(
+      player,
+      { color: '#000000', fit: VarnFit.contain, fsFit: VarnFit.fitHeight },
+      () => {},
+    );
+    expect(new InnerVarnViewState(outer).draw().fit).toBe(VarnFit.contain);
+    expect(new InnerVarnViewState(outer, true).draw().fit).toBe(VarnFit.fitHeight);
+  });
+
+  it('closes the route when the value leaves full screen', async () => {
+    const player = await fullScreenView([1080, 1920]);
+    act(() => player.enterFullScreen());
+    await flush();
+    act(() => player.exitFullScreen());
+    await act(async () => new Promise((resolve) => setTimeout(resolve, transitionMs + 20)));
+    await flush();
+    expect(screen.queryByTestId('varn-full-screen')).toBeNull();
+    expect(navigatorStore.stack).toHaveLength(1);
   });
 });

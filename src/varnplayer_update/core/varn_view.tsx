@@ -8,6 +8,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { AppNavigator } from '../../platform/navigator';
 import { videoTextures } from '../../platform/textures';
 import { InnerVarnViewState } from './inner_varn_view_state';
 import { type VarnBox, VarnFit, fitTextureRect } from './varn_fit';
@@ -25,29 +26,49 @@ export interface VarnViewProps {
   readonly cover?: string;
   /** Contain by default. */
   readonly fit?: VarnFit;
+  /** The fit in the full-screen route; contain by default. */
+  readonly fsFit?: VarnFit;
   /** The box's size in pixels; without them the box fills its parent. */
   readonly width?: number;
   readonly height?: number;
 }
 
 function sameSettings(a: VarnViewSettings, b: VarnViewSettings): boolean {
-  return a.color === b.color && a.panelBuilder === b.panelBuilder && a.cover === b.cover && a.fit === b.fit;
+  return (
+    a.color === b.color &&
+    a.panelBuilder === b.panelBuilder &&
+    a.cover === b.cover &&
+    a.fit === b.fit &&
+    a.fsFit === b.fsFit
+  );
 }
 
 const fill: CSSProperties = { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' };
 
-/** Shows the frames of one player, fitted into its box, with an optional cover and panel. */
+/**
+ * Shows the frames of one player, fitted into its box, with an optional cover and panel. While
+ * the player's value asks for full screen, the picture moves to a page route of its own.
+ */
 export function VarnView({
   player,
   color,
   panelBuilder,
   cover,
   fit = VarnFit.contain,
+  fsFit = VarnFit.contain,
   width,
   height,
 }: VarnViewProps): ReactNode {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [state] = useState(() => new VarnViewState(player, { color, panelBuilder, cover, fit }, redraw));
+  const [state] = useState(() => {
+    const outer: VarnViewState = new VarnViewState(
+      player,
+      { color, panelBuilder, cover, fit, fsFit },
+      redraw,
+      () => AppNavigator.pushPage(() => <FullScreenVarnView outer={outer} />),
+    );
+    return outer;
+  });
 
   useEffect(() => {
     state.mount();
@@ -56,14 +77,23 @@ export function VarnView({
 
   // Before the paint, so that new settings never show a frame late.
   useLayoutEffect(() => {
-    const next = { color, panelBuilder, cover, fit };
+    const next = { color, panelBuilder, cover, fit, fsFit };
     if (!sameSettings(state.settings, next)) state.updateSettings(next);
-  }, [state, color, panelBuilder, cover, fit]);
+  }, [state, color, panelBuilder, cover, fit, fsFit]);
 
   const box = width !== undefined && height !== undefined ? { width, height } : undefined;
   return (
     <div style={{ position: 'relative', width: width ?? '100%', height: height ?? '100%' }}>
-      <InnerVarnView outer={state} box={box} />
+      {!state.fullScreen && <InnerVarnView outer={state} box={box} />}
+    </div>
+  );
+}
+
+/** The full-screen route's page: the picture over the whole screen, following the view's settings. */
+function FullScreenVarnView({ outer }: { outer: VarnViewState }): ReactNode {
+  return (
+    <div data-testid="varn-full-screen" style={{ ...fill, position: 'fixed', background: '#000000' }}>
+      <InnerVarnView outer={outer} fullScreen />
     </div>
   );
 }
@@ -88,10 +118,11 @@ function useBoxSize(ref: RefObject<HTMLDivElement | null>, given: VarnBox | unde
 interface InnerVarnViewProps {
   readonly outer: VarnViewState;
   readonly box?: VarnBox;
+  readonly fullScreen?: boolean;
 }
 
-function InnerVarnView({ outer, box: givenBox }: InnerVarnViewProps): ReactNode {
-  const [inner] = useState(() => new InnerVarnViewState(outer));
+function InnerVarnView({ outer, box: givenBox, fullScreen = false }: InnerVarnViewProps): ReactNode {
+  const [inner] = useState(() => new InnerVarnViewState(outer, fullScreen));
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const ref = useRef<HTMLDivElement>(null);
   const box = useBoxSize(ref, givenBox);
@@ -102,7 +133,17 @@ function InnerVarnView({ outer, box: givenBox }: InnerVarnViewProps): ReactNode 
     };
     test();
     outer.player.addListener(test);
-    return () => outer.player.removeListener(test);
+    // The full-screen picture also follows new settings of the view, after the frame they come in.
+    let frame: number | undefined;
+    const afterFrame = (): void => {
+      if (frame === undefined) frame = requestAnimationFrame(() => ((frame = undefined), test()));
+    };
+    if (inner.fullScreen) outer.paramNotifier.addListener(afterFrame);
+    return () => {
+      outer.player.removeListener(test);
+      if (inner.fullScreen) outer.paramNotifier.removeListener(afterFrame);
+      if (frame !== undefined) cancelAnimationFrame(frame);
+    };
   }, [inner, outer]);
 
   const drawing = inner.draw();

@@ -1,4 +1,7 @@
+import { StatusBar } from '@capacitor/status-bar';
 import type { ReactNode } from 'react';
+import { AppNavigator } from '../../platform/navigator';
+import { ChangeNotifier } from './change_notifier';
 import { VarnData } from './varn_data';
 import type { VarnBox, VarnFit, VarnRect } from './varn_fit';
 import { VarnLog } from './varn_log';
@@ -22,6 +25,18 @@ export interface VarnViewSettings {
   /** Address of the picture shown until the first frame. */
   readonly cover?: string;
   readonly fit: VarnFit;
+  /** The fit in the full-screen route. */
+  readonly fsFit: VarnFit;
+}
+
+/** A counter whose listeners hear each raise. */
+export class ParameterNotifier extends ChangeNotifier {
+  value = 0;
+
+  raise(): void {
+    this.value += 1;
+    this.notifyListeners();
+  }
 }
 
 /** Keys under which a panel may keep the brightness and the system volume to put back when the view goes. */
@@ -42,7 +57,11 @@ export class VarnViewState {
   /** The video's size; -1 by -1 until the prepared player reports one. */
   videoWidth = -1;
   videoHeight = -1;
+  /** True while this view's full-screen route is open. */
+  fullScreen = false;
   readonly data = new VarnData();
+  /** Raised at each set-up and each new settings; the full-screen picture follows it. */
+  readonly paramNotifier = new ParameterNotifier();
   private mounted = false;
   private readonly valueListener = (): void => this.handleValueChange();
 
@@ -50,6 +69,8 @@ export class VarnViewState {
     readonly player: VarnPlayer,
     private currentSettings: VarnViewSettings,
     private readonly redraw: () => void,
+    /** Opens the full-screen route and settles when it is closed. */
+    private readonly openFullScreenRoute: () => Promise<unknown> = () => Promise.resolve(),
   ) {}
 
   get settings(): VarnViewSettings {
@@ -65,11 +86,13 @@ export class VarnViewState {
     }
     this.player.addListener(this.valueListener);
     if (this.player.value.prepared) this.requestTexture();
+    this.paramNotifier.raise();
   }
 
   /** New settings from the view's owner; the view draws again with them. */
   updateSettings(settings: VarnViewSettings): void {
     this.currentSettings = settings;
+    this.paramNotifier.raise();
     this.redraw();
   }
 
@@ -92,10 +115,43 @@ export class VarnViewState {
   private handleValueChange(): void {
     const value = this.player.value;
     if (value.prepared && this.textureId < 0) this.requestTexture();
+    if (value.fullScreen && !this.fullScreen) {
+      this.fullScreen = true;
+      this.redraw();
+      this.pushFullScreenWidget().catch(logFailure(`${this.player} full screen`));
+    } else if (this.fullScreen && !value.fullScreen) {
+      AppNavigator.back();
+      this.fullScreen = false;
+      this.redraw();
+    }
     if (value.size !== undefined && value.prepared) {
       this.videoWidth = value.size.width;
       this.videoHeight = value.size.height;
     }
+  }
+
+  /**
+   * The picture in a page of its own: the system bars go, the screen turns to the video's
+   * orientation (an unknown size counts as landscape) until the route closes, then all comes back.
+   * A refused orientation call ends the step where it fails.
+   */
+  private async pushFullScreenWidget(): Promise<void> {
+    await StatusBar.hide().catch(logFailure('hide the system bars'));
+    const landscapeScreen = window.innerWidth > window.innerHeight;
+    let landscapeVideo = this.videoWidth >= this.videoHeight;
+    let orientationChanged = false;
+    if (landscapeVideo && !landscapeScreen) orientationChanged = await VarnPlugin.setOrientationLandscape();
+    else if (!landscapeVideo && landscapeScreen)
+      orientationChanged = await VarnPlugin.setOrientationPortrait();
+    await this.openFullScreenRoute();
+    this.fullScreen = false;
+    this.player.exitFullScreen();
+    if (this.mounted) this.redraw();
+    await StatusBar.show().catch(logFailure('show the system bars'));
+    if (!orientationChanged) return;
+    landscapeVideo = this.videoWidth >= this.videoHeight;
+    if (landscapeVideo) await VarnPlugin.setOrientationPortrait();
+    else await VarnPlugin.setOrientationLandscape();
   }
 
   // Overlapping requests each ask the engine; the last answer stands.

@@ -21,7 +21,8 @@ export interface EpisodePageReports {
   reportUnlockPopupClickWatchVideoEvent(position?: EpisodePopupAction): void;
 }
 
-type EpisodePageType = abstract new () => EpisodePageReports;
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a controller class of any constructor is a key
+type EpisodePageType = abstract new (...args: any[]) => EpisodePageReports;
 let episodePageType: EpisodePageType | undefined;
 
 /**

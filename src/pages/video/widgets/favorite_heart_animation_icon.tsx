@@ -37,7 +37,9 @@ export function FavoriteHeartAnimationIcon({ x, y, onComplete }: FavoriteHeartAn
   const [tilt] = useState(() => (Math.PI / 10) * (2 * Math.random() - 1));
   const [t, setT] = useState(0);
   const complete = useRef(onComplete);
-  complete.current = onComplete;
+  useEffect(() => {
+    complete.current = onComplete;
+  });
 
   useEffect(() => {
     const start = performance.now();

@@ -16,18 +16,8 @@ export interface VideoGestureProps {
  */
 export function VideoGesture({ children, onSingleTap, onDoubleTap }: VideoGestureProps): ReactNode {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const actions = useRef({ onSingleTap, onDoubleTap });
-  actions.current = { onSingleTap, onDoubleTap };
-  const [state] = useState(
-    () =>
-      new VideoGestureState(
-        {
-          onSingleTap: () => actions.current.onSingleTap(),
-          onDoubleTap: () => actions.current.onDoubleTap(),
-        },
-        redraw,
-      ),
-  );
+  const [state] = useState(() => new VideoGestureState({ onSingleTap, onDoubleTap }, redraw));
+  useEffect(() => state.setActions({ onSingleTap, onDoubleTap }));
   const layer = useRef<HTMLDivElement>(null);
   useEffect(() => () => state.dispose(), [state]);
 

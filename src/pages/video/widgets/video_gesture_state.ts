@@ -3,6 +3,12 @@ export const singleTapWindowMs = 600;
 /** The window after a heart's tap in which a further tap makes another. */
 export const heartTapWindowMs = 1200;
 
+export interface GestureActions {
+  onSingleTap: () => void;
+  /** Each heart added. */
+  onDoubleTap: () => void;
+}
+
 /** One heart on the layer; hearts are told apart by their position. */
 export interface HeartPosition {
   readonly x: number;
@@ -24,9 +30,14 @@ export class VideoGestureState {
   private serial = 0;
 
   constructor(
-    private readonly actions: { onSingleTap: () => void; onDoubleTap: () => void },
+    private actions: GestureActions,
     private readonly redraw: () => void,
   ) {}
+
+  /** The owner's newest actions. */
+  setActions(actions: GestureActions): void {
+    this.actions = actions;
+  }
 
   /** A finger went down at (x, y) in the layer's coordinates. */
   tapDown(x: number, y: number): void {

@@ -1,0 +1,151 @@
+import { useEffect, useReducer, useState, type ReactNode } from 'react';
+import { UIImage } from '../../../brick/ui_image';
+import type { VideoDetailListModel } from '../../../model/video_detail_list_model';
+import { Get } from '../../../platform/registry';
+import { ScreenUtil } from '../../../platform/screen';
+import { readSafeAreaInset } from '../../../platform/safe_area';
+import { kAppColor, white, withOpacity } from '../../../style/app_color';
+import { VarnFit } from '../../../varnplayer_update/core/varn_fit';
+import type { VarnPlayer } from '../../../varnplayer_update/core/varn_player';
+import { VarnState } from '../../../varnplayer_update/core/varn_state';
+import { VarnView } from '../../../varnplayer_update/core/varn_view';
+import { AssetLottie } from '../../../widgets/asset_lottie';
+import { NewVarnSlider, type NewVarnSliderColors } from '../../short_player/widgets/new_varn_slider';
+import { VideoLogic } from '../video_logic';
+import { VarnVideoViewState, duration2String } from './varn_video_view_state';
+import { VideoGesture } from './video_gesture';
+
+const sliderColors: NewVarnSliderColors = {
+  playedColor: white,
+  bufferedColor: withOpacity(white, 0.4),
+  cursorColor: white,
+  baselineColor: withOpacity(white, 0.3),
+};
+
+/** In full screen the picture fills the box. */
+const fullScreenFit = new VarnFit(undefined, Infinity, 1);
+const posterPlaceholder = kAppColor('#F7F7F7');
+
+export interface VarnVideoViewProps {
+  player: VarnPlayer;
+  episode: VideoDetailListModel;
+  /** What the page shows under the slider (the episode counter row). */
+  bottom: ReactNode;
+}
+
+/**
+ * One page of the episode page: the episode's picture in the tap-and-heart layer (the drama's
+ * poster until it plays), the play icon while paused, and at the bottom the progress slider (or
+ * the loading animation while the engine buffers) over the page's counter row.
+ */
+export function VarnVideoView({ player, episode, bottom }: VarnVideoViewProps): ReactNode {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [state] = useState(() => new VarnVideoViewState(Get.find(VideoLogic), player, episode, redraw));
+  useEffect(() => {
+    state.mount();
+    return () => state.dispose();
+  }, [state]);
+
+  const w = ScreenUtil.w;
+  const poster = Get.find(VideoLogic).videoHomeModel.img_poster_compress ?? '';
+  const current = state.player;
+  return (
+    <div style={{ position: 'absolute', inset: 0, background: '#000000', overflow: 'hidden' }}>
+      {state.shown ? (
+        <VideoGesture onSingleTap={() => state.onTogglePlay()} onDoubleTap={() => {}}>
+          {/* A fresh player is a fresh view. */}
+          <VarnView key={String(current)} player={current} color="#000000" fsFit={fullScreenFit} />
+        </VideoGesture>
+      ) : (
+        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center' }}>
+          <UIImage
+            url={poster}
+            width={ScreenUtil.screenWidth}
+            fit="fitWidth"
+            label="海报"
+            placeholder={
+              <div
+                style={{
+                  width: '100%',
+                  height: '100%',
+                  background: posterPlaceholder,
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                }}
+              >
+                <AssetLottie name="files/image_loading.json" width={w(60)} />
+              </div>
+            }
+          />
+        </div>
+      )}
+      {current.state === VarnState.paused && (
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            pointerEvents: 'none',
+          }}
+        >
+          <div style={{ pointerEvents: 'auto' }}>
+            <UIImage
+              icon="icon_video_playing.png"
+              label="播放"
+              width={w(60)}
+              height={w(60)}
+              onTap={() => state.onTogglePlay()}
+            />
+          </div>
+        </div>
+      )}
+      <div
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: w(15) + readSafeAreaInset('bottom'),
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'stretch',
+        }}
+      >
+        {state.dragging && (
+          <div
+            data-testid="drag-time"
+            style={{ color: white, fontSize: ScreenUtil.sp(16), textAlign: 'center', marginBottom: w(8) }}
+          >
+            {`${duration2String(state.position)} / ${duration2String(state.duration)}`}
+          </div>
+        )}
+        <div
+          style={{
+            height: w(20),
+            margin: `0 ${w(12)}px`,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          {state.buffering ? (
+            <AssetLottie name="files/video_loading.json" width={w(40)} height={w(20)} />
+          ) : (
+            <NewVarnSlider
+              value={state.sliderValue}
+              cacheValue={state.bufferedPosition}
+              min={0}
+              max={state.duration}
+              colors={sliderColors}
+              onChanged={(v) => state.onSliderChanged(v)}
+              onChangeEnd={(v) => state.onSliderChangeEnd(v)}
+            />
+          )}
+        </div>
+        {bottom}
+      </div>
+    </div>
+  );
+}
