@@ -1,5 +1,6 @@
 import type { GroMoreVideoPlayerArguments } from '../pages/gro_more_video_player/gro_more_video_player_logic';
 import type { ShortPlayArguments } from '../pages/short_player/short_play_logic';
+import type { VideoListArguments } from '../pages/video/video_logic';
 import { SplashBinding } from '../pages/splash/splash_binding';
 import { SplashPage } from '../pages/splash/splash_page';
 import type { WebViewArguments } from '../pages/web_view/web_view_logic';
@@ -67,6 +68,14 @@ export const AppPages = {
         import('../pages/wx_withdraw/wx_withdraw_binding'),
       ]);
       return { page: WxWithdrawPage, binding: () => new WxWithdrawBinding() };
+    }),
+    // No screen of this build opens it: its dramas open in the short-play page and the SDK player.
+    '/home/videoList': lazyRoute<VideoListArguments>(async () => {
+      const [{ VideoPage }, { VideoBinding }] = await Promise.all([
+        import('../pages/video/video_page'),
+        import('../pages/video/video_binding'),
+      ]);
+      return { page: VideoPage, binding: (r) => new VideoBinding(r) };
     }),
     // The hidden developer page, which the about page opens after its tap sequence.
     '/developTest': lazyRoute(async () => {

@@ -5,11 +5,8 @@ import { notAwaited } from '../../nimbo_gromore_new/view/drama_play_control';
 import { Get } from '../../platform/registry';
 import { ScreenUtil } from '../../platform/screen';
 import { GroMoreVideoPlayerLogic } from './gro_more_video_player_logic';
-import { GridScroller } from './grid_scroller';
+import { GridScroller, jumpButtonAt, sheetColumns, sheetRowExtent } from '../../widgets/grid_scroller';
 
-/** Cells per row, and the height one row takes when scrolling (width units). */
-export const sheetColumns = 3;
-export const sheetRowExtent = 165;
 /** The wait before the sheet scrolls to the current row, and the scroll's length. */
 const scrollDelayMs = 100;
 const scrollDurationMs = 200;
@@ -54,21 +51,11 @@ export class GroMoreVideoListSheetLogic extends UnlockBaseController {
 
   /** Shows the jump-back button while the current row is out of view, its arrow towards that row. */
   handleScroller(offset: number): void {
-    const w = ScreenUtil.w;
-    const top = offset - w(60);
-    const bottom = top + ScreenUtil.screenHeight / 2 + w(100);
     const row = Math.floor((this.playerLogic.currentIndex - 1) / sheetColumns);
-    const rowTop = row * w(sheetRowExtent);
-    const rowBottom = (row + 1) * w(sheetRowExtent);
-    if (rowTop >= top && bottom >= rowBottom) {
-      this.showJumpButton = false;
-    } else if (top > rowTop) {
-      this.showJumpButton = true;
-      this.jumpArrowDown = false;
-    } else if (rowBottom > bottom) {
-      this.showJumpButton = true;
-      this.jumpArrowDown = true;
-    }
+    const jump = jumpButtonAt(offset, row, ScreenUtil.w, ScreenUtil.screenHeight);
+    if (jump === undefined) return;
+    this.showJumpButton = jump.show;
+    if (jump.show) this.jumpArrowDown = jump.arrowDown;
   }
 
   /** Whether cell `i` (0-based, episode `i` + 1) is unlocked. */

@@ -1,161 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
-import { UIImage } from '../../brick/ui_image';
 import { Get } from '../../platform/registry';
-import { ScreenUtil } from '../../platform/screen';
-import { black, kAppColor, readableOn, white, withOpacity } from '../../style/app_color';
-import { kAppTextColor } from '../../style/app_style';
-import { AssetLottie } from '../../widgets/asset_lottie';
-import { MyImage } from '../../widgets/my_image';
-import { GroMoreVideoListSheetLogic, sheetColumns } from './gro_more_video_list_sheet_logic';
+import { EpisodeGridSheet } from '../../widgets/episode_grid_sheet';
+import { GroMoreVideoListSheetLogic } from './gro_more_video_list_sheet_logic';
 
 let nextSheetTag = 1;
-
-function ArrowIcon({ size, color, up = false }: { size: number; color: string; up?: boolean }): ReactNode {
-  return (
-    <svg
-      width={size}
-      height={size}
-      viewBox="0 0 24 24"
-      aria-hidden="true"
-      style={{ transform: up ? 'rotate(180deg)' : undefined }}
-    >
-      <path fill={color} d="M7.41 8.59 12 13.17l4.59-4.58L18 10l-6 6-6-6z" />
-    </svg>
-  );
-}
-
-const EpisodeCell = observer(function EpisodeCell({
-  logic,
-  i,
-}: {
-  logic: GroMoreVideoListSheetLogic;
-  i: number;
-}): ReactNode {
-  const w = ScreenUtil.w;
-  const sp = ScreenUtil.sp;
-  const unlocked = logic.isUnlocked(i);
-  const current = logic.playerLogic.currentIndex === i + 1;
-  const radius = w(15);
-  const shade = !unlocked || current;
-  return (
-    <div
-      role="button"
-      aria-label={current ? `第${i + 1}集 正在播放` : `第${i + 1}集`}
-      data-locked={!unlocked}
-      data-current={current}
-      onClick={() => logic.onTapAction(i)}
-      style={{
-        position: 'relative',
-        height: '100%',
-        borderRadius: radius,
-        overflow: 'hidden',
-        cursor: 'pointer',
-      }}
-    >
-      <UIImage
-        url={logic.groMoreVideoModel.coverImage}
-        width={w(111)}
-        height={w(155)}
-        radius={radius}
-        fit="cover"
-        placeholderImage="icon_splash_logo.png"
-      />
-      <div
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
-          height: shade ? '100%' : w(24),
-          borderRadius: shade ? radius : `0 0 ${radius}px ${radius}px`,
-          background: `linear-gradient(${shade ? withOpacity(black, 0.36) : withOpacity(black, 0)}, ${black})`,
-        }}
-      />
-      <span
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: w(4),
-          textAlign: 'center',
-          color: white,
-          fontSize: sp(12),
-        }}
-      >
-        第{i + 1}集
-      </span>
-      {!unlocked && (
-        <div
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          <MyImage name="icon_video_lock.png" width={w(40)} fit="contain" />
-        </div>
-      )}
-      {current && (
-        <div
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
-            gap: w(20),
-          }}
-        >
-          <AssetLottie name="files/video_playing.json" width={w(26)} />
-          <span style={{ color: white, fontSize: sp(12), fontWeight: 700 }}>正在播放</span>
-        </div>
-      )}
-    </div>
-  );
-});
-
-const JumpButton = observer(function JumpButton({ logic }: { logic: GroMoreVideoListSheetLogic }): ReactNode {
-  const w = ScreenUtil.w;
-  if (!logic.showJumpButton) return null;
-  return (
-    <button
-      type="button"
-      onClick={() => logic.scrollerToIndex()}
-      style={{
-        position: 'absolute',
-        right: w(15),
-        bottom: `calc(env(safe-area-inset-bottom) + ${w(20)}px)`,
-        width: w(90),
-        height: w(30),
-        borderRadius: w(17),
-        border: 'none',
-        background: white,
-        boxShadow: `0 5px 4px ${withOpacity(black, 0.1)}`,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      <span
-        style={{
-          color: kAppColor('#1F1F1F'),
-          fontSize: ScreenUtil.sp(12),
-          fontWeight: 700,
-          marginRight: w(7),
-        }}
-      >
-        刚刚看过
-      </span>
-      <div style={{ transform: logic.jumpArrowDown ? undefined : 'rotate(180deg)', display: 'flex' }}>
-        <MyImage name="icon_arrow_double_down.png" width={w(9)} fit="contain" />
-      </div>
-    </button>
-  );
-});
 
 /**
  * The episode sheet of the SDK player. Each opening registers its own controller, which goes when
@@ -172,84 +21,24 @@ export const GroMoreVideoListSheetWidget = observer(function GroMoreVideoListShe
   });
   useEffect(() => () => void Get.delete(GroMoreVideoListSheetLogic, tag), [tag]);
   useEffect(() => logic.handleScroller(0), [logic]);
-  const w = ScreenUtil.w;
-  const sp = ScreenUtil.sp;
   const model = logic.groMoreVideoModel;
   // A drama without an episode count has no cells to show.
-  const total = model.total ?? 0;
-  // Cells keep the ratio 112 to 155 at the width three columns leave.
-  const cellHeight =
-    ((ScreenUtil.screenWidth - w(12) * 2 - w(8) * (sheetColumns - 1)) / sheetColumns) * (155 / 112);
+  const cells = Array.from({ length: model.total ?? 0 }, (_, i) => ({
+    locked: !logic.isUnlocked(i),
+    current: logic.playerLogic.currentIndex === i + 1,
+  }));
   return (
-    <div
-      aria-label="全部视频"
-      style={{
-        height: (ScreenUtil.screenHeight * 9) / 16,
-        background: white,
-        borderRadius: `${w(20)}px ${w(20)}px 0 0`,
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
-      <div
-        style={{
-          height: w(45),
-          boxSizing: 'border-box',
-          padding: `${w(15)}px ${w(25)}px ${w(9)}px`,
-          display: 'flex',
-          alignItems: 'center',
-          flexShrink: 0,
-        }}
-      >
-        <MyImage name="icon_video_list_black.png" width={w(15)} fit="contain" />
-        <span
-          style={{
-            flex: '1 1 0',
-            marginLeft: w(7),
-            color: kAppTextColor(),
-            fontSize: sp(13),
-            fontWeight: 700,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
-        >
-          全部视频 · {model.title ?? ''}
-        </span>
-        <span style={{ color: readableOn(kAppColor('#C6C6C6')), fontSize: sp(12) }}>更新至{model.total}集</span>
-        <button
-          type="button"
-          aria-label="收起"
-          onClick={close}
-          style={{ border: 'none', background: 'none', padding: 0, display: 'flex' }}
-        >
-          <ArrowIcon size={w(22)} color={kAppTextColor()} />
-        </button>
-      </div>
-      <div style={{ position: 'relative', flex: '1 1 0', minHeight: 0 }}>
-        <div
-          ref={(element) => logic.scroller.attach(element)}
-          tabIndex={0}
-          onScroll={(event) => logic.handleScroller(event.currentTarget.scrollTop)}
-          style={{
-            height: '100%',
-            overflowY: 'auto',
-            padding: `0 ${w(12)}px`,
-            boxSizing: 'border-box',
-            display: 'grid',
-            gridTemplateColumns: `repeat(${sheetColumns}, 1fr)`,
-            gridAutoRows: cellHeight,
-            columnGap: w(8),
-            rowGap: w(10),
-            alignContent: 'start',
-          }}
-        >
-          {Array.from({ length: total }, (_, i) => (
-            <EpisodeCell key={i} logic={logic} i={i} />
-          ))}
-        </div>
-        <JumpButton logic={logic} />
-      </div>
-    </div>
+    <EpisodeGridSheet
+      title={model.title ?? ''}
+      released={model.total}
+      poster={model.coverImage ?? ''}
+      cells={cells}
+      onTapCell={(i) => logic.onTapAction(i)}
+      close={close}
+      jumpButton={logic.showJumpButton ? { arrowDown: logic.jumpArrowDown } : undefined}
+      onJump={() => logic.scrollerToIndex()}
+      attachScroller={(element) => logic.scroller.attach(element)}
+      onScroll={(offset) => logic.handleScroller(offset)}
+    />
   );
 });

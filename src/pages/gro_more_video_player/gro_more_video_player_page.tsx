@@ -6,9 +6,9 @@ import { AppNavigator } from '../../platform/navigator';
 import { Get } from '../../platform/registry';
 import { readSafeAreaInset } from '../../platform/safe_area';
 import { ScreenUtil, useScreen } from '../../platform/screen';
-import { black, white, withOpacity } from '../../style/app_color';
+import { black } from '../../style/app_color';
 import { logger } from '../../platform/log_util';
-import { MyImage } from '../../widgets/my_image';
+import { EpisodeCounterRow, UnlockEpisodeButton } from '../../widgets/episode_page_controls';
 import { MainLogic } from '../main/main_logic';
 import { RedCircleWidget } from '../open_red_pack/red_circle_widget';
 import { GroMoreVideoListSheetWidget } from './gro_more_video_list_sheet_widget';
@@ -22,52 +22,17 @@ const EpisodeBar = observer(function EpisodeBar({
   bottomInset: number;
 }): ReactNode {
   const w = ScreenUtil.w;
-  const sp = ScreenUtil.sp;
   const { total, title } = logic.videoModel;
   return (
-    <div
-      role="button"
-      aria-label={`选集 合集${logic.currentIndex}/${total} ${title ?? ''} 查看全部`}
-      onClick={() =>
+    <EpisodeCounterRow
+      text={`合集${logic.currentIndex}/${total ?? ''} ${title ?? ''}`}
+      onTap={() =>
         void AppNavigator.openBottomSheet<void>((close) => (
           <GroMoreVideoListSheetWidget close={() => close()} />
         ))
       }
-      style={{
-        position: 'absolute',
-        left: w(12),
-        right: w(12),
-        bottom: bottomInset + w(10),
-        height: w(40),
-        borderRadius: w(20),
-        background: withOpacity(white, 0.2),
-        padding: `0 ${w(14)}px`,
-        display: 'flex',
-        alignItems: 'center',
-        cursor: 'pointer',
-        boxSizing: 'border-box',
-      }}
-    >
-      <MyImage name="icon_video_list_white.png" width={w(15)} fit="contain" />
-      <span
-        style={{
-          flex: '1 1 0',
-          marginLeft: w(6),
-          color: white,
-          fontSize: sp(13),
-          fontWeight: 700,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
-      >
-        合集{logic.currentIndex}/{total} {title ?? ''}
-      </span>
-      <span style={{ color: white, fontSize: sp(12) }}>查看全部</span>
-      <svg width={w(20)} height={w(20)} viewBox="0 0 24 24" aria-hidden="true">
-        <path fill={white} d="M7.41 15.41 12 10.83l4.59 4.58L18 14l-6-6-6 6z" />
-      </svg>
-    </div>
+      style={{ position: 'absolute', left: w(12), right: w(12), bottom: bottomInset + w(10) }}
+    />
   );
 });
 
@@ -85,30 +50,7 @@ const UnlockPanel = observer(function UnlockPanel({ logic }: { logic: GroMoreVid
         flexDirection: 'column',
       }}
     >
-      {logic.canUnlock && (
-        <div
-          role="button"
-          aria-label="解锁剧集"
-          onClick={() => void logic.onWatchRewardVideo()}
-          style={{ position: 'relative', width: w(58), marginBottom: ScreenUtil.h(14), cursor: 'pointer' }}
-        >
-          <MyImage name="video_icon_unlock_btn_bg.png" width={w(58)} fit="contain" />
-          <span
-            style={{
-              position: 'absolute',
-              left: 0,
-              right: 0,
-              bottom: w(4),
-              textAlign: 'center',
-              color: white,
-              fontSize: ScreenUtil.sp(10),
-              fontWeight: 700,
-            }}
-          >
-            解锁剧集
-          </span>
-        </div>
-      )}
+      {logic.canUnlock && <UnlockEpisodeButton onTap={() => void logic.onWatchRewardVideo()} />}
     </div>
   );
 });

@@ -96,7 +96,7 @@ export class VideoLogic
 
   constructor(private readonly routeArguments: VideoListArguments) {
     super();
-    makeObservable<VideoLogic, 'setNextLock' | 'setEpisodes' | 'takeLocks'>(this, {
+    makeObservable<VideoLogic, 'setNextLock' | 'setEpisodes'>(this, {
       episodeList: observableRef,
       selectedIndex: observable,
       nextNeedUnLock: observable,
@@ -105,7 +105,7 @@ export class VideoLogic
       refreshEpisodeList: action,
       setNextLock: action,
       setEpisodes: action,
-      takeLocks: action,
+      takeLockMarks: action,
     });
   }
 
@@ -172,7 +172,7 @@ export class VideoLogic
     }
     this.videoInfoModel = info;
     if (this.episodeList.length > 0) {
-      this.takeLocks(episodes);
+      this.takeLockMarks(episodes);
       return;
     }
     const start = episodes[this.selectedIndex];
@@ -227,7 +227,8 @@ export class VideoLogic
     const player = new VarnPlayer();
     if (url === '') return player;
     try {
-      await player.setDataSource(url, { showCover: true, autoPlay });
+      // The cover option means nothing to a source that plays at once.
+      await player.setDataSource(url, autoPlay ? { autoPlay } : { showCover: true });
     } catch (error) {
       this.releasePlayer(player);
       throw error;
@@ -326,6 +327,23 @@ export class VideoLogic
     this.setNextLock({ canUnlock });
   }
 
+  /**
+   * Each episode takes the lock mark of the fresh list at its position (positions the fresh list
+   * lacks keep theirs); without a list every episode is open (a user who is shown no ads).
+   */
+  takeLockMarks(fresh: readonly VideoDetailListModel[] | undefined): void {
+    this.episodeList.forEach((entry, i) => {
+      if (fresh === undefined) entry.is_lock = 0;
+      else if (fresh[i] !== undefined) entry.is_lock = fresh[i].is_lock;
+    });
+    this.refreshEpisodeList();
+  }
+
+  /** Shows episode `index` at once (a pick in the episode sheet). */
+  jumpToEpisode(index: number): void {
+    if (index >= 0) this.pageController.jumpToPage(index);
+  }
+
   /** The ring counts only on episodes the user has not finished before. */
   checkShortVideoTimerEnable(): void {
     this.redCircle.timerEnable = this.currentEntry?.is_play_complete === 0;
@@ -415,6 +433,12 @@ export class VideoLogic
       }
     }
     this.redCircle.lottieAnimationComplete();
+  }
+
+  /** The app went to the background: the episode pauses (nothing resumes it on the return). */
+  pauseForBackground(): void {
+    const player = this.currentPlayer;
+    if (player?.state === VarnState.started) quietly(player.pause(), 'the pause for the background');
   }
 
   /** The ring hands playback back: the current player resumes when it is paused. */
@@ -513,15 +537,6 @@ export class VideoLogic
 
   private setEpisodes(episodes: VideoDetailListModel[]): void {
     this.episodeList = episodes;
-  }
-
-  /** Each held episode takes the fresh lock mark at its position; positions the fresh list lacks keep theirs. */
-  private takeLocks(fresh: readonly VideoDetailListModel[]): void {
-    this.episodeList.forEach((entry, i) => {
-      const update = fresh[i];
-      if (update !== undefined) entry.is_lock = update.is_lock;
-    });
-    this.refreshEpisodeList();
   }
 
   private later(ms: number, fn: () => void): void {

@@ -26,6 +26,19 @@ const sliderColors: NewVarnSliderColors = {
 const fullScreenFit = new VarnFit(undefined, Infinity, 1);
 const posterPlaceholder = kAppColor('#F7F7F7');
 
+const playerKeys = new WeakMap<VarnPlayer, string>();
+let nextPlayerKey = 1;
+
+/** A key of its own for each player object, known before the engine has given it an id. */
+function playerKey(player: VarnPlayer): string {
+  let key = playerKeys.get(player);
+  if (key === undefined) {
+    key = `player-${nextPlayerKey++}`;
+    playerKeys.set(player, key);
+  }
+  return key;
+}
+
 export interface VarnVideoViewProps {
   player: VarnPlayer;
   episode: VideoDetailListModel;
@@ -54,7 +67,7 @@ export function VarnVideoView({ player, episode, bottom }: VarnVideoViewProps): 
       {state.shown ? (
         <VideoGesture onSingleTap={() => state.onTogglePlay()} onDoubleTap={() => {}}>
           {/* A fresh player is a fresh view. */}
-          <VarnView key={String(current)} player={current} color="#000000" fsFit={fullScreenFit} />
+          <VarnView key={playerKey(current)} player={current} color="#000000" fsFit={fullScreenFit} />
         </VideoGesture>
       ) : (
         <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center' }}>

@@ -1,0 +1,162 @@
+import { App } from '@capacitor/app';
+import { StatusBar, Style } from '@capacitor/status-bar';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState, type ReactNode } from 'react';
+import { AppNavigator } from '../../platform/navigator';
+import { Get } from '../../platform/registry';
+import { useWillPop } from '../../platform/route_entry_context';
+import { readSafeAreaInset } from '../../platform/safe_area';
+import { ScreenUtil } from '../../platform/screen';
+import { black, white } from '../../style/app_color';
+import { logger } from '../../utils/log_util';
+import { EpisodeCounterRow, UnlockEpisodeButton } from '../../widgets/episode_page_controls';
+import { UIImage } from '../../brick/ui_image';
+import { MyImage } from '../../widgets/my_image';
+import { VerticalPager } from '../../widgets/vertical_pager';
+import { MainLogic } from '../main/main_logic';
+import { RedCircleWidget } from '../open_red_pack/red_circle_widget';
+import { EpisodePopupAction } from '../../common/episode_popup_action';
+import { VideoListSheetWidget } from './video_list_sheet_widget';
+import { VideoLogic } from './video_logic';
+import { VarnVideoView } from './widgets/varn_video_view';
+
+function openSheet(): void {
+  void AppNavigator.openBottomSheet<void>((close) => <VideoListSheetWidget close={() => close()} />);
+}
+
+/** The counter row under each page's slider: it names the episode being played, whichever page it is on. */
+const CounterRow = observer(function CounterRow({ logic }: { logic: VideoLogic }): ReactNode {
+  const w = ScreenUtil.w;
+  const drama = logic.videoHomeModel;
+  return (
+    <EpisodeCounterRow
+      text={`合集${logic.selectedIndex + 1}/${drama.total_episode ?? ''}  ${drama.title ?? ''}`}
+      onTap={openSheet}
+      style={{ margin: `${w(10)}px ${w(12)}px 0` }}
+    />
+  );
+});
+
+const UnlockButton = observer(function UnlockButton({ logic }: { logic: VideoLogic }): ReactNode {
+  if (!logic.nextNeedUnLock) return null;
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        top: ScreenUtil.h(133),
+        right: ScreenUtil.w(7),
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      {logic.canUnlock && (
+        <UnlockEpisodeButton
+          onTap={() => {
+            logic.popupAction = EpisodePopupAction.unlockicon;
+            logic.doWatchRewardAdForUnLockVideo();
+          }}
+        />
+      )}
+    </div>
+  );
+});
+
+const RedCircle = observer(function RedCircle({
+  logic,
+  mainLogic,
+}: {
+  logic: VideoLogic;
+  mainLogic: MainLogic | undefined;
+}): ReactNode {
+  if (!logic.redCircle.isShowCircle || mainLogic?.earnEnabled !== true) return null;
+  return <RedCircleWidget logic={logic} />;
+});
+
+/**
+ * The episode page: the drama's episodes in a full-screen vertical pager, each visited one with
+ * its own player, under the top shade and back icon, the unlock button while the next episode is
+ * locked, and the reward ring. Only the back icon leaves it.
+ */
+export const VideoPage = observer(function VideoPage(): ReactNode {
+  const [logic] = useState(() => Get.find(VideoLogic));
+  const [mainLogic] = useState(() => (Get.isRegistered(MainLogic) ? Get.find(MainLogic) : undefined));
+  const [topInset] = useState(() => readSafeAreaInset('top'));
+  useWillPop(() => false);
+
+  useEffect(() => {
+    StatusBar.setStyle({ style: Style.Dark }).catch((error: unknown) =>
+      logger.debug('status bar style', error),
+    );
+    // Going to the background pauses the episode; coming back changes nothing.
+    const lifecycle = App.addListener('appStateChange', ({ isActive }) => {
+      if (!isActive) logic.pauseForBackground();
+    });
+    return () => {
+      lifecycle.then((h) => h.remove()).catch((error: unknown) => logger.debug('lifecycle listener', error));
+    };
+  }, [logic]);
+
+  const w = ScreenUtil.w;
+  const episodes = logic.episodeList;
+  return (
+    <div
+      data-page="videoList"
+      style={{ position: 'relative', width: '100%', height: '100%', background: black, overflow: 'hidden' }}
+    >
+      {episodes.length > 0 && (
+        <>
+          <VerticalPager
+            controller={logic.pageController}
+            count={episodes.length}
+            index={logic.selectedIndex}
+            testId="episode-pager"
+            onPageChanged={(index) => void logic.onIndexChanged(index)}
+            renderPage={(index) => {
+              const episode = episodes[index];
+              if (!episode?.player)
+                return <div style={{ width: '100%', height: '100%', background: black }} />;
+              return (
+                <VarnVideoView
+                  player={episode.player}
+                  episode={episode}
+                  bottom={<CounterRow logic={logic} />}
+                />
+              );
+            }}
+          />
+          <div style={{ position: 'absolute', left: 0, right: 0, top: 0, pointerEvents: 'none' }}>
+            <MyImage name="img_video_bg_top.png" width={ScreenUtil.screenWidth} fit="fitWidth" />
+          </div>
+          <div
+            style={{
+              position: 'absolute',
+              left: 0,
+              top: topInset,
+              height: w(44),
+              display: 'flex',
+              alignItems: 'center',
+              paddingLeft: w(12),
+            }}
+          >
+            <div
+              role="button"
+              aria-label="返回"
+              onClick={() => AppNavigator.back()}
+              style={{ cursor: 'pointer' }}
+            >
+              <UIImage
+                icon="icon_common_black_back.png"
+                width={w(24)}
+                height={w(24)}
+                fit="contain"
+                tintColor={white}
+              />
+            </div>
+          </div>
+          <UnlockButton logic={logic} />
+          <RedCircle logic={logic} mainLogic={mainLogic} />
+        </>
+      )}
+    </div>
+  );
+});

@@ -1,0 +1,278 @@
+import type { ReactNode } from 'react';
+import { UIImage } from '../brick/ui_image';
+import { ScreenUtil } from '../platform/screen';
+import { black, kAppColor, readableOn, white, withOpacity } from '../style/app_color';
+import { kAppTextColor } from '../style/app_style';
+import { AssetLottie } from './asset_lottie';
+import { sheetColumns } from './grid_scroller';
+import { MyImage } from './my_image';
+
+function ArrowIcon({ size, color, up = false }: { size: number; color: string; up?: boolean }): ReactNode {
+  return (
+    <svg
+      width={size}
+      height={size}
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+      style={{ transform: up ? 'rotate(180deg)' : undefined }}
+    >
+      <path fill={color} d="M7.41 8.59 12 13.17l4.59-4.58L18 10l-6 6-6-6z" />
+    </svg>
+  );
+}
+
+/** How one cell of an episode sheet is marked. */
+export interface EpisodeCellMarks {
+  readonly locked: boolean;
+  readonly current: boolean;
+}
+
+function EpisodeCell({
+  i,
+  poster,
+  marks,
+  onTap,
+}: {
+  i: number;
+  poster: string;
+  marks: EpisodeCellMarks;
+  onTap: () => void;
+}): ReactNode {
+  const w = ScreenUtil.w;
+  const sp = ScreenUtil.sp;
+  const { locked, current } = marks;
+  const radius = w(15);
+  const shade = locked || current;
+  return (
+    <div
+      role="button"
+      aria-label={`第${i + 1}集`}
+      data-locked={locked}
+      data-current={current}
+      onClick={onTap}
+      style={{
+        position: 'relative',
+        height: '100%',
+        borderRadius: radius,
+        overflow: 'hidden',
+        cursor: 'pointer',
+      }}
+    >
+      <UIImage
+        url={poster}
+        width={w(111)}
+        height={w(155)}
+        radius={radius}
+        fit="cover"
+        placeholderImage="icon_splash_logo.png"
+      />
+      <div
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          height: shade ? '100%' : w(24),
+          borderRadius: shade ? radius : `0 0 ${radius}px ${radius}px`,
+          background: `linear-gradient(${shade ? withOpacity(black, 0.36) : withOpacity(black, 0)}, ${black})`,
+        }}
+      />
+      <span
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: w(4),
+          textAlign: 'center',
+          color: white,
+          fontSize: sp(12),
+        }}
+      >
+        第{i + 1}集
+      </span>
+      {locked && (
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <MyImage name="icon_video_lock.png" width={w(40)} fit="contain" />
+        </div>
+      )}
+      {current && (
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: w(20),
+          }}
+        >
+          <AssetLottie name="files/video_playing.json" width={w(26)} />
+          <span style={{ color: white, fontSize: sp(12), fontWeight: 700 }}>正在播放</span>
+        </div>
+      )}
+    </div>
+  );
+}
+
+function JumpButton({ arrowDown, onTap }: { arrowDown: boolean; onTap: () => void }): ReactNode {
+  const w = ScreenUtil.w;
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      style={{
+        position: 'absolute',
+        right: w(15),
+        bottom: `calc(env(safe-area-inset-bottom) + ${w(20)}px)`,
+        width: w(90),
+        height: w(30),
+        borderRadius: w(17),
+        border: 'none',
+        background: white,
+        boxShadow: `0 5px 4px ${withOpacity(black, 0.1)}`,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <span
+        style={{
+          color: kAppColor('#1F1F1F'),
+          fontSize: ScreenUtil.sp(12),
+          fontWeight: 700,
+          marginRight: w(7),
+        }}
+      >
+        刚刚看过
+      </span>
+      <div style={{ transform: arrowDown ? undefined : 'rotate(180deg)', display: 'flex' }}>
+        <MyImage name="icon_arrow_double_down.png" width={w(9)} fit="contain" />
+      </div>
+    </button>
+  );
+}
+
+export interface EpisodeGridSheetProps {
+  /** The drama's title, after "全部视频 · ". */
+  title: string;
+  /** The episodes released so far, shown as "更新至N集". */
+  released: number | undefined;
+  /** Every cell shows the drama's poster. */
+  poster: string;
+  /** One entry per cell; none while the list has not arrived. */
+  cells: readonly EpisodeCellMarks[];
+  onTapCell: (i: number) => void;
+  close: () => void;
+  /** The jump-back button, while it shows. */
+  jumpButton: { arrowDown: boolean } | undefined;
+  onJump: () => void;
+  /** The grid's scrolling element, or null when it goes. */
+  attachScroller: (element: HTMLElement | null) => void;
+  onScroll: (offset: number) => void;
+}
+
+/**
+ * The drawing of an episode sheet: a header with the title, the released count and a close arrow,
+ * then a grid of three columns of poster cells marked locked and playing, with a button back to
+ * the playing episode's row.
+ */
+export function EpisodeGridSheet({
+  title,
+  released,
+  poster,
+  cells,
+  onTapCell,
+  close,
+  jumpButton,
+  onJump,
+  attachScroller,
+  onScroll,
+}: EpisodeGridSheetProps): ReactNode {
+  const w = ScreenUtil.w;
+  const sp = ScreenUtil.sp;
+  // Cells keep the ratio 112 to 155 at the width three columns leave.
+  const cellHeight =
+    ((ScreenUtil.screenWidth - w(12) * 2 - w(8) * (sheetColumns - 1)) / sheetColumns) * (155 / 112);
+  return (
+    <div
+      aria-label="全部视频"
+      style={{
+        height: (ScreenUtil.screenHeight * 9) / 16,
+        background: white,
+        borderRadius: `${w(20)}px ${w(20)}px 0 0`,
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <div
+        style={{
+          height: w(45),
+          boxSizing: 'border-box',
+          padding: `${w(15)}px ${w(25)}px ${w(9)}px`,
+          display: 'flex',
+          alignItems: 'center',
+          flexShrink: 0,
+        }}
+      >
+        <MyImage name="icon_video_list_black.png" width={w(15)} fit="contain" />
+        <span
+          style={{
+            flex: '1 1 0',
+            marginLeft: w(7),
+            color: kAppTextColor(),
+            fontSize: sp(13),
+            fontWeight: 700,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+          }}
+        >
+          全部视频 · {title}
+        </span>
+        <span style={{ color: readableOn(kAppColor('#C6C6C6')), fontSize: sp(12) }}>更新至{released}集</span>
+        <button
+          type="button"
+          aria-label="收起"
+          onClick={close}
+          style={{ border: 'none', background: 'none', padding: 0, display: 'flex' }}
+        >
+          <ArrowIcon size={w(22)} color={kAppTextColor()} />
+        </button>
+      </div>
+      <div style={{ position: 'relative', flex: '1 1 0', minHeight: 0 }}>
+        {cells.length > 0 && (
+          <div
+            ref={(element) => attachScroller(element)}
+            onScroll={(event) => onScroll(event.currentTarget.scrollTop)}
+            style={{
+              height: '100%',
+              overflowY: 'auto',
+              padding: `0 ${w(12)}px`,
+              boxSizing: 'border-box',
+              display: 'grid',
+              gridTemplateColumns: `repeat(${sheetColumns}, 1fr)`,
+              gridAutoRows: cellHeight,
+              columnGap: w(8),
+              rowGap: w(10),
+              alignContent: 'start',
+            }}
+          >
+            {cells.map((marks, i) => (
+              <EpisodeCell key={i} i={i} poster={poster} marks={marks} onTap={() => onTapCell(i)} />
+            ))}
+          </div>
+        )}
+        {jumpButton && <JumpButton arrowDown={jumpButton.arrowDown} onTap={onJump} />}
+      </div>
+    </div>
+  );
+}

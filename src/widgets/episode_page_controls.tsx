@@ -1,0 +1,89 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { ScreenUtil } from '../platform/screen';
+import { white, withOpacity } from '../style/app_color';
+import { MyImage } from './my_image';
+
+/**
+ * The players' episode counter row: a translucent rounded bar with the list icon, `text` filling
+ * it, then "查看全部" and an upward arrow; a tap anywhere opens the episode sheet.
+ */
+export function EpisodeCounterRow({
+  text,
+  onTap,
+  style,
+}: {
+  text: string;
+  onTap: () => void;
+  /** Where the owner places the bar. */
+  style?: CSSProperties;
+}): ReactNode {
+  const w = ScreenUtil.w;
+  const sp = ScreenUtil.sp;
+  return (
+    <div
+      role="button"
+      aria-label={`选集 ${text} 查看全部`}
+      onClick={onTap}
+      style={{
+        height: w(40),
+        borderRadius: w(20),
+        background: withOpacity(white, 0.2),
+        padding: `0 ${w(14)}px`,
+        display: 'flex',
+        alignItems: 'center',
+        cursor: 'pointer',
+        boxSizing: 'border-box',
+        ...style,
+      }}
+    >
+      <MyImage name="icon_video_list_white.png" width={w(15)} fit="contain" />
+      <span
+        style={{
+          flex: '1 1 0',
+          marginLeft: w(6),
+          color: white,
+          fontSize: sp(13),
+          fontWeight: 700,
+          whiteSpace: 'pre',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >
+        {text}
+      </span>
+      <span style={{ color: white, fontSize: sp(12) }}>查看全部</span>
+      <svg width={w(20)} height={w(20)} viewBox="0 0 24 24" aria-hidden="true">
+        <path fill={white} d="M7.41 15.41 12 10.83l4.59 4.58L18 14l-6-6-6 6z" />
+      </svg>
+    </div>
+  );
+}
+
+/** The players' unlock button at the top right: "解锁剧集" on its picture. */
+export function UnlockEpisodeButton({ onTap }: { onTap: () => void }): ReactNode {
+  const w = ScreenUtil.w;
+  return (
+    <div
+      role="button"
+      aria-label="解锁剧集"
+      onClick={onTap}
+      style={{ position: 'relative', width: w(58), marginBottom: ScreenUtil.h(14), cursor: 'pointer' }}
+    >
+      <MyImage name="video_icon_unlock_btn_bg.png" width={w(58)} fit="contain" />
+      <span
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: w(4),
+          textAlign: 'center',
+          color: white,
+          fontSize: ScreenUtil.sp(10),
+          fontWeight: 700,
+        }}
+      >
+        解锁剧集
+      </span>
+    </div>
+  );
+}
