@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 import { openShell, route } from './support/open_shell';
 import { shot } from './support/shot';
+import { swipe } from './support/swipe';
 
 
 const episodePage = (page: Page, index: number) =>
@@ -11,19 +12,6 @@ function playedSeconds(page: Page, index: number): Promise<number> {
   return episodePage(page, index)
     .locator('video')
     .evaluate((v: HTMLVideoElement) => (v.paused ? -1 : v.currentTime));
-}
-
-/** A real touch swipe over the pager: up towards the next episode, down towards the one before. */
-async function swipe(page: Page, towards: 'next' | 'previous'): Promise<void> {
-  const session = await page.context().newCDPSession(page);
-  await session.send('Input.synthesizeScrollGesture', {
-    x: 187,
-    y: towards === 'next' ? 600 : 200,
-    yDistance: towards === 'next' ? -500 : 500,
-    speed: 1500,
-    gestureSourceType: 'touch',
-  });
-  await session.detach();
 }
 
 test('a hot-list drama plays in the short-play pager: swipe on, jump by the series sheet, back to the shell', async ({

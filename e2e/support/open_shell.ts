@@ -28,8 +28,8 @@ export const route = (page: Page, name: string): Locator => page.locator(`[data-
 export const ad = (page: Page, kind: AdKind): Locator =>
   page.locator(`[data-testid="gromore-ad"][data-ad-kind="${kind}"]`);
 
-/** Opens the app with the stand-in's knobs in its URL. */
-export async function openApp(page: Page, ads: StandInAds): Promise<void> {
+/** Opens the app (or a harness page that runs it, at `path`) with the stand-in's knobs in its URL. */
+export async function openApp(page: Page, ads: StandInAds, path = '/'): Promise<void> {
   const query = new URLSearchParams();
   if (ads.adSeconds !== undefined) query.set('adSeconds', String(ads.adSeconds));
   if (ads.noAds) query.set('noAds', '1');
@@ -38,7 +38,7 @@ export async function openApp(page: Page, ads: StandInAds): Promise<void> {
   if (ads.ringCircles !== undefined) query.set('ringCircles', String(ads.ringCircles));
   if (ads.ringClaimFail) query.set('ringClaimFail', '1');
   if (ads.withdrawMethod !== undefined) query.set('withdrawMethod', String(ads.withdrawMethod));
-  await page.goto(`/?${query.toString()}`);
+  await page.goto(`${path}?${query.toString()}`);
 }
 
 /** Waits for an ad of `kind` to come up and to run out by itself. */
@@ -64,6 +64,7 @@ export async function openShell(
   page: Page,
   ads: StandInAds,
   atRedPacket?: () => Promise<void>,
+  path = '/',
 ): Promise<void> {
   await openShellToReminder(page, ads, atRedPacket);
   await page.getByRole('button', { name: '我知道了' }).click();
@@ -79,7 +80,7 @@ export async function openShellToReminder(
   const watch = async (kind: AdKind): Promise<void> => {
     if (!ads.noAds) await watchAd(page, kind);
   };
-  await openApp(page, ads);
+  await openApp(page, ads, path);
   await page.getByRole('button', { name: '已阅读并同意' }).click();
   await watch('splash');
   await expectShellTabs(page);

@@ -18,7 +18,9 @@ import { PreferenceKeys } from '../../utils/user_util';
 import { FakeVarnEngine } from '../../varnplayer_update/core/fake_varn_engine';
 import type { VarnPlayer } from '../../varnplayer_update/core/varn_player';
 import { VarnState } from '../../varnplayer_update/core/varn_state';
+import { ScreenUtil } from '../../platform/screen';
 import { VideoBinding } from './video_binding';
+import { VideoListSheetLogic } from './video_list_sheet_logic';
 import { type VideoListArguments, VideoLogic, videoListRoute } from './video_logic';
 
 const tourist = { id: 10002, token: 't-10002', login_type: 1 };
@@ -80,7 +82,7 @@ async function openPage(selectedIndex?: number): Promise<VideoLogic> {
   void navigator.toNamed(videoListRoute, { videoHomeModel: drama(), selectedIndex });
   const logic = Get.find(VideoLogic);
   // The pager's view does this when it is drawn.
-  logic.pageController.onPageChanged = (page) => void logic.onIndexChanged(page);
+  logic.pageController.addPageListener((page) => void logic.onIndexChanged(page));
   await until(() => logic.currentPlayer !== undefined);
   logic.pageController.setPageCount(logic.episodeList.length);
   return logic;
@@ -312,7 +314,7 @@ describe('a page change', () => {
     void navigator.toNamed(videoListRoute, { videoHomeModel: drama() });
     const logic = Get.find(VideoLogic);
     const pages: number[] = [];
-    logic.pageController.onPageChanged = (page) => pages.push(page);
+    logic.pageController.addPageListener((page) => pages.push(page));
     await until(() => logic.reportLock);
     expect([logic.pageController.page, pages]).toEqual([0, []]);
   });
@@ -489,5 +491,67 @@ describe('closing the page', () => {
     const count = engine.calls.length;
     await advance(5000);
     expect(engine.calls.length).toBe(count);
+  });
+});
+
+describe('the episode sheet', () => {
+  async function openSheet(logic: VideoLogic): Promise<{ sheet: VideoListSheetLogic; closes: () => number }> {
+    let closes = 0;
+    const sheet = Get.put(new VideoListSheetLogic(() => (closes += 1)), { tag: 'sheet' });
+    await until(() => sheet.episodeList.length > 0);
+    await settle(10);
+    expect(sheet.videoLogic).toBe(logic);
+    return { sheet, closes: () => closes };
+  }
+
+  it('opens all episodes of the page for a user without ads, while its own cells keep the server marks', async () => {
+    const logic = await openPage(0);
+    sdk.answers.isShowAd = false;
+    const { sheet } = await openSheet(logic);
+    expect(logic.episodeList.map((e) => e.is_lock)).toEqual(Array<number>(10).fill(0));
+    expect(sheet.episodeList.filter((e) => e.isLocked)).toHaveLength(7);
+    await until(() => !logic.nextNeedUnLock);
+  });
+
+  it('copies the lock marks of a shorter list only where it has entries', async () => {
+    const logic = await openPage(0);
+    episodeCount = 5;
+    locked = new Set([5]);
+    await openSheet(logic);
+    expect(logic.episodeList.map((e) => e.is_lock)).toEqual([0, 0, 0, 0, 1, 1, 1, 1, 1, 1]);
+  });
+
+  it.each([
+    [0, 0],
+    [2, 0],
+    [3, 165],
+  ])('scrolls the grid, for the current index %i, to the offset %i', async (index, offset) => {
+    locked.clear();
+    const logic = await openPage(index);
+    const { sheet } = await openSheet(logic);
+    expect(sheet.currentRowOffset).toBe(ScreenUtil.w(offset));
+  });
+
+  it('plays an open episode at once and closes, keeping "allepisodes" for the page change', async () => {
+    locked.clear();
+    const logic = await openPage(0);
+    const { sheet, closes } = await openSheet(logic);
+    sheet.onTapAction(sheet.episodeList[5] as VideoDetailListModel);
+    await settle(5);
+    expect([logic.selectedIndex, closes(), logic.checkPopupData().position]).toEqual([5, 1, 'allepisodes']);
+  });
+
+  it('keeps the sheet open for a locked episode, pauses and prompts the unlock from the sheet', async () => {
+    const logic = await openPage(1);
+    const playerId = await idOf(logic.currentPlayer);
+    engine.emitState(playerId, VarnState.started.index);
+    await settle(5);
+    const { sheet, closes } = await openSheet(logic);
+    sheet.onTapAction(sheet.episodeList[6] as VideoDetailListModel);
+    await until(() => navigatorStore.top?.content.kind === 'dialog');
+    expect(closes()).toBe(0);
+    expect(engine.calls.some((c) => c.channel.endsWith(`_${playerId}`) && c.method === 'pause')).toBe(true);
+    await until(() => reports('unlockpopup_show').length === 1);
+    expect(reports('unlockpopup_show')[0]).toMatchObject({ videoDetailId: 2, position: 'allepisodes' });
   });
 });

@@ -1,0 +1,129 @@
+import { expect, type Page, test } from '@playwright/test';
+import { ad, openApp, openShell, route, watchAd } from './support/open_shell';
+import { swipe } from './support/swipe';
+
+// No screen of this build opens the episode page: the harness page runs the whole app and opens it
+// on a drama of the stand-in's catalogue (episodes 1 to 3 free, two more per watched ad).
+const harness = '/harness/episode_page.html';
+const title = '逆风翻盘的她';
+const shot = (name: string): string => test.info().outputPath(`episode_page_${name}.png`);
+
+const episode = (page: Page, index: number) =>
+  page.locator(`[data-testid="episode-pager"] [data-page-index="${index}"]`);
+
+/** Where the video of the episode at `index` plays, in seconds; -1 while it is paused or absent. */
+function playedSeconds(page: Page, index: number): Promise<number> {
+  return episode(page, index)
+    .locator('video')
+    .evaluate((v: HTMLVideoElement) => (v.paused ? -1 : v.currentTime))
+    .catch(() => -1);
+}
+
+/** A start with the consent stored, interstitials capped so that none comes up during the test. */
+async function secondStart(page: Page): Promise<void> {
+  await openApp(page, { adSeconds: 1, interstitialSeconds: 600 }, harness);
+  await watchAd(page, 'splash');
+  await expect(page.getByRole('tab')).toHaveText(['短剧', '娱乐', '赚钱', '我的']);
+  await watchAd(page, 'interstitial');
+}
+
+test('the episode page plays a drama of the catalogue: swipe, heart, seek, unlock from the sheet, history', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await openShell(page, { adSeconds: 1 }, undefined, harness);
+  await secondStart(page);
+
+  await page.evaluate(() => window.episodeHarness.open(101, 2));
+  const videoPage = route(page, '/home/videoList');
+  await expect(episode(page, 2).getByText(`合集3/30  ${title}`)).toBeVisible();
+  await expect.poll(() => playedSeconds(page, 2), { timeout: 15_000 }).toBeGreaterThan(0.3);
+  // Episode 4 is locked: the unlock button is offered.
+  await expect(videoPage.getByRole('button', { name: '解锁剧集' })).toBeVisible();
+  await page.screenshot({ path: shot('playing') });
+
+  // The clips are 4 s long: a single tap pauses this one while the heart and the slider are tried.
+  const picture = episode(page, 2).getByTestId('video-gesture');
+  await picture.click({ position: { x: 180, y: 500 } });
+  await expect(episode(page, 2).getByRole('button', { name: '播放' })).toBeVisible();
+
+  // A double tap puts a heart where it lands and plays nothing.
+  await picture.dblclick({ position: { x: 180, y: 300 } });
+  await expect(episode(page, 2).getByTestId('favorite-heart')).toHaveCount(1);
+  await page.screenshot({ path: shot('heart') });
+  await expect(episode(page, 2).getByTestId('favorite-heart')).toHaveCount(0, { timeout: 5_000 });
+  await expect(episode(page, 2).getByRole('button', { name: '播放' })).toBeVisible();
+
+  // A drag on the slider shows the times and seeks once, at its end.
+  const video = episode(page, 2).locator('video');
+  const slider = episode(page, 2).getByRole('slider');
+  const box = await slider.boundingBox();
+  if (!box) throw new Error('no slider');
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + 4, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.5, y, { steps: 4 });
+  await page.mouse.move(box.x + box.width * 0.9, y, { steps: 4 });
+  await expect(episode(page, 2).getByTestId('drag-time')).toHaveText(/^00:0\d \/ 00:0\d$/);
+  await page.screenshot({ path: shot('drag') });
+  await page.mouse.up();
+  await expect(episode(page, 2).getByTestId('drag-time')).toHaveCount(0);
+  await expect
+    .poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime / v.duration))
+    .toBeGreaterThan(0.8);
+  await episode(page, 2).getByRole('button', { name: '播放' }).click();
+
+  // The clip soon ends: the pager moves on to the locked episode 4, swings back and asks for the unlock.
+  const dialog = page.getByRole('dialog', { name: '解锁剧集' });
+  await expect(dialog.getByText('观看视频广告按照顺序免费解锁第【4集、5集】')).toBeVisible({
+    timeout: 10_000,
+  });
+  await expect(episode(page, 2).getByText(`合集3/30  ${title}`)).toBeInViewport();
+  await page.screenshot({ path: shot('unlock_dialog') });
+  await dialog.getByRole('button', { name: '关闭' }).click();
+  await expect(dialog).toHaveCount(0);
+
+  // Swiping back plays episode 2 and leaves episode 3 paused; a single tap pauses it.
+  await swipe(page, 'previous');
+  await expect(episode(page, 1).getByText(`合集2/30  ${title}`)).toBeInViewport();
+  await expect.poll(() => playedSeconds(page, 1), { timeout: 15_000 }).toBeGreaterThan(0.3);
+  expect(await playedSeconds(page, 2)).toBe(-1);
+  await episode(page, 1)
+    .getByTestId('video-gesture')
+    .click({ position: { x: 180, y: 300 } });
+  await expect(episode(page, 1).getByRole('button', { name: '播放' })).toBeVisible();
+
+  // The sheet: episode 4 is locked; tapping it asks for the unlock behind a rewarded ad.
+  await episode(page, 1).getByRole('button', { name: '选集' }).click();
+  const sheet = page.getByLabel('全部视频');
+  await expect(sheet.getByText(`全部视频 · ${title}`)).toBeVisible();
+  await expect(sheet.getByRole('button', { name: '第2集' })).toHaveAttribute('data-current', 'true');
+  await expect(sheet.getByRole('button', { name: '第4集' })).toHaveAttribute('data-locked', 'true');
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: shot('sheet') });
+  await sheet.getByRole('button', { name: '第4集' }).click();
+  await expect(dialog.getByText('观看视频广告按照顺序免费解锁第【4集、5集】')).toBeVisible();
+  await dialog.getByRole('button', { name: '免费解锁剧集' }).click();
+  await watchAd(page, 'reward');
+  await expect(page.getByText('解锁成功,欢迎继续观看')).toBeVisible();
+  await expect(sheet.getByRole('button', { name: '第4集' })).toHaveAttribute('data-locked', 'false');
+  await expect(sheet.getByRole('button', { name: '第6集' })).toHaveAttribute('data-locked', 'true');
+
+  // The unlocked episode plays from the sheet.
+  await sheet.getByRole('button', { name: '第4集' }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(episode(page, 3).getByText(`合集4/30  ${title}`)).toBeVisible();
+  await expect.poll(() => playedSeconds(page, 3), { timeout: 15_000 }).toBeGreaterThan(0.3);
+  await page.screenshot({ path: shot('unlocked') });
+
+  // The watch history keeps the drama: after a new start the history page lists it under 今天.
+  await secondStart(page);
+  await expect(ad(page, 'interstitial')).toHaveCount(0);
+  const recent = route(page, '/main').getByLabel('最近观看');
+  await expect(recent.getByRole('button', { name: title })).toBeVisible();
+  await recent.getByText('更多 >').click();
+  const history = route(page, '/home/watchHistory');
+  await expect(history.getByLabel('今天').getByRole('button', { name: title })).toBeVisible();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: shot('history') });
+});
