@@ -8,7 +8,7 @@ import { Api } from '../../network/api';
 import { post } from '../../network/http_extension';
 import { Get } from '../../platform/registry';
 import { ScreenUtil } from '../../platform/screen';
-import { logger } from '../../utils/log_util';
+import { logger } from '../../platform/log_util';
 import { runWithoutWaiting } from '../../utils/run_without_waiting';
 import { UserUtil } from '../../utils/user_util';
 import { GridScroller, jumpButtonAt, sheetColumns, sheetRowExtent } from '../../widgets/grid_scroller';

@@ -1,10 +1,10 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { ThemeController } from '../../common/theme_controller';
+import { ThemeController } from '../../style/theme_controller';
 import { GlobalConfig } from '../../config/global_config';
 import { notificationUtil } from '../../eventbus/notification_util';
 import type { VideoDetailListModel } from '../../model/video_detail_list_model';
 import { VideoHomeModel } from '../../model/video_home_model';
-import { WatchHistoryStore } from '../../model/watch_history_store';
+import { WatchHistoryStore } from '../../utils/watch_history_store';
 import { nativeHost } from '../../platform/channels';
 import { AppNavigator, navigatorStore, route, type RouteNavigator } from '../../platform/navigator';
 import { Get } from '../../platform/registry';

@@ -8,7 +8,7 @@ import { useWillPop } from '../../platform/route_entry_context';
 import { readSafeAreaInset } from '../../platform/safe_area';
 import { ScreenUtil } from '../../platform/screen';
 import { black, white } from '../../style/app_color';
-import { logger } from '../../utils/log_util';
+import { logger } from '../../platform/log_util';
 import { EpisodeCounterRow, UnlockEpisodeButton } from '../../widgets/episode_page_controls';
 import { UIImage } from '../../brick/ui_image';
 import { MyImage } from '../../widgets/my_image';

@@ -2,7 +2,7 @@ import type { Subscription } from 'rxjs';
 import { notificationUtil, type NotificationCallback } from '../../../eventbus/notification_util';
 import type { VideoDetailListModel } from '../../../model/video_detail_list_model';
 import { ScreenWakeLock } from '../../../platform/wake_lock';
-import { logger } from '../../../utils/log_util';
+import { logger } from '../../../platform/log_util';
 import { VarnPlayer } from '../../../varnplayer_update/core/varn_player';
 import { VarnState } from '../../../varnplayer_update/core/varn_state';
 import { MyToast } from '../../../widgets/my_toast';
