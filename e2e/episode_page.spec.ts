@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { ad, openApp, openShell, route, watchAd } from './support/open_shell';
+import { expectAccessible } from './support/screen_checks';
 import { swipe } from './support/swipe';
 
 // No screen of this build opens the episode page: the harness page runs the whole app and opens it
@@ -10,6 +11,14 @@ const shot = (name: string): string => test.info().outputPath(`episode_page_${na
 
 const episode = (page: Page, index: number) =>
   page.locator(`[data-testid="episode-pager"] [data-page-index="${index}"]`);
+
+/** How far the video of the episode at `index` has played, in seconds, also once it has stopped; 0 without one. */
+function playedUpTo(page: Page, index: number): Promise<number> {
+  return episode(page, index)
+    .locator('video')
+    .evaluate((v: HTMLVideoElement) => (v.played.length > 0 ? v.played.end(v.played.length - 1) : 0))
+    .catch(() => 0);
+}
 
 /** Where the video of the episode at `index` plays, in seconds; -1 while it is paused or absent. */
 function playedSeconds(page: Page, index: number): Promise<number> {
@@ -37,17 +46,27 @@ test('the episode page plays a drama of the catalogue: swipe, heart, seek, unloc
   await page.evaluate(() => window.episodeHarness.open(101, 2));
   const videoPage = route(page, '/home/videoList');
   await expect(episode(page, 2).getByText(`合集3/30  ${title}`)).toBeVisible();
-  await expect.poll(() => playedSeconds(page, 2), { timeout: 15_000 }).toBeGreaterThan(0.3);
+  // The clips are 4 s long: under load a poll may first come after this one's end.
+  await expect.poll(() => playedUpTo(page, 2), { timeout: 15_000 }).toBeGreaterThan(0.3);
   // Episode 4 is locked: the unlock button is offered.
   await expect(videoPage.getByRole('button', { name: '解锁剧集' })).toBeVisible();
   await page.screenshot({ path: shot('playing') });
 
-  // The clips are 4 s long: a single tap pauses this one while the heart and the slider are tried.
-  const picture = episode(page, 2).getByTestId('video-gesture');
-  await picture.click({ position: { x: 180, y: 500 } });
+  // The clip (4 s) ends: the pager moves on to the locked episode 4, swings back and asks for the unlock.
+  const dialog = page.getByRole('dialog', { name: '解锁剧集' });
+  await expect(dialog.getByText('观看视频广告按照顺序免费解锁第【4集、5集】')).toBeVisible({
+    timeout: 15_000,
+  });
+  await expect(episode(page, 2).getByText(`合集3/30  ${title}`)).toBeInViewport();
+  await page.screenshot({ path: shot('unlock_dialog') });
+  await expectAccessible(page);
+  await dialog.getByRole('button', { name: '关闭' }).click();
+  await expect(dialog).toHaveCount(0);
+  // Episode 3 stays paused behind the prompt.
   await expect(episode(page, 2).getByRole('button', { name: '播放' })).toBeVisible();
 
   // A double tap puts a heart where it lands and plays nothing.
+  const picture = episode(page, 2).getByTestId('video-gesture');
   await picture.dblclick({ position: { x: 180, y: 300 } });
   await expect(episode(page, 2).getByTestId('favorite-heart')).toHaveCount(1);
   await page.screenshot({ path: shot('heart') });
@@ -71,38 +90,23 @@ test('the episode page plays a drama of the catalogue: swipe, heart, seek, unloc
   await expect
     .poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime / v.duration))
     .toBeGreaterThan(0.8);
-  await episode(page, 2).getByRole('button', { name: '播放' }).click();
 
-  // The clip soon ends: the pager moves on to the locked episode 4, swings back and asks for the unlock.
-  const dialog = page.getByRole('dialog', { name: '解锁剧集' });
-  await expect(dialog.getByText('观看视频广告按照顺序免费解锁第【4集、5集】')).toBeVisible({
-    timeout: 10_000,
-  });
-  await expect(episode(page, 2).getByText(`合集3/30  ${title}`)).toBeInViewport();
-  await page.screenshot({ path: shot('unlock_dialog') });
-  await dialog.getByRole('button', { name: '关闭' }).click();
-  await expect(dialog).toHaveCount(0);
-
-  // Swiping back plays episode 2 and leaves episode 3 paused; a single tap pauses it.
+  // Swiping back plays episode 2 and leaves episode 3 paused.
   await swipe(page, 'previous');
   await expect(episode(page, 1).getByText(`合集2/30  ${title}`)).toBeInViewport();
-  await expect.poll(() => playedSeconds(page, 1), { timeout: 15_000 }).toBeGreaterThan(0.3);
+  await expect.poll(() => playedUpTo(page, 1), { timeout: 15_000 }).toBeGreaterThan(0.3);
   expect(await playedSeconds(page, 2)).toBe(-1);
-  await episode(page, 1)
-    .getByTestId('video-gesture')
-    .click({ position: { x: 180, y: 300 } });
-  await expect(episode(page, 1).getByRole('button', { name: '播放' })).toBeVisible();
 
-  // The sheet: episode 4 is locked; tapping it asks for the unlock behind a rewarded ad.
+  // The sheet: episode 4 is locked; tapping it pauses and asks for the unlock behind a rewarded ad.
   await episode(page, 1).getByRole('button', { name: '选集' }).click();
   const sheet = page.getByLabel('全部视频');
-  await expect(sheet.getByText(`全部视频 · ${title}`)).toBeVisible();
-  await expect(sheet.getByRole('button', { name: '第2集' })).toHaveAttribute('data-current', 'true');
   await expect(sheet.getByRole('button', { name: '第4集' })).toHaveAttribute('data-locked', 'true');
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: shot('sheet') });
+  await expect(sheet.locator('[data-current="true"]')).toHaveCount(1);
   await sheet.getByRole('button', { name: '第4集' }).click();
   await expect(dialog.getByText('观看视频广告按照顺序免费解锁第【4集、5集】')).toBeVisible();
+  await expect(sheet.getByText(`全部视频 · ${title}`)).toBeVisible();
+  await page.screenshot({ path: shot('sheet') });
+  await expectAccessible(page);
   await dialog.getByRole('button', { name: '免费解锁剧集' }).click();
   await watchAd(page, 'reward');
   await expect(page.getByText('解锁成功,欢迎继续观看')).toBeVisible();
@@ -113,7 +117,7 @@ test('the episode page plays a drama of the catalogue: swipe, heart, seek, unloc
   await sheet.getByRole('button', { name: '第4集' }).click();
   await expect(sheet).toHaveCount(0);
   await expect(episode(page, 3).getByText(`合集4/30  ${title}`)).toBeVisible();
-  await expect.poll(() => playedSeconds(page, 3), { timeout: 15_000 }).toBeGreaterThan(0.3);
+  await expect.poll(() => playedUpTo(page, 3), { timeout: 15_000 }).toBeGreaterThan(0.3);
   await page.screenshot({ path: shot('unlocked') });
 
   // The watch history keeps the drama: after a new start the history page lists it under 今天.

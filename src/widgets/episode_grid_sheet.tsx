@@ -46,7 +46,7 @@ function EpisodeCell({
   return (
     <div
       role="button"
-      aria-label={`第${i + 1}集`}
+      aria-label={current ? `第${i + 1}集 正在播放` : `第${i + 1}集`}
       data-locked={locked}
       data-current={current}
       onClick={onTap}
@@ -252,6 +252,9 @@ export function EpisodeGridSheet({
         {cells.length > 0 && (
           <div
             ref={(element) => attachScroller(element)}
+            // The grid scrolls by keyboard too.
+            tabIndex={0}
+            aria-label="剧集列表"
             onScroll={(event) => onScroll(event.currentTarget.scrollTop)}
             style={{
               height: '100%',
