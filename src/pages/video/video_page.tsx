@@ -1,7 +1,7 @@
-import { App } from '@capacitor/app';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
+import { appLifecycle } from '../../platform/app_lifecycle';
 import { AppNavigator } from '../../platform/navigator';
 import { Get } from '../../platform/registry';
 import { useWillPop } from '../../platform/route_entry_context';
@@ -88,12 +88,9 @@ export const VideoPage = observer(function VideoPage(): ReactNode {
       logger.debug('status bar style', error),
     );
     // Going to the background pauses the episode; coming back changes nothing.
-    const lifecycle = App.addListener('appStateChange', ({ isActive }) => {
-      if (!isActive) logic.pauseForBackground();
+    return appLifecycle.listen((state) => {
+      if (state === 'paused') logic.pauseForBackground();
     });
-    return () => {
-      lifecycle.then((h) => h.remove()).catch((error: unknown) => logger.debug('lifecycle listener', error));
-    };
   }, [logic]);
 
   const w = ScreenUtil.w;
