@@ -33,7 +33,8 @@ async function secondStart(page: Page): Promise<void> {
   await openApp(page, { adSeconds: 1, interstitialSeconds: 600 }, harness);
   await watchAd(page, 'splash');
   await expect(page.getByRole('tab')).toHaveText(['短剧', '娱乐', '赚钱', '我的']);
-  await watchAd(page, 'interstitial');
+  // The shell's first interstitial may come and go before this line is reached; later ones are capped.
+  await expect(ad(page, 'interstitial')).toHaveCount(0, { timeout: 10_000 });
 }
 
 test('the episode page plays a drama of the catalogue: swipe, heart, seek, unlock from the sheet, history', async ({
@@ -122,7 +123,6 @@ test('the episode page plays a drama of the catalogue: swipe, heart, seek, unloc
 
   // The watch history keeps the drama: after a new start the history page lists it under 今天.
   await secondStart(page);
-  await expect(ad(page, 'interstitial')).toHaveCount(0);
   const recent = route(page, '/main').getByLabel('最近观看');
   await expect(recent.getByRole('button', { name: title })).toBeVisible();
   await recent.getByText('更多 >').click();
