@@ -5,7 +5,7 @@ import { notificationUtil } from '../../eventbus/notification_util';
 import { isJsonObject, JsonReadError } from '../../model/json_reader';
 import { VideoDetailListModel } from '../../model/video_detail_list_model';
 import { Api } from '../../network/api';
-import { post } from '../../network/http_extension';
+import { postAndRead } from '../../network/reply_reader';
 import { Get } from '../../platform/registry';
 import { ScreenUtil } from '../../platform/screen';
 import { logger } from '../../platform/log_util';
@@ -17,6 +17,12 @@ import { listenerVideoListRefresh, VideoLogic } from './video_logic';
 /** The wait after a list load before the grid scrolls to the current row, and the scroll's length. */
 const scrollDelayMs = 100;
 const scrollDurationMs = 200;
+
+function readEpisodes(data: unknown): VideoDetailListModel[] {
+  const list = isJsonObject(data) ? (data.data ?? []) : undefined;
+  if (!Array.isArray(list)) throw new JsonReadError('"data": expected a list');
+  return list.map((e) => VideoDetailListModel.fromJson(e));
+}
 
 /**
  * The episode page's episode sheet: the drama's episodes from the server with their lock marks
@@ -61,18 +67,13 @@ export class VideoListSheetLogic extends UnlockBaseController {
 
   /** Loads the list; the page's episodes take its lock marks (all open for a user without ads). */
   async onGetVideosList(): Promise<void> {
-    const reply = await post(Api.videoDetailList, { videoId: this.videoLogic.videoId });
-    if (!reply.isSuccess || this.isClosed) return;
-    let episodes: VideoDetailListModel[];
-    try {
-      const list = isJsonObject(reply.data) ? (reply.data.data ?? []) : undefined;
-      if (!Array.isArray(list)) throw new JsonReadError('"data": expected a list');
-      episodes = list.map((e) => VideoDetailListModel.fromJson(e));
-    } catch (error) {
-      if (!(error instanceof JsonReadError)) throw error;
-      logger.warn('VideoListSheetLogic: an episode list that does not read is dropped', error.message);
-      return;
-    }
+    const { model: episodes } = await postAndRead(
+      Api.videoDetailList,
+      { videoId: this.videoLogic.videoId },
+      'VideoListSheetLogic: the episode list',
+      readEpisodes,
+    );
+    if (episodes === undefined || this.isClosed) return;
     this.setEpisodes(episodes);
     const showAd = await UserUtil.isShowAd();
     if (this.isClosed) return;

@@ -10,6 +10,7 @@ import { VideoModel } from '../../model/video_model';
 import { WatchHistoryStore } from '../../utils/watch_history_store';
 import { Api } from '../../network/api';
 import { post } from '../../network/http_extension';
+import { postAndRead } from '../../network/reply_reader';
 import { AppNavigator } from '../../platform/navigator';
 import { ScreenWakeLock } from '../../platform/wake_lock';
 import { dataReport } from '../../report/data_report_mixin';
@@ -54,6 +55,19 @@ interface LastReport {
   event: string;
   params: Record<string, unknown>;
   time: number | undefined;
+}
+
+/** The episode list reply: the episodes in order and the drama information, which it must carry. */
+function readEpisodeList(data: unknown): { episodes: VideoDetailListModel[]; info: VideoInfoModel } {
+  if (!isJsonObject(data)) throw new JsonReadError('the episode list reply is not an object');
+  const list = data.data ?? [];
+  if (!Array.isArray(list)) throw new JsonReadError('"data": expected a list');
+  if (data.videoInfo === undefined || data.videoInfo === null)
+    throw new JsonReadError('"videoInfo" is missing');
+  return {
+    episodes: list.map((e) => VideoDetailListModel.fromJson(e)),
+    info: VideoInfoModel.fromJson(data.videoInfo),
+  };
 }
 
 /** Runs a player operation nobody waits for; a refusal by the player's own checks is only logged. */
@@ -152,24 +166,14 @@ export class VideoLogic
 
   /** Loads the episode list; a refresh (after an unlock) only takes the fresh lock marks. */
   async onGetVideosList(): Promise<void> {
-    const reply = await post(Api.videoDetailList, { videoId: this.videoId });
-    if (!reply.isSuccess || this.isClosed) return;
-    let episodes: VideoDetailListModel[];
-    let info: VideoInfoModel;
-    try {
-      if (!isJsonObject(reply.data)) throw new JsonReadError('the episode list reply is not an object');
-      const list = reply.data.data ?? [];
-      if (!Array.isArray(list)) throw new JsonReadError('"data": expected a list');
-      if (reply.data.videoInfo === undefined || reply.data.videoInfo === null) {
-        throw new JsonReadError('"videoInfo" is missing');
-      }
-      episodes = list.map((e) => VideoDetailListModel.fromJson(e));
-      info = VideoInfoModel.fromJson(reply.data.videoInfo);
-    } catch (error) {
-      if (!(error instanceof JsonReadError)) throw error;
-      logger.warn('VideoLogic: an episode list that does not read is dropped', error.message);
-      return;
-    }
+    const { model } = await postAndRead(
+      Api.videoDetailList,
+      { videoId: this.videoId },
+      'VideoLogic: the episode list',
+      readEpisodeList,
+    );
+    if (model === undefined || this.isClosed) return;
+    const { episodes, info } = model;
     this.videoInfoModel = info;
     if (this.episodeList.length > 0) {
       this.takeLockMarks(episodes);
@@ -192,21 +196,18 @@ export class VideoLogic
     entry: VideoDetailListModel,
     { autoPlay = false }: { autoPlay?: boolean } = {},
   ): Promise<void> {
-    const reply = await post(Api.videoDetailInfo, { videoId: this.videoId, detailId: entry.id ?? 0 });
+    const { reply, model } = await postAndRead(
+      Api.videoDetailInfo,
+      { videoId: this.videoId, detailId: entry.id ?? 0 },
+      'VideoLogic: an episode detail',
+      (data) => VideoModel.fromJson(data),
+    );
     if (this.isClosed) return;
     if (reply.code === lockedCode) {
       this.handleLockedEpisode();
       return;
     }
-    if (!reply.isSuccess) return;
-    let url: string;
-    try {
-      url = VideoModel.fromJson(reply.data).url ?? '';
-    } catch (error) {
-      if (!(error instanceof JsonReadError)) throw error;
-      logger.warn('VideoLogic: an episode detail that does not read is dropped', error.message);
-      return;
-    }
+    const url = model?.url ?? '';
     if (url === '') return;
     const player = await this.onInitPlayer(url, autoPlay);
     if (this.isClosed) {
