@@ -58,7 +58,8 @@ export const reminder = (page: Page): Locator => page.getByRole('dialog', { name
  * From a first start through consent and the new-user red packet to the tab shell, and its first
  * teenage-mode reminder closed with "我知道了". With ads on, the splash, the first interstitials and
  * the red packet's rewarded ad each come up and run out. `atRedPacket` runs while the shell waits
- * on the unopened red packet, before any countdown runs.
+ * on the unopened red packet, before any countdown runs;
+ * `path` opens a harness page that runs the app instead of the app itself.
  */
 export async function openShell(
   page: Page,
