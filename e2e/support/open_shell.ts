@@ -67,7 +67,7 @@ export async function openShell(
   atRedPacket?: () => Promise<void>,
   path = '/',
 ): Promise<void> {
-  await openShellToReminder(page, ads, atRedPacket);
+  await openShellToReminder(page, ads, atRedPacket, path);
   await page.getByRole('button', { name: '我知道了' }).click();
   await expect(reminder(page)).toHaveCount(0);
 }
@@ -77,6 +77,7 @@ export async function openShellToReminder(
   page: Page,
   ads: StandInAds,
   atRedPacket?: () => Promise<void>,
+  path = '/',
 ): Promise<void> {
   const watch = async (kind: AdKind): Promise<void> => {
     if (!ads.noAds) await watchAd(page, kind);
