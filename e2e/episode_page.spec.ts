@@ -1,13 +1,13 @@
 import { expect, type Page, test } from '@playwright/test';
 import { ad, openApp, openShell, route, watchAd } from './support/open_shell';
 import { expectAccessible } from './support/screen_checks';
+import { shot } from './support/shot';
 import { swipe } from './support/swipe';
 
 // No screen of this build opens the episode page: the harness page runs the whole app and opens it
 // on a drama of the stand-in's catalogue (episodes 1 to 3 free, two more per watched ad).
 const harness = '/harness/episode_page.html';
 const title = '逆风翻盘的她';
-const shot = (name: string): string => test.info().outputPath(`episode_page_${name}.png`);
 
 const episode = (page: Page, index: number) =>
   page.locator(`[data-testid="episode-pager"] [data-page-index="${index}"]`);
@@ -51,7 +51,7 @@ test('the episode page plays a drama of the catalogue: swipe, heart, seek, unloc
   await expect.poll(() => playedUpTo(page, 2), { timeout: 15_000 }).toBeGreaterThan(0.3);
   // Episode 4 is locked: the unlock button is offered.
   await expect(videoPage.getByRole('button', { name: '解锁剧集' })).toBeVisible();
-  await page.screenshot({ path: shot('playing') });
+  await page.screenshot({ path: shot('episode_page_playing') });
 
   // The clip (4 s) ends: the pager moves on to the locked episode 4, swings back and asks for the unlock.
   const dialog = page.getByRole('dialog', { name: '解锁剧集' });
@@ -59,7 +59,7 @@ test('the episode page plays a drama of the catalogue: swipe, heart, seek, unloc
     timeout: 15_000,
   });
   await expect(episode(page, 2).getByText(`合集3/30  ${title}`)).toBeInViewport();
-  await page.screenshot({ path: shot('unlock_dialog') });
+  await page.screenshot({ path: shot('episode_page_unlock_dialog') });
   await expectAccessible(page);
   await dialog.getByRole('button', { name: '关闭' }).click();
   await expect(dialog).toHaveCount(0);
@@ -70,7 +70,7 @@ test('the episode page plays a drama of the catalogue: swipe, heart, seek, unloc
   const picture = episode(page, 2).getByTestId('video-gesture');
   await picture.dblclick({ position: { x: 180, y: 300 } });
   await expect(episode(page, 2).getByTestId('favorite-heart')).toHaveCount(1);
-  await page.screenshot({ path: shot('heart') });
+  await page.screenshot({ path: shot('episode_page_heart') });
   await expect(episode(page, 2).getByTestId('favorite-heart')).toHaveCount(0, { timeout: 5_000 });
   await expect(episode(page, 2).getByRole('button', { name: '播放' })).toBeVisible();
 
@@ -85,7 +85,7 @@ test('the episode page plays a drama of the catalogue: swipe, heart, seek, unloc
   await page.mouse.move(box.x + box.width * 0.5, y, { steps: 4 });
   await page.mouse.move(box.x + box.width * 0.9, y, { steps: 4 });
   await expect(episode(page, 2).getByTestId('drag-time')).toHaveText(/^00:0\d \/ 00:0\d$/);
-  await page.screenshot({ path: shot('drag') });
+  await page.screenshot({ path: shot('episode_page_drag') });
   await page.mouse.up();
   await expect(episode(page, 2).getByTestId('drag-time')).toHaveCount(0);
   await expect
@@ -106,7 +106,7 @@ test('the episode page plays a drama of the catalogue: swipe, heart, seek, unloc
   await sheet.getByRole('button', { name: '第4集' }).click();
   await expect(dialog.getByText('观看视频广告按照顺序免费解锁第【4集、5集】')).toBeVisible();
   await expect(sheet.getByText(`全部视频 · ${title}`)).toBeVisible();
-  await page.screenshot({ path: shot('sheet') });
+  await page.screenshot({ path: shot('episode_page_sheet') });
   await expectAccessible(page);
   await dialog.getByRole('button', { name: '免费解锁剧集' }).click();
   await watchAd(page, 'reward');
@@ -119,7 +119,7 @@ test('the episode page plays a drama of the catalogue: swipe, heart, seek, unloc
   await expect(sheet).toHaveCount(0);
   await expect(episode(page, 3).getByText(`合集4/30  ${title}`)).toBeVisible();
   await expect.poll(() => playedUpTo(page, 3), { timeout: 15_000 }).toBeGreaterThan(0.3);
-  await page.screenshot({ path: shot('unlocked') });
+  await page.screenshot({ path: shot('episode_page_unlocked') });
 
   // The watch history keeps the drama: after a new start the history page lists it under 今天.
   await secondStart(page);
@@ -129,5 +129,5 @@ test('the episode page plays a drama of the catalogue: swipe, heart, seek, unloc
   const history = route(page, '/home/watchHistory');
   await expect(history.getByLabel('今天').getByRole('button', { name: title })).toBeVisible();
   await page.waitForTimeout(400);
-  await page.screenshot({ path: shot('history') });
+  await page.screenshot({ path: shot('episode_page_history') });
 });
