@@ -8,6 +8,7 @@ import { SpUtil } from '../utils/sp_util';
 import { ThemeUtil } from '../utils/theme_util';
 import { installServiceHooks } from './service_hooks';
 import { checkAesKey } from '../network/aes_cipher';
+import { transparent } from '../style/app_color';
 
 /** The start-up preparation that runs once, before any screen exists. */
 export const Config = {
@@ -31,7 +32,7 @@ export const Config = {
     );
     Promise.all([
       StatusBar.setOverlaysWebView({ overlay: true }),
-      StatusBar.setBackgroundColor({ color: '#00000000' }),
+      StatusBar.setBackgroundColor({ color: transparent }),
       StatusBar.setStyle({ style: Style.Dark }),
     ]).catch((error: unknown) => logger.debug('status bar style', error));
   },

@@ -14,3 +14,15 @@ export const mColorCardGrey: AppColor = kAppColor('#F7F7F7');
 
 /** The frame of an empty PIN cell. */
 export const mColorPinCell: AppColor = kAppColor('#C4C4C4');
+
+/** Hints and hairline separators on light grounds: loading footers, empty states, the series bar's rule. */
+export const mColorHint: AppColor = kAppColor('#999999');
+
+/** The fill of a web page's load progress. */
+export const mColorProgress: AppColor = kAppColor('#69F0AE');
+
+/** The chest's label text. */
+export const mColorChestLabel: AppColor = kAppColor('#C62A17');
+
+/** The rule under the red-pack ladder's header. */
+export const mColorLadderRule: AppColor = kAppColor('#F6D7A7');

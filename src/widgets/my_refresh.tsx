@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useRef, useState, type PointerEvent, type ReactNode, type WheelEvent } from 'react';
-import { kAppColor } from '../style/app_color';
 import type { LoadStatus, RefreshController } from './refresh_controller';
 import './my_refresh.css';
+import { mColorHint } from '../style/colors';
 
 export interface MyRefreshProps {
   controller: RefreshController;
@@ -35,7 +35,7 @@ const LoadFooter = observer(function LoadFooter({
   const status = controller.footerStatus;
   return (
     <div className="my-refresh-footer" style={{ height: footerHeight }} data-status={status}>
-      <div className="my-refresh-footer-box" style={{ height: 55, color: kAppColor('#999999') }}>
+      <div className="my-refresh-footer-box" style={{ height: 55, color: mColorHint }}>
         {status === 'loading' ? (
           <span className="my-refresh-spinner" role="progressbar" />
         ) : (

@@ -7,9 +7,10 @@ import { navigatorStore } from '../../platform/navigator';
 import { Get } from '../../platform/registry';
 import { readSafeAreaInset } from '../../platform/safe_area';
 import { ScreenUtil, useScreen } from '../../platform/screen';
-import { black, kAppColor, white, withOpacity } from '../../style/app_color';
+import { black, white, withOpacity } from '../../style/app_color';
 import { runWithoutWaiting } from '../../utils/run_without_waiting';
 import { OpenRedPackLogic } from './open_red_pack_logic';
+import { mColorLadderRule } from '../../style/colors';
 
 /** Places 0 to 3 are red packs; the last level of the list is the gift box. */
 const redPackPlaces = 4;
@@ -140,7 +141,7 @@ const RedPackContent = observer(function RedPackContent({ logic }: { logic: Open
           <SingleRedPack key={place} logic={logic} place={place} />
         ))}
       </div>
-      <div style={{ height: 1, background: kAppColor('#F6D7A7') }} />
+      <div style={{ height: 1, background: mColorLadderRule }} />
       <div style={row}>
         {places[3] !== undefined ? <SingleRedPack logic={logic} place={places[3]} /> : <span />}
         {levels > 0 && <GiftBox logic={logic} />}

@@ -6,14 +6,15 @@ import { UIText } from '../../brick/ui_text';
 import { GlobalConfig } from '../../config/global_config';
 import { Get } from '../../platform/registry';
 import { ScreenUtil, useScreen } from '../../platform/screen';
-import { kAppColor, white, withOpacity } from '../../style/app_color';
+import { white, withOpacity } from '../../style/app_color';
 import { MyImage } from '../../widgets/my_image';
 import { projectAssetUrl } from '../../widgets/project_asset';
 import { SplashLogic } from './splash_logic';
+import { kAppBlackColor } from '../../style/app_style';
 
 /** Only this text rebuilds when the business id changes. */
 const BusinessIdText = observer(function BusinessIdText({ logic }: { logic: SplashLogic }): ReactNode {
-  return <UIText text={logic.businessId} fontColor={kAppColor('#333333')} fontSize={ScreenUtil.sp(14)} fontWeight={400} />;
+  return <UIText text={logic.businessId} fontColor={kAppBlackColor} fontSize={ScreenUtil.sp(14)} fontWeight={400} />;
 });
 
 /** The start screen: a branded picture with the business id in a corner; the controller runs the start-up. */

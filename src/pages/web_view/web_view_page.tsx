@@ -3,13 +3,14 @@ import { useState, type ReactNode } from 'react';
 import { Get } from '../../platform/registry';
 import { useRouteEntry } from '../../platform/route_entry_context';
 import { ScreenUtil } from '../../platform/screen';
-import { kAppColor, transparent, white } from '../../style/app_color';
+import { transparent, white } from '../../style/app_color';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { WebView } from './web_view';
 import { WebViewLogic } from './web_view_logic';
+import { mColorProgress } from '../../style/colors';
 
 /** The toolkit's green accent, the fill of the load's progress. */
-const progressColor = kAppColor('#69F0AE');
+const progressColor = mColorProgress;
 
 const ProgressBar = observer(function ProgressBar({ logic }: { logic: WebViewLogic }): ReactNode {
   // A finished load leaves the bar empty, not full.

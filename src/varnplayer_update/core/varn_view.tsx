@@ -14,6 +14,7 @@ import { InnerVarnViewState } from './inner_varn_view_state';
 import { type VarnBox, VarnFit, fitTextureRect } from './varn_fit';
 import type { VarnPlayer } from './varn_player';
 import { type VarnPanelBuilder, type VarnViewSettings, VarnViewState } from './varn_view_state';
+import { black } from '../../style/app_color';
 
 export interface VarnViewProps {
   /** The player shown; it belongs to the caller and the view never releases it. Remount (key) the view for another player. */
@@ -163,7 +164,7 @@ function InnerVarnView({ outer, box: givenBox, fullScreen = false }: InnerVarnVi
     <div ref={ref} style={{ ...fill, overflow: 'hidden', background: drawing.color }}>
       {rect && at && (
         <>
-          <div style={{ ...at, background: '#000000' }} data-testid="varn-texture-rect">
+          <div style={{ ...at, background: black }} data-testid="varn-texture-rect">
             {drawing.textureId > 0 && (
               <VarnTexture
                 textureId={drawing.textureId}

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ScreenUtil } from '../../../platform/screen';
-import { kAppColor } from '../../../style/app_color';
 import { kAppThemeColor } from '../../../style/app_style';
+import { mColorHint } from '../../../style/colors';
 
 interface UIEmptyHomeWidgetProps {
   text: string;
@@ -13,7 +13,7 @@ interface UIEmptyHomeWidgetProps {
 /** The empty grid: a spinner while the hot list has not answered, then the text and "点击刷新". */
 export function UIEmptyHomeWidget({ text, isLoaded, onTap }: UIEmptyHomeWidgetProps): ReactNode {
   const w = ScreenUtil.w;
-  const grey = kAppColor('#999999');
+  const grey = mColorHint;
   return (
     <div
       style={{

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { ScreenUtil } from '../../../platform/screen';
 import { white } from '../../../style/app_color';
 import type { VideoSeriesItem } from '../video_series_item';
+import { mColorHint } from '../../../style/colors';
 
 /** The bottom bar of an episode page: its number and the drama's length; a tap asks for the series sheet. */
 export function ShortSelectSeriesBottomContainer({
@@ -32,7 +33,7 @@ export function ShortSelectSeriesBottomContainer({
     >
       <span style={text}>选集</span>
       <span
-        style={{ width: 1, height: w(12), margin: `0 ${w(8)}px`, background: '#999999', flexShrink: 0 }}
+        style={{ width: 1, height: w(12), margin: `0 ${w(8)}px`, background: mColorHint, flexShrink: 0 }}
       />
       <span style={{ ...text, overflow: 'hidden', textOverflow: 'ellipsis' }}>
         第{episode.serialNumber}集·全{episode.episodeCount}集
