@@ -26,3 +26,156 @@ export const mColorChestLabel: AppColor = kAppColor('#C62A17');
 
 /** The rule under the red-pack ladder's header. */
 export const mColorLadderRule: AppColor = kAppColor('#F6D7A7');
+
+/** The brand gradient's pink start (buttons, task bars, the withdraw chip). */
+export const mColorBrandPink: AppColor = kAppColor('#FD4E8B');
+
+/** The brand gradient's violet end. */
+export const mColorBrandViolet: AppColor = kAppColor('#CB49F8');
+
+/** The dark red-brown of reward texts on gold. */
+export const mColorRewardBrown: AppColor = kAppColor('#8F2200');
+
+/** Grey cells and pills on white. */
+export const mColorCellGrey: AppColor = kAppColor('#F2F2F2');
+
+/** Secondary text grey that reads at 4.5:1 on white. */
+export const mColorGrey7: AppColor = kAppColor('#757575');
+
+/** The gold button gradient's top. */
+export const mColorGoldTop: AppColor = kAppColor('#FFE45E');
+
+/** The gold button gradient's bottom. */
+export const mColorGoldBottom: AppColor = kAppColor('#FFB900');
+
+/** Text on the gold button. */
+export const mColorOnGold: AppColor = kAppColor('#912B2B');
+
+/** Light grey page and pill grounds. */
+export const mColorPageGrey: AppColor = kAppColor('#F5F5F5');
+
+/** The red of the red-pack disk and its reward dialog. */
+export const mColorRedPack: AppColor = kAppColor('#DC3A31');
+
+/** The grey of a finished task's button. */
+export const mColorDoneGrey: AppColor = kAppColor('#DBDBDB');
+
+/** Warnings and amounts in red that read at 4.5:1 on white. */
+export const mColorErrorRed: AppColor = kAppColor('#D32F2F');
+
+/** The small notes under the gift box's buttons, before darkening. */
+export const mColorNoteGrey: AppColor = kAppColor('#C3C2C2');
+
+/** The border of a normal withdraw amount cell. */
+export const mColorWxGreen: AppColor = kAppColor('#19B761');
+
+/** The light part of the new-user reward's result picture. */
+export const mColorResultCream: AppColor = kAppColor('#FFF5E0');
+
+/** The new-user reward's amount red, before darkening. */
+export const mColorResultRed: AppColor = kAppColor('#FA574C');
+
+/** Text on a finished task's button. */
+export const mColorDoneText: AppColor = kAppColor('#A3A1A1');
+
+/** The top of a finished task's button gradient. */
+export const mColorDoneTop: AppColor = kAppColor('#EFEFEF');
+
+/** The task list header's text. */
+export const mColorTaskHeader: AppColor = kAppColor('#6B3A00');
+
+/** The coin-count orange, before darkening. */
+export const mColorCoinOrange: AppColor = kAppColor('#FF6A00');
+
+/** The border of a new-user withdraw amount cell. */
+export const mColorNewUserOrange: AppColor = kAppColor('#FF5600');
+
+/** The ground of a new-user withdraw amount cell. */
+export const mColorNewUserCell: AppColor = kAppColor('#FFF2EC');
+
+/** The start of a disabled button's gradient. */
+export const mColorDisabledTop: AppColor = kAppColor('#E0E0E0');
+
+/** The end of a disabled button's gradient. */
+export const mColorDisabledEnd: AppColor = kAppColor('#CCCCCC');
+
+/** Accented words in the withdraw dialogs. */
+export const mColorAccentPink: AppColor = kAppColor('#D81B60');
+
+/** The new-user red pack's pale gold text. */
+export const mColorNewUserGold: AppColor = kAppColor('#FCEECF');
+
+/** The new-user red pack's yellow text. */
+export const mColorNewUserYellow: AppColor = kAppColor('#FFEEA8');
+
+/** The new-user red pack's lemon button. */
+export const mColorNewUserLemon: AppColor = kAppColor('#FEF094');
+
+/** Text on the new-user red pack's button. */
+export const mColorNewUserBrown: AppColor = kAppColor('#613210');
+
+/** The unlock dialog's text brown. */
+export const mColorUnlockBrown: AppColor = kAppColor('#513218');
+
+/** The unlock dialog's offer text. */
+export const mColorUnlockOffer: AppColor = kAppColor('#99551C');
+
+/** The compact unlock button's gradient start. */
+export const mColorUnlockCompactStart: AppColor = kAppColor('#D09E6C');
+
+/** The compact unlock button's gradient end. */
+export const mColorUnlockCompactEnd: AppColor = kAppColor('#986C38');
+
+/** The dots of the unlock dialog's list. */
+export const mColorUnlockDot: AppColor = kAppColor('#B78855');
+
+/** The unlock dialog's card gradient top. */
+export const mColorUnlockCardTop: AppColor = kAppColor('#FFEFDC');
+
+/** The unlock dialog's card gradient bottom. */
+export const mColorUnlockCardBottom: AppColor = kAppColor('#FFE3B9');
+
+/** The privacy prompt's links, before darkening. */
+export const mColorPrivacyLink: AppColor = kAppColor('#FF4747');
+
+/** The privacy prompt's shade. */
+export const mColorPrivacyShade: AppColor = kAppColor('#D8D8D8');
+
+/** A liked series' heart. */
+export const mColorHeartRed: AppColor = kAppColor('#FF5252');
+
+/** Near-black labels on white cards. */
+export const mColorNearBlack: AppColor = kAppColor('#1F1F1F');
+
+/** The episode sheet's "released up to" note, before darkening. */
+export const mColorReleasedGrey: AppColor = kAppColor('#C6C6C6');
+
+/** The withdraw notice bar's ground. */
+export const mColorNoticeGround: AppColor = kAppColor('#FFF4E8');
+
+/** The withdraw notice bar's text. */
+export const mColorNoticeText: AppColor = kAppColor('#B54A00');
+
+/** The red-pack disk's light gradient top. */
+export const mColorRedDiskTop: AppColor = kAppColor('#FFFBE1');
+
+/** The red-pack disk's light gradient bottom. */
+export const mColorRedDiskBottom: AppColor = kAppColor('#FFEBC4');
+
+/** The red-pack disk's red gradient top. */
+export const mColorRedDiskRedTop: AppColor = kAppColor('#FB705F');
+
+/** The red-pack disk's red gradient bottom. */
+export const mColorRedDiskRedBottom: AppColor = kAppColor('#D83228');
+
+/** The red-pack disk's gold accent. */
+export const mColorRedDiskGold: AppColor = kAppColor('#FFE56A');
+
+/** The opened red pack's dark red text. */
+export const mColorRedPackText: AppColor = kAppColor('#B3261E');
+
+/** The opened red pack's gold button start. */
+export const mColorRedPackGold: AppColor = kAppColor('#FFE7A3');
+
+/** The opened red pack's gold button end. */
+export const mColorRedPackDeepGold: AppColor = kAppColor('#FFC444');

@@ -8,8 +8,9 @@ import { UIContainer } from '../brick/ui_container';
 import { UIImage } from '../brick/ui_image';
 import { UIStack } from '../brick/ui_stack';
 import { UIText } from '../brick/ui_text';
-import { black, kAppColor, white } from '../style/app_color';
+import { black, white } from '../style/app_color';
 import { kAppTextColor } from '../style/app_style';
+import { mColorBrandPink, mColorBrandViolet } from '../style/colors';
 
 export interface ConfirmDialogOptions {
   /** Shown in place of the description. */
@@ -77,8 +78,8 @@ export function ConfirmCard({
           text={sureString}
           height={w(46)}
           radius={w(46)}
-          startColor={kAppColor('#FD4E8B')}
-          endColor={kAppColor('#CB49F8')}
+          startColor={mColorBrandPink}
+          endColor={mColorBrandViolet}
           alignment={Alignment.center}
           fontColor={white}
           fontSize={ScreenUtil.sp(14)}

@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
 import { UIImage } from '../brick/ui_image';
 import { ScreenUtil } from '../platform/screen';
-import { black, kAppColor, readableOn, white, withOpacity } from '../style/app_color';
+import { black, readableOn, white, withOpacity } from '../style/app_color';
 import { kAppTextColor } from '../style/app_style';
 import { AssetLottie } from './asset_lottie';
 import { sheetColumns } from './grid_scroller';
 import { MyImage } from './my_image';
+import { mColorNearBlack, mColorReleasedGrey } from '../style/colors';
 
 function ArrowIcon({ size, color, up = false }: { size: number; color: string; up?: boolean }): ReactNode {
   return (
@@ -146,7 +147,7 @@ function JumpButton({ arrowDown, onTap }: { arrowDown: boolean; onTap: () => voi
     >
       <span
         style={{
-          color: kAppColor('#1F1F1F'),
+          color: mColorNearBlack,
           fontSize: ScreenUtil.sp(12),
           fontWeight: 700,
           marginRight: w(7),
@@ -238,7 +239,7 @@ export function EpisodeGridSheet({
         >
           全部视频 · {title}
         </span>
-        <span style={{ color: readableOn(kAppColor('#C6C6C6')), fontSize: sp(12) }}>更新至{released}集</span>
+        <span style={{ color: readableOn(mColorReleasedGrey), fontSize: sp(12) }}>更新至{released}集</span>
         <button
           type="button"
           aria-label="收起"

@@ -1,11 +1,19 @@
 import { Alignment } from '../../brick/alignment';
 import type { LinearGradient } from '../../brick/box_decoration';
-import { kAppColor, white, type AppColor } from '../../style/app_color';
+import { white, type AppColor } from '../../style/app_color';
 import type { DailyTaskParam } from './daily_task_param';
 import { MissionStatus } from './mission_status';
+import {
+  mColorBrandPink,
+  mColorBrandViolet,
+  mColorDoneGrey,
+  mColorDoneText,
+  mColorDoneTop,
+  mColorGoldBottom,
+  mColorGoldTop,
+  mColorOnGold,
+} from '../../style/colors';
 
-const pink = kAppColor('#FD4E8B');
-const violet = kAppColor('#CB49F8');
 const leftToRight = { begin: Alignment.centerLeft, end: Alignment.centerRight };
 const topToBottom = { begin: Alignment.topCenter, end: Alignment.bottomCenter };
 
@@ -19,17 +27,17 @@ const titles: Record<MissionStatus, string> = {
 const titleColors: Record<MissionStatus, AppColor> = {
   [MissionStatus.todo]: white,
   [MissionStatus.doing]: white,
-  [MissionStatus.get]: kAppColor('#912B2B'),
-  [MissionStatus.done]: kAppColor('#A3A1A1'),
+  [MissionStatus.get]: mColorOnGold,
+  [MissionStatus.done]: mColorDoneText,
 };
 
 const gradients: Record<MissionStatus, LinearGradient> = {
-  [MissionStatus.todo]: { ...leftToRight, colors: [pink, violet] },
-  [MissionStatus.doing]: { ...leftToRight, colors: [pink, violet] },
-  [MissionStatus.get]: { ...topToBottom, colors: [kAppColor('#FFE45E'), kAppColor('#FFB900')] },
-  [MissionStatus.done]: { ...topToBottom, colors: [kAppColor('#EFEFEF'), kAppColor('#DBDBDB')] },
+  [MissionStatus.todo]: { ...leftToRight, colors: [mColorBrandPink, mColorBrandViolet] },
+  [MissionStatus.doing]: { ...leftToRight, colors: [mColorBrandPink, mColorBrandViolet] },
+  [MissionStatus.get]: { ...topToBottom, colors: [mColorGoldTop, mColorGoldBottom] },
+  [MissionStatus.done]: { ...topToBottom, colors: [mColorDoneTop, mColorDoneGrey] },
 };
-const noStatusGradient: LinearGradient = { ...topToBottom, colors: [pink, violet] };
+const noStatusGradient: LinearGradient = { ...topToBottom, colors: [mColorBrandPink, mColorBrandViolet] };
 
 /** The button's text by the task's state; empty without a state. */
 export function actionTitle(task: DailyTaskParam): string {

@@ -7,8 +7,8 @@ import { UIImage } from '../../brick/ui_image';
 import { UIText } from '../../brick/ui_text';
 import { Get } from '../../platform/registry';
 import { ScreenUtil, useScreen } from '../../platform/screen';
-import { kAppColor, readableOn, white, withOpacity } from '../../style/app_color';
-import { kAppSmallGreyColor } from '../../style/app_style';
+import { readableOn, white, withOpacity } from '../../style/app_color';
+import { kAppBlackColor, kAppSmallGreyColor } from '../../style/app_style';
 import { CurrentLimitingUtil } from '../../utils/current_limiting_util';
 import { runWithoutWaiting } from '../../utils/run_without_waiting';
 import { openRoute } from '../home/open_route';
@@ -22,15 +22,21 @@ import {
   missionProgressRate,
 } from './daily_task_view';
 import { GetMoneyLogic } from './get_money_logic';
+import {
+  mColorBrandPink,
+  mColorBrandViolet,
+  mColorCellGrey,
+  mColorCoinOrange,
+  mColorDoneGrey,
+  mColorGoldBottom,
+  mColorGoldTop,
+  mColorHint,
+  mColorOnGold,
+  mColorRewardBrown,
+  mColorTaskHeader,
+} from '../../style/colors';
 
-const pink = kAppColor('#FD4E8B');
-const violet = kAppColor('#CB49F8');
-const dark = kAppColor('#333333');
-const grey = kAppColor('#999999');
-/** The header's texts: a dark brown that reads on the header's yellow picture, where white did not. */
-const headerText = kAppColor('#6B3A00');
-const lightGrey = kAppColor('#F2F2F2');
-const greyButton = kAppColor('#DBDBDB');
+/** The header's texts: a kAppBlackColor brown that reads on the header's yellow picture, where white did not. */
 
 const taskIcons: Record<number, string> = {
   1: 'get_money_mission_coins.png',
@@ -49,7 +55,7 @@ function barShare(rate: number): number {
 const Balance = observer(function Balance({ mainLogic }: { mainLogic: MainLogic }): ReactNode {
   const { points, money } = mainLogic.userPointInfo;
   return (
-    <div style={{ display: 'flex', alignItems: 'baseline', gap: ScreenUtil.w(8), color: headerText }}>
+    <div style={{ display: 'flex', alignItems: 'baseline', gap: ScreenUtil.w(8), color: mColorTaskHeader }}>
       <span data-testid="earn-points" style={{ fontSize: ScreenUtil.sp(36), fontWeight: 700 }}>
         {points ?? 0}
       </span>
@@ -84,7 +90,9 @@ const SignedRecordList = observer(function SignedRecordList({
               alignItems: 'center',
               padding: `${w(6)}px 0`,
               borderRadius: w(8),
-              background: highlighted ? `linear-gradient(to bottom, ${pink}, ${violet})` : lightGrey,
+              background: highlighted
+                ? `linear-gradient(to bottom, ${mColorBrandPink}, ${mColorBrandViolet})`
+                : mColorCellGrey,
             }}
           >
             <div
@@ -116,7 +124,7 @@ const SignedRecordList = observer(function SignedRecordList({
                       fontSize: ScreenUtil.sp(10),
                       fontWeight: 700,
                       lineHeight: 1.2,
-                      color: kAppColor('#8F2200'),
+                      color: mColorRewardBrown,
                     }}
                   >
                     {`+${day.point ?? 0}`}
@@ -124,7 +132,13 @@ const SignedRecordList = observer(function SignedRecordList({
                 )}
               </div>
             </div>
-            <span style={{ marginTop: w(4), fontSize: ScreenUtil.sp(11), color: highlighted ? white : dark }}>
+            <span
+              style={{
+                marginTop: w(4),
+                fontSize: ScreenUtil.sp(11),
+                color: highlighted ? white : kAppBlackColor,
+              }}
+            >
               {`第${day.days ?? p + 1}天`}
             </span>
           </div>
@@ -171,8 +185,8 @@ const GetMoneyTopActions = observer(function GetMoneyTopActions({
         type="button"
         onClick={handleTapSignIn}
         style={pill(
-          signed ? greyButton : `linear-gradient(to right, ${pink}, ${violet})`,
-          signed ? grey : white,
+          signed ? mColorDoneGrey : `linear-gradient(to right, ${mColorBrandPink}, ${mColorBrandViolet})`,
+          signed ? mColorHint : white,
         )}
       >
         {signed ? '已签到' : '签到'}
@@ -180,10 +194,7 @@ const GetMoneyTopActions = observer(function GetMoneyTopActions({
       <button
         type="button"
         onClick={handleTapWithdraw}
-        style={pill(
-          `linear-gradient(to bottom, ${kAppColor('#FFE45E')}, ${kAppColor('#FFB900')})`,
-          kAppColor('#912B2B'),
-        )}
+        style={pill(`linear-gradient(to bottom, ${mColorGoldTop}, ${mColorGoldBottom})`, mColorOnGold)}
       >
         提现
       </button>
@@ -200,14 +211,14 @@ function PageTopWidget({ mainLogic }: { mainLogic: MainLogic }): ReactNode {
         padding: `${w(44)}px ${w(15)}px ${w(15)}px`,
         backgroundImage: `url(${BrickKit.assetUrl('get_money_top_bg.png')})`,
         backgroundSize: '100% 100%',
-        backgroundColor: pink,
+        backgroundColor: mColorBrandPink,
       }}
     >
       <div style={{ position: 'absolute', right: w(15), top: w(24) }}>
         <UIImage icon="get_money_big_coins.png" width={w(120)} height={w(100)} fit="contain" />
       </div>
       <div style={{ position: 'relative', minHeight: w(70) }}>
-        <span style={{ fontSize: ScreenUtil.sp(14), color: headerText }}>我的金币</span>
+        <span style={{ fontSize: ScreenUtil.sp(14), color: mColorTaskHeader }}>我的金币</span>
         <Balance mainLogic={mainLogic} />
       </div>
       <div
@@ -219,7 +230,7 @@ function PageTopWidget({ mainLogic }: { mainLogic: MainLogic }): ReactNode {
           background: white,
         }}
       >
-        <span style={{ fontSize: ScreenUtil.sp(16), fontWeight: 700, color: dark }}>签到</span>
+        <span style={{ fontSize: ScreenUtil.sp(16), fontWeight: 700, color: kAppBlackColor }}>签到</span>
         <SignedRecordList mainLogic={mainLogic} />
         <GetMoneyTopActions mainLogic={mainLogic} />
       </div>
@@ -227,7 +238,7 @@ function PageTopWidget({ mainLogic }: { mainLogic: MainLogic }): ReactNode {
   );
 }
 
-/** A task's button: the cool-down label on grey for a coins-by-ad task, else the task's state. */
+/** A task's button: the cool-down label on mColorHint for a coins-by-ad task, else the task's state. */
 const MissionActionWidget = observer(function MissionActionWidget({
   logic,
   task,
@@ -245,7 +256,7 @@ const MissionActionWidget = observer(function MissionActionWidget({
       height={ScreenUtil.w(28)}
       radius={ScreenUtil.w(14)}
       alignment={Alignment.center}
-      color={coolingDown ? greyButton : undefined}
+      color={coolingDown ? mColorDoneGrey : undefined}
       startColor={coolingDown ? undefined : gradient.colors[0]}
       endColor={coolingDown ? undefined : gradient.colors[1]}
       begin={gradient.begin}
@@ -254,7 +265,7 @@ const MissionActionWidget = observer(function MissionActionWidget({
       child={
         <UIText
           text={title}
-          fontColor={coolingDown ? grey : actionTitleColor(task)}
+          fontColor={coolingDown ? mColorHint : actionTitleColor(task)}
           fontSize={ScreenUtil.sp(13)}
           fontWeight={700}
         />
@@ -277,7 +288,9 @@ function MissionRow({ logic, task }: { logic: GetMoneyLogic; task: DailyTaskPara
         {icon && <UIImage icon={icon} width={w(40)} height={w(40)} fit="contain" />}
       </div>
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ fontSize: ScreenUtil.sp(15), fontWeight: 700, color: dark }}>{task.title ?? ''}</div>
+        <div style={{ fontSize: ScreenUtil.sp(15), fontWeight: 700, color: kAppBlackColor }}>
+          {task.title ?? ''}
+        </div>
         <div style={{ fontSize: ScreenUtil.sp(12), color: kAppSmallGreyColor, marginTop: w(2) }}>
           {task.desc ?? ''}
         </div>
@@ -290,7 +303,7 @@ function MissionRow({ logic, task }: { logic: GetMoneyLogic; task: DailyTaskPara
             fontSize: ScreenUtil.sp(11),
           }}
         >
-          <span style={{ color: pink }}>{done}</span>
+          <span style={{ color: mColorBrandPink }}>{done}</span>
           <span style={{ color: kAppSmallGreyColor }}>{`/${total}`}</span>
           <div
             role="progressbar"
@@ -298,9 +311,22 @@ function MissionRow({ logic, task }: { logic: GetMoneyLogic; task: DailyTaskPara
             aria-valuenow={share}
             aria-valuemin={0}
             aria-valuemax={1}
-            style={{ flex: 1, maxWidth: w(110), height: w(5), borderRadius: w(3), background: lightGrey }}
+            style={{
+              flex: 1,
+              maxWidth: w(110),
+              height: w(5),
+              borderRadius: w(3),
+              background: mColorCellGrey,
+            }}
           >
-            <div style={{ width: `${share * 100}%`, height: '100%', borderRadius: w(3), background: pink }} />
+            <div
+              style={{
+                width: `${share * 100}%`,
+                height: '100%',
+                borderRadius: w(3),
+                background: mColorBrandPink,
+              }}
+            />
           </div>
         </div>
       </div>
@@ -311,7 +337,7 @@ function MissionRow({ logic, task }: { logic: GetMoneyLogic; task: DailyTaskPara
             alignItems: 'center',
             gap: w(2),
             fontSize: ScreenUtil.sp(12),
-            color: readableOn(kAppColor('#FF6A00')),
+            color: readableOn(mColorCoinOrange),
           }}
         >
           <UIImage icon="get_money_mission_award_coins.png" width={w(16)} height={w(16)} fit="contain" />
@@ -342,7 +368,7 @@ const PageMissionListWidget = observer(function PageMissionListWidget({
         background: white,
       }}
     >
-      <div style={{ fontSize: ScreenUtil.sp(16), fontWeight: 700, color: dark }}>每日任务</div>
+      <div style={{ fontSize: ScreenUtil.sp(16), fontWeight: 700, color: kAppBlackColor }}>每日任务</div>
       <ul style={{ listStyle: 'none', margin: 0, padding: 0 }}>
         {mainLogic.dailyTaskParams.map((task, i) => (
           <MissionRow key={`${task.type ?? 'x'}-${i}`} logic={logic} task={task} />
@@ -360,7 +386,7 @@ export function GetMoneyPage(): ReactNode {
   return (
     <div
       data-page="get_money"
-      style={{ width: '100%', height: '100%', overflowY: 'auto', background: lightGrey }}
+      style={{ width: '100%', height: '100%', overflowY: 'auto', background: mColorCellGrey }}
     >
       <PageTopWidget mainLogic={mainLogic} />
       <PageMissionListWidget logic={logic} mainLogic={mainLogic} />

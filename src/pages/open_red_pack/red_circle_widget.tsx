@@ -1,11 +1,19 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
 import { ScreenUtil, useScreen } from '../../platform/screen';
-import { kAppColor, withOpacity } from '../../style/app_color';
+import { black, white, withOpacity } from '../../style/app_color';
 import { AssetLottie } from '../../widgets/asset_lottie';
 import { MyImage } from '../../widgets/my_image';
 import type { RedCircleLogicMixin, RedCircleWidgetHost } from './red_circle_logic_mixin';
 import { VideoTypeEnum } from './video_type_enum';
+import {
+  mColorRedDiskBottom,
+  mColorRedDiskGold,
+  mColorRedDiskRedBottom,
+  mColorRedDiskRedTop,
+  mColorRedDiskTop,
+  mColorRedPack,
+} from '../../style/colors';
 
 interface CircleLook {
   boxHeight: number;
@@ -15,26 +23,26 @@ interface CircleLook {
   labelSize: number;
 }
 
-const black32 = withOpacity(kAppColor('#000000'), 0.32);
+const black32 = withOpacity(black, 0.32);
 
 const looks: Record<VideoTypeEnum, CircleLook> = {
   [VideoTypeEnum.playLet]: {
     boxHeight: 80,
-    disk: `linear-gradient(to bottom, ${kAppColor('#FFFBE1')}, ${kAppColor('#FFEBC4')})`,
-    accent: kAppColor('#DC3A31'),
+    disk: `linear-gradient(to bottom, ${mColorRedDiskTop}, ${mColorRedDiskBottom})`,
+    accent: mColorRedPack,
     pill: (w) => ({
       left: 0,
       right: 0,
       height: w(16),
       borderRadius: w(25),
-      background: `linear-gradient(to bottom, ${kAppColor('#FB705F')}, ${kAppColor('#D83228')})`,
+      background: `linear-gradient(to bottom, ${mColorRedDiskRedTop}, ${mColorRedDiskRedBottom})`,
     }),
     labelSize: 14,
   },
   [VideoTypeEnum.smallVideo]: {
     boxHeight: 85,
     disk: black32,
-    accent: kAppColor('#FFE56A'),
+    accent: mColorRedDiskGold,
     pill: (w) => ({
       left: '50%',
       transform: 'translateX(-50%)',
@@ -168,7 +176,7 @@ const CircleLabelWidget = observer(function CircleLabelWidget({
     >
       <span
         style={{
-          color: kAppColor('#FFFFFF'),
+          color: white,
           fontSize: ScreenUtil.sp(look.labelSize),
           fontWeight: 500,
           whiteSpace: 'nowrap',

@@ -4,7 +4,7 @@ import { UIImage } from '../../brick/ui_image';
 import { settings } from '../../config/settings';
 import { Get } from '../../platform/registry';
 import { ScreenUtil, useScreen } from '../../platform/screen';
-import { kAppColor, white, withOpacity } from '../../style/app_color';
+import { white, withOpacity } from '../../style/app_color';
 import { runWithoutWaiting } from '../../utils/run_without_waiting';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { openRoute } from '../home/open_route';
@@ -12,15 +12,22 @@ import { NoticeBar } from './widgets/notice_bar';
 import { WxWithdrawLogic } from './wx_withdraw_logic';
 import { WithdrawSelectionType, type WithdrawLevelModel } from './wx_withdraw_model';
 import './wx_withdraw_page.css';
+import { kAppBlackColor } from '../../style/app_style';
+import {
+  mColorBrandPink,
+  mColorBrandViolet,
+  mColorCellGrey,
+  mColorDisabledEnd,
+  mColorDisabledTop,
+  mColorErrorRed,
+  mColorGrey7,
+  mColorNewUserCell,
+  mColorNewUserOrange,
+  mColorPageGrey,
+  mColorWxGreen,
+} from '../../style/colors';
 
-const dark = kAppColor('#333333');
-// Greys and reds dark enough to read on white (4.5:1).
-const grey = kAppColor('#757575');
-const pageGrey = kAppColor('#F5F5F5');
-const cellGrey = kAppColor('#F2F2F2');
-const red = kAppColor('#D32F2F');
-const pink = kAppColor('#FD4E8B');
-const violet = kAppColor('#CB49F8');
+// Greys and reds kAppBlackColor enough to read on white (4.5:1).
 
 /** The looks of a selected amount cell, by the option's kind. */
 export const WithdrawSelctionTypeInfo: Record<
@@ -28,13 +35,13 @@ export const WithdrawSelctionTypeInfo: Record<
   { border: string; backgroundColor: string; badge: string }
 > = {
   [WithdrawSelectionType.normal]: {
-    border: kAppColor('#19B761'),
-    backgroundColor: withOpacity(kAppColor('#19B761'), 0.08),
+    border: mColorWxGreen,
+    backgroundColor: withOpacity(mColorWxGreen, 0.08),
     badge: 'withdraw_select_normal.png',
   },
   [WithdrawSelectionType.forNew]: {
-    border: kAppColor('#FF5600'),
-    backgroundColor: kAppColor('#FFF2EC'),
+    border: mColorNewUserOrange,
+    backgroundColor: mColorNewUserCell,
     badge: 'withdraw_select_for_new.png',
   },
 };
@@ -53,7 +60,9 @@ function Section({ children }: { children: ReactNode }): ReactNode {
 function SectionTitle({ text, trailing }: { text: string; trailing?: ReactNode }): ReactNode {
   return (
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-      <h2 style={{ margin: 0, fontSize: ScreenUtil.sp(16), fontWeight: 700, color: dark }}>{text}</h2>
+      <h2 style={{ margin: 0, fontSize: ScreenUtil.sp(16), fontWeight: 700, color: kAppBlackColor }}>
+        {text}
+      </h2>
       {trailing}
     </div>
   );
@@ -64,13 +73,16 @@ const BalanceCard = observer(function BalanceCard({ logic }: { logic: WxWithdraw
   const { points, money } = logic.userPointInfo;
   return (
     <Section>
-      <div style={{ fontSize: ScreenUtil.sp(14), color: grey }}>当前金币</div>
+      <div style={{ fontSize: ScreenUtil.sp(14), color: mColorGrey7 }}>当前金币</div>
       <div style={{ display: 'flex', alignItems: 'center', gap: w(6), marginTop: w(8) }}>
         <UIImage icon="withdraw_coins.png" width={w(26)} height={w(26)} />
-        <span data-testid="withdraw-points" style={{ fontSize: ScreenUtil.sp(28), fontWeight: 700, color: dark }}>
+        <span
+          data-testid="withdraw-points"
+          style={{ fontSize: ScreenUtil.sp(28), fontWeight: 700, color: kAppBlackColor }}
+        >
           {points ?? 0}
         </span>
-        <span data-testid="withdraw-money" style={{ fontSize: ScreenUtil.sp(14), color: grey }}>
+        <span data-testid="withdraw-money" style={{ fontSize: ScreenUtil.sp(14), color: mColorGrey7 }}>
           {`≈${money ?? '0'}元`}
         </span>
       </div>
@@ -97,7 +109,7 @@ const AccountRow = observer(function AccountRow({ logic }: { logic: WxWithdrawLo
         border: 'none',
         background: 'transparent',
         fontSize: ScreenUtil.sp(14),
-        color: bound ? grey : red,
+        color: bound ? mColorGrey7 : mColorErrorRed,
       }}
     >
       <UIImage icon="withdraw_wx.png" width={w(26)} height={w(26)} />
@@ -126,11 +138,11 @@ function AmountCell({
         position: 'relative',
         aspectRatio: '5 / 3',
         borderRadius: w(8),
-        border: `${w(1.5)}px solid ${selected ? looks.border : cellGrey}`,
-        background: selected ? looks.backgroundColor : cellGrey,
+        border: `${w(1.5)}px solid ${selected ? looks.border : mColorCellGrey}`,
+        background: selected ? looks.backgroundColor : mColorCellGrey,
         fontSize: ScreenUtil.sp(17),
         fontWeight: 700,
-        color: dark,
+        color: kAppBlackColor,
         overflow: 'hidden',
       }}
     >
@@ -180,9 +192,9 @@ const WithdrawButton = observer(function WithdrawButton({ logic }: { logic: WxWi
         border: 'none',
         borderRadius: w(24),
         background: enabled
-          ? `linear-gradient(to right, ${pink}, ${violet})`
-          : `linear-gradient(to right, ${kAppColor('#E0E0E0')}, ${kAppColor('#CCCCCC')})`,
-        color: enabled ? white : kAppColor('#757575'),
+          ? `linear-gradient(to right, ${mColorBrandPink}, ${mColorBrandViolet})`
+          : `linear-gradient(to right, ${mColorDisabledTop}, ${mColorDisabledEnd})`,
+        color: enabled ? white : mColorGrey7,
         fontSize: ScreenUtil.sp(17),
         fontWeight: 700,
       }}
@@ -220,7 +232,14 @@ const CheckingOverlay = observer(function CheckingOverlay({ logic }: { logic: Wx
         }}
       >
         <span className="withdraw-checking-spinner" role="progressbar" aria-label="正在认证" />
-        <div style={{ whiteSpace: 'pre-line', textAlign: 'center', fontSize: ScreenUtil.sp(14), color: dark }}>
+        <div
+          style={{
+            whiteSpace: 'pre-line',
+            textAlign: 'center',
+            fontSize: ScreenUtil.sp(14),
+            color: kAppBlackColor,
+          }}
+        >
           {'提交成功，\n正在认证身份信息...'}
         </div>
       </div>
@@ -239,7 +258,13 @@ export function WxWithdrawPage(): ReactNode {
       onClick={() =>
         runWithoutWaiting(openRoute('/webViewPage', { webUrl: settings.withdrawRulesUrl }), 'the rules')
       }
-      style={{ border: 'none', background: 'transparent', padding: 0, fontSize: ScreenUtil.sp(13), color: grey }}
+      style={{
+        border: 'none',
+        background: 'transparent',
+        padding: 0,
+        fontSize: ScreenUtil.sp(13),
+        color: mColorGrey7,
+      }}
     >
       提现规则 &gt;
     </button>
@@ -247,7 +272,13 @@ export function WxWithdrawPage(): ReactNode {
   return (
     <div
       data-page="wx_withdraw"
-      style={{ display: 'flex', flexDirection: 'column', width: '100%', height: '100%', background: pageGrey }}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        width: '100%',
+        height: '100%',
+        background: mColorPageGrey,
+      }}
     >
       <MyAppBar title="提现" backImage="icon_common_black_back.png" />
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>

@@ -8,14 +8,13 @@ import { UIImage } from '../../brick/ui_image';
 import { UIStack } from '../../brick/ui_stack';
 import { UIText } from '../../brick/ui_text';
 import { ScreenUtil, useScreen } from '../../platform/screen';
-import { kAppColor, readableOn } from '../../style/app_color';
+import { readableOn, white } from '../../style/app_color';
 import { openActionDialog } from '../../utils/dialog_util';
 import { runWithoutWaiting } from '../../utils/run_without_waiting';
+import { mColorNoteGrey, mColorRewardBrown } from '../../style/colors';
 
-const darkRed = kAppColor('#8F2200');
 // #C3C2C2 darkened so that the small texts under the buttons read at 4.5:1.
-const grey = readableOn(kAppColor('#C3C2C2'));
-const white = kAppColor('#FFFFFF');
+const grey = readableOn(mColorNoteGrey);
 
 export interface GiftBoxRewardDialogProps {
   onClose: () => void;
@@ -70,9 +69,19 @@ export function GiftBoxRewardDialog(props: GiftBoxRewardDialogProps): ReactNode 
       <UIColumn width={ScreenUtil.w(274)}>
         <Space height={34} />
         <UIRow mainAxisAlignment="center">
-          <UIText text="恭喜获得" fontColor={darkRed} fontSize={ScreenUtil.sp(16)} fontWeight={700} />
+          <UIText
+            text="恭喜获得"
+            fontColor={mColorRewardBrown}
+            fontSize={ScreenUtil.sp(16)}
+            fontWeight={700}
+          />
           <UIContainer width={ScreenUtil.w(10)} />
-          <UIText text={props.title} fontColor={darkRed} fontSize={ScreenUtil.sp(16)} fontWeight={700} />
+          <UIText
+            text={props.title}
+            fontColor={mColorRewardBrown}
+            fontSize={ScreenUtil.sp(16)}
+            fontWeight={700}
+          />
         </UIRow>
         <Space height={28} />
         {/* Held to 100 high so that the buttons below keep inside the 311 of the card. */}
@@ -82,7 +91,12 @@ export function GiftBoxRewardDialog(props: GiftBoxRewardDialogProps): ReactNode 
           height={ScreenUtil.w(100)}
           fit="contain"
         />
-        <UIText text={`+${props.points}`} fontColor={darkRed} fontSize={ScreenUtil.sp(16)} fontWeight={700} />
+        <UIText
+          text={`+${props.points}`}
+          fontColor={mColorRewardBrown}
+          fontSize={ScreenUtil.sp(16)}
+          fontWeight={700}
+        />
         {showDouble ? (
           <>
             <Space height={18} />

@@ -9,16 +9,20 @@ import { UIStack } from '../../brick/ui_stack';
 import { UIText } from '../../brick/ui_text';
 import { AppNavigator } from '../../platform/navigator';
 import { ScreenUtil, useScreen } from '../../platform/screen';
-import { kAppColor, readableOn, white, withOpacity } from '../../style/app_color';
+import { readableOn, white, withOpacity } from '../../style/app_color';
 import { UserUtil } from '../../utils/user_util';
 import { runWithoutWaiting } from '../../utils/run_without_waiting';
+import {
+  mColorNewUserBrown,
+  mColorNewUserGold,
+  mColorNewUserLemon,
+  mColorNewUserYellow,
+  mColorResultCream,
+  mColorResultRed,
+} from '../../style/colors';
 
-const gold = kAppColor('#FCEECF');
-const yellow = kAppColor('#FFEEA8');
-const lemon = kAppColor('#FEF094');
-const brown = kAppColor('#613210');
 // #FA574C darkened to read at 4.5:1 on the light part of the result's picture.
-const red = readableOn(kAppColor('#FA574C'), kAppColor('#FFF5E0'));
+const red = readableOn(mColorResultRed, mColorResultCream);
 
 function CloseIcon({ onTap }: { onTap: () => void }): ReactNode {
   const size = ScreenUtil.w(24);
@@ -88,16 +92,21 @@ export function UnOpenRedDialog({ onOpen, onClose, earnEnabled, showAd }: UnOpen
         >
           <UIRow mainAxisAlignment="center">
             {star}
-            <UIText text="点击领取" fontColor={gold} fontSize={ScreenUtil.sp(14)} fontWeight={700} />
+            <UIText
+              text="点击领取"
+              fontColor={mColorNewUserGold}
+              fontSize={ScreenUtil.sp(14)}
+              fontWeight={700}
+            />
             {star}
           </UIRow>
-          <div style={{ color: yellow, fontWeight: 700, marginTop: ScreenUtil.w(8) }}>
+          <div style={{ color: mColorNewUserYellow, fontWeight: 700, marginTop: ScreenUtil.w(8) }}>
             {headline(19, '领取')}
             {headline(28, 'VIP')}
             {headline(23, '会员')}
             {headline(19, '权益')}
           </div>
-          <UIText text="无门槛到账" fontColor={lemon} fontSize={ScreenUtil.sp(15)} />
+          <UIText text="无门槛到账" fontColor={mColorNewUserLemon} fontSize={ScreenUtil.sp(15)} />
           <UIStack
             label="开红包"
             width={ScreenUtil.w(127)}
@@ -145,7 +154,12 @@ export function OpenRedDetailDialog({ onAgain, onClose, earnEnabled }: OpenRedDe
           height={ScreenUtil.w(430)}
           padding={EdgeInsets.only({ top: ScreenUtil.w(63), bottom: ScreenUtil.w(24) })}
         >
-          <UIText text="很遗憾！" fontColor={brown} fontSize={ScreenUtil.sp(20)} fontWeight={700} />
+          <UIText
+            text="很遗憾！"
+            fontColor={mColorNewUserBrown}
+            fontSize={ScreenUtil.sp(20)}
+            fontWeight={700}
+          />
           {/* Both lines under the picture's coin, on its light part: red on the red below did not read. */}
           <div
             style={{
@@ -172,7 +186,14 @@ export function OpenRedDetailDialog({ onAgain, onClose, earnEnabled }: OpenRedDe
             alignment={Alignment.center}
             decoration={{ image: { url: BrickKit.assetUrl('red_btn_again.png'), fit: 'fill' } }}
             onTap={onAgain}
-            child={<UIText text="再来一次" fontColor={brown} fontSize={ScreenUtil.sp(18)} fontWeight={700} />}
+            child={
+              <UIText
+                text="再来一次"
+                fontColor={mColorNewUserBrown}
+                fontSize={ScreenUtil.sp(18)}
+                fontWeight={700}
+              />
+            }
           />
           <OnlyNewUsers />
         </UIColumn>

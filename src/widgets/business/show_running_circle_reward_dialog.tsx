@@ -9,14 +9,11 @@ import { UIStack } from '../../brick/ui_stack';
 import { UIText } from '../../brick/ui_text';
 import { openActionDialog } from '../../utils/dialog_util';
 import { ScreenUtil, useScreen } from '../../platform/screen';
-import { kAppColor } from '../../style/app_color';
+import { white } from '../../style/app_color';
 import { runWithoutWaiting } from '../../utils/run_without_waiting';
+import { mColorRedPack, mColorRewardBrown } from '../../style/colors';
 
-const darkRed = kAppColor('#8F2200');
-const red = kAppColor('#DC3A31');
-const white = kAppColor('#FFFFFF');
-
-/** The most a red pack of the ring can pay, as the dialog offers it; the server grants the amount. */
+/** The most a mColorRedPack pack of the ring can pay, as the dialog offers it; the server grants the amount. */
 export const runningCircleTopPoints = 50000;
 
 export interface RunningCircleRewardDialogProps {
@@ -38,20 +35,20 @@ export function RunningCircleRewardDialog({ onClose, onClaim }: RunningCircleRew
     >
       <UIColumn width={w(274)}>
         <UIContainer height={w(30)} />
-        <UIText text="转圈红包" fontColor={darkRed} fontSize={sp(16)} fontWeight={700} />
+        <UIText text="转圈红包" fontColor={mColorRewardBrown} fontSize={sp(16)} fontWeight={700} />
         <UIContainer height={w(12)} />
         <UIImage icon="dialog_red_pack.png" width={w(90)} fit="fitWidth" />
         <UIContainer height={w(8)} />
         <UIRow mainAxisAlignment="center" crossAxisAlignment="end">
-          <UIText text="最高" fontColor={darkRed} fontSize={sp(14)} />
+          <UIText text="最高" fontColor={mColorRewardBrown} fontSize={sp(14)} />
           <UIText
             text={String(runningCircleTopPoints)}
-            fontColor={red}
+            fontColor={mColorRedPack}
             fontSize={sp(28)}
             fontWeight={700}
             margin={EdgeInsets.symmetric({ horizontal: w(4) })}
           />
-          <UIText text="金币" fontColor={darkRed} fontSize={sp(14)} />
+          <UIText text="金币" fontColor={mColorRewardBrown} fontSize={sp(14)} />
         </UIRow>
         <UIContainer height={w(16)} />
         <UIContainer
@@ -89,6 +86,6 @@ export function RunningCircleRewardDialog({ onClose, onClaim }: RunningCircleRew
 export function showRunningCircleRewardDialog(onClose: () => void, onClaim: () => void): void {
   runWithoutWaiting(
     openActionDialog((once) => <RunningCircleRewardDialog onClose={once(onClose)} onClaim={once(onClaim)} />),
-    'the red pack dialog',
+    'the mColorRedPack pack dialog',
   );
 }

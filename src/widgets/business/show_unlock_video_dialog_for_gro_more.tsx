@@ -7,18 +7,24 @@ import { UIImage } from '../../brick/ui_image';
 import { UIText } from '../../brick/ui_text';
 import { AppNavigator } from '../../platform/navigator';
 import { ScreenUtil } from '../../platform/screen';
-import { kAppColor, transparent, white, withOpacity } from '../../style/app_color';
+import { transparent, white, withOpacity } from '../../style/app_color';
 import { UserUtil } from '../../utils/user_util';
-
-const brown = kAppColor('#513218');
-const offerBrown = kAppColor('#99551C');
+import {
+  mColorUnlockBrown,
+  mColorUnlockCardBottom,
+  mColorUnlockCardTop,
+  mColorUnlockCompactEnd,
+  mColorUnlockCompactStart,
+  mColorUnlockDot,
+  mColorUnlockOffer,
+} from '../../style/colors';
 
 /** The offer line: the two episodes, counted from `episode`, that one ad unlocks in order. */
 export function unlockOfferText(episode: number): string {
   return `观看视频广告按照顺序免费解锁第【${episode}集、${episode + 1}集】`;
 }
 
-/** The offer line in the dialog's brown, bold, cut after its second line. */
+/** The offer line in the dialog's mColorUnlockBrown, bold, cut after its second line. */
 function OfferText({
   episode,
   textAlign,
@@ -31,7 +37,7 @@ function OfferText({
   return (
     <UIText
       text={unlockOfferText(episode)}
-      fontColor={offerBrown}
+      fontColor={mColorUnlockOffer}
       fontSize={ScreenUtil.sp(13)}
       fontWeight={700}
       maxLines={2}
@@ -67,15 +73,15 @@ function TitleRow({ onTapClose }: { onTapClose: () => void }): ReactNode {
     <UIRow mainAxisAlignment="spaceBetween">
       {/* An invisible twin of the close icon keeps the title centred. */}
       <div style={{ width: iconSize, height: iconSize, visibility: 'hidden' }}>
-        <CloseIcon size={iconSize} color={brown} />
+        <CloseIcon size={iconSize} color={mColorUnlockBrown} />
       </div>
-      <UIText text="解锁剧集" fontColor={brown} fontSize={ScreenUtil.sp(17)} fontWeight={700} />
+      <UIText text="解锁剧集" fontColor={mColorUnlockBrown} fontSize={ScreenUtil.sp(17)} fontWeight={700} />
       <UIContainer
         label="关闭"
         width={iconSize}
         height={iconSize}
         onTap={onTapClose}
-        child={<CloseIcon size={iconSize} color={brown} />}
+        child={<CloseIcon size={iconSize} color={mColorUnlockBrown} />}
       />
     </UIRow>
   );
@@ -97,14 +103,14 @@ function FreeUnlockButton({
       icon="icon_video_video.png"
       width={w(compact ? 20 : 16)}
       fit="contain"
-      tintColor={compact ? white : brown}
+      tintColor={compact ? white : mColorUnlockBrown}
       margin={EdgeInsets.only({ right: compact ? w(4) : 0 })}
     />
   ) : undefined;
   const label = compact ? (
     <UIText text="免费解锁剧集" fontColor={white} fontSize={ScreenUtil.sp(16)} fontWeight={600} />
   ) : (
-    <UIText text="免费解锁剧集" fontColor={brown} fontSize={ScreenUtil.sp(13)} />
+    <UIText text="免费解锁剧集" fontColor={mColorUnlockBrown} fontSize={ScreenUtil.sp(13)} />
   );
   return (
     <UIContainer
@@ -112,11 +118,11 @@ function FreeUnlockButton({
       height={h(compact ? 44 : 43)}
       radius={w(compact ? 16 : 22)}
       margin={compact ? EdgeInsets.symmetric({ horizontal: w(5) }) : EdgeInsets.only({ left: w(6) })}
-      startColor={compact ? kAppColor('#D09E6C') : undefined}
-      endColor={compact ? kAppColor('#986C38') : undefined}
+      startColor={compact ? mColorUnlockCompactStart : undefined}
+      endColor={compact ? mColorUnlockCompactEnd : undefined}
       color={compact ? undefined : transparent}
       borderWidth={compact ? undefined : 1}
-      borderColor={compact ? undefined : brown}
+      borderColor={compact ? undefined : mColorUnlockBrown}
       alignment={Alignment.center}
       onTap={onTap}
       child={
@@ -140,20 +146,20 @@ function FullOffer({ episode }: { episode: number }): ReactNode {
         marginTop: w(5),
         flexShrink: 0,
         transform: 'rotate(45deg)',
-        backgroundColor: withOpacity(offerBrown, 0.11),
+        backgroundColor: withOpacity(mColorUnlockOffer, 0.11),
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',
       }}
     >
-      <div style={{ width: w(5), height: w(5), backgroundColor: kAppColor('#B78855') }} />
+      <div style={{ width: w(5), height: w(5), backgroundColor: mColorUnlockDot }} />
     </div>
   );
   return (
     <>
       <UIText
         text="本集为付费剧集，您可以："
-        fontColor={offerBrown}
+        fontColor={mColorUnlockOffer}
         fontSize={ScreenUtil.sp(13)}
         fontWeight={700}
         margin={EdgeInsets.only({ top: h(14) })}
@@ -198,8 +204,8 @@ export function UnlockVideoDialogForGroMore(props: UnlockDialogProps): ReactNode
         width={ScreenUtil.screenWidth - w(42) * 2}
         height={height}
         radius={w(15)}
-        startColor={kAppColor('#FFEFDC')}
-        endColor={kAppColor('#FFE3B9')}
+        startColor={mColorUnlockCardTop}
+        endColor={mColorUnlockCardBottom}
         padding={EdgeInsets.only({
           left: w(15),
           right: w(15),

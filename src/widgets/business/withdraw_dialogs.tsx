@@ -6,23 +6,34 @@ import { UIImage } from '../../brick/ui_image';
 import { isJsonObject, JsonReadError, readString } from '../../model/json_reader';
 import { Api } from '../../network/api';
 import { post } from '../../network/http_extension';
-import { AppNavigator, navigatorStore, type DialogOptions, type OverlayRender } from '../../platform/navigator';
+import {
+  AppNavigator,
+  navigatorStore,
+  type DialogOptions,
+  type OverlayRender,
+} from '../../platform/navigator';
 import { ScreenUtil, useScreen } from '../../platform/screen';
-import { kAppColor, white } from '../../style/app_color';
+import { white } from '../../style/app_color';
 import { logger } from '../../platform/log_util';
 import { runWithoutWaiting } from '../../utils/run_without_waiting';
 import { MyToast } from '../my_toast';
-import { collectFieldInfo, type WithdrawConfirmCollectInfoType, type WithdrawPrefill } from './withdraw_collect_info';
+import {
+  collectFieldInfo,
+  type WithdrawConfirmCollectInfoType,
+  type WithdrawPrefill,
+} from './withdraw_collect_info';
+import { kAppBlackColor } from '../../style/app_style';
+import {
+  mColorAccentPink,
+  mColorBrandPink,
+  mColorBrandViolet,
+  mColorErrorRed,
+  mColorGrey7,
+  mColorPageGrey,
+  mColorRewardBrown,
+} from '../../style/colors';
 
-const dark = kAppColor('#333333');
-// Greys and reds dark enough to read on white (4.5:1).
-const grey = kAppColor('#757575');
-const pillGrey = kAppColor('#F5F5F5');
-const red = kAppColor('#D32F2F');
-const accent = kAppColor('#D81B60');
-const pink = kAppColor('#FD4E8B');
-const violet = kAppColor('#CB49F8');
-const brown = kAppColor('#8F2200');
+// Greys and reds kAppBlackColor enough to read on white (4.5:1).
 const contractFailed = '获取协议url失败';
 
 /** Closes the dialog it was given for; nothing once that dialog has gone. */
@@ -45,7 +56,13 @@ function CloseIcon({ onTap }: { onTap: () => void }): ReactNode {
   const w = ScreenUtil.w;
   return (
     <div style={{ position: 'absolute', top: -w(12), right: -w(12) }}>
-      <UIImage icon="open_red_pack_points_close.png" label="关闭" width={w(28)} height={w(28)} onTap={onTap} />
+      <UIImage
+        icon="open_red_pack_points_close.png"
+        label="关闭"
+        width={w(28)}
+        height={w(28)}
+        onTap={onTap}
+      />
     </div>
   );
 }
@@ -89,7 +106,7 @@ function GradientButton({ text, onTap }: { text: string; onTap: () => void }): R
         height: w(44),
         border: 'none',
         borderRadius: w(22),
-        background: `linear-gradient(to right, ${pink}, ${violet})`,
+        background: `linear-gradient(to right, ${mColorBrandPink}, ${mColorBrandViolet})`,
         color: white,
         fontSize: ScreenUtil.sp(16),
         fontWeight: 700,
@@ -143,7 +160,7 @@ const AgreementRow = observer(function AgreementRow({
         justifyContent: 'center',
         gap: w(4),
         fontSize: ScreenUtil.sp(12),
-        color: grey,
+        color: mColorGrey7,
       }}
     >
       <button
@@ -164,7 +181,13 @@ const AgreementRow = observer(function AgreementRow({
       <button
         type="button"
         onClick={() => runWithoutWaiting(openContract(), 'the contract link')}
-        style={{ border: 'none', background: 'transparent', padding: 0, color: accent, fontSize: 'inherit' }}
+        style={{
+          border: 'none',
+          background: 'transparent',
+          padding: 0,
+          color: mColorAccentPink,
+          fontSize: 'inherit',
+        }}
       >
         《灵活就业合作伙伴协议》
       </button>
@@ -243,11 +266,15 @@ function WithdrawConfirmCollectCard(props: CollectCardProps): ReactNode {
 
   return (
     <Card label={props.title}>
-      <div style={{ textAlign: 'center', fontSize: ScreenUtil.sp(17), fontWeight: 700, color: dark }}>
+      <div
+        style={{ textAlign: 'center', fontSize: ScreenUtil.sp(17), fontWeight: 700, color: kAppBlackColor }}
+      >
         {props.title}
       </div>
       {props.subTitle !== undefined && (
-        <div style={{ textAlign: 'center', fontSize: ScreenUtil.sp(13), color: grey, ...clampLines(2) }}>
+        <div
+          style={{ textAlign: 'center', fontSize: ScreenUtil.sp(13), color: mColorGrey7, ...clampLines(2) }}
+        >
           {props.subTitle}
         </div>
       )}
@@ -262,7 +289,7 @@ function WithdrawConfirmCollectCard(props: CollectCardProps): ReactNode {
               height: w(44),
               padding: `0 ${w(16)}px`,
               borderRadius: w(22),
-              background: pillGrey,
+              background: mColorPageGrey,
             }}
           >
             <input
@@ -283,14 +310,14 @@ function WithdrawConfirmCollectCard(props: CollectCardProps): ReactNode {
                 outline: 'none',
                 background: 'transparent',
                 fontSize: ScreenUtil.sp(15),
-                color: dark,
+                color: kAppBlackColor,
               }}
             />
           </label>
         );
       })}
       {props.withdrawMethod === 4 && <AgreementRow agree={props.rxAgreePrivateStatus} />}
-      <div style={{ fontSize: ScreenUtil.sp(11), color: red, ...clampLines(2) }}>
+      <div style={{ fontSize: ScreenUtil.sp(11), color: mColorErrorRed, ...clampLines(2) }}>
         *请确保填写的信息准确，否则无法提现成功；您的身份信息仅作为提现认证，信息由平台加密保护
       </div>
       <GradientButton text="提交" onTap={handleSubmit} />
@@ -334,13 +361,17 @@ export function showWithdrawConfirmCollectSuccessDialog(onConfirm: () => void): 
   return openOwnDialog(
     (close) => (
       <Card label="提交成功">
-        <div style={{ textAlign: 'center', fontSize: ScreenUtil.sp(17), fontWeight: 700, color: dark }}>
+        <div
+          style={{ textAlign: 'center', fontSize: ScreenUtil.sp(17), fontWeight: 700, color: kAppBlackColor }}
+        >
           提交成功
         </div>
         <div style={{ display: 'flex', justifyContent: 'center' }}>
           <UIImage icon="withdraw_confirm_success_icon.png" width={w(72)} height={w(72)} />
         </div>
-        <div style={{ textAlign: 'center', fontSize: ScreenUtil.sp(13), color: grey, ...clampLines(4) }}>
+        <div
+          style={{ textAlign: 'center', fontSize: ScreenUtil.sp(13), color: mColorGrey7, ...clampLines(4) }}
+        >
           您提交的提现金额正在审核中，预计在申请后的3个工作日内完成审核。如果3个工作日后未收到审核结果，请联系客服了解详情。
         </div>
         <GradientButton text="确定" onTap={onConfirm} />
@@ -353,9 +384,12 @@ export function showWithdrawConfirmCollectSuccessDialog(onConfirm: () => void): 
 
 /** The ad gate: "去看广告" runs `onWatchAd` and leaves the gate open; a tap beside it closes it. */
 export function showUnlockWithdrawDialog(onWatchAd: () => void, message: string): DialogHandle {
-  return openOwnDialog((close) => <UnlockWithdrawPanel message={message} onWatchAd={onWatchAd} close={close} />, {
-    barrierDismissible: true,
-  });
+  return openOwnDialog(
+    (close) => <UnlockWithdrawPanel message={message} onWatchAd={onWatchAd} close={close} />,
+    {
+      barrierDismissible: true,
+    },
+  );
 }
 
 function UnlockWithdrawPanel({
@@ -373,7 +407,13 @@ function UnlockWithdrawPanel({
     <div
       role="dialog"
       aria-label="解锁提现"
-      style={{ position: 'relative', width: w(274), height: w(220), display: 'flex', flexDirection: 'column' }}
+      style={{
+        position: 'relative',
+        width: w(274),
+        height: w(220),
+        display: 'flex',
+        flexDirection: 'column',
+      }}
     >
       <div style={{ position: 'absolute', inset: 0 }}>
         <UIImage icon="dialog_bg_short.png" width={w(274)} height={w(220)} fit="fill" />
@@ -399,7 +439,7 @@ function UnlockWithdrawPanel({
             textAlign: 'center',
             fontSize: ScreenUtil.sp(16),
             fontWeight: 700,
-            color: brown,
+            color: mColorRewardBrown,
           }}
         >
           {message}

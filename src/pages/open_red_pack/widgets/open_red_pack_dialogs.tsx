@@ -6,13 +6,10 @@ import { UIImage } from '../../../brick/ui_image';
 import { UIStack } from '../../../brick/ui_stack';
 import { UIText } from '../../../brick/ui_text';
 import { ScreenUtil, useScreen } from '../../../platform/screen';
-import { kAppColor } from '../../../style/app_color';
 import { openActionDialog } from '../../../utils/dialog_util';
 import type { OpenedLevel } from '../open_red_pack_replies';
+import { mColorRedPackDeepGold, mColorRedPackGold, mColorRedPackText } from '../../../style/colors';
 
-const darkRed = kAppColor('#B3261E');
-const gold = kAppColor('#FFE7A3');
-const deepGold = kAppColor('#FFC444');
 const coinsPerYuan = 10_000;
 
 /** Coins as yuan: the shortest decimal that reads back, with at least one digit after the point. */
@@ -70,11 +67,11 @@ function PointsCard({
           }}
         >
           <div style={{ height: w(58) }} />
-          <UIText text="恭喜您拆到" fontColor={darkRed} fontSize={sp(18)} fontWeight={700} />
+          <UIText text="恭喜您拆到" fontColor={mColorRedPackText} fontSize={sp(18)} fontWeight={700} />
           <div style={{ height: w(14) }} />
           <UIText
             text={`${yuanOf(data.addPoint)}元`}
-            fontColor={darkRed}
+            fontColor={mColorRedPackText}
             fontSize={sp(36)}
             fontWeight={700}
           />
@@ -84,14 +81,14 @@ function PointsCard({
             width={w(200)}
             height={w(48)}
             radius={w(24)}
-            startColor={gold}
-            endColor={deepGold}
+            startColor={mColorRedPackGold}
+            endColor={mColorRedPackDeepGold}
             alignment={Alignment.center}
             onTap={onContinue}
             child={
               <div style={{ display: 'flex', alignItems: 'center', gap: w(6) }}>
                 <UIImage icon="open_red_pack_points_video.png" width={w(17)} height={w(15)} fit="contain" />
-                <UIText text="继续拆红包" fontColor={darkRed} fontSize={sp(17)} fontWeight={700} />
+                <UIText text="继续拆红包" fontColor={mColorRedPackText} fontSize={sp(17)} fontWeight={700} />
               </div>
             }
           />
@@ -132,14 +129,14 @@ function BoxCard({
           width={w(200)}
           height={w(48)}
           radius={w(24)}
-          startColor={gold}
-          endColor={deepGold}
+          startColor={mColorRedPackGold}
+          endColor={mColorRedPackDeepGold}
           alignment={Alignment.center}
           onTap={onAccept}
           child={
             <UIText
               text={`金币+${data.addPoint}`}
-              fontColor={darkRed}
+              fontColor={mColorRedPackText}
               fontSize={ScreenUtil.sp(18)}
               fontWeight={700}
             />

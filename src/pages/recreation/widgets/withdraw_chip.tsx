@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { ScreenUtil } from '../../../platform/screen';
-import { black, kAppColor, white, withOpacity } from '../../../style/app_color';
+import { black, white, withOpacity } from '../../../style/app_color';
 import { MyImage } from '../../../widgets/my_image';
 import type { MainLogic } from '../../main/main_logic';
+import { mColorBrandPink, mColorBrandViolet } from '../../../style/colors';
 
 /** The balance from the shell's earn data, an absent value as 0. */
 const Balance = observer(function Balance({ mainLogic }: { mainLogic: MainLogic }): ReactNode {
@@ -52,7 +53,7 @@ export function WithdrawChip({
           color: white,
           fontSize: ScreenUtil.sp(14),
           fontWeight: 700,
-          background: `linear-gradient(90deg, ${kAppColor('#FD4E8B')}, ${kAppColor('#CB49F8')})`,
+          background: `linear-gradient(90deg, ${mColorBrandPink}, ${mColorBrandViolet})`,
           cursor: 'pointer',
         }}
       >

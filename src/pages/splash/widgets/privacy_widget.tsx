@@ -8,14 +8,20 @@ import { UIText } from '../../../brick/ui_text';
 import { GlobalConfig } from '../../../config/global_config';
 import { AppNavigator } from '../../../platform/navigator';
 import { ScreenUtil, useScreen } from '../../../platform/screen';
-import { black, kAppColor, readableOn, white, withOpacity } from '../../../style/app_color';
+import { black, readableOn, white, withOpacity } from '../../../style/app_color';
 import { kAppSmallGreyColor } from '../../../style/app_style';
 import { logger } from '../../../platform/log_util';
 import { runWithoutWaiting } from '../../../utils/run_without_waiting';
+import {
+  mColorBrandPink,
+  mColorBrandViolet,
+  mColorPrivacyLink,
+  mColorPrivacyShade,
+} from '../../../style/colors';
 
 // The small link and button texts are darkened to read at 4.5:1 on the white card.
-const red = readableOn(kAppColor('#FF4747'));
-const shade = withOpacity(kAppColor('#D8D8D8'), 0.3);
+const red = readableOn(mColorPrivacyLink);
+const shade = withOpacity(mColorPrivacyShade, 0.3);
 const rowText = withOpacity(black, 0.63);
 
 /** How long the check mark shows before the dialog closes on agreement. */
@@ -208,8 +214,8 @@ export function PrivacyWidget({ businessId, onAgree, onDisagree, close }: Privac
           label="已阅读并同意"
           width={panelWidth / 2}
           alignment={Alignment.center}
-          startColor={kAppColor('#FD4E8B')}
-          endColor={kAppColor('#CB49F8')}
+          startColor={mColorBrandPink}
+          endColor={mColorBrandViolet}
           bottomRightRadius={ScreenUtil.w(10)}
           onTap={handleAgree}
           child={

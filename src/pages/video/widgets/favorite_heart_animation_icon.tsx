@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { kAppColor } from '../../../style/app_color';
+import { mColorHeartRed } from '../../../style/colors';
 
 /** How long one heart plays. */
 export const heartAnimationMs = 1600;
@@ -8,7 +8,6 @@ export const heartSize = 100;
 /** Fractions of the animation: the pop ends, the fade begins. */
 const appearEnd = 0.1;
 const dismissStart = 0.8;
-const redAccent = kAppColor('#FF5252');
 
 /** The heart's scale at `t` (0 to 1): a quick pop, a hold, then it grows to twice its size. */
 export function heartScale(t: number): number {
@@ -75,7 +74,7 @@ export function FavoriteHeartAnimationIcon({ x, y, onComplete }: FavoriteHeartAn
         style={{ transform: `scale(${heartScale(t)})`, transformOrigin: '50% 100%' }}
       >
         <path
-          fill={redAccent}
+          fill={mColorHeartRed}
           d="M12 21.35l-1.45-1.32C5.4 15.36 2 12.28 2 8.5 2 5.42 4.42 3 7.5 3c1.74 0 3.41.81 4.5 2.09C13.09 3.81 14.76 3 16.5 3 19.58 3 22 5.42 22 8.5c0 3.78-3.4 6.86-8.55 11.54L12 21.35z"
         />
       </svg>

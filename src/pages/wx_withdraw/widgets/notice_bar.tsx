@@ -2,9 +2,9 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { UIImage } from '../../../brick/ui_image';
 import { ScreenUtil } from '../../../platform/screen';
-import { kAppColor } from '../../../style/app_color';
 import type { WithdrawNoticeModel } from '../wx_withdraw_model';
 import { noticeTransitionMs, type NoticeCarouselController } from './notice_carousel_controller';
+import { mColorNoticeGround, mColorNoticeText } from '../../../style/colors';
 
 const lineHeight = 20;
 
@@ -32,7 +32,7 @@ export const NoticeBar = observer(function NoticeBar({
         margin: `${w(12)}px ${w(15)}px 0`,
         padding: `${w(6)}px ${w(12)}px`,
         borderRadius: w(16),
-        background: kAppColor('#FFF4E8'),
+        background: mColorNoticeGround,
       }}
     >
       <UIImage icon="withdraw_broadcast.png" width={w(18)} height={w(18)} />
@@ -51,7 +51,7 @@ export const NoticeBar = observer(function NoticeBar({
                 height,
                 lineHeight: `${height}px`,
                 fontSize: ScreenUtil.sp(13),
-                color: kAppColor('#B54A00'),
+                color: mColorNoticeText,
                 whiteSpace: 'nowrap',
                 overflow: 'hidden',
                 textOverflow: 'ellipsis',
