@@ -50,24 +50,8 @@ export default tseslint.config(
   },
   {
     // Colours come from the colour table (src/style/) or the kit (src/brick/), not as hex texts.
-    // The files listed still hold hex colours of their own; each leaves the list once its colours
-    // are named in the table.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: [
-      'src/style/**',
-      'src/brick/**',
-      'src/test_support/**',
-      'src/**/*.test.{ts,tsx}',
-      'src/pages/home/home_page.tsx',
-      'src/pages/main/main_page.tsx',
-      'src/pages/short_player/page_video_item.tsx',
-      'src/pages/short_player/short_play_page.tsx',
-      'src/pages/short_player/short_play_select_series_sheet.tsx',
-      'src/pages/splash/splash_logic.ts',
-      'src/pages/video/widgets/varn_video_view.tsx',
-      'src/utils/theme_util.ts',
-      'src/varnplayer_update/core/varn_view.tsx',
-    ],
+    ignores: ['src/style/**', 'src/brick/**', 'src/test_support/**', 'src/**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-syntax': [
         'error',

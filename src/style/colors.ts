@@ -179,3 +179,42 @@ export const mColorRedPackGold: AppColor = kAppColor('#FFE7A3');
 
 /** The opened red pack's gold button end. */
 export const mColorRedPackDeepGold: AppColor = kAppColor('#FFC444');
+
+/** The home banner's gradient start. */
+export const mColorBannerStart: AppColor = kAppColor('#FF7A45');
+
+/** The home banner's gradient end and its button text, before darkening. */
+export const mColorBannerEnd: AppColor = kAppColor('#FF3D6E');
+
+/** The home page's ground. */
+export const mColorHomeGround: AppColor = kAppColor('#F5F6F8');
+
+/** The rule above the tab bar. */
+export const mColorTabRule: AppColor = kAppColor('#EEEEEE');
+
+/** An unselected tab's label. */
+export const mColorTabIdle: AppColor = kAppColor('#767676');
+
+/** The series sheet's accent blue. */
+export const mColorSeriesAccent: AppColor = kAppColor('#0970ED');
+
+/** Mid-grey texts. */
+export const mColorGrey6: AppColor = kAppColor('#666666');
+
+/** The series sheet's update note, before darkening. */
+export const mColorSeriesOrange: AppColor = kAppColor('#FF7A00');
+
+/** The playing episode's cell. */
+export const mColorPlayingCell: AppColor = kAppColor('#ECF7FF');
+
+/** An episode cell. */
+export const mColorEpisodeCell: AppColor = kAppColor('#F8F8F8');
+
+/** The player's bottom shade. */
+export const mColorPlayerShade: AppColor = kAppColor('#111111');
+
+/** The ad SDK's start-up loading bar and its text, as the six-digit texts the SDK reads. */
+export const sdkSplashProgressColor = '#FFFFFF';
+
+/** The ad SDK's start-up loading bar's track. */
+export const sdkSplashProgressTrack = '#FFABD5';

@@ -5,7 +5,7 @@ import type { VideoHomeModel } from '../../model/video_home_model';
 import { Get } from '../../platform/registry';
 import { ScreenUtil, useScreen } from '../../platform/screen';
 import { UIImage } from '../../brick/ui_image';
-import { kAppColor, readableOn, white } from '../../style/app_color';
+import { readableOn, white } from '../../style/app_color';
 import { kAppSmallGreyColor, kAppTextColor, kAppThemeColor } from '../../style/app_style';
 import { AssetLottie } from '../../widgets/asset_lottie';
 import { MyImage } from '../../widgets/my_image';
@@ -15,6 +15,7 @@ import { MainLogic } from '../main/main_logic';
 import { HomeLogic } from './home_logic';
 import { openRoute } from './open_route';
 import { UIEmptyHomeWidget } from './widgets/ui_empty_home_widget';
+import { mColorBannerEnd, mColorBannerStart, mColorHomeGround } from '../../style/colors';
 
 /** Cells of the grid per row, and a cell's width over its height (109 to 270). */
 const gridColumns = 3;
@@ -57,7 +58,7 @@ const PointsInfo = observer(function PointsInfo({ mainLogic }: { mainLogic: Main
         height: w(76),
         borderRadius: w(12),
         color: white,
-        background: `linear-gradient(90deg, ${kAppColor('#FF7A45')}, ${kAppColor('#FF3D6E')})`,
+        background: `linear-gradient(90deg, ${mColorBannerStart}, ${mColorBannerEnd})`,
       }}
     >
       {column(String(points ?? 0), '当前金币')}
@@ -68,7 +69,7 @@ const PointsInfo = observer(function PointsInfo({ mainLogic }: { mainLogic: Main
         style={{
           border: 'none',
           background: white,
-          color: readableOn(kAppColor('#FF3D6E')),
+          color: readableOn(mColorBannerEnd),
           borderRadius: w(15),
           height: w(30),
           padding: `0 ${w(16)}px`,
@@ -255,7 +256,7 @@ export function HomePage(): ReactNode {
         height: '100%',
         display: 'flex',
         flexDirection: 'column',
-        background: kAppColor('#F5F6F8'),
+        background: mColorHomeGround,
       }}
     >
       <div style={{ position: 'absolute', top: 0, left: 0, right: 0, pointerEvents: 'none' }}>

@@ -4,7 +4,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { EdgeInsets } from '../../brick/edge_insets';
 import { Get } from '../../platform/registry';
 import { ScreenUtil, useScreen } from '../../platform/screen';
-import { kAppColor } from '../../style/app_color';
+import { white } from '../../style/app_color';
 import { logger } from '../../platform/log_util';
 import { DoubleTapBackExitApp } from '../../widgets/double_tap_back_exit_app';
 import { KeepAliveScope, KeepAliveWidget } from '../../widgets/keep_alive_widget';
@@ -14,6 +14,8 @@ import { HomePage } from '../home/home_page';
 import { RecreationPage } from '../recreation/recreation_page';
 import { MainLogic } from './main_logic';
 import { GiftBoxWidget } from './widgets/gift_box_widget';
+import { kAppBlackColor } from '../../style/app_style';
+import { mColorTabIdle, mColorTabRule } from '../../style/colors';
 
 /** One tab of the shell's layout. */
 export interface ShellTab {
@@ -68,8 +70,8 @@ const BottomBar = observer(function BottomBar({
       style={{
         display: 'flex',
         height: ScreenUtil.w(56),
-        background: '#FFFFFF',
-        borderTop: '0.5px solid #EEEEEE',
+        background: white,
+        borderTop: `0.5px solid ${mColorTabRule}`,
       }}
     >
       {tabs.map((tab, index) => {
@@ -92,7 +94,7 @@ const BottomBar = observer(function BottomBar({
               background: 'none',
               padding: 0,
               // The grey of an unselected tab is the lightest that keeps 4.5:1 on white.
-              color: kAppColor(selected ? '#333333' : '#767676'),
+              color: selected ? kAppBlackColor : mColorTabIdle,
               fontSize: ScreenUtil.sp(12),
             }}
           >
@@ -149,7 +151,7 @@ export function MainPage(): ReactNode {
             flexDirection: 'column',
             width: screen.screenWidth,
             height: screen.screenHeight,
-            background: '#FFFFFF',
+            background: white,
           }}
         >
           <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0, overflow: 'hidden' }}>

@@ -11,6 +11,9 @@ import { PageVisibility } from '../../widgets/vertical_pager_controller';
 import { PageVideoItemState } from './page_video_item_state';
 import type { VideoSeriesItem } from './video_series_item';
 import { NewVarnSlider } from './widgets/new_varn_slider';
+import { white } from '../../style/app_color';
+import { kAppBlackColor } from '../../style/app_style';
+import { mColorPlayerShade } from '../../style/colors';
 
 const loadingStates: readonly VarnState[] = [
   VarnState.idle,
@@ -20,9 +23,9 @@ const loadingStates: readonly VarnState[] = [
 ];
 
 const sliderColors = {
-  playedColor: '#FFFFFF',
+  playedColor: white,
   bufferedColor: 'rgba(50, 200, 100, 0.4)',
-  cursorColor: '#FFFFFF',
+  cursorColor: white,
   baselineColor: 'rgba(255, 255, 255, 0.5)',
 };
 
@@ -112,7 +115,7 @@ export function PageVideoItem(props: PageVideoItemProps): ReactNode {
           <VarnView
             key={String(player)}
             player={player}
-            color="#333333"
+            color={kAppBlackColor}
             cover={episode.cover === '' ? undefined : episode.cover}
             fit={VarnFit.fitHeight}
             width={ScreenUtil.screenWidth}
@@ -129,7 +132,7 @@ export function PageVideoItem(props: PageVideoItemProps): ReactNode {
             right: 0,
             bottom: 0,
             height: w(152),
-            background: 'linear-gradient(to top, #111111, rgba(17, 17, 17, 0))',
+            background: `linear-gradient(to top, ${mColorPlayerShade}, rgba(17, 17, 17, 0))`,
             pointerEvents: 'none',
           }}
         />

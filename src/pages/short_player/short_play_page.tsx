@@ -13,6 +13,7 @@ import { ShortPlayLoadingContainer } from './widgets/short_play_loading_containe
 import { ShortPlayLoadingFaildContainer } from './widgets/short_play_loading_faild_container';
 import { ShortPlayTopContainer } from './widgets/short_play_top_container';
 import { ShortSelectSeriesBottomContainer } from './widgets/short_select_series_bottom_container';
+import { black, white } from '../../style/app_color';
 
 const loadingTitle = '剧情加载中...';
 /** How long the next-drama notice shows before the pager moves on. */
@@ -128,7 +129,7 @@ const NextDramaTip = observer(function NextDramaTip({ logic }: { logic: ShortPla
           background: 'rgba(0, 0, 0, 0.5)',
           display: 'flex',
           alignItems: 'center',
-          color: '#FFFFFF',
+          color: white,
           fontSize: ScreenUtil.sp(14),
         }}
       >
@@ -157,7 +158,7 @@ export function ShortPlayPage(): ReactNode {
         position: 'relative',
         width: '100%',
         height: '100%',
-        background: '#000000',
+        background: black,
         overflow: 'hidden',
       }}
     >

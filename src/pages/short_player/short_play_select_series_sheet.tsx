@@ -1,15 +1,21 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScreenUtil } from '../../platform/screen';
-import { kAppColor, readableOn } from '../../style/app_color';
-import { kAppSmallGreyColor } from '../../style/app_style';
+import { readableOn, white } from '../../style/app_color';
+import { kAppBlackColor, kAppSmallGreyColor } from '../../style/app_style';
 import { MyImage } from '../../widgets/my_image';
 import { getEpisodeGroupList, groupIndexOf, groupTitles } from './episode_groups';
 import type { ShortPlayModel } from './short_play_model';
 import type { VideoSeriesItem } from './video_series_item';
+import {
+  mColorCellGrey,
+  mColorEpisodeCell,
+  mColorGrey6,
+  mColorPlayingCell,
+  mColorSeriesAccent,
+  mColorSeriesOrange,
+} from '../../style/colors';
 
-const accent = '#0970ED';
-const darkText = '#333333';
 /** The delay before the episode pages follow the tab chosen at opening. */
 const pageFollowMs = 100;
 
@@ -42,8 +48,8 @@ const Header = observer(function Header({
         marginLeft: w(6),
         padding: `${w(2)}px ${w(6)}px`,
         borderRadius: w(4),
-        background: '#F2F2F2',
-        color: '#666666',
+        background: mColorCellGrey,
+        color: mColorGrey6,
         fontSize: sp(11),
       }}
     >
@@ -55,7 +61,7 @@ const Header = observer(function Header({
     <div style={{ padding: `${w(16)}px ${w(16)}px 0` }}>
       <div
         style={{
-          color: darkText,
+          color: kAppBlackColor,
           fontSize: sp(17),
           fontWeight: 600,
           whiteSpace: 'nowrap',
@@ -66,14 +72,14 @@ const Header = observer(function Header({
         {intro?.cnName ?? ''}
       </div>
       <div style={{ display: 'flex', alignItems: 'center', marginTop: w(8) }}>
-        <span style={{ color: readableOn(kAppColor('#FF7A00')), fontSize: sp(13), fontWeight: 600 }}>
+        <span style={{ color: readableOn(mColorSeriesOrange), fontSize: sp(13), fontWeight: 600 }}>
           {scoreText(intro?.score ?? 0)}
         </span>
         {chip(intro?.tinTheme ?? '')}
         {chip(intro?.dramaCategoryName ?? '')}
       </div>
       <div style={{ display: 'flex', alignItems: 'baseline', marginTop: w(14) }}>
-        <span style={{ color: darkText, fontSize: sp(15), fontWeight: 600 }}>选集</span>
+        <span style={{ color: kAppBlackColor, fontSize: sp(15), fontWeight: 600 }}>选集</span>
         <span style={{ marginLeft: w(8), color: kAppSmallGreyColor, fontSize: sp(12) }}>
           {`更新至${count}集/共${count}集`}
         </span>
@@ -119,7 +125,7 @@ export function ShortPlaySelectSeriesSheet({
       data-testid="series-sheet"
       style={{
         maxHeight: ScreenUtil.screenHeight * 0.75,
-        background: '#FFFFFF',
+        background: white,
         borderRadius: `${w(12)}px ${w(12)}px 0 0`,
         display: 'flex',
         flexDirection: 'column',
@@ -148,7 +154,7 @@ export function ShortPlaySelectSeriesSheet({
             style={{
               position: 'relative',
               padding: `${w(6)}px ${w(10)}px ${w(9)}px`,
-              color: index === tab ? accent : darkText,
+              color: index === tab ? mColorSeriesAccent : kAppBlackColor,
               fontSize: sp(14),
               fontWeight: index === tab ? 600 : 400,
               whiteSpace: 'nowrap',
@@ -166,7 +172,7 @@ export function ShortPlaySelectSeriesSheet({
                   height: w(3),
                   borderRadius: w(1.5),
                   transform: 'translateX(-50%)',
-                  background: accent,
+                  background: mColorSeriesAccent,
                 }}
               />
             )}
@@ -219,8 +225,8 @@ export function ShortPlaySelectSeriesSheet({
                     borderRadius: w(6),
                     // The playing badge in the corner keeps inside the rounded cell.
                     overflow: 'hidden',
-                    background: playing ? '#ECF7FF' : '#F8F8F8',
-                    color: playing ? accent : darkText,
+                    background: playing ? mColorPlayingCell : mColorEpisodeCell,
+                    color: playing ? mColorSeriesAccent : kAppBlackColor,
                     fontSize: sp(16),
                     fontWeight: 500,
                     display: 'flex',

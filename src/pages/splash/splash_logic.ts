@@ -20,6 +20,7 @@ import { MyToast } from '../../widgets/my_toast';
 import { exitApp } from './exit_app';
 import { showPrivacyDialog } from './widgets/privacy_widget';
 import { postAndRead } from '../../network/reply_reader';
+import { sdkSplashProgressColor, sdkSplashProgressTrack } from '../../style/colors';
 
 /** Runs a step of the start; its failure is logged and `fallback` is its result. */
 function guarded(what: string, step: () => Promise<unknown>): Promise<unknown>;
@@ -83,10 +84,10 @@ export class SplashLogic extends UnlockBaseController {
       interactionADMap: settings.adInterstitialId,
       feedADMap: settings.adFeedId,
       splashBackground: `packages/${config.assetPath}/drawable/bg_splash.png`,
-      progressColor: '#FFFFFF',
+      progressColor: sdkSplashProgressColor,
       progressText: '加载中...',
-      progressTextColor: '#FFFFFF',
-      progressBackgroundColor: '#FFABD5',
+      progressTextColor: sdkSplashProgressColor,
+      progressBackgroundColor: sdkSplashProgressTrack,
       progressMarginBottom: '170',
       installUninstallListen: false,
       thumbIcon: '',

@@ -93,7 +93,7 @@ export function VarnView({
 /** The full-screen route's page: the picture over the whole screen, following the view's settings. */
 function FullScreenVarnView({ outer }: { outer: VarnViewState }): ReactNode {
   return (
-    <div data-testid="varn-full-screen" style={{ ...fill, position: 'fixed', background: '#000000' }}>
+    <div data-testid="varn-full-screen" style={{ ...fill, position: 'fixed', background: black }}>
       <InnerVarnView outer={outer} fullScreen />
     </div>
   );

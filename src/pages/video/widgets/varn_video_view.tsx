@@ -4,7 +4,7 @@ import type { VideoDetailListModel } from '../../../model/video_detail_list_mode
 import { Get } from '../../../platform/registry';
 import { ScreenUtil } from '../../../platform/screen';
 import { readSafeAreaInset } from '../../../platform/safe_area';
-import { kAppColor, white, withOpacity } from '../../../style/app_color';
+import { black, white, withOpacity } from '../../../style/app_color';
 import { VarnFit } from '../../../varnplayer_update/core/varn_fit';
 import type { VarnPlayer } from '../../../varnplayer_update/core/varn_player';
 import { VarnState } from '../../../varnplayer_update/core/varn_state';
@@ -14,6 +14,7 @@ import { NewVarnSlider, type NewVarnSliderColors } from '../../short_player/widg
 import { VideoLogic } from '../video_logic';
 import { VarnVideoViewState, duration2String } from './varn_video_view_state';
 import { VideoGesture } from './video_gesture';
+import { mColorCardGrey } from '../../../style/colors';
 
 const sliderColors: NewVarnSliderColors = {
   playedColor: white,
@@ -24,7 +25,6 @@ const sliderColors: NewVarnSliderColors = {
 
 /** In full screen the picture fills the box. */
 const fullScreenFit = new VarnFit(undefined, Infinity, 1);
-const posterPlaceholder = kAppColor('#F7F7F7');
 
 const playerKeys = new WeakMap<VarnPlayer, string>();
 let nextPlayerKey = 1;
@@ -63,11 +63,11 @@ export function VarnVideoView({ player, episode, bottom }: VarnVideoViewProps): 
   const poster = Get.find(VideoLogic).videoHomeModel.img_poster_compress ?? '';
   const current = state.player;
   return (
-    <div style={{ position: 'absolute', inset: 0, background: '#000000', overflow: 'hidden' }}>
+    <div style={{ position: 'absolute', inset: 0, background: black, overflow: 'hidden' }}>
       {state.shown ? (
         <VideoGesture onSingleTap={() => state.onTogglePlay()} onDoubleTap={() => {}}>
           {/* A fresh player is a fresh view. */}
-          <VarnView key={playerKey(current)} player={current} color="#000000" fsFit={fullScreenFit} />
+          <VarnView key={playerKey(current)} player={current} color={black} fsFit={fullScreenFit} />
         </VideoGesture>
       ) : (
         <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center' }}>
@@ -81,7 +81,7 @@ export function VarnVideoView({ player, episode, bottom }: VarnVideoViewProps): 
                 style={{
                   width: '100%',
                   height: '100%',
-                  background: posterPlaceholder,
+                  background: mColorCardGrey,
                   display: 'flex',
                   alignItems: 'center',
                   justifyContent: 'center',
