@@ -75,3 +75,23 @@ test('a hot-list drama plays in the short-play pager: swipe on, jump by the seri
   await expect(route(page, '/main').getByRole('button', { name: '逆风翻盘的她' })).toBeVisible();
   await expect(page.locator('video')).toHaveCount(0);
 });
+
+test('an episode list that fails shows the failure view, and "重新加载" loads the drama', async ({
+  page,
+}) => {
+  await openShell(page, { adSeconds: 1, noAds: true });
+  // The services answer the list with a code of their own, as a signed-out token gets.
+  let failing = true;
+  await page.route('**/stand-in/main/xtv/listEpisode', async (request) => {
+    if (!failing) return request.fallback();
+    await request.fulfill({ json: { code: '401', msg: '请先登录', data: {}, time: 0 } });
+  });
+  await route(page, '/main').getByRole('button', { name: '神探归来' }).click();
+  const player = route(page, '/shortPlayPage');
+  await expect(player.getByText('剧情加载失败了')).toBeVisible();
+  await expect(player.getByText('剧情加载中...')).toHaveCount(0);
+  await page.screenshot({ path: shot('failure') });
+  failing = false;
+  await player.getByRole('button', { name: '重新加载' }).click();
+  await expect(player.getByText('第1集', { exact: true })).toBeVisible();
+});

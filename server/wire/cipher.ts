@@ -2,8 +2,6 @@
 // key and IV, standard Base64 on the wire.
 import { createCipheriv, createDecipheriv } from 'node:crypto';
 
-const strictBase64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
-
 function keyBytes(keyText: string): Buffer {
   const key = Buffer.from(keyText, 'utf8');
   if (key.length !== 16) throw new Error('stand-in: the AES key must be 16 bytes');
@@ -21,8 +19,9 @@ export function encryptText(text: string, keyText: string): string {
 /** Decrypts a Base64 text; undefined when it is not our cipher. "" stays "". */
 export function decryptText(text: string, keyText: string): string | undefined {
   if (text === '') return '';
-  if (!strictBase64.test(text)) return undefined;
   const bytes = Buffer.from(text, 'base64');
+  // Standard Base64 exactly: Node's decoder skips what it cannot read, so the text must come back.
+  if (bytes.toString('base64') !== text) return undefined;
   if (bytes.length === 0 || bytes.length % 16 !== 0) return undefined;
   try {
     const key = keyBytes(keyText);

@@ -185,6 +185,35 @@ describe('an ad the SDK does not show', () => {
     expect(posts).toEqual([]);
   });
 
+  it.each([
+    ['finds no fill', false, '广告加载失败，请稍后再试'],
+    ['fails to show', new PlatformException('AD_SHOW_FAILED', 'no ad'), '广告加载失败，请稍后再试'],
+    ['is closed before its end', true, '看完广告才能领取奖励哦~'],
+  ])('tells the user when a forced rewarded ad %s, before its invalid step', async (_case, answer, text) => {
+    native.answers.showRewardVideoAd = answer;
+    const toasts = recordToasts();
+    const a = controller('a');
+    await a.showRewardAction(
+      () => log.push(`invalid after ${toasts.texts.join()}`),
+      step('reward'),
+      step('no ad'),
+      'R',
+      { isForce: true },
+    );
+    if (answer === true) native.adEvent('rewardType', 'onInValid', 'R');
+    await settle();
+    toasts.stop();
+    expect(log).toEqual([`invalid after ${text}`]);
+  });
+
+  it('tells nothing for a rewarded ad that is not forced', async () => {
+    native.answers.showRewardVideoAd = false;
+    const toasts = recordToasts();
+    await controller('a').showRewardAction(step('invalid'), step('reward'), step('no ad'), 'R');
+    toasts.stop();
+    expect([log, toasts.texts]).toEqual([['invalid'], []]);
+  });
+
   it('treats a call that no native side answers like a failed show', async () => {
     nativeHost.setMethodCallHandler('nimbo_gromore_new', (call) =>
       call.method === 'isShowAd' ? true : undefined,

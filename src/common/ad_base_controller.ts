@@ -5,7 +5,12 @@ import { post } from '../network/http_extension';
 import { GroMoreUtils } from '../utils/gromore_utils';
 import { logger } from '../platform/log_util';
 import { AdActionModel, type AdCallback } from './ad_action_model';
+import { MyToast } from '../widgets/my_toast';
 import { BaseController } from './base_controller';
+
+/** The toasts of a forced rewarded ad that pays nothing. */
+const notShownText = '广告加载失败，请稍后再试';
+const closedEarlyText = '看完广告才能领取奖励哦~';
 
 export interface RewardFlags {
   /** Show the ad even when the SDK says no ads are to be shown. */
@@ -82,7 +87,8 @@ export class AdBaseController extends BaseController {
   /**
    * Asks for a rewarded video. Without ads and not forced, runs onNoAd and then onReward at once,
    * with no report; an ad the SDK refuses or fails to show runs onInValid. A controller closed
-   * while the SDK was asked runs nothing.
+   * while the SDK was asked runs nothing. A forced ad stands between the user and a payout, so its
+   * failure and its early close are told in a toast first.
    */
   async showRewardAction(
     onInValid: AdCallback,
@@ -98,23 +104,27 @@ export class AdBaseController extends BaseController {
       onReward();
       return;
     }
-    const entry = this.keep(
-      new AdActionModel(
-        adUUID,
-        undefined,
-        undefined,
-        onReward,
-        onInValid,
-        undefined,
-        isGetMoneyAd,
-        isNotDiaoYongAd,
-      ),
+    const told = (text: string): AdCallback =>
+      isForce
+        ? () => {
+            MyToast.show(text);
+            onInValid();
+          }
+        : onInValid;
+    const model = new AdActionModel(
+      adUUID,
+      undefined,
+      undefined,
+      onReward,
+      told(closedEarlyText),
+      undefined,
+      isGetMoneyAd,
+      isNotDiaoYongAd,
     );
-    await this.requestShow(
-      entry,
-      () => GroMoreUtils.instance.showRewardVideoAd(adUUID),
-      entry.onInValidCallback,
-    );
+    const entry = this.keep(model);
+    // A request already waiting under this id keeps its own callbacks.
+    const notShown = entry === model ? told(notShownText) : entry.onInValidCallback;
+    await this.requestShow(entry, () => GroMoreUtils.instance.showRewardVideoAd(adUUID), notShown);
   }
 
   /** Reports a watched rewarded ad; a successful report of a coins ad refreshes the balance. */

@@ -106,6 +106,9 @@ describe('aesEncrypt and aesDecrypt', () => {
     ['Base64 without its padding', 'QUJDRA', 'QUJDRA'],
     ['Base64 of a length that is not whole blocks', btoa('short'), btoa('short')],
     ['whole blocks with bad padding', btoa('0123456789abcdef'), btoa('0123456789abcdef')],
+    ['padding inside the text', 'QUJD=QUJD===', 'QUJD=QUJD==='],
+    ['three padding characters', 'QUJDQ===', 'QUJDQ==='],
+    ['a character outside the alphabet', `${'A'.repeat(15)}-`, `${'A'.repeat(15)}-`],
   ])('aesDecrypt gives %s back unchanged', async (_name, input, output) => {
     expect(await aesDecrypt(input, testKey)).toBe(output);
   });
@@ -147,6 +150,13 @@ describe('aesEncrypt and aesDecrypt', () => {
     const check = (): void => checkAesKey('k'.repeat(bytes));
     if (ok) expect(check).not.toThrow();
     else expect(check).toThrow(`VITE_AES_KEY must be 16, 24 or 32 bytes of UTF-8; it is ${bytes}`);
+  });
+
+  it('decrypts a reply of several MiB', async () => {
+    const text = JSON.stringify({ code: '200', data: { blob: '短剧'.repeat(768 * 1024) } });
+    const sealed = await aesEncrypt(text, testKey);
+    expect(sealed.length).toBeGreaterThan(6 * 1024 * 1024);
+    expect(await aesDecrypt(sealed, testKey)).toBe(text);
   });
 
   it('uses the build setting as key when none is given', async () => {

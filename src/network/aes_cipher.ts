@@ -9,8 +9,23 @@ const utf8 = new TextEncoder();
 // Malformed sequences become U+FFFD rather than failing the whole reply.
 const utf8Lenient = new TextDecoder('utf-8');
 
-// The RFC 4648 alphabet with "=" padding, length a multiple of 4: anything else is not our cipher.
-const strictBase64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
+/** A character code of the RFC 4648 alphabet (without the "=" padding). */
+function isBase64Code(c: number): boolean {
+  return (c >= 65 && c <= 90) || (c >= 97 && c <= 122) || (c >= 48 && c <= 57) || c === 43 || c === 47;
+}
+
+/**
+ * The RFC 4648 alphabet with "=" padding, length a multiple of 4: anything else is not our cipher.
+ * A loop, not a pattern: a pattern's backtracking overflows the stack on replies of a few MiB.
+ */
+function isStrictBase64(text: string): boolean {
+  if (text.length === 0 || text.length % 4 !== 0) return false;
+  let end = text.length;
+  if (text.endsWith('==')) end -= 2;
+  else if (text.endsWith('=')) end -= 1;
+  for (let i = 0; i < end; i++) if (!isBase64Code(text.charCodeAt(i))) return false;
+  return true;
+}
 
 function toBase64(bytes: Uint8Array): string {
   let binary = '';
@@ -20,7 +35,7 @@ function toBase64(bytes: Uint8Array): string {
 
 /** Decodes standard Base64, or gives undefined when the text is not exactly that. */
 export function fromBase64Strict(text: string): Uint8Array | undefined {
-  if (text.length === 0 || !strictBase64.test(text)) return undefined;
+  if (!isStrictBase64(text)) return undefined;
   const binary = atob(text);
   const bytes = new Uint8Array(binary.length);
   for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);

@@ -214,12 +214,17 @@ describe('the reply', () => {
       { code: '-1', msg: '网络请求失败', data: {} },
       '网络请求失败',
     ],
-    ['a status outside 200 to 299', json({ code: '200' }, 502), { code: '-1', msg: '', data: {} }, undefined],
+    [
+      'a status outside 200 to 299',
+      json({ code: '200' }, 502),
+      { code: '-1', msg: '网络请求失败', data: {} },
+      '网络请求失败',
+    ],
     [
       'a status outside 200 to 299 whose JSON body does not parse',
       badJson('<html>bad gateway</html>', 502),
-      { code: '-1', msg: '', data: {} },
-      undefined,
+      { code: '-1', msg: '网络请求失败', data: {} },
+      '网络请求失败',
     ],
     [
       'a 200 whose JSON body does not parse',

@@ -33,14 +33,12 @@ export async function httpSuccessHandle(reply: HttpReply, hideMsg: boolean): Pro
 }
 
 /**
- * Turns a transport failure into the code "-1" envelope and shows its text. This client's
- * time-outs carry no reply, so only a status outside 200 to 299 does; its text is empty and shows
- * nothing.
+ * Turns a transport failure into the code "-1" envelope and shows the transport message: a
+ * time-out, a refused connection and a status outside 200 to 299 (a gateway's 502) alike.
  */
-export function httpErrorHandle(failure: HttpFailure, hideMsg: boolean): ResponseData {
-  const text = failure.reply === undefined ? networkFailed : '';
-  toast(text, hideMsg);
-  return ResponseData.failure(text);
+export function httpErrorHandle(_failure: HttpFailure, hideMsg: boolean): ResponseData {
+  toast(networkFailed, hideMsg);
+  return ResponseData.failure(networkFailed);
 }
 
 let shared: HttpManager | undefined;

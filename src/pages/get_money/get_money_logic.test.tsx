@@ -166,7 +166,7 @@ describe('the coins-by-ad task', () => {
     await shell.advance(2000);
     expect(Get.find(GetMoneyLogic).isCountingDown).toBe(false);
     expect(claims()).toHaveLength(0);
-    expect(shell.toasts).toEqual([]);
+    expect(shell.toasts).toEqual(['看完广告才能领取奖励哦~']);
   });
 
   it('keeps cooling down after a failed claim, which shows only the server message', async () => {

@@ -162,6 +162,17 @@ describe('the resume position and the end', () => {
     expect(item.episode.playDuration).toBe(60_000);
   });
 
+  it('takes the length and seeks once the value is prepared, though the state went on to started', async () => {
+    const item = await mountItem({ position: 8_000 });
+    item.state.onVisibility(1);
+    // The engine's prepared notice, then its started state, with no prepared state between.
+    engine.emit(item.id, { event: 'prepared', duration: 45_000 });
+    engine.emitState(item.id, VarnState.started.index);
+    await settle();
+    expect(item.episode.playDuration).toBe(45_000);
+    expect(calls(item).filter((c) => c.startsWith('seekTo'))).toEqual(['seekTo:8000']);
+  });
+
   it.each([
     ['left while playing resumes where it was left', VarnState.started, ['seekTo:21500']],
     ['left at its end starts over', VarnState.completed, []],

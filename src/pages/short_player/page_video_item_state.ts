@@ -229,7 +229,8 @@ export class PageVideoItemState {
   private async onPlayerChange(): Promise<void> {
     const player = this.player;
     if (this.appState !== 'resumed' || !player) return;
-    if (this.state === VarnState.prepared) {
+    // The value's flag, not the state: a quick prepared-then-started may never show the prepared state.
+    if (player.value.prepared) {
       this.episode.setPlayDuration(player.value.duration);
       this.seekPosition();
     }

@@ -222,6 +222,14 @@ describe('page changes', () => {
     expect(services.postsTo('/xtv/newdetail')).toHaveLength(0);
   });
 
+  it('starts a user without ads at the episode of the id asked for, past the dropped ad slots', async () => {
+    sdk.answers.isShowAd = false;
+    vi.stubGlobal('fetch', scripted({}, episodes(1, 10, [2, 6])).fetch);
+    const logic = openPage({ dramaId: '1', seriesId: 106 });
+    await loaded(logic);
+    expect(logic.seriesList[logic.pageIndex]?.id).toBe(106);
+  });
+
   it('drops every ad slot when no ads are shown', async () => {
     sdk.answers.isShowAd = false;
     vi.stubGlobal('fetch', scripted({}, episodes(1, 10, [2, 6])).fetch);
@@ -232,55 +240,77 @@ describe('page changes', () => {
   });
 });
 
+/** A fetch that answers `path` with the envelope `envelope` as it stands, and the rest from `services`. */
+function withRawReply(services: ScriptedServices, path: string, envelope: unknown) {
+  return (input: string, init?: RequestInit): Promise<Response> =>
+    input.endsWith(path) ? Promise.resolve(Response.json(envelope)) : services.fetch(input, init);
+}
+
+const offline = (services: ScriptedServices, path: string) => (input: string, init?: RequestInit) =>
+  input.endsWith(path) ? Promise.reject(new TypeError('offline')) : services.fetch(input, init);
+
 describe('failures', () => {
-  it("leaves the page with the reply's message when the episode list fails", async () => {
-    const toasts = recordToasts();
-    vi.stubGlobal('fetch', scripted().on('/xtv/listEpisode', () => failure('500', '剧集下架了')).fetch);
-    const logic = openPage();
-    await until(() => AppNavigator.currentRoute() === '/main');
-    expect(logic.seriesList).toHaveLength(0);
-    expect(toasts.texts).toContain('剧集下架了');
-    toasts.stop();
-  });
-
-  it('leaves the page with "获取剧集失败" when the list request does not reach the server', async () => {
-    const toasts = recordToasts();
-    const services = scripted();
-    vi.stubGlobal('fetch', (input: string, init?: RequestInit) =>
-      input.endsWith('/xtv/listEpisode')
-        ? Promise.reject(new TypeError('offline'))
-        : services.fetch(input, init),
-    );
-    openPage();
-    await until(() => AppNavigator.currentRoute() === '/main');
-    await until(() => toasts.texts.includes('获取剧集失败'));
-    toasts.stop();
-  });
-
-  it('leaves the page with "获取剧集失败" when the introduction does not reach the server', async () => {
-    const toasts = recordToasts();
-    vi.stubGlobal('fetch', () => Promise.reject(new TypeError('offline')));
-    openPage();
-    await until(() => AppNavigator.currentRoute() === '/main');
-    await until(() => toasts.texts.includes('获取剧集失败'));
-    toasts.stop();
-  });
-
   it.each([
     [
-      'a failed introduction',
-      (s: ScriptedServices) => s.on('/xtv/intro', () => failure('404', '短剧不存在')),
+      'a server code of the introduction',
+      scripted().on('/xtv/intro', () => failure('401', '请先登录')).fetch,
     ],
-    ['an unreadable introduction', (s: ScriptedServices) => s.on('/xtv/intro', () => ({ id: 'one' }))],
-  ])('keeps the loading state on %s, without asking for episodes', async (_, change) => {
-    const services = change(scripted());
+    ['an unreadable introduction', scripted().on('/xtv/intro', () => ({ id: 'one' })).fetch],
+    ['an introduction that does not arrive', offline(scripted(), '/xtv/intro')],
+    [
+      'a server code of the episode list',
+      scripted().on('/xtv/listEpisode', () => failure('500', '剧集下架了')).fetch,
+    ],
+    ['an episode list that does not arrive', offline(scripted(), '/xtv/listEpisode')],
+    ['a null "data"', withRawReply(scripted(), '/xtv/listEpisode', { code: '200', msg: '', data: null })],
+    ['a list as "data"', withRawReply(scripted(), '/xtv/listEpisode', { code: '200', msg: '', data: [] })],
+    [
+      'an episode of the wrong kinds',
+      scripted().on('/xtv/listEpisode', () => ({ list: [{ id: 'x' }] })).fetch,
+    ],
+    ['an empty episode list', scripted().on('/xtv/listEpisode', () => ({ list: [] })).fetch],
+  ])('shows the failure view for %s and stays on the page', async (_, fetch) => {
+    vi.stubGlobal('fetch', fetch);
+    const logic = openPage();
+    await until(() => logic.loadFailed);
+    await settle();
+    expect(logic.seriesList).toHaveLength(0);
+    expect(AppNavigator.currentRoute()).toBe('/shortPlayPage');
+  });
+
+  it('loads the drama on "重新加载" once the services answer again', async () => {
+    const services = scripted().on('/xtv/listEpisode', () => failure('500', '稍后再试'));
     vi.stubGlobal('fetch', services.fetch);
     const logic = openPage();
+    await until(() => logic.loadFailed);
+    services.on('/xtv/listEpisode', () => ({ list: episodes(1, 10) }));
+    logic.retryLoad();
+    expect(logic.loadFailed).toBe(false);
+    await loaded(logic);
+    expect(logic.seriesList).toHaveLength(10);
+    expect(services.postsTo('/xtv/intro')).toHaveLength(2);
+  });
+
+  it("keeps the page and the sheet over it when the next drama's list fails, and asks again later", async () => {
+    const toasts = recordToasts();
+    const services = scripted();
+    vi.stubGlobal('fetch', services.fetch);
+    const logic = openPage();
+    await loaded(logic);
+    services.on('/xtv/listEpisode', () => failure('500', '下一部暂不可用'));
+    const sheet = AppNavigator.openBottomSheet<void>(() => null);
+    await logic.onPageChange(6, ScrollDirection.reverse);
+    await until(() => toasts.texts.includes('下一部暂不可用'));
     await settle();
-    expect(logic.dramaIntro).toBeUndefined();
-    expect(logic.seriesList).toHaveLength(0);
-    expect(services.postsTo('/xtv/listEpisode')).toHaveLength(0);
-    expect(AppNavigator.currentRoute()).toBe('/shortPlayPage');
+    expect(navigatorStore.stack.map((e) => e.content.kind)).toEqual(['page', 'page', 'sheet']);
+    expect(logic.hasAppendedNextDrama).toBe(false);
+
+    services.on('/xtv/listEpisode', (p) => ({ list: p.params.drama_id === '1' ? [] : episodes(2, 4) }));
+    await logic.onPageChange(7, ScrollDirection.reverse);
+    await until(() => logic.seriesList.length === 14);
+    AppNavigator.back();
+    await sheet;
+    toasts.stop();
   });
 
   it('keeps the entry when its details cannot be read', async () => {

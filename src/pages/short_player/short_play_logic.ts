@@ -4,7 +4,6 @@ import { isJsonObject, JsonReadError } from '../../model/json_reader';
 import { Api } from '../../network/api';
 import { post } from '../../network/http_extension';
 import type { ResponseData } from '../../network/result_data';
-import { AppNavigator } from '../../platform/navigator';
 import { Get } from '../../platform/registry';
 import { GroMoreUtils } from '../../utils/gromore_utils';
 import { runWithoutWaiting } from '../../utils/run_without_waiting';
@@ -69,6 +68,8 @@ export class ShortPlayLogic extends BaseController {
   pageIndex = 0;
   hasAppendedNextDrama = false;
   showNextDramaTip = false;
+  /** The drama's introduction or first episode list failed: the page shows its failure view. */
+  loadFailed = false;
   /** True while the current entry is an episode; every write reaches the readers. */
   private readonly stateBox: IObservableValue<boolean> = observable.box(false, { equals: () => false });
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
@@ -79,12 +80,14 @@ export class ShortPlayLogic extends BaseController {
     super();
     makeObservable<
       ShortPlayLogic,
-      'setIntro' | 'appendSeries' | 'refreshSeries' | 'setPageIndex' | 'setState'
+      'setIntro' | 'appendSeries' | 'refreshSeries' | 'setPageIndex' | 'setState' | 'setLoadFailed'
     >(this, {
       dramaIntro: observableRef,
       seriesList: observableRef,
       pageIndex: observable,
       showNextDramaTip: observable,
+      loadFailed: observable,
+      setLoadFailed: action,
       setShowNextDramaTip: action,
       setIntro: action,
       appendSeries: action,
@@ -135,30 +138,39 @@ export class ShortPlayLogic extends BaseController {
     }, advanceDelayMs);
   }
 
-  /** Loads drama `id`'s introduction, then (unless told not to) its episodes. */
+  /** The failure view's "重新加载": the drama's introduction and episodes are asked for again. */
+  retryLoad(): void {
+    this.setLoadFailed(false);
+    runWithoutWaiting(this.requestDramaDetailInfo(this.dramaId), 'the drama introduction');
+  }
+
+  /**
+   * Loads drama `id`'s introduction, then (unless told not to) its episodes. Without its
+   * introduction the page cannot start: any failure of the first one shows the failure view.
+   */
   async requestDramaDetailInfo(
     id: string,
     { seek = true, shouldRequestSeries = true }: { seek?: boolean; shouldRequestSeries?: boolean } = {},
   ): Promise<void> {
-    const { reply, model: intro } = await postAndRead(
-      Api.getDramaIntro,
-      { id },
-      'the drama introduction',
-      (data) => ShortPlayModel.fromJson(data),
+    const { model: intro } = await postAndRead(Api.getDramaIntro, { id }, 'the drama introduction', (data) =>
+      ShortPlayModel.fromJson(data),
     );
     if (this.isClosed) return;
-    if (!reply.isSuccess) {
-      // Without its introduction the page cannot start; a reply that came only keeps it loading.
-      if (shouldRequestSeries && isTransportFailure(reply)) this.leave(failedList);
+    if (intro === undefined) {
+      if (shouldRequestSeries) this.setLoadFailed(true);
       return;
     }
-    if (intro === undefined) return;
     this.setIntro(intro);
     if (shouldRequestSeries) await this.requestSeries(this.dramaId, { seek });
   }
 
-  /** Appends drama `id`'s episodes to the list; with `seek`, chooses the start entry. */
+  /**
+   * Appends drama `id`'s episodes to the list; with `seek`, chooses the start entry. A failed first
+   * list shows the failure view; a failed next drama's list is told and asked again at a later
+   * page change, and the page stays.
+   */
   async requestSeries(id: string, { seek = false }: { seek?: boolean } = {}): Promise<void> {
+    const first = this.seriesList.length === 0;
     const { reply, model: entries } = await postAndRead(
       Api.getDramaSeries,
       { drama_id: id },
@@ -166,12 +178,18 @@ export class ShortPlayLogic extends BaseController {
       readList,
     );
     if (this.isClosed) return;
-    if (!reply.isSuccess) {
-      this.leave(isTransportFailure(reply) || !reply.msg ? failedList : reply.msg);
+    // The ad slots go before the start entry is looked for, so that its index is the one shown.
+    const showsAds = entries === undefined ? true : await GroMoreUtils.instance.isShowAd().catch(() => true);
+    if (this.isClosed) return;
+    const shown = showsAds ? entries : entries?.filter((e) => !e.isAd);
+    if (shown === undefined || (first && shown.length === 0)) {
+      if (first) this.setLoadFailed(true);
+      // The pipeline has told a transport failure already.
+      else if (!isTransportFailure(reply))
+        MyToast.show(reply.isSuccess || !reply.msg ? failedList : reply.msg);
       return;
     }
-    if (entries === undefined) return;
-    this.appendSeries(entries);
+    this.appendSeries(shown, showsAds ? () => true : (e) => !e.isAd);
     if (seek) {
       const startId = this.seriesId ?? this.dramaIntro?.currentEpisodeId;
       const start = this.seriesList.findIndex((e) => e.id === startId);
@@ -183,10 +201,6 @@ export class ShortPlayLogic extends BaseController {
     }
     runWithoutWaiting(this.requestSeriesDetail(), 'the episode details');
     if (id !== this.dramaId) this.hasAppendedNextDrama = true;
-    const showsAds = await GroMoreUtils.instance.isShowAd().catch(() => true);
-    if (this.isClosed) return;
-    if (!showsAds) this.appendSeries([], (e) => !e.isAd);
-    else this.refreshSeries();
     this.setState(true);
   }
 
@@ -310,6 +324,10 @@ export class ShortPlayLogic extends BaseController {
     this.stateBox.set(value);
   }
 
+  private setLoadFailed(failed: boolean): void {
+    this.loadFailed = failed;
+  }
+
   private setIntro(intro: ShortPlayModel): void {
     this.dramaIntro = intro;
   }
@@ -328,12 +346,6 @@ export class ShortPlayLogic extends BaseController {
 
   private refreshSeries(): void {
     this.seriesList = [...this.seriesList];
-  }
-
-  /** Backs out of the page with `message`. */
-  private leave(message: string): void {
-    AppNavigator.back();
-    MyToast.show(message);
   }
 
   private later(run: () => void): void {

@@ -132,7 +132,8 @@ describe('VideoSeriesItem', () => {
       ['an empty URL', '', 0, 30, true],
       ['an expiry of 0', 'a.mp4', 0, 30, false],
       ['a time stamp', 'a.mp4', 1_900_000_000, 59, false],
-      ['no expiry (-1)', 'a.mp4', -1, 0, true],
+      // A reply without "expireTime" reads as -1: a URL without an expiry plays.
+      ['no expiry (-1)', 'a.mp4', -1, 0, false],
       ['an expiry above the second', 'a.mp4', 40, 39, false],
       ['an expiry at the second', 'a.mp4', 40, 40, true],
     ])('with %s', (_, mp4Url, expireTime, second, expected) => {

@@ -6,7 +6,7 @@ import { AppNavigator, navigatorStore, route } from '../../platform/navigator';
 import { NavigatorView } from '../../platform/navigator_view';
 import { Get } from '../../platform/registry';
 import { FakeAdSdk } from '../../test_support/fake_ad_sdk';
-import { ScriptedServices } from '../../test_support/scripted_services';
+import { failure, ScriptedServices } from '../../test_support/scripted_services';
 import { settle, until } from '../../test_support/turns';
 import { type EngineCall, FakeVarnEngine } from '../../varnplayer_update/core/fake_varn_engine';
 import { VarnState } from '../../varnplayer_update/core/varn_state';
@@ -107,6 +107,20 @@ afterEach(async () => {
 });
 
 describe('the short-play page', () => {
+  it('shows the failure view when the episodes cannot be had, and loads on "重新加载"', async () => {
+    AppNavigator.back();
+    await until(() => screen.queryByText('shell') !== null);
+    const failing = services().on('/xtv/listEpisode', () => failure('401', '请先登录'));
+    vi.stubGlobal('fetch', failing.fetch);
+    void AppNavigator.toNamed('/shortPlayPage', { dramaId: '1' });
+    await until(() => screen.queryByText('剧情加载失败了') !== null);
+    const page = [...document.querySelectorAll<HTMLElement>('[data-page="shortPlay"]')].at(-1);
+    expect(page?.textContent).not.toContain('剧情加载中...');
+    vi.stubGlobal('fetch', services().fetch);
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
+    await until(() => screen.queryByText('第2集', { exact: true }) !== null);
+  });
+
   it('opens at the start episode with its number, bar and record number', async () => {
     expect(screen.getAllByText('第2集·全3集').length).toBeGreaterThan(0);
     expect(screen.getAllByText('备案号1').length).toBeGreaterThan(0);

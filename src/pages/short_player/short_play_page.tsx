@@ -70,7 +70,14 @@ const Pager = observer(function Pager({ logic }: { logic: ShortPlayLogic }): Rea
   const { screenHeight } = useScreen();
   const [bottomInset] = useState(() => readSafeAreaInset('bottom'));
   const list = logic.seriesList;
-  if (list.length === 0) return <ShortPlayLoadingContainer title={loadingTitle} />;
+  if (list.length === 0) {
+    if (!logic.loadFailed) return <ShortPlayLoadingContainer title={loadingTitle} />;
+    return (
+      <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <ShortPlayLoadingFaildContainer onRetry={() => logic.retryLoad()} />
+      </div>
+    );
+  }
 
   return (
     <PageVideo

@@ -135,12 +135,12 @@ export class VideoSeriesItem implements VideoSeriesFields {
 
   /**
    * The URL test, true when the URL must not be played as it is: the URL is empty, or "expireTime"
-   * is neither 0 nor above the second of the current minute. An expiry given as a time stamp
-   * (above 59) therefore never counts as expired.
+   * is positive and not above the second of the current minute. An expiry given as a time stamp
+   * (above 59) therefore never counts as expired, nor does a missing one.
    */
   get isUrlAvailable(): boolean {
     if (this.mp4Url === '') return true;
-    if (this.expireTime === 0) return false;
+    if (this.expireTime <= 0) return false;
     return !(new Date().getSeconds() < this.expireTime);
   }
 
