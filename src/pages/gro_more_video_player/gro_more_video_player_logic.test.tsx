@@ -47,7 +47,7 @@ let posted: string[];
 let failing: Set<string>;
 /** The calls the app made on the native drama view, and how the view calls the app. */
 let viewCalls: MethodCall[];
-let viewChannel: string;
+let viewChannel: string | undefined;
 
 function viewCallsOf(method: string): unknown[] {
   return viewCalls.filter((c) => c.method === method).map((c) => c.arguments);
@@ -55,7 +55,9 @@ function viewCallsOf(method: string): unknown[] {
 
 /** A call of the native view into the app. */
 async function fromView(method: string, args?: unknown): Promise<void> {
-  await act(() => nativeHost.invokeMethod(viewChannel, method, args));
+  const channel = viewChannel;
+  if (channel === undefined) throw new Error('no native drama view yet');
+  await act(() => nativeHost.invokeMethod(channel, method, args));
 }
 
 function postsTo(path: string): number {
@@ -111,6 +113,7 @@ beforeEach(async () => {
   // The hub takes the fresh fake's ad events.
   GroMoreUtils.instance.init();
   viewCalls = [];
+  viewChannel = undefined;
   platformViewRegistry.registerViewFactory(dramaPlayViewType, (viewId) => {
     viewChannel = `${dramaPlayViewType}_${viewId}`;
     nativeHost.setMethodCallHandler(viewChannel, (call) => {
@@ -233,6 +236,35 @@ describe('the unlock of the next episodes behind a rewarded ad', () => {
       '/thirdVideo/currentUnlockEpisode',
       '/thirdVideo/episodeUnlock',
     ]);
+  });
+});
+
+describe('a drama resumed from the watch history', () => {
+  /** A history entry's drama: no free-episode count of the SDK, at episode `current`. */
+  const resumedAt = (current: number): GromoreVideoModel =>
+    new GromoreVideoModel({ id: 2001, title: '重生之逆袭人生', total: 8, current });
+
+  /** Opens the player; the view reports its start episode locked before the server has answered. */
+  async function resume(current: number): Promise<GroMoreVideoPlayerLogic> {
+    navigatorStore.init(routes, '/main');
+    render(<NavigatorView />);
+    act(() => void AppNavigator.toNamed('/gromore/videoPlayer', { videoModel: resumedAt(current) }));
+    await until(() => viewChannel !== undefined && Get.isRegistered(GroMoreVideoPlayerLogic));
+    await fromView('showAdIfNeeded2Nimbo');
+    await until(() => viewCallsOf('setCurrentUnlockedIndex2App').length === 1);
+    await settle();
+    return Get.find(GroMoreVideoPlayerLogic);
+  }
+
+  it('shows no unlock dialog for a start episode the server has unlocked', async () => {
+    const logic = await resume(2);
+    expect(logic.unlockedIndex).toBe(3);
+    expect(screen.queryByRole('dialog', { name: '解锁剧集' })).toBeNull();
+  });
+
+  it('offers the unlock of the next episodes for a start episode still locked', async () => {
+    await resume(5);
+    await until(() => screen.queryByText('观看视频广告按照顺序免费解锁第【4集、5集】') !== null);
   });
 });
 

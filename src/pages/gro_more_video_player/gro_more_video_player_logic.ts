@@ -9,6 +9,7 @@ import { Api } from '../../network/api';
 import { post } from '../../network/http_extension';
 import { DramaPlayControl, notAwaited } from '../../nimbo_gromore_new/view/drama_play_control';
 import { logger } from '../../platform/log_util';
+import { runWithoutWaiting } from '../../utils/run_without_waiting';
 import { UserUtil } from '../../utils/user_util';
 import { MyToast } from '../../widgets/my_toast';
 import { showUnlockVideoDialogForGroMore } from '../../widgets/business/show_unlock_video_dialog_for_gro_more';
@@ -53,6 +54,10 @@ export class GroMoreVideoPlayerLogic
   /** The free unlock is offered. */
   canUnlock = false;
   statusSubscription: Subscription | undefined;
+  /** The first unlocked-episode query of the page; whether it was answered. */
+  private firstUnlockQuery: Promise<boolean> = Promise.resolve(false);
+  /** The view has played an episode of this page. */
+  private hasPlayed = false;
 
   constructor(private readonly routeArguments: GroMoreVideoPlayerArguments) {
     super();
@@ -76,10 +81,15 @@ export class GroMoreVideoPlayerLogic
     this.redCircle.videoType = VideoTypeEnum.playLet;
     super.onInit();
     this.videoModel = this.routeArguments.videoModel;
-    void this.storeVideoInfo2Server().then(() => this.getCurrentEpisode());
+    this.firstUnlockQuery = this.storeVideoInfo2Server()
+      .then(() => this.getCurrentEpisode())
+      .catch((error: unknown) => {
+        logger.error('GroMoreVideoPlayerLogic: the unlocked episode could not be had', error);
+        return false;
+      });
     this.dramaPlayControlControl = new DramaPlayControl(new Subject<Record<string, unknown>>(), () => {
-      this.tapUnLockAction();
       this.redCircle.updateCachedPlayState(VarnState.paused);
+      runWithoutWaiting(this.onLockReported(), 'the locked episode');
     });
     this.statusSubscription = this.dramaPlayControlControl.statusSubject.subscribe((status) =>
       this.handleStatus(status),
@@ -107,6 +117,19 @@ export class GroMoreVideoPlayerLogic
   /** The episode sheet picks an episode. */
   setCurrentIndex(index: number): void {
     this.currentIndex = index;
+  }
+
+  /**
+   * The view stopped at a locked episode. Before the server's unlocked episode is known the view has
+   * only the drama's own free episodes, so a drama resumed further on (from the history) is
+   * reported locked at once: that report waits for the first query, and when the start episode
+   * turns out to be unlocked the view plays it on its own and no dialog comes.
+   */
+  async onLockReported(): Promise<void> {
+    const answered = await this.firstUnlockQuery;
+    if (this.isClosed) return;
+    if (!this.hasPlayed && answered && (this.videoModel.current ?? 1) <= this.unlockedIndex) return;
+    this.tapUnLockAction();
   }
 
   /** Shows the unlock dialog for the next locked episodes; the callers pause what they need. */
@@ -243,6 +266,7 @@ export class GroMoreVideoPlayerLogic
       case 'play': {
         const { index } = event;
         if (typeof index === 'number' && Number.isInteger(index)) this.setCurrentIndex(index);
+        this.hasPlayed = true;
         void this.onCheckShortVideoTimerEnable();
         void this.onCheckNextNeedUnLock();
         this.onSaveHistory();
