@@ -42,6 +42,15 @@ test('a first start runs consent, splash ad, shell, red packet; a second start g
   await page.screenshot({ path: shot('shell') });
   const accountId = await storedAccountId(page);
   expect(accountId).toBeDefined();
+  // The account's token is kept sealed, never in the clear.
+  const stored = await page.evaluate(
+    () =>
+      JSON.parse(JSON.parse(localStorage.getItem('CapacitorStorage.userModel') ?? '""') as string) as Record<
+        string,
+        unknown
+      >,
+  );
+  expect(String(stored.token)).toMatch(/^sealed:v1:[A-Za-z0-9+/=]+$/);
 
   await page.reload();
   await expect(page.locator('[data-route="/splash"]')).toBeVisible();

@@ -1,5 +1,6 @@
 import type { Database, SqlJsStatic } from 'sql.js';
 import { createTableStatements, schemaVersion, type ClearedTable } from './app_schema';
+import { withCrossTabLock } from '../platform/cross_tab_lock';
 import type { DatabaseByteStore } from './database_byte_store';
 import { TableDao, type StatementRunner } from './table_dao';
 
@@ -16,39 +17,63 @@ function userVersion(db: Database): number {
   return typeof value === 'number' ? value : 0;
 }
 
-/** The app's SQLite database: ten tables, schema version 1; the file is written after every change. */
+/** Held across tabs while a change is made: read the file, change it, write it back. */
+const fileLock = `database/${databaseFileName}`;
+
+/**
+ * The app's SQLite database: ten tables, schema version 1; the file is written after every change.
+ * Another tab of the app has a database of its own over the same file, so each change starts from
+ * the file as stored, under a lock that every tab takes, and one tab's write never drops another's.
+ */
 export class AppDatabase implements StatementRunner {
   private readonly daos = new Map<ClearedTable, TableDao>();
 
   private constructor(
-    private readonly db: Database,
+    private db: Database,
+    private readonly engine: SqlJsStatic,
     private readonly byteStore: DatabaseByteStore,
   ) {}
 
   /** Opens the file, creating the ten tables when it is new. */
   static async open(options: DatabaseOptions): Promise<AppDatabase> {
     const engine = await options.loadEngine();
-    const bytes = await options.byteStore.load(databaseFileName);
-    const db = bytes === undefined ? new engine.Database() : new engine.Database(bytes);
-    const database = new AppDatabase(db, options.byteStore);
-    database.configure();
-    const version = userVersion(db);
-    if (version === 0) {
-      db.run('BEGIN');
-      for (const statement of createTableStatements) db.run(statement);
-      db.run(`PRAGMA user_version = ${schemaVersion}`);
-      db.run('COMMIT');
-      await database.persist();
-    } else if (version !== schemaVersion) {
-      db.close();
-      throw new Error(`app database: version ${version} has no migration to ${schemaVersion}`);
-    }
-    return database;
+    return withCrossTabLock(fileLock, async () => {
+      const bytes = await options.byteStore.load(databaseFileName);
+      const db = bytes === undefined ? new engine.Database() : new engine.Database(bytes);
+      const database = new AppDatabase(db, engine, options.byteStore);
+      database.configure();
+      const version = userVersion(db);
+      if (version === 0) {
+        db.run('BEGIN');
+        for (const statement of createTableStatements) db.run(statement);
+        db.run(`PRAGMA user_version = ${schemaVersion}`);
+        db.run('COMMIT');
+        await database.persist();
+      } else if (version !== schemaVersion) {
+        db.close();
+        throw new Error(`app database: version ${version} has no migration to ${schemaVersion}`);
+      }
+      return database;
+    });
   }
 
+  /** Runs `sql` on the file as stored now and writes the file back. */
   async execute(sql: string): Promise<void> {
-    this.db.run(sql);
-    await this.persist();
+    await withCrossTabLock(fileLock, async () => {
+      await this.reload();
+      this.db.run(sql);
+      await this.persist();
+    });
+  }
+
+  /** Takes the file's bytes as stored, which another tab may have changed since this one read them. */
+  private async reload(): Promise<void> {
+    const bytes = await this.byteStore.load(databaseFileName);
+    if (bytes === undefined) return;
+    const fresh = new this.engine.Database(bytes);
+    this.db.close();
+    this.db = fresh;
+    this.configure();
   }
 
   /** The data-access object of a cleared table, made at its first request. */

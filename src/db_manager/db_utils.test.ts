@@ -86,6 +86,23 @@ describe('the database file', () => {
   });
 });
 
+describe('two tabs over one file', () => {
+  it("keeps both tabs' changes: each change starts from the file as stored", async () => {
+    const store = new MemoryByteStore();
+    const first = await AppDatabase.open(nodeOptions(store));
+    const second = await AppDatabase.open(nodeOptions(store));
+    await first.execute("INSERT INTO `SyncTimeBean` (`id`, `time`) VALUES (1, 'first tab')");
+    await second.execute("INSERT INTO `SyncTimeBean` (`id`, `time`) VALUES (2, 'second tab')");
+    await first.execute("INSERT INTO `SyncTimeBean` (`id`, `time`) VALUES (3, 'first again')");
+    const file = await writeTempFile(databaseFileName, store.files.get(databaseFileName) ?? new Uint8Array());
+    expect((await sqlite3(file, 'SELECT time FROM SyncTimeBean ORDER BY id;')).trim().split('\n')).toEqual([
+      'first tab',
+      'second tab',
+      'first again',
+    ]);
+  });
+});
+
 describe('DBUtils', () => {
   it('opens once per process: concurrent and later calls give the same database', async () => {
     const utils = DBUtils.getInstance();

@@ -27,7 +27,8 @@ function isStrictBase64(text: string): boolean {
   return true;
 }
 
-function toBase64(bytes: Uint8Array): string {
+/** Standard Base64 of `bytes`. */
+export function toBase64(bytes: Uint8Array): string {
   let binary = '';
   for (const byte of bytes) binary += String.fromCharCode(byte);
   return btoa(binary);

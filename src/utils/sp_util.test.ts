@@ -104,11 +104,80 @@ describe('reading and writing', () => {
   it('answers false when the platform refuses a write, keeping the value for this run', async () => {
     const SpUtil = await freshSpUtil();
     await SpUtil.getInstance();
-    vi.spyOn(localStorage, 'setItem').mockImplementation(() => {
+    const refusing = vi.spyOn(localStorage, 'setItem').mockImplementation(() => {
       throw new Error('quota');
     });
     vi.spyOn(console, 'error').mockImplementation(() => {});
     expect(await SpUtil.putString('k', 'v')).toBe(false);
     expect(SpUtil.getString('k')).toBe('v');
+    // The storage's spy outlives the test otherwise.
+    refusing.mockRestore();
+  });
+});
+
+describe('secrets at rest', () => {
+  const account = { id: 7, token: 'tk-secret-7', refreshToken: 'rt-secret-7', mobile: '13800138000' };
+  const raw = (): string => localStorage.getItem('CapacitorStorage.userModel') ?? '';
+
+  it('keeps the token, refresh token and mobile of the account sealed in the platform, open in memory', async () => {
+    const SpUtil = await freshSpUtil();
+    await SpUtil.getInstance();
+    expect(await SpUtil.putObject('userModel', account)).toBe(true);
+    for (const secret of ['tk-secret-7', 'rt-secret-7', '13800138000']) expect(raw()).not.toContain(secret);
+    const stored = JSON.parse(JSON.parse(raw()) as string) as Record<string, unknown>;
+    expect(stored.id).toBe(7);
+    expect(String(stored.token)).toMatch(/^sealed:v1:/);
+    expect(SpUtil.getObject('userModel')).toEqual(account);
+  });
+
+  it('reads a record kept in the clear by an older version once, and writes it back sealed', async () => {
+    await Preferences.set({ key: 'userModel', value: JSON.stringify(JSON.stringify(account)) });
+    const SpUtil = await freshSpUtil();
+    await SpUtil.getInstance();
+    expect(SpUtil.getObject('userModel')).toEqual(account);
+    expect(raw()).not.toContain('tk-secret-7');
+    expect(raw()).toContain('sealed:v1:');
+  });
+
+  it('keeps the rest of a record whose sealed field does not open', async () => {
+    const broken = { ...account, token: 'sealed:v1:AAAAAAAAAAAAAAAAAAAAAAAAAAAAAAAA' };
+    await Preferences.set({ key: 'userModel', value: JSON.stringify(JSON.stringify(broken)) });
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const SpUtil = await freshSpUtil();
+    await SpUtil.getInstance();
+    expect(SpUtil.getObject('userModel')).toEqual({
+      id: 7,
+      refreshToken: 'rt-secret-7',
+      mobile: '13800138000',
+    });
+  });
+});
+
+describe('two tabs', () => {
+  it("follows another tab's writes and removals", async () => {
+    const SpUtil = await freshSpUtil();
+    await SpUtil.getInstance();
+    const otherTab = (key: string, newValue: string | null): void => {
+      window.dispatchEvent(
+        new StorageEvent('storage', { key: `CapacitorStorage.${key}`, newValue, storageArea: localStorage }),
+      );
+    };
+    otherTab('businessId', JSON.stringify('B-2'));
+    await vi.waitFor(() => expect(SpUtil.getString('businessId')).toBe('B-2'));
+    otherTab('businessId', null);
+    await vi.waitFor(() => expect(SpUtil.getString('businessId')).toBe(''));
+  });
+
+  it('adds to a list from what the platform holds now, not from the copy this tab loaded', async () => {
+    const SpUtil = await freshSpUtil();
+    await SpUtil.getInstance();
+    // Another tab writes the list after this one loaded, and this tab hears nothing of it.
+    await Preferences.set({ key: 'list', value: JSON.stringify(['from the other tab']) });
+    expect(await SpUtil.updateList('list', (current) => [...current, 'from this tab'])).toBe(true);
+    expect(JSON.parse(localStorage.getItem('CapacitorStorage.list') ?? '')).toEqual([
+      'from the other tab',
+      'from this tab',
+    ]);
+    expect(SpUtil.getObjectList('list')).toBeDefined();
   });
 });

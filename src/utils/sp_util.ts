@@ -6,8 +6,21 @@
 import { Preferences } from '@capacitor/preferences';
 import { isJsonObject, type JsonObject } from '../model/json_reader';
 import { logger } from '../platform/log_util';
+import { withCrossTabLock } from '../platform/cross_tab_lock';
+import { isSealed, openText, sealText } from './at_rest_cipher';
 
 type Stored = string | boolean | number | string[];
+
+/**
+ * Fields of stored JSON objects that never reach the platform's store in the clear: the
+ * account's tokens and mobile number. Memory holds them open, the platform sealed.
+ */
+const sealedFields: Readonly<Record<string, readonly string[]>> = {
+  userModel: ['token', 'refreshToken', 'mobile'],
+};
+
+/** Where the web implementation of the platform store keeps each key in localStorage. */
+const webStoragePrefix = 'CapacitorStorage.';
 
 /** Anything with a JSON writer. */
 export interface JsonWritable {
@@ -35,14 +48,109 @@ function decode(raw: string): Stored {
   return raw;
 }
 
+/** The fields of `key`'s JSON object text passed through `change`; other values unchanged. */
+async function mapSealedFields(
+  key: string,
+  value: Stored,
+  change: (field: string, fieldValue: unknown) => Promise<unknown>,
+): Promise<Stored> {
+  const fields = sealedFields[key];
+  if (fields === undefined || typeof value !== 'string' || value === '') return value;
+  let json: unknown;
+  try {
+    json = JSON.parse(value);
+  } catch {
+    return value;
+  }
+  if (!isJsonObject(json)) return value;
+  const out: JsonObject = { ...json };
+  for (const field of fields) {
+    if (out[field] === undefined || out[field] === null) continue;
+    const changed = await change(field, out[field]);
+    if (changed === undefined) delete out[field];
+    else out[field] = changed as JsonObject[string];
+  }
+  return JSON.stringify(out);
+}
+
+/** `value` as the platform keeps it: its secret fields sealed. */
+function sealed(key: string, value: Stored): Promise<Stored> {
+  return mapSealedFields(key, value, async (_field, fieldValue) =>
+    typeof fieldValue === 'string' && isSealed(fieldValue)
+      ? fieldValue
+      : sealText(JSON.stringify(fieldValue)),
+  );
+}
+
+/**
+ * `value` as read from the platform, its secret fields opened; `clear` tells that some field was
+ * still kept in the clear (a record of an older version), so that it is written again sealed.
+ */
+async function opened(key: string, value: Stored): Promise<{ value: Stored; clear: boolean }> {
+  let clear = false;
+  const open = await mapSealedFields(key, value, async (field, fieldValue) => {
+    if (typeof fieldValue !== 'string' || !isSealed(fieldValue)) {
+      clear = true;
+      return fieldValue;
+    }
+    try {
+      return JSON.parse(await openText(fieldValue)) as unknown;
+    } catch (error) {
+      // Sealed under a key this device no longer has: the secret is gone, the rest of the record stays.
+      logger.error(`SpUtil: the field "${field}" of "${key}" could not be opened`, error);
+      return undefined;
+    }
+  });
+  return { value: open, clear };
+}
+
+/** The value of `key` as the platform has it now (another tab may have written it), opened. */
+async function readFresh(key: string): Promise<Stored | undefined> {
+  const { value } = await Preferences.get({ key });
+  return value === null ? undefined : (await opened(key, decode(value))).value;
+}
+
+async function writeToPlatform(key: string, value: Stored): Promise<void> {
+  await Preferences.set({ key, value: JSON.stringify(await sealed(key, value)) });
+}
+
 async function load(): Promise<Map<string, Stored>> {
   const { keys } = await Preferences.keys();
   const loaded = new Map<string, Stored>();
   for (const key of keys) {
     const { value } = await Preferences.get({ key });
-    if (value !== null) loaded.set(key, decode(value));
+    if (value === null) continue;
+    const read = await opened(key, decode(value));
+    loaded.set(key, read.value);
+    // An older record that kept a secret in the clear is read once and written back sealed.
+    if (read.clear) await writeToPlatform(key, read.value);
   }
   return loaded;
+}
+
+/**
+ * Keeps this tab's copy current with what other tabs write: the web store tells each other tab
+ * of a change to localStorage. Changes are applied in the order they come.
+ */
+function followOtherTabs(): void {
+  if (typeof window === 'undefined') return;
+  let applying: Promise<void> = Promise.resolve();
+  window.addEventListener('storage', (event) => {
+    if (event.storageArea !== window.localStorage) return;
+    const storageKey = event.key;
+    if (storageKey !== null && !storageKey.startsWith(webStoragePrefix)) return;
+    applying = applying.then(async () => {
+      if (values === undefined) return;
+      if (storageKey === null) {
+        values = await load();
+        return;
+      }
+      const key = storageKey.slice(webStoragePrefix.length);
+      if (event.newValue === null) values.delete(key);
+      else values.set(key, (await opened(key, decode(event.newValue))).value);
+    });
+    applying.catch((error: unknown) => logger.error("SpUtil: another tab's write was not followed", error));
+  });
 }
 
 function parseObject(text: string, key: string): JsonObject | undefined {
@@ -57,17 +165,26 @@ function parseObject(text: string, key: string): JsonObject | undefined {
   return undefined;
 }
 
-/** Stores `value` in memory at once and in the platform in the background; undefined when not open. */
-function put(key: string, value: Stored): Promise<boolean> | undefined {
-  if (values === undefined) return undefined;
-  values.set(key, value);
-  return Preferences.set({ key, value: JSON.stringify(value) }).then(
+function reported(write: Promise<void>, key: string): Promise<boolean> {
+  return write.then(
     () => true,
     (error: unknown) => {
       logger.error(`SpUtil: writing "${key}" failed`, error);
       return false;
     },
   );
+}
+
+/** Stores `value` in memory at once and in the platform in the background; undefined when not open. */
+function put(key: string, value: Stored): Promise<boolean> | undefined {
+  if (values === undefined) return undefined;
+  values.set(key, value);
+  // Sealing takes a turn: writes of a sealed key are queued so that the last one stays.
+  const write =
+    sealedFields[key] === undefined
+      ? Preferences.set({ key, value: JSON.stringify(value) })
+      : withCrossTabLock(`preferences/${key}`, () => writeToPlatform(key, value));
+  return reported(write, key);
 }
 
 export class SpUtil {
@@ -79,6 +196,7 @@ export class SpUtil {
     opening ??= (async () => {
       const loaded = await load();
       values = loaded;
+      followOtherTabs();
       instance = new SpUtil();
       return instance;
     })();
@@ -147,6 +265,22 @@ export class SpUtil {
       key,
       list.map((e) => JSON.stringify(toJsonForm(e))),
     );
+  }
+
+  /**
+   * Changes the list of texts under `key` from what the platform holds now, with no other tab's
+   * change of it in between: the way to add to a list that several tabs write. `change` gets the
+   * current texts (empty when absent) and gives the new ones. False when not open or not written.
+   */
+  static async updateList(key: string, change: (current: string[]) => string[]): Promise<boolean> {
+    if (values === undefined) return false;
+    const write = withCrossTabLock(`preferences/${key}`, async () => {
+      const fresh = await readFresh(key);
+      const next = change(Array.isArray(fresh) ? fresh : []);
+      values?.set(key, next);
+      await writeToPlatform(key, next);
+    });
+    return reported(write, key);
   }
 
   /** The stored list, each element parsed as a JSON object; absent when the key is absent or not open. */

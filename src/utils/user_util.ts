@@ -153,12 +153,12 @@ export const UserUtil = {
     if (previous !== undefined && previous.login_type === 1 && model.login_type !== 1) {
       const touristEntries = WatchHistoryStore.read(UserUtil.getId());
       // The new account is not stored yet, so its id is taken from it by the rule `getId` uses.
-      const newId = accountId(model);
-      const entries = WatchHistoryStore.read(newId);
-      for (const entry of touristEntries) {
-        if (!entries.some((e) => e.id === entry.id)) entries.push(entry);
-      }
-      await WatchHistoryStore.write(newId, entries);
+      await WatchHistoryStore.update(accountId(model), (entries) => {
+        for (const entry of touristEntries) {
+          if (!entries.some((e) => e.id === entry.id)) entries.push(entry);
+        }
+        return entries;
+      });
     }
     const saved = await flag(SpUtil.putObject(PreferenceKeys.userModel, model));
     await UserUtil.saveGesturePassword();

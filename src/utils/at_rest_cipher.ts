@@ -1,0 +1,99 @@
+/**
+ * Sealing of secrets kept on the device: AES-GCM under one key of this device that Web Crypto
+ * made non-extractable and that lives in IndexedDB, so that neither the preference store's text
+ * nor a script reading it can recover a secret without this origin's key.
+ */
+import { fromBase64Strict, toBase64 } from '../network/aes_cipher';
+import { withCrossTabLock } from '../platform/cross_tab_lock';
+
+const sealedPrefix = 'sealed:v1:';
+const idbName = 'app_keys';
+const idbStore = 'keys';
+const keyName = 'preferences';
+const ivBytes = 12;
+
+let deviceKey: Promise<CryptoKey> | undefined;
+
+function request<T>(req: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error ?? new Error('IndexedDB request failed'));
+  });
+}
+
+function openKeyDatabase(): Promise<IDBDatabase> {
+  return new Promise((resolve, reject) => {
+    const req = indexedDB.open(idbName, 1);
+    req.onupgradeneeded = () => {
+      if (!req.result.objectStoreNames.contains(idbStore)) req.result.createObjectStore(idbStore);
+    };
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error ?? new Error('IndexedDB open failed'));
+  });
+}
+
+function newKey(): Promise<CryptoKey> {
+  return crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+}
+
+/** The stored key, made and stored at its first need; one key for every tab. */
+async function storedKey(): Promise<CryptoKey> {
+  const db = await openKeyDatabase();
+  try {
+    return await withCrossTabLock('at-rest-key', async () => {
+      const found: unknown = await request(db.transaction(idbStore).objectStore(idbStore).get(keyName));
+      if (found instanceof CryptoKey) return found;
+      const key = await newKey();
+      await request(db.transaction(idbStore, 'readwrite').objectStore(idbStore).add(key, keyName));
+      return key;
+    });
+  } finally {
+    db.close();
+  }
+}
+
+function key(): Promise<CryptoKey> {
+  if (deviceKey === undefined) {
+    // Without IndexedDB (Node) the key lasts as long as the process, as its stores do.
+    const idb: IDBFactory | null | undefined = globalThis.indexedDB;
+    const made = idb ? storedKey() : newKey();
+    // A failed opening may be tried again by the next caller.
+    made.catch(() => {
+      if (deviceKey === made) deviceKey = undefined;
+    });
+    deviceKey = made;
+  }
+  return deviceKey;
+}
+
+/** Whether `text` is a sealed value. */
+export function isSealed(text: string): boolean {
+  return text.startsWith(sealedPrefix);
+}
+
+/** Seals a text with the device's key; a fresh IV each time. */
+export async function sealText(plain: string): Promise<string> {
+  const iv = crypto.getRandomValues(new Uint8Array(ivBytes));
+  const sealed = await crypto.subtle.encrypt(
+    { name: 'AES-GCM', iv },
+    await key(),
+    new TextEncoder().encode(plain),
+  );
+  const out = new Uint8Array(ivBytes + sealed.byteLength);
+  out.set(iv);
+  out.set(new Uint8Array(sealed), ivBytes);
+  return sealedPrefix + toBase64(out);
+}
+
+/** Opens a sealed text; rejects when it was not sealed with this device's key or was altered. */
+export async function openText(sealed: string): Promise<string> {
+  if (!isSealed(sealed)) throw new TypeError('openText: not a sealed value');
+  const bytes = fromBase64Strict(sealed.slice(sealedPrefix.length));
+  if (bytes === undefined || bytes.length <= ivBytes) throw new TypeError('openText: not a sealed value');
+  const plain = await crypto.subtle.decrypt(
+    { name: 'AES-GCM', iv: bytes.slice(0, ivBytes) },
+    await key(),
+    bytes.slice(ivBytes),
+  );
+  return new TextDecoder().decode(plain);
+}
