@@ -186,10 +186,10 @@ describe('page changes', () => {
     const logic = openPage();
     await loaded(logic);
     await logic.onPageChange(index, ScrollDirection.idle);
-    await until(() => services.postsTo('/xtv/newdetail').length > 0);
-    expect(services.postsTo('/xtv/newdetail').map((p) => p.params)).toContainEqual(
-      expect.objectContaining({ dramaId: '1', startId, endId }),
-    );
+    // A request of the test before may still come in late, for its own drama.
+    const ownPosts = () => services.postsTo('/xtv/newdetail').filter((p) => p.params.dramaId === '1');
+    await until(() => ownPosts().length > 0);
+    expect(ownPosts().map((p) => p.params)).toContainEqual(expect.objectContaining({ startId, endId }));
   });
 
   it("copies the fresh URLs into the entries, whatever the reply's code", async () => {
