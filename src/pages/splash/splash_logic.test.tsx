@@ -281,6 +281,8 @@ describe('a failing SDK call during the work flow', () => {
     fireEvent.click(agree);
     await act(() => vi.advanceTimersByTimeAsync(300));
     await until(() => postedTo('/login/doRegisterTourist') === 1);
+    // The start runs on to its membership step here, so that nothing of it reaches the next test.
+    await until(() => sdk.callsOf('setIsMember').length === 1);
     expect(unhandled).not.toHaveBeenCalled();
   });
 
@@ -298,7 +300,9 @@ describe('a failing SDK call during the work flow', () => {
     await startSplash();
     await until(() => sdk.callsOf('initAdForSplash').length === 1);
     sdk.step('startover');
-    await until(() => postedTo('/user/userInfo') === 1);
+    // The membership refresh ends by telling the SDK; the 400 ms wait starts after it.
+    await until(() => sdk.callsOf('setIsMember').length === 1);
+    await settle();
     await act(() => vi.advanceTimersByTimeAsync(400));
     await until(() => sdk.callsOf('showSplashAd').length === 1);
     sdk.step('startHome');
