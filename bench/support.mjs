@@ -2,8 +2,8 @@
 // into the app as a user goes, and the figures they print.
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { chromium } from '@playwright/test';
+import { freePort } from '../scripts/free_port.mjs';
 
 export const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 export const phone = {
@@ -13,16 +13,7 @@ export const phone = {
   isMobile: true,
 };
 
-export async function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
-}
+export { freePort };
 
 async function waitUntilUp(url) {
   for (let i = 0; i < 100; i++) {

@@ -1,6 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
+import { developmentSettings } from '../settings/settings.mjs';
 
-const testPage = '/stand-in/pages/web_page_test.html';
+// The operator's pages come from a host of their own, as the build's settings address them.
+const pagesOrigin = new URL(developmentSettings().VITE_PRIVACY_URL ?? '').origin;
+const testPage = `${pagesOrigin}/stand-in/pages/web_page_test.html`;
 
 async function openWebPage(page: Page, args: { webUrl?: string; title?: string }): Promise<void> {
   await page.goto('/harness/ui_kit.html');
@@ -9,11 +12,11 @@ async function openWebPage(page: Page, args: { webUrl?: string; title?: string }
   await expect(page.locator('[data-route="/webViewPage"]')).toBeVisible();
 }
 
-test('shows a page of the stand-in services with its title once loaded, and an empty bar', async ({
+test("shows a page of the operator's web host with the title it tells, and an empty bar once loaded", async ({
   page,
 }) => {
   // The page is held back a little so that the load's progress shows.
-  await page.route(`**${testPage}`, async (route) => {
+  await page.route(testPage, async (route) => {
     await new Promise((resolve) => setTimeout(resolve, 800));
     await route.continue();
   });
@@ -31,9 +34,8 @@ test('shows a page of the stand-in services with its title once loaded, and an e
 
 test('closes the web page on the system back, and each open page has its own frame', async ({ page }) => {
   await openWebPage(page, { webUrl: testPage });
-  await page.evaluate(() =>
-    window.kitHarness.openWebView({ webUrl: '/stand-in/pages/policy?appId=1001&aliasCode=006' }),
-  );
+  const policy = `${pagesOrigin}/stand-in/pages/policy?appId=1001&aliasCode=006`;
+  await page.evaluate((webUrl) => window.kitHarness.openWebView({ webUrl }), policy);
   await expect(page.locator('[data-route="/webViewPage"]')).toHaveCount(2);
   await page.goBack();
   await expect(page.locator('[data-route="/webViewPage"]')).toHaveCount(1);
@@ -55,13 +57,32 @@ test('refuses a javascript: address with the error state', async ({ page }) => {
   expect(dialogs).toEqual([]);
 });
 
-test("a page of another origin runs without the app's origin", async ({ page, baseURL }) => {
-  const foreign = (baseURL ?? '').replace('127.0.0.1', 'localhost') + testPage;
-  await openWebPage(page, { webUrl: foreign });
+test("a framed page runs in an origin of its own and cannot read the app's storage", async ({ page }) => {
+  await openWebPage(page, { webUrl: testPage });
+  await page.evaluate(() => localStorage.setItem('app-secret', 'kept'));
   const frame = page.locator('[data-route="/webViewPage"] iframe');
   await expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-forms');
-  const child = page.frames().find((f) => f.url().startsWith(foreign.split('/stand-in')[0] ?? ''));
   await expect.poll(() => page.frames().length).toBeGreaterThan(1);
-  const origin = await (child ?? page.frames()[1])?.evaluate(() => window.origin);
-  expect(origin).toBe('null');
+  const child = page.frames().find((f) => f.url().startsWith(pagesOrigin));
+  expect(child).toBeDefined();
+  expect(await child?.evaluate(() => window.origin)).toBe('null');
+  const read = await child?.evaluate(() => {
+    try {
+      return String(parent.localStorage.getItem('app-secret'));
+    } catch (error) {
+      return (error as Error).name;
+    }
+  });
+  expect(read).toBe('SecurityError');
 });
+
+for (const address of ['/stand-in/pages/policy', '../index.html', 'index.html']) {
+  test(`refuses ${address}, which resolves into the app's own origin, with the error state`, async ({
+    page,
+  }) => {
+    await openWebPage(page, { webUrl: address });
+    const view = page.locator('[data-route="/webViewPage"]');
+    await expect(view.locator('[data-state="error"]')).toBeVisible();
+    await expect(view.locator('iframe')).toHaveCount(0);
+  });
+}

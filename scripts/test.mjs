@@ -2,7 +2,8 @@
 // browser tests. Ends with one line summing up the runners' results, read from their JSON reports.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, existsSync, rmSync } from 'node:fs';
-import { developmentSettings } from '../settings/settings.mjs';
+import { developmentSettings, withPagesOrigin } from '../settings/settings.mjs';
+import { freePort } from './free_port.mjs';
 import { findChromium } from './chromium.mjs';
 
 const reports = 'reports';
@@ -12,14 +13,20 @@ mkdirSync(reports, { recursive: true });
 const chromium = findChromium({ install: true });
 if (!chromium) {
   console.error(
-    'No Chromium found. The browser tests need one: install your system\'s package ' +
+    "No Chromium found. The browser tests need one: install your system's package " +
       '(Debian/Ubuntu: `sudo apt-get install chromium`) or set CHROMIUM_PATH to its executable.',
   );
   process.exit(1);
 }
 
-// The build under test talks to the stand-ins, so it takes the development settings.
-const env = { ...process.env, ...developmentSettings(), CHROMIUM_PATH: chromium };
+// The build under test talks to the stand-ins, so it takes the development settings; the
+// operator's web pages get a free port of their own, so that runs side by side do not collide.
+const pagesOrigin = `http://127.0.0.1:${await freePort()}`;
+const env = {
+  ...process.env,
+  ...withPagesOrigin(developmentSettings(), pagesOrigin),
+  CHROMIUM_PATH: chromium,
+};
 const failures = [];
 
 function step(name, cmd, args) {
@@ -39,7 +46,9 @@ step('unit and component tests', 'npx', [
   '--reporter=json',
   `--outputFile.json=${reports}/vitest.json`,
 ]);
-const built = step('production build', 'npx', ['vite', 'build']) && step('harness build', 'npx', ['vite', 'build', '--config', 'vite.harness.config.ts']);
+const built =
+  step('production build', 'npx', ['vite', 'build']) &&
+  step('harness build', 'npx', ['vite', 'build', '--config', 'vite.harness.config.ts']);
 if (built) step('browser tests', 'npx', ['playwright', 'test']);
 
 function readJson(path) {

@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { developmentSettings } from '../settings/settings.mjs';
-import { buildStandIn } from './app';
+import { buildPagesHost, buildStandIn } from './app';
 import { createStandInState } from './state';
 import { decryptText, encryptText } from './wire/cipher';
 import { decodeParams, type ReplyForm } from './wire/service';
@@ -194,7 +194,9 @@ describe('pages, static files and unknown paths', () => {
   writeFileSync(join(dist, 'assets', 'clip.mp4'), '0123456789');
   const app = buildStandIn({ settings, staticDir: dist });
 
-  it('serves the web pages with a title', async () => {
+  const pagesHost = buildPagesHost(settings);
+
+  it('serves the web pages with a title from their own host, which tells it to its frame parent', async () => {
     for (const page of [
       'policy?appId=1001&aliasCode=006',
       'service?appId=1001&aliasCode=006',
@@ -202,9 +204,12 @@ describe('pages, static files and unknown paths', () => {
       'invite.html',
       'web_page_test.html',
     ]) {
-      const reply = await app.inject(`/stand-in/pages/${page}`);
+      const reply = await pagesHost.inject(`/stand-in/pages/${page}`);
       expect(reply.statusCode).toBe(200);
       expect(reply.body).toMatch(/<title>.+<\/title>/);
+      expect(reply.body).toContain("type: 'title'");
+      // The app's own origin serves no page of the operator's.
+      expect((await app.inject(`/stand-in/pages/${page}`)).body).not.toContain(reply.body);
     }
   });
 
@@ -238,7 +243,7 @@ describe('pages, static files and unknown paths', () => {
   it.each(['/stand-in/pages/../app.ts', '/stand-in/pages/%2e%2e/app.ts', '/stand-in/pages/%2e%2e%2fapp.ts'])(
     'does not leave the pages folder for %s',
     async (url) => {
-      const reply = await app.inject(url);
+      const reply = await pagesHost.inject(url);
       expect(reply.body).not.toContain('buildStandIn');
     },
   );

@@ -91,14 +91,6 @@ export function buildStandIn(options: StandInOptions): FastifyInstance {
   for (const module of routeModules) module.register(registrar);
   registerStandInTools(app, { prefixes, state, wxAppId: settings.VITE_WX_APP_ID ?? '' });
 
-  app.get(`${prefixes.pages}/*`, async (request, reply) => {
-    // The operator's agreement pages are addressed without an extension ("/policy?appId=…").
-    const path = request.url.slice(prefixes.pages.length).split('?')[0] ?? '';
-    const file = (await fileUnder(pagesDir, path)) ?? (await fileUnder(pagesDir, `${path}.html`));
-    if (file === undefined) return reply.code(404).type('text/plain; charset=utf-8').send('not found');
-    return sendFile(reply, file, request.headers.range);
-  });
-
   const harnessDir = options.harnessDir;
   if (harnessDir !== undefined) {
     app.get('/harness/*', async (request, reply) => {
@@ -114,11 +106,7 @@ export function buildStandIn(options: StandInOptions): FastifyInstance {
 
   app.setNotFoundHandler(async (request, reply) => {
     if (isServicePath(request.url)) return sendEnvelope(reply.code(404), failures.notFound(), wire);
-    if (
-      staticDir !== undefined &&
-      request.method === 'GET' &&
-      !request.url.startsWith(`${prefixes.pages}/`)
-    ) {
+    if (staticDir !== undefined && request.method === 'GET') {
       // The app's page stands in for its own routes only; a missing file (an icon, an image) is missing.
       const file = await fileUnder(staticDir, request.url);
       if (file === undefined && request.url.startsWith('/posters/')) {
@@ -135,5 +123,22 @@ export function buildStandIn(options: StandInOptions): FastifyInstance {
     return reply.code(404).type('text/plain; charset=utf-8').send('not found');
   });
 
+  return app;
+}
+
+/**
+ * The operator's web host: the agreement and rules pages, on an origin of their own (another
+ * port), under the path of the pages' settings.
+ */
+export function buildPagesHost(settings: Record<string, string>): FastifyInstance {
+  const { pages } = standInPrefixes(settings);
+  const app = Fastify({ logger: false });
+  app.get(`${pages}/*`, async (request, reply) => {
+    // The operator's agreement pages are addressed without an extension ("/policy?appId=…").
+    const path = request.url.slice(pages.length).split('?')[0] ?? '';
+    const file = (await fileUnder(pagesDir, path)) ?? (await fileUnder(pagesDir, `${path}.html`));
+    if (file === undefined) return reply.code(404).type('text/plain; charset=utf-8').send('not found');
+    return sendFile(reply, file, request.headers.range);
+  });
   return app;
 }

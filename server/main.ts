@@ -3,7 +3,8 @@
 import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import { developmentSettings } from '../settings/settings.mjs';
-import { buildStandIn } from './app';
+import { buildPagesHost, buildStandIn } from './app';
+import { pagesOrigin } from './prefixes';
 
 const { values } = parseArgs({
   options: {
@@ -21,19 +22,33 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
   process.exit(2);
 }
 
+const settings = developmentSettings();
 const app = buildStandIn({
-  settings: developmentSettings(),
+  settings,
   staticDir: values.static === undefined ? undefined : resolve(values.static),
   harnessDir: values.harness === undefined ? undefined : resolve(values.harness),
   productionServe: values.production,
   logRequests: true,
 });
 
+// The operator's pages are served where the settings address them, apart from the app.
+const pagesAt = pagesOrigin(settings);
+const pagesHost = buildPagesHost(settings);
+
 try {
   await app.listen({ port, host: values.host });
   const address = app.server.address();
   const boundPort = typeof address === 'object' && address !== null ? address.port : port;
   console.log(`stand-in listening on http://${values.host}:${boundPort}`);
+  try {
+    await pagesHost.listen({ port: Number(pagesAt.port), host: pagesAt.hostname });
+    console.log(`stand-in web pages on ${pagesAt.origin}`);
+  } catch (error) {
+    // Another stand-in of a run beside this one serves the same pages there (the test command
+    // gives each run a port of its own; a build with the committed settings shares 8788).
+    if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw error;
+    console.warn(`stand-in: ${pagesAt.origin} is taken; its pages are served by the stand-in there`);
+  }
 } catch (error) {
   console.error('stand-in: could not start', error);
   process.exit(1);
@@ -41,6 +56,6 @@ try {
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
   process.on(signal, () => {
-    void app.close().then(() => process.exit(0));
+    void Promise.all([app.close(), pagesHost.close()]).then(() => process.exit(0));
   });
 }

@@ -33,3 +33,20 @@ export function standInPrefixes(settings: Record<string, string>): StandInPrefix
     dev: `${directoryOf(main)}/dev`,
   };
 }
+
+/**
+ * Where the operator's web pages are served from: the origin of the privacy-policy setting. The
+ * pages live on a host of their own, as the operator's web host does, never in the app's origin.
+ */
+export function pagesOrigin(settings: Record<string, string>): URL {
+  const setting = settings.VITE_PRIVACY_URL;
+  if (setting === undefined || setting === '')
+    throw new Error('stand-in: setting VITE_PRIVACY_URL is missing');
+  let url: URL;
+  try {
+    url = new URL(setting);
+  } catch {
+    throw new Error('stand-in: VITE_PRIVACY_URL must be an absolute address on the pages host');
+  }
+  return new URL(url.origin);
+}

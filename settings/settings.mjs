@@ -14,7 +14,10 @@ export function parseSettings(text) {
     const eq = line.indexOf('=');
     if (eq <= 0) throw new Error(`settings: malformed line "${line}"`);
     // A value may be quoted, so that the file can also be sourced by a shell.
-    out[line.slice(0, eq).trim()] = line.slice(eq + 1).trim().replace(/^(['"])(.*)\1$/, '$2');
+    out[line.slice(0, eq).trim()] = line
+      .slice(eq + 1)
+      .trim()
+      .replace(/^(['"])(.*)\1$/, '$2');
   }
   return out;
 }
@@ -40,4 +43,22 @@ export function productionSettings(env = process.env) {
     throw new Error(`production build: missing settings ${missing.join(', ')}`);
   }
   return Object.fromEntries(settingKeys().map((k) => [k, env[k]]));
+}
+
+/** The settings that address the operator's web pages. */
+export const pageSettingKeys = [
+  'VITE_PRIVACY_URL',
+  'VITE_AGREEMENT_URL',
+  'VITE_WITHDRAW_RULES_URL',
+  'VITE_INVITE_URL',
+];
+
+/** `settings` with the operator's web pages served from `origin` ("http://host:port") instead. */
+export function withPagesOrigin(settings, origin) {
+  const out = { ...settings };
+  for (const key of pageSettingKeys) {
+    const url = new URL(settings[key]);
+    out[key] = `${origin}${url.pathname}${url.search}`;
+  }
+  return out;
 }

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { ErrorIcon } from '../../brick/kit_icons';
 import type { WebViewController } from './web_view_controller';
 
@@ -30,16 +30,22 @@ class ProgressEstimate {
   }
 }
 
-/** The frame's document, where the browser lets the app read it (the app's own pages only). */
-function readableDocument(frame: HTMLIFrameElement): Document | undefined {
-  try {
-    return frame.contentDocument ?? undefined;
-  } catch {
-    return undefined;
-  }
+/**
+ * The title a framed page tells its parent: a page of another origin cannot be read, so the
+ * operator's pages post `{ type: "title", title }` to the app's window.
+ */
+function postedTitle(event: MessageEvent, frame: HTMLIFrameElement | null): string | undefined {
+  if (frame === null || event.source !== frame.contentWindow) return undefined;
+  const data: unknown = event.data;
+  if (typeof data !== 'object' || data === null) return undefined;
+  const { type, title } = data as Record<string, unknown>;
+  return type === 'title' && typeof title === 'string' ? title : undefined;
 }
 
-/** The embedded web view: the checked page in a sandboxed frame, or the error state. */
+/**
+ * The embedded web view: the checked page in a sandboxed frame of its own origin, or the error
+ * state. Links inside the page are the frame's own: the app cannot see into another origin.
+ */
 export const WebView = observer(function WebView({
   controller,
 }: {
@@ -49,10 +55,23 @@ export const WebView = observer(function WebView({
   const progress = useMemo(() => new ProgressEstimate(controller), [controller]);
   useEffect(() => () => progress.stop(), [progress]);
   const url = request?.kind === 'page' ? request.url : undefined;
+  const frameRef = useRef<HTMLIFrameElement>(null);
+  // The title the page posted, and whether its load has finished, for the page now in the frame.
+  const shown = useRef<{ title: string | undefined; loaded: boolean }>({ title: undefined, loaded: false });
 
   useEffect(() => {
-    if (url !== undefined) progress.start();
-  }, [url, progress]);
+    if (url === undefined) return undefined;
+    shown.current = { title: undefined, loaded: false };
+    progress.start();
+    const handleMessage = (event: MessageEvent): void => {
+      const title = postedTitle(event, frameRef.current);
+      if (title === undefined) return;
+      shown.current.title = title;
+      if (shown.current.loaded) controller.reportPageFinished(title);
+    };
+    window.addEventListener('message', handleMessage);
+    return () => window.removeEventListener('message', handleMessage);
+  }, [url, progress, controller]);
 
   if (!request) return null;
   if (request.kind === 'error') {
@@ -66,21 +85,10 @@ export const WebView = observer(function WebView({
     );
   }
 
-  const handleLoad = (frame: HTMLIFrameElement): void => {
+  const handleLoad = (): void => {
     progress.stop();
-    const doc = readableDocument(frame);
-    controller.reportPageFinished(doc?.title);
-    const win = frame.contentWindow;
-    if (!doc || !win) return;
-    // A link followed inside the page replaces it, so that the system back closes the web page at
-    // once instead of walking the frame's history.
-    doc.addEventListener('click', (e) => {
-      const link = e.target instanceof Element ? e.target.closest('a[href]') : null;
-      if (!(link instanceof HTMLAnchorElement) || (link.target !== '' && link.target !== '_self')) return;
-      e.preventDefault();
-      progress.start();
-      win.location.replace(link.href);
-    });
+    shown.current.loaded = true;
+    controller.reportPageFinished(shown.current.title);
   };
 
   return (
@@ -90,7 +98,8 @@ export const WebView = observer(function WebView({
       src={request.url}
       sandbox={request.sandbox}
       referrerPolicy="no-referrer"
-      onLoad={(e) => handleLoad(e.currentTarget)}
+      ref={frameRef}
+      onLoad={handleLoad}
       style={{ flex: 1, width: '100%', border: 'none', display: 'block' }}
     />
   );

@@ -6,14 +6,17 @@ export type WebViewRequest =
   | { readonly kind: 'error'; readonly reason: string };
 
 /**
- * Frame rights. Scripts and forms run; the app's own pages keep their origin (their title can be
- * read), a page of another origin runs in an opaque origin of its own. No frame may navigate or
- * open the app's window.
+ * Frame rights: scripts and forms run, in an opaque origin of the frame's own, so that a framed
+ * page never has scripts together with the app's origin (its storage, its account). No frame may
+ * navigate or open the app's window.
  */
-const ownPageSandbox = 'allow-scripts allow-forms allow-same-origin';
-const foreignPageSandbox = 'allow-scripts allow-forms';
+const pageSandbox = 'allow-scripts allow-forms';
 
-/** The page request for an address: only http and https addresses are loaded. */
+/**
+ * The page request for an address: only http and https addresses of another origin are loaded.
+ * An address that resolves into the app's own origin (a relative or "../" one among them) is
+ * refused: the operator's pages live on a host of their own.
+ */
 export function requestFor(address: string, base: string = window.location.href): WebViewRequest {
   if (address.trim() === '') return { kind: 'error', reason: 'empty address' };
   let url: URL;
@@ -25,8 +28,9 @@ export function requestFor(address: string, base: string = window.location.href)
   if (url.protocol !== 'http:' && url.protocol !== 'https:') {
     return { kind: 'error', reason: `scheme ${url.protocol} is not loaded` };
   }
-  const own = url.origin === new URL(base).origin;
-  return { kind: 'page', url: url.href, sandbox: own ? ownPageSandbox : foreignPageSandbox };
+  if (url.origin === new URL(base).origin)
+    return { kind: 'error', reason: "the app's own origin is not framed" };
+  return { kind: 'page', url: url.href, sandbox: pageSandbox };
 }
 
 export interface WebViewCallbacks {

@@ -11,18 +11,16 @@ import { type WebViewArguments, WebViewLogic } from './web_view_logic';
 import { WebViewPage } from './web_view_page';
 
 const base = 'http://127.0.0.1:4000/index.html';
+/** The operator's pages: a host of their own. */
+const pages = 'https://pages.example';
 
 describe('requestFor', () => {
   it.each([
-    [
-      '/stand-in/pages/policy.html',
-      'http://127.0.0.1:4000/stand-in/pages/policy.html',
-      'allow-scripts allow-forms allow-same-origin',
-    ],
-    ['https://example.com/a?b=1', 'https://example.com/a?b=1', 'allow-scripts allow-forms'],
-    ['http://127.0.0.1:4001/x', 'http://127.0.0.1:4001/x', 'allow-scripts allow-forms'],
-  ])('loads %s as %s in a frame allowed %j', (address, url, sandbox) => {
-    expect(requestFor(address, base)).toEqual({ kind: 'page', url, sandbox });
+    ['https://example.com/a?b=1', 'https://example.com/a?b=1'],
+    ['http://127.0.0.1:4001/x', 'http://127.0.0.1:4001/x'],
+    ['//pages.example.com/policy', 'http://pages.example.com/policy'],
+  ])('loads %s as %s in a frame without the app origin', (address, url) => {
+    expect(requestFor(address, base)).toEqual({ kind: 'page', url, sandbox: 'allow-scripts allow-forms' });
   });
 
   it.each([
@@ -34,6 +32,11 @@ describe('requestFor', () => {
     '',
     '   ',
     'http://',
+    // Addresses that resolve into the app's own origin.
+    '/stand-in/pages/policy.html',
+    '../../index.html',
+    'policy',
+    'http://127.0.0.1:4000/other.html',
   ])('refuses %j with the error state', (address) => {
     expect(requestFor(address, base).kind).toBe('error');
   });
@@ -43,10 +46,12 @@ describe('WebViewLogic', () => {
   afterEach(() => Get.reset());
 
   it('reads its arguments, shows progress in hundredths and the finished page title', () => {
-    const logic = Get.put(new WebViewLogic({ webUrl: '/p.html', title: '协议' }), { tag: '1' });
+    const logic = Get.put(new WebViewLogic({ webUrl: 'https://pages.example/p.html', title: '协议' }), {
+      tag: '1',
+    });
     expect(logic.title).toBe('协议');
     expect(logic.pageTitle).toBe('协议');
-    expect(logic.webUrl).toBe('/p.html');
+    expect(logic.webUrl).toBe('https://pages.example/p.html');
     logic.webController.reportProgress(40);
     expect(logic.progress).toBe(0.4);
     logic.webController.reportPageFinished('Test page');
@@ -64,7 +69,7 @@ describe('WebViewLogic', () => {
   });
 
   it('refuses a second init step', () => {
-    const logic = Get.put(new WebViewLogic({ webUrl: '/p.html' }), { tag: '3' });
+    const logic = Get.put(new WebViewLogic({ webUrl: 'https://pages.example/p.html' }), { tag: '3' });
     expect(() => logic.onInit()).toThrow();
   });
 });
@@ -96,17 +101,14 @@ describe('WebViewPage', () => {
   }
 
   it('gives two open pages a controller each, and removes each with its route', () => {
-    open({ webUrl: '/one.html' });
+    open({ webUrl: `${pages}/one.html` });
     const first = navigatorStore.top!.id;
-    open({ webUrl: '/two.html' });
+    open({ webUrl: `${pages}/two.html` });
     const second = navigatorStore.top!.id;
     const frames = document.querySelectorAll('iframe');
-    expect([...frames].map((f) => f.getAttribute('src'))).toEqual([
-      `${location.origin}/one.html`,
-      `${location.origin}/two.html`,
-    ]);
-    expect(Get.find(WebViewLogic, first).webUrl).toBe('/one.html');
-    expect(Get.find(WebViewLogic, second).webUrl).toBe('/two.html');
+    expect([...frames].map((f) => f.getAttribute('src'))).toEqual([`${pages}/one.html`, `${pages}/two.html`]);
+    expect(Get.find(WebViewLogic, first).webUrl).toBe(`${pages}/one.html`);
+    expect(Get.find(WebViewLogic, second).webUrl).toBe(`${pages}/two.html`);
     act(() => AppNavigator.back());
     act(() => vi.advanceTimersByTime(transitionMs));
     expect(Get.isRegistered(WebViewLogic, second)).toBe(false);
@@ -114,7 +116,7 @@ describe('WebViewPage', () => {
   });
 
   it('shows the load progress in the bar, and an empty bar once the page finished', () => {
-    open({ webUrl: '/one.html' });
+    open({ webUrl: `${pages}/one.html` });
     const bar = screen.getByRole('progressbar');
     const fill = () => (bar.firstElementChild as HTMLElement).style.width;
     // The load started at 10 and has moved on while the page slid in.
@@ -126,6 +128,26 @@ describe('WebViewPage', () => {
     fireEvent.load(document.querySelector('iframe') as HTMLIFrameElement);
     expect(bar.getAttribute('aria-valuenow')).toBe('1');
     expect(fill()).toBe('0%');
+  });
+
+  it("takes the title its page posts, and no other window's", () => {
+    open({ webUrl: `${pages}/one.html` });
+    const frame = document.querySelector('iframe') as HTMLIFrameElement;
+    const heading = () => screen.getByRole('heading').textContent;
+    act(() => {
+      window.dispatchEvent(
+        new MessageEvent('message', { data: { type: 'title', title: '伪造' }, source: window }),
+      );
+      window.dispatchEvent(
+        new MessageEvent('message', {
+          data: { type: 'title', title: '用户协议' },
+          source: frame.contentWindow,
+        }),
+      );
+    });
+    expect(heading()).toBe('');
+    fireEvent.load(frame);
+    expect(heading()).toBe('用户协议');
   });
 
   it('refuses a javascript: address: no frame, the error state', () => {
