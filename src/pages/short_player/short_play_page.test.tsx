@@ -151,7 +151,8 @@ describe('the short-play page', () => {
     await until(() => pagerTop() === 2 * window.innerHeight);
     engine.emitState(id, VarnState.completed.index);
     await until(() => screen.queryByText(notice) !== null);
-    await until(() => screen.queryByText(notice) === null);
+    // The notice stays a second of real time, which a busy machine can stretch past `until`'s limit.
+    await vi.waitFor(() => expect(screen.queryByText(notice)).toBeNull(), { timeout: 10_000 });
     // The move to the page after the last one ends on the last.
     await settle();
     expect(pagerTop()).toBe(2 * window.innerHeight);
