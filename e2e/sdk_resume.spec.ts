@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { openShell, route, watchAd } from './support/open_shell';
+import { shot } from './support/shot';
 
 const sdkDrama = '重生之逆袭人生';
 
@@ -34,5 +35,5 @@ test('an SDK drama resumed from the recent row plays on: no stale unlock dialog,
     .toBeGreaterThan(0);
   await expect(player.getByTestId('red-circle')).toBeVisible();
   await expect(page.getByRole('dialog', { name: '解锁剧集' })).toHaveCount(0);
-  await page.screenshot({ path: '/tmp/sdk_resume_player.png' });
+  await page.screenshot({ path: shot('player') });
 });
