@@ -62,7 +62,8 @@ test("a framed page runs in an origin of its own and cannot read the app's stora
   await page.evaluate(() => localStorage.setItem('app-secret', 'kept'));
   const frame = page.locator('[data-route="/webViewPage"] iframe');
   await expect(frame).toHaveAttribute('sandbox', 'allow-scripts allow-forms');
-  await expect.poll(() => page.frames().length).toBeGreaterThan(1);
+  // The frame is there before its page is: wait for the page itself.
+  await expect(page.frameLocator('[data-route="/webViewPage"] iframe').getByRole('heading')).toBeVisible();
   const child = page.frames().find((f) => f.url().startsWith(pagesOrigin));
   expect(child).toBeDefined();
   expect(await child?.evaluate(() => window.origin)).toBe('null');
