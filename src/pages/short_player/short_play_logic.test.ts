@@ -213,13 +213,15 @@ describe('page changes', () => {
     expect(logic.seriesList[3]?.isAd).toBe(true);
     await vi.advanceTimersByTimeAsync(500);
     await settle();
+    // Counted from here: a request of the test before may still come in late.
     const detailsBefore = services.postsTo('/xtv/detail').length;
+    const urlsBefore = services.postsTo('/xtv/newdetail').length;
     await logic.onPageChange(3, ScrollDirection.idle);
     await vi.advanceTimersByTimeAsync(500);
     await settle();
     expect(logic.state).toBe(false);
     expect(services.postsTo('/xtv/detail')).toHaveLength(detailsBefore);
-    expect(services.postsTo('/xtv/newdetail')).toHaveLength(0);
+    expect(services.postsTo('/xtv/newdetail')).toHaveLength(urlsBefore);
   });
 
   it('starts a user without ads at the episode of the id asked for, past the dropped ad slots', async () => {
