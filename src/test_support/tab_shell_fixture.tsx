@@ -19,6 +19,7 @@ import { GroMoreUtils } from '../utils/gromore_utils';
 import { SpUtil } from '../utils/sp_util';
 import { PreferenceKeys } from '../utils/user_util';
 import { FakeAdSdk } from './fake_ad_sdk';
+import { installTemporaryDirectory, MemoryDir } from './memory_dir';
 import { ScriptedServices } from './scripted_services';
 import { recordToasts } from './toast_recorder';
 import { settle, until } from './turns';
@@ -111,6 +112,7 @@ export function task(title: string, fields: Record<string, unknown>): Record<str
 }
 
 let stopToasts: (() => void) | undefined;
+let removeTemporaryDirectory: (() => void) | undefined;
 
 /** A returning user (consent given, red packet done) with the fakes installed; call in `beforeEach`. */
 export async function setUpTabShell(replies: TabShellReplies): Promise<TabShell> {
@@ -127,8 +129,10 @@ export async function setUpTabShell(replies: TabShellReplies): Promise<TabShell>
     .on('/watchAdEarnComplete', () => ({}))
     .on('/point/watchFunVideoInfo', () => replies.funVideoInfo)
     .on('/point/watchShortVideo', () => ({ addPoint: 30, canNext: 1 }))
-    .on('/xtv/hotList', () => ({ list: [], total: 0 }));
+    .on('/xtv/hotList', () => ({ list: [], total: 0 }))
+    .on('/user/userInfo', () => ({ id: 10002, login_type: 1 }));
   vi.stubGlobal('fetch', services.fetch);
+  removeTemporaryDirectory = installTemporaryDirectory(new MemoryDir('tmp'));
   await SpUtil.getInstance();
   await SpUtil.putString(
     PreferenceKeys.userModel,
@@ -171,6 +175,7 @@ export async function setUpTabShell(replies: TabShellReplies): Promise<TabShell>
 export async function tearDownTabShell(): Promise<void> {
   stopToasts?.();
   shellNavigator = undefined;
+  removeTemporaryDirectory?.();
   navigatorStore.reset();
   Get.reset();
   await settle();
@@ -211,10 +216,11 @@ export async function openTabShell(shell: TabShell, pushed: readonly string[] = 
 export async function openEarnTab(shell: TabShell): Promise<void> {
   await renderShell(shell, []);
   const loads = () => shell.postsTo('/earnPointInfo');
-  await until(() => loads() === 1);
+  // The shell's own load, then the one that follows the Mine tab's refresh of the account.
+  await until(() => loads() === 2);
   fireEvent.click(screen.getByRole('tab', { name: '赚钱' }));
   await until(
-    () => loads() === 2 && shell.main().dailyTaskParams.length === shell.earn.dailyTaskParams.length,
+    () => loads() === 3 && shell.main().dailyTaskParams.length === shell.earn.dailyTaskParams.length,
   );
   await shell.advance(0);
 }
