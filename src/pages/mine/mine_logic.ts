@@ -21,7 +21,12 @@ import { MineListType, type MineRow } from './mine_list_type';
 /** The cache row's place among the rows: every layout has it third. */
 const cacheRowIndex = 2;
 
-const cacheRow = (size: string): MineRow => ['mine_list_clear_cache.png', '清除缓存', size, MineListType.clearCache];
+const cacheRow = (size: string): MineRow => [
+  'mine_list_clear_cache.png',
+  '清除缓存',
+  size,
+  MineListType.clearCache,
+];
 
 /**
  * The Mine tab's controller: its settings rows, whether a signed-in account is current, the cache

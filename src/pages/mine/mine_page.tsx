@@ -112,12 +112,6 @@ const CoinsRow = observer(function CoinsRow({ mainLogic }: { mainLogic: MainLogi
       </span>
     </div>
   );
-  const handleTapWithdraw = (): void => {
-    runWithoutWaiting(
-      openRoute('/withdraw').then(() => mainLogic.requestGetMoneyPageData()),
-      'the withdrawal page',
-    );
-  };
   return (
     <div
       style={{
@@ -134,9 +128,9 @@ const CoinsRow = observer(function CoinsRow({ mainLogic }: { mainLogic: MainLogi
       {figure('当前金币', String(points ?? 0), 'mine-points')}
       <div style={{ width: 0.5, height: w(30), background: kAppLineColor }} />
       {figure('余额(元)', money ?? '0', 'mine-money')}
+      {/* The withdrawal page is not part of the route table yet. */}
       <button
         type="button"
-        onClick={handleTapWithdraw}
         style={{
           marginLeft: 'auto',
           border: 'none',
@@ -213,7 +207,13 @@ const SettingsRows = observer(function SettingsRows({
   return (
     <ul
       aria-label="设置"
-      style={{ listStyle: 'none', margin: `${w(16)}px ${w(16)}px 0`, padding: 0, borderRadius: w(10), background: white }}
+      style={{
+        listStyle: 'none',
+        margin: `${w(16)}px ${w(16)}px 0`,
+        padding: 0,
+        borderRadius: w(10),
+        background: white,
+      }}
     >
       {mineLogic.mineList.map(([icon, title, value, type]) => (
         <li key={type}>
@@ -234,7 +234,10 @@ const SettingsRows = observer(function SettingsRows({
           >
             <UIImage icon={icon} width={w(22)} height={w(22)} fit="contain" />
             <span style={{ fontSize: ScreenUtil.sp(15), fontWeight: 700, color: dark }}>{title}</span>
-            <span data-testid="mine-row-value" style={{ marginLeft: 'auto', fontSize: ScreenUtil.sp(12), color: grey }}>
+            <span
+              data-testid="mine-row-value"
+              style={{ marginLeft: 'auto', fontSize: ScreenUtil.sp(12), color: grey }}
+            >
               {value}
             </span>
             <UIImage icon="list_right_arrow.png" width={w(14)} height={w(14)} fit="contain" />
@@ -277,7 +280,9 @@ function InviteSheet({ mineLogic }: { mineLogic: MineLogic }): ReactNode {
         padding: `${w(16)}px ${w(16)}px ${w(28)}px`,
       }}
     >
-      <div style={{ textAlign: 'center', fontSize: ScreenUtil.sp(16), fontWeight: 700, color: dark }}>邀请好友</div>
+      <div style={{ textAlign: 'center', fontSize: ScreenUtil.sp(16), fontWeight: 700, color: dark }}>
+        邀请好友
+      </div>
       <div style={{ display: 'flex', justifyContent: 'space-evenly', marginTop: w(20) }}>
         {wxEnabled && choice('icon_share_wx.png', '微信', 0)}
         {wxEnabled && choice('icon_share_pyq.png', '朋友圈', 1)}
@@ -346,7 +351,11 @@ export const MinePage = observer(function MinePage({ mainLogic, mineLogic }: Min
         boxSizing: 'border-box',
       }}
     >
-      <UserHeader mainLogic={mainLogic} mineLogic={mineLogic} onTap={() => mineAction(MineActionType.avatar)} />
+      <UserHeader
+        mainLogic={mainLogic}
+        mineLogic={mineLogic}
+        onTap={() => mineAction(MineActionType.avatar)}
+      />
       {mainLogic.earnEnabled && <CoinsRow mainLogic={mainLogic} />}
       {!mineLogic.teenageModeOn && <BenefitTiles onTap={mineAction} />}
       <SettingsRows mineLogic={mineLogic} onTap={mineListAction} />

@@ -27,7 +27,12 @@ function AgreementDialog({ close, onAgree }: { close: () => void; onAgree: () =>
     <div
       role="dialog"
       aria-label="请阅读并同意以下协议"
-      style={{ width: ScreenUtil.screenWidth - w(70), background: white, borderRadius: w(12), overflow: 'hidden' }}
+      style={{
+        width: ScreenUtil.screenWidth - w(70),
+        background: white,
+        borderRadius: w(12),
+        overflow: 'hidden',
+      }}
     >
       <div
         style={{
@@ -70,5 +75,7 @@ function AgreementDialog({ close, onAgree }: { close: () => void; onAgree: () =>
  * Only "同意" runs `agreeAction`; "不同意", a tap beside it and the system back run nothing.
  */
 export async function showConfirmAgreementDialog(agreeAction: () => void): Promise<void> {
-  await AppNavigator.openDialog<void>((close) => <AgreementDialog close={() => close()} onAgree={agreeAction} />);
+  await AppNavigator.openDialog<void>((close) => (
+    <AgreementDialog close={() => close()} onAgree={agreeAction} />
+  ));
 }
