@@ -56,6 +56,8 @@ export interface TabShell {
   rewardAds: () => number;
   postsTo: (path: string) => number;
   main: () => MainLogic;
+  /** The app's temporary folder, empty at the start. */
+  cache: MemoryDir;
 }
 
 /** A page that stands in for a route pushed over the shell; its button goes back. */
@@ -67,11 +69,12 @@ function PushedPage(): ReactNode {
   );
 }
 
-/** The routes of the shell; `pushed` are opened over it as `PushedPage`. */
-function shellRoutes(pushed: readonly string[]): RouteTable {
+/** The routes of the shell; `pushed` are opened over it as `PushedPage`, `routes` as themselves. */
+function shellRoutes(pushed: readonly string[], routes: RouteTable): RouteTable {
   return {
     '/main': { page: MainPage, binding: () => new MainBinding() },
     ...Object.fromEntries(pushed.map((name) => [name, { page: PushedPage }])),
+    ...routes,
   };
 }
 
@@ -132,7 +135,8 @@ export async function setUpTabShell(replies: TabShellReplies): Promise<TabShell>
     .on('/xtv/hotList', () => ({ list: [], total: 0 }))
     .on('/user/userInfo', () => ({ id: 10002, login_type: 1 }));
   vi.stubGlobal('fetch', services.fetch);
-  removeTemporaryDirectory = installTemporaryDirectory(new MemoryDir('tmp'));
+  const cache = new MemoryDir('tmp');
+  removeTemporaryDirectory = installTemporaryDirectory(cache);
   await SpUtil.getInstance();
   await SpUtil.putString(
     PreferenceKeys.userModel,
@@ -168,6 +172,7 @@ export async function setUpTabShell(replies: TabShellReplies): Promise<TabShell>
     rewardAds: () => sdk.callsOf('showRewardVideoAd').length,
     postsTo: (path) => services.postsTo(path).length,
     main: () => Get.find(MainLogic),
+    cache,
   };
 }
 
@@ -191,8 +196,8 @@ export function pushOverShell(name: string): void {
   void shellNavigator.toNamed(name);
 }
 
-async function renderShell(shell: TabShell, pushed: readonly string[]): Promise<void> {
-  shellNavigator = navigatorStore.init(shellRoutes(pushed), '/main');
+async function renderShell(shell: TabShell, pushed: readonly string[], routes: RouteTable = {}): Promise<void> {
+  shellNavigator = navigatorStore.init(shellRoutes(pushed, routes), '/main');
   render(
     <>
       <NavigatorView />
@@ -203,11 +208,15 @@ async function renderShell(shell: TabShell, pushed: readonly string[]): Promise<
 }
 
 /**
- * Opens the shell with `pushed` routes beside it; its first interstitial stays up, so that no
+ * Opens the shell with `pushed` routes (and the real `routes`) beside it; its first interstitial stays up, so that no
  * countdown runs during the test.
  */
-export async function openTabShell(shell: TabShell, pushed: readonly string[] = []): Promise<MainLogic> {
-  await renderShell(shell, pushed);
+export async function openTabShell(
+  shell: TabShell,
+  pushed: readonly string[] = [],
+  routes: RouteTable = {},
+): Promise<MainLogic> {
+  await renderShell(shell, pushed, routes);
   await until(() => shell.sdk.callsOf('showInterstitialAd').length === 1);
   return shell.main();
 }

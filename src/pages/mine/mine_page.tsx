@@ -162,6 +162,7 @@ function BenefitTiles({ onTap }: { onTap: (action: MineActionType) => void }): R
         <button
           key={action}
           type="button"
+          aria-label={label.replace('\n', '')}
           onClick={() => onTap(action)}
           style={{
             flex: 1,
@@ -253,6 +254,7 @@ function InviteSheet({ mineLogic }: { mineLogic: MineLogic }): ReactNode {
   const choice = (icon: string, label: string, target: number): ReactNode => (
     <button
       type="button"
+      aria-label={label}
       onClick={() => runWithoutWaiting(mineLogic.onShareToWeChart(target), 'the invitation share')}
       style={{
         display: 'flex',

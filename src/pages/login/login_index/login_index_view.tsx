@@ -71,6 +71,7 @@ export function LoginIndexPage(): ReactNode {
   ): ReactNode => (
     <button
       type="button"
+      aria-label={label}
       onClick={onTap}
       style={{
         width: w(280),
