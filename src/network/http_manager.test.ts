@@ -412,7 +412,10 @@ describe('logs and the traffic recorder', () => {
       { verifyCode: '***', mobile: '***' },
       { code: '***' },
     ]);
-    expect(p.trafficRecorder.recordings.map((r) => (r.replyBody as { code: string }).code)).toEqual(['200', '200']);
+    expect(p.trafficRecorder.recordings.map((r) => (r.replyBody as { code: string }).code)).toEqual([
+      '200',
+      '200',
+    ]);
   });
 
   it('records a failed exchange with its kind', async () => {

@@ -196,7 +196,11 @@ export function pushOverShell(name: string): void {
   void shellNavigator.toNamed(name);
 }
 
-async function renderShell(shell: TabShell, pushed: readonly string[], routes: RouteTable = {}): Promise<void> {
+async function renderShell(
+  shell: TabShell,
+  pushed: readonly string[],
+  routes: RouteTable = {},
+): Promise<void> {
   shellNavigator = navigatorStore.init(shellRoutes(pushed, routes), '/main');
   render(
     <>

@@ -52,7 +52,17 @@ describe('the rows', () => {
     const mine = await openMine();
     expect(titles(mine)).toEqual(expected);
     expect(mine.mineList.map((row) => row[2])).toEqual(
-      expected.map((t) => ({ 青少年模式: '已关闭', 联系我们: '客服QQ10000', 清除缓存: '0.00B', 关于我们: '查看', 注销账号: '', 邀请好友: '分享' })[t]),
+      expected.map(
+        (t) =>
+          ({
+            青少年模式: '已关闭',
+            联系我们: '客服QQ10000',
+            清除缓存: '0.00B',
+            关于我们: '查看',
+            注销账号: '',
+            邀请好友: '分享',
+          })[t],
+      ),
     );
   });
 

@@ -82,10 +82,10 @@ describe('the page', () => {
   it('shows 0 coins and 0 yuan before the earn data has a balance', async () => {
     shell.earn.userPointInfo = {};
     await openMineTab(tourist);
-    expect([screen.getByTestId('mine-points').textContent, screen.getByTestId('mine-money').textContent]).toEqual([
-      '0',
-      '0',
-    ]);
+    expect([
+      screen.getByTestId('mine-points').textContent,
+      screen.getByTestId('mine-money').textContent,
+    ]).toEqual(['0', '0']);
   });
 
   it('hides the benefit tiles while the teenage mode is on and says so in the first row', async () => {
@@ -114,10 +114,14 @@ describe('the page', () => {
     const answer = async (title: string, control: 'close' | 'sure'): Promise<void> => {
       await until(() => screen.queryByRole('dialog', { name: title }) !== null);
       const dialog = within(screen.getByRole('dialog', { name: title }));
-      fireEvent.click(control === 'close' ? dialog.getByRole('button', { name: '关闭' }) : dialog.getByText('确定'));
+      fireEvent.click(
+        control === 'close' ? dialog.getByRole('button', { name: '关闭' }) : dialog.getByText('确定'),
+      );
       await shell.advance(300);
     };
-    const tapRow = (): void => fireEvent.click(screen.getByRole('button', { name: '注销账号' }));
+    const tapRow = (): void => {
+      fireEvent.click(screen.getByRole('button', { name: '注销账号' }));
+    };
     tapRow();
     await answer('警告!', 'close');
     tapRow();
@@ -159,9 +163,7 @@ describe('the customer service', () => {
     expect(screen.getByText('官方客服QQ：10000')).toBeTruthy();
     fireEvent.click(screen.getByText('复制QQ号码并添加'));
     await settle();
-    expect(launched).toEqual(
-      launches === 1 ? [{ url: 'mqqwpa://im/chat?chat_type=wpa&uin=10000' }] : [],
-    );
+    expect(launched).toEqual(launches === 1 ? [{ url: 'mqqwpa://im/chat?chat_type=wpa&uin=10000' }] : []);
     expect(shell.toasts.filter((t) => t.includes('QQ'))).toEqual(toasts);
   });
 });

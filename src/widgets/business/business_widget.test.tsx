@@ -24,7 +24,11 @@ function Host(): ReactNode {
 }
 
 const tick = (): HTMLElement => screen.getByRole('checkbox', { name: '同意用户协议和隐私政策' });
-const pass = (): void => act(() => vi.advanceTimersByTime(transitionMs));
+const pass = (): void => {
+  act(() => {
+    vi.advanceTimersByTime(transitionMs);
+  });
+};
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -41,7 +45,7 @@ afterEach(() => {
 });
 
 describe('the agreement row', () => {
-  it('shows the caller\'s flag and calls its action once per tap', () => {
+  it("shows the caller's flag and calls its action once per tap", () => {
     expect(tick().getAttribute('aria-checked')).toBe('false');
     fireEvent.click(tick());
     expect(tick().getAttribute('aria-checked')).toBe('true');

@@ -100,7 +100,7 @@ describe("WeChat's answer", () => {
   });
 
   it.each([
-    ['the withdrawal page\'s state', 'bindWxForWithdraw', 'c'],
+    ["the withdrawal page's state", 'bindWxForWithdraw', 'c'],
     ['a state one character off', 'moblie_login_statе', 'c'],
     ['the right state without a code', loginState, null],
   ])('with %s is ignored without a message', async (_what, state, code) => {

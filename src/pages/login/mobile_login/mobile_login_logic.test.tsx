@@ -39,7 +39,12 @@ beforeEach(async () => {
   shell = await setUpTabShell(earnTabReplies());
   shell.services
     .on('/login/sendMobileCode', () => ({}))
-    .on('/login/doMobileLogin', () => ({ id: 40001, token: 'tk-40001', login_type: 2, mobile: '13912345678' }));
+    .on('/login/doMobileLogin', () => ({
+      id: 40001,
+      token: 'tk-40001',
+      login_type: 2,
+      mobile: '13912345678',
+    }));
 });
 afterEach(tearDownTabShell);
 
@@ -152,7 +157,9 @@ describe('signing in', () => {
     fireEvent.click(screen.getByRole('button', { name: '同意' }));
     await until(() => shell.toasts.includes('请输入验证码'));
     expect(logic.agreed).toBe(true);
-    expect(screen.getByRole('checkbox', { name: '同意用户协议和隐私政策' }).getAttribute('aria-checked')).toBe('true');
+    expect(
+      screen.getByRole('checkbox', { name: '同意用户协议和隐私政策' }).getAttribute('aria-checked'),
+    ).toBe('true');
   });
 
   it('called directly while unticked says to tick the box', async () => {
@@ -182,10 +189,12 @@ describe('signing in', () => {
     type('验证码', '123456');
     fireEvent.click(screen.getByRole('button', { name: '立即登录' }));
     await until(() => UserUtil.getId() === '40001');
-    expect(Object.entries(shell.services.postsTo('/login/doMobileLogin')[0]?.params ?? {}).slice(-2)).toEqual([
-      ['mobile', '13912345678'],
-      ['verifyCode', '123456'],
-    ]);
+    expect(Object.entries(shell.services.postsTo('/login/doMobileLogin')[0]?.params ?? {}).slice(-2)).toEqual(
+      [
+        ['mobile', '13912345678'],
+        ['verifyCode', '123456'],
+      ],
+    );
     await until(() => Get.find(MineLogic).isLogin);
     expect(names()).toEqual(['/main']);
     expect(shell.toasts).toContain('登录成功');

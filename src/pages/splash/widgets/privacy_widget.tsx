@@ -178,19 +178,9 @@ export function PrivacyWidget({ businessId, onAgree, onDisagree, close }: Privac
       </div>
       <UIRow mainAxisAlignment="center" padding={EdgeInsets.symmetric({ vertical: ScreenUtil.w(10) })}>
         <UIText text="查看完整版" fontColor={black} fontSize={font} />
-        <UIText
-          text="《服务协议》"
-          fontColor={red}
-          fontSize={font}
-          onTap={openUserAgreement}
-        />
+        <UIText text="《服务协议》" fontColor={red} fontSize={font} onTap={openUserAgreement} />
         <UIText text="和" fontColor={black} fontSize={font} />
-        <UIText
-          text="《隐私协议》"
-          fontColor={red}
-          fontSize={font}
-          onTap={openPrivacyPolicy}
-        />
+        <UIText text="《隐私协议》" fontColor={red} fontSize={font} onTap={openPrivacyPolicy} />
       </UIRow>
       <UIRow height={ScreenUtil.w(46)} crossAxisAlignment="stretch">
         <UIText
