@@ -4,8 +4,8 @@ import { GlobalConfig } from '../../config/global_config';
 import { AppNavigator } from '../../platform/navigator';
 import { ScreenUtil } from '../../platform/screen';
 import { kAppColor } from '../../style/app_color';
-import { kAppThemeColor } from '../../style/app_style';
 import { logger } from '../../platform/log_util';
+import { ThemeUtil } from '../../utils/theme_util';
 
 function openWebPage(webUrl: string): void {
   // No title: the web page shows the document's own once it has loaded.
@@ -37,7 +37,7 @@ export function AgreementLink({ title, onTap }: { title: string; onTap: () => vo
       onKeyDown={(event) => {
         if (event.key === 'Enter') onTap();
       }}
-      style={{ color: kAppThemeColor(), cursor: 'pointer' }}
+      style={{ color: ThemeUtil.getThemeGradientStartColor(), cursor: 'pointer' }}
     >
       {title}
     </span>

@@ -2,7 +2,8 @@ import type { ReactNode } from 'react';
 import { AppNavigator } from '../../platform/navigator';
 import { ScreenUtil } from '../../platform/screen';
 import { black, kAppColor, white } from '../../style/app_color';
-import { kAppLineColor, kAppThemeColor } from '../../style/app_style';
+import { kAppLineColor } from '../../style/app_style';
+import { ThemeUtil } from '../../utils/theme_util';
 import { AgreementLink, openPrivacyPolicy, openUserAgreement } from './business_widget';
 
 function AgreementDialog({ close, onAgree }: { close: () => void; onAgree: () => void }): ReactNode {
@@ -60,7 +61,7 @@ function AgreementDialog({ close, onAgree }: { close: () => void; onAgree: () =>
       <div style={{ display: 'flex', borderTop: `0.5px solid ${kAppLineColor}` }}>
         {button('不同意', kAppColor('#999999'), close)}
         <div style={{ width: 0.5, background: kAppLineColor }} />
-        {button('同意', kAppThemeColor(), () => {
+        {button('同意', ThemeUtil.getThemeGradientStartColor(), () => {
           // The sign-in goes on at once; the dialog's exit runs meanwhile.
           close();
           onAgree();

@@ -50,7 +50,7 @@ afterEach(tearDownTabShell);
 
 describe('the fields', () => {
   it.each([
-    ['138 1234-5678', 30, '13812345678'],
+    ['138 1234-5678', 13, '13812345678'],
     ['13a8b', 30, '138'],
     ['12 34 56 78', 6, '1234'],
     ['1234567', 6, '123456'],
@@ -61,7 +61,10 @@ describe('the fields', () => {
   it('drop what is not a digit as it is typed', async () => {
     const logic = await openMobileLogin();
     type('手机号', '139-1234 5678');
+    expect(logic.phone).toBe('139123456');
+    type('手机号', '139123456789');
     type('验证码', '12 34 56 78');
+    // At most 11 characters: a mobile number's length.
     expect([logic.phone, logic.code]).toEqual(['13912345678', '1234']);
     expect((screen.getByRole('textbox', { name: '验证码' }) as HTMLInputElement).value).toBe('1234');
   });
@@ -69,8 +72,8 @@ describe('the fields', () => {
 
 describe('the SMS code', () => {
   it.each(['1391234567', '139123456789'])('is not asked for %s, which is not 11 digits', async (phone) => {
-    await openMobileLogin();
-    type('手机号', phone);
+    const logic = await openMobileLogin();
+    logic.setPhone(phone);
     fireEvent.click(sendButton());
     await settle();
     expect(codeRequests()).toBe(0);

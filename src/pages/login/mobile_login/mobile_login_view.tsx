@@ -5,7 +5,7 @@ import { readSafeAreaInset } from '../../../platform/safe_area';
 import { Get } from '../../../platform/registry';
 import { ScreenUtil, useScreen } from '../../../platform/screen';
 import { kAppColor, white } from '../../../style/app_color';
-import { inputSolidBoxDecoration, kAppThemeColor } from '../../../style/app_style';
+import { inputSolidBoxDecoration } from '../../../style/app_style';
 import { runWithoutWaiting } from '../../../utils/run_without_waiting';
 import { ThemeUtil } from '../../../utils/theme_util';
 import { renderAgreementView } from '../../../widgets/business/business_widget';
@@ -92,7 +92,7 @@ export const LoginInputItemView = observer(function LoginInputItemView({
           border: 'none',
           background: 'none',
           padding: `0 ${ScreenUtil.w(14)}px`,
-          color: kAppThemeColor(),
+          color: ThemeUtil.getThemeGradientStartColor(),
           fontSize: ScreenUtil.sp(14),
           whiteSpace: 'nowrap',
         }}
@@ -110,7 +110,7 @@ const PhoneField = observer(function PhoneField({ logic }: { logic: MobileLoginL
       value={logic.phone}
       onChange={(text) => logic.setPhone(text)}
       fontSize={ScreenUtil.sp(16)}
-      maxLength={30}
+      maxLength={11}
       leftPadding={ScreenUtil.w(14)}
       rightPadding={ScreenUtil.w(14)}
     />
