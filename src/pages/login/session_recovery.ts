@@ -1,7 +1,7 @@
 import { registerTourist } from '../../common/tourist_registration';
 import { AppNavigator } from '../../platform/navigator';
 import { Get } from '../../platform/registry';
-import { logger } from '../../utils/log_util';
+import { logger } from '../../platform/log_util';
 import { UserUtil } from '../../utils/user_util';
 import { MainLogic } from '../main/main_logic';
 import { MineLogic } from '../mine/mine_logic';

@@ -3,7 +3,7 @@ import { LoginModel } from '../../model/login_model';
 import type { ResponseData } from '../../network/result_data';
 import { AppNavigator } from '../../platform/navigator';
 import { Get } from '../../platform/registry';
-import { logger } from '../../utils/log_util';
+import { logger } from '../../platform/log_util';
 import { runWithoutWaiting } from '../../utils/run_without_waiting';
 import { UserUtil } from '../../utils/user_util';
 import { MyToast } from '../../widgets/my_toast';

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState, type ReactNode } from 'react';
-import { ThemeController } from '../../common/theme_controller';
+import { ThemeController } from '../../style/theme_controller';
 import { GlobalConfig } from '../../config/global_config';
 import { navigatorStore, transitionMs } from '../../platform/navigator';
 import { NavigatorView } from '../../platform/navigator_view';

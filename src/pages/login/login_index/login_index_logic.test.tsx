@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { VideoHomeModel } from '../../../model/video_home_model';
-import { WatchHistoryStore } from '../../../model/watch_history_store';
+import { WatchHistoryStore } from '../../../utils/watch_history_store';
 import { navigatorStore } from '../../../platform/navigator';
 import { Get } from '../../../platform/registry';
 import { FakeWeChat } from '../../../test_support/fake_wechat';

@@ -1,11 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
-import { decorationCss } from '../../../brick/box_decoration';
+import { decorationCss, inputSolidBoxDecoration } from '../../../brick/box_decoration';
 import { readSafeAreaInset } from '../../../platform/safe_area';
 import { Get } from '../../../platform/registry';
 import { ScreenUtil, useScreen } from '../../../platform/screen';
 import { kAppColor, white } from '../../../style/app_color';
-import { inputSolidBoxDecoration } from '../../../style/app_style';
 import { runWithoutWaiting } from '../../../utils/run_without_waiting';
 import { ThemeUtil } from '../../../utils/theme_util';
 import { renderAgreementView } from '../../../widgets/business/business_widget';
