@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { expectShellTabs, openShell, route } from './support/open_shell';
+import { expectAccessible } from './support/screen_checks';
 
 const shot = (name: string): string => `/tmp/account_${name}.png`;
 
@@ -71,11 +72,13 @@ test('a tourist signs in by mobile number and SMS code, keeps the history, and l
     /邀请好友.*分享/,
   ]);
   await page.screenshot({ path: shot('mine_tourist') });
+  await expectAccessible(page, '[data-testid="mine-page"]');
 
   await mine(page).getByTestId('mine-header').click();
   await expect(route(page, '/login').getByRole('button', { name: '微信登录' })).toBeVisible();
   await page.waitForTimeout(400);
   await page.screenshot({ path: shot('login') });
+  await expectAccessible(page, '[data-route="/login"]');
   await route(page, '/login').getByRole('button', { name: '手机号登录' }).click();
   const form = route(page, '/login/mobile_login');
   const phone = form.getByRole('textbox', { name: '手机号' });
@@ -85,6 +88,7 @@ test('a tourist signs in by mobile number and SMS code, keeps the history, and l
   await expect(form.getByRole('button', { name: /^\d+秒后重新获取$/ })).toBeVisible({ timeout: 3000 });
   await page.waitForTimeout(400);
   await page.screenshot({ path: shot('mobile_login') });
+  await expectAccessible(page, '[data-route="/login/mobile_login"]');
   await page.goBack();
   await page.goBack();
 
@@ -94,6 +98,7 @@ test('a tourist signs in by mobile number and SMS code, keeps the history, and l
   await expect(mine(page).getByRole('button', { name: '退出登录' })).toBeVisible();
   await expect(mine(page).getByRole('button', { name: '注销账号' })).toBeVisible();
   await page.screenshot({ path: shot('mine_signed_in') });
+  await expectAccessible(page, '[data-testid="mine-page"]');
 
   await page.getByRole('tab', { name: '短剧' }).click();
   await mine(page).getByLabel('最近观看').getByText('更多 >').click();
@@ -126,6 +131,7 @@ test('WeChat sign-in asks for the agreement first; WeChat approving signs in, ca
   await expect(agreement).toBeVisible();
   await page.waitForTimeout(400);
   await page.screenshot({ path: shot('agreement_dialog') });
+  await expectAccessible(page, '[role="dialog"]');
   await agreement.getByRole('button', { name: '不同意' }).click();
   await expect(agreement).toHaveCount(0);
   await expect(page.getByTestId('wechat-sheet')).toHaveCount(0);

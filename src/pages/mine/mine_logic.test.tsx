@@ -177,7 +177,7 @@ describe('deleting the account', () => {
 describe('the invitation', () => {
   const openSheet = async (): Promise<void> => {
     fireEvent.click(screen.getByRole('tab', { name: '我的' }));
-    fireEvent.click(screen.getByRole('button', { name: '邀请好友' }));
+    fireEvent.click(screen.getByRole('button', { name: /^邀请好友/ }));
     await until(() => screen.queryByRole('dialog', { name: '邀请好友' }) !== null);
   };
 

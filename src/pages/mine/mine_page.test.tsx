@@ -12,7 +12,7 @@ import {
 } from '../../test_support/tab_shell_fixture';
 import { settle, until } from '../../test_support/turns';
 import { SpUtil } from '../../utils/sp_util';
-import { PreferenceKeys } from '../../utils/user_util';
+import { PreferenceKeys, UserUtil } from '../../utils/user_util';
 import { MineLogic } from './mine_logic';
 
 let shell: TabShell;
@@ -42,7 +42,7 @@ const header = (): HTMLElement => screen.getByTestId('mine-header');
 const rowTitles = (): string[] =>
   within(screen.getByRole('list', { name: '设置' }))
     .getAllByRole('button')
-    .map((b) => b.getAttribute('aria-label') ?? '');
+    .map((b) => b.querySelector('span')?.textContent ?? '');
 
 beforeEach(async () => {
   shell = await setUpTabShell(earnTabReplies());
@@ -99,7 +99,7 @@ describe('the page', () => {
     shell.cache.file('a.bin', 2048);
     const mine = await openMineTab(tourist);
     await until(() => mine.cacheSize === '2.00K');
-    fireEvent.click(screen.getByRole('button', { name: '清除缓存' }));
+    fireEvent.click(screen.getByRole('button', { name: /^清除缓存/ }));
     await until(() => screen.queryByRole('dialog', { name: '清理缓存' }) !== null);
     expect(screen.getByText('确认要清理缓存吗?')).toBeTruthy();
     fireEvent.click(screen.getByText('确定'));
@@ -120,7 +120,7 @@ describe('the page', () => {
       await shell.advance(300);
     };
     const tapRow = (): void => {
-      fireEvent.click(screen.getByRole('button', { name: '注销账号' }));
+      fireEvent.click(screen.getByRole('button', { name: /^注销账号/ }));
     };
     tapRow();
     await answer('警告!', 'close');
@@ -135,6 +135,8 @@ describe('the page', () => {
     await answer('再次警告!', 'sure');
     await until(() => shell.postsTo('/center/unregister') === 1);
     await until(() => screen.queryByRole('button', { name: '退出登录' }) === null);
+    // The logout that follows the deletion ends on a fresh tourist.
+    await until(() => UserUtil.getId() === '20001');
   });
 
   it('logs out after "是否确定退出账号?"', async () => {
@@ -158,7 +160,7 @@ describe('the customer service', () => {
       return launchable;
     });
     await openMineTab(tourist);
-    fireEvent.click(screen.getByRole('button', { name: '联系我们' }));
+    fireEvent.click(screen.getByRole('button', { name: /^联系我们/ }));
     await until(() => screen.queryByRole('dialog', { name: '联系客服' }) !== null);
     expect(screen.getByText('官方客服QQ：10000')).toBeTruthy();
     fireEvent.click(screen.getByText('复制QQ号码并添加'));

@@ -12,13 +12,14 @@ import { DialogUtil } from '../../utils/dialog_util';
 import { runWithoutWaiting } from '../../utils/run_without_waiting';
 import { UserUtil } from '../../utils/user_util';
 import { showCustomServiceDialog } from '../../widgets/business/custom_service_dialog';
+import { MyImage } from '../../widgets/my_image';
 import { openRoute } from '../home/open_route';
 import type { MainLogic } from '../main/main_logic';
 import { MineListType } from './mine_list_type';
 import type { MineLogic } from './mine_logic';
 
 const dark = kAppColor('#333333');
-const grey = kAppColor('#999999');
+const grey = kAppColor('#767676');
 const pink = kAppColor('#FD4E8B');
 const violet = kAppColor('#CB49F8');
 
@@ -62,7 +63,6 @@ const UserHeader = observer(function UserHeader({
     <div
       role="button"
       tabIndex={0}
-      aria-label={isLogin ? UserUtil.getNickName() : '未登录'}
       data-testid="mine-header"
       onClick={onTap}
       style={{ display: 'flex', alignItems: 'center', gap: w(12), padding: `${w(20)}px ${w(16)}px` }}
@@ -162,7 +162,6 @@ function BenefitTiles({ onTap }: { onTap: (action: MineActionType) => void }): R
         <button
           key={action}
           type="button"
-          aria-label={label.replace('\n', '')}
           onClick={() => onTap(action)}
           style={{
             flex: 1,
@@ -177,7 +176,7 @@ function BenefitTiles({ onTap }: { onTap: (action: MineActionType) => void }): R
             boxShadow: '0 1px 6px rgba(0,0,0,0.06)',
           }}
         >
-          <UIImage icon={icon} width={w(36)} height={w(36)} fit="contain" />
+          <MyImage name={icon} label="" width={w(36)} height={w(36)} fit="contain" />
           <span
             style={{
               fontSize: ScreenUtil.sp(12),
@@ -220,7 +219,6 @@ const SettingsRows = observer(function SettingsRows({
         <li key={type}>
           <button
             type="button"
-            aria-label={title}
             onClick={() => onTap(type)}
             style={{
               width: '100%',
@@ -233,7 +231,7 @@ const SettingsRows = observer(function SettingsRows({
               background: 'none',
             }}
           >
-            <UIImage icon={icon} width={w(22)} height={w(22)} fit="contain" />
+            <MyImage name={icon} label="" width={w(22)} height={w(22)} fit="contain" />
             <span style={{ fontSize: ScreenUtil.sp(15), fontWeight: 700, color: dark }}>{title}</span>
             <span
               data-testid="mine-row-value"
@@ -241,7 +239,7 @@ const SettingsRows = observer(function SettingsRows({
             >
               {value}
             </span>
-            <UIImage icon="list_right_arrow.png" width={w(14)} height={w(14)} fit="contain" />
+            <MyImage name="list_right_arrow.png" label="" width={w(14)} height={w(14)} fit="contain" />
           </button>
         </li>
       ))}
@@ -254,7 +252,6 @@ function InviteSheet({ mineLogic }: { mineLogic: MineLogic }): ReactNode {
   const choice = (icon: string, label: string, target: number): ReactNode => (
     <button
       type="button"
-      aria-label={label}
       onClick={() => runWithoutWaiting(mineLogic.onShareToWeChart(target), 'the invitation share')}
       style={{
         display: 'flex',
@@ -267,7 +264,7 @@ function InviteSheet({ mineLogic }: { mineLogic: MineLogic }): ReactNode {
         color: dark,
       }}
     >
-      <UIImage icon={icon} width={w(48)} height={w(48)} fit="contain" />
+      <MyImage name={icon} label="" width={w(48)} height={w(48)} fit="contain" />
       {label}
     </button>
   );

@@ -5,7 +5,6 @@ import { AppNavigator } from '../../platform/navigator';
 import { ScreenUtil } from '../../platform/screen';
 import { kAppColor } from '../../style/app_color';
 import { logger } from '../../platform/log_util';
-import { ThemeUtil } from '../../utils/theme_util';
 
 function openWebPage(webUrl: string): void {
   // No title: the web page shows the document's own once it has loaded.
@@ -24,6 +23,9 @@ export function openPrivacyPolicy(): void {
   openWebPage(GlobalConfig.config.privacyUrl);
 }
 
+/** The accent of the agreement texts: the theme's pink, dark enough to read on white. */
+export const agreementAccent = kAppColor('#C2185B');
+
 /** A document title in the accent colour that opens its document. */
 export function AgreementLink({ title, onTap }: { title: string; onTap: () => void }): ReactNode {
   return (
@@ -37,7 +39,7 @@ export function AgreementLink({ title, onTap }: { title: string; onTap: () => vo
       onKeyDown={(event) => {
         if (event.key === 'Enter') onTap();
       }}
-      style={{ color: ThemeUtil.getThemeGradientStartColor(), cursor: 'pointer' }}
+      style={{ color: agreementAccent, textDecoration: 'underline', cursor: 'pointer' }}
     >
       {title}
     </span>
@@ -85,7 +87,7 @@ export function renderAgreementView(onTap: () => void, agreed: boolean): ReactNo
         alignItems: 'center',
         justifyContent: 'center',
         fontSize: ScreenUtil.sp(12),
-        color: kAppColor('#999999'),
+        color: kAppColor('#767676'),
       }}
     >
       <AgreementTick agreed={agreed} onTap={onTap} />

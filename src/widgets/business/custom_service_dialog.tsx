@@ -32,7 +32,7 @@ function CustomServiceContent(): ReactNode {
       <span style={{ fontSize: ScreenUtil.sp(15), color: kAppTextColor() }}>
         {`官方客服QQ：${GlobalConfig.config.serviceQQ}`}
       </span>
-      <span style={{ fontSize: ScreenUtil.sp(13), color: kAppColor('#999999') }}>
+      <span style={{ fontSize: ScreenUtil.sp(13), color: kAppColor('#767676') }}>
         添加客服QQ，为您详细解答
       </span>
     </div>

@@ -3,8 +3,7 @@ import { AppNavigator } from '../../platform/navigator';
 import { ScreenUtil } from '../../platform/screen';
 import { black, kAppColor, white } from '../../style/app_color';
 import { kAppLineColor } from '../../style/app_style';
-import { ThemeUtil } from '../../utils/theme_util';
-import { AgreementLink, openPrivacyPolicy, openUserAgreement } from './business_widget';
+import { AgreementLink, agreementAccent, openPrivacyPolicy, openUserAgreement } from './business_widget';
 
 function AgreementDialog({ close, onAgree }: { close: () => void; onAgree: () => void }): ReactNode {
   const w = ScreenUtil.w;
@@ -59,9 +58,9 @@ function AgreementDialog({ close, onAgree }: { close: () => void; onAgree: () =>
         <AgreementLink title="《隐私政策》" onTap={openPrivacyPolicy} />
       </div>
       <div style={{ display: 'flex', borderTop: `0.5px solid ${kAppLineColor}` }}>
-        {button('不同意', kAppColor('#999999'), close)}
+        {button('不同意', kAppColor('#767676'), close)}
         <div style={{ width: 0.5, background: kAppLineColor }} />
-        {button('同意', ThemeUtil.getThemeGradientStartColor(), () => {
+        {button('同意', agreementAccent, () => {
           // The sign-in goes on at once; the dialog's exit runs meanwhile.
           close();
           onAgree();

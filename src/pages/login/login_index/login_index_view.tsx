@@ -14,6 +14,7 @@ import {
   openUserAgreement,
 } from '../../../widgets/business/business_widget';
 import { showConfirmAgreementDialog } from '../../../widgets/business/dialog_widget';
+import { MyImage } from '../../../widgets/my_image';
 import { openRoute } from '../../home/open_route';
 import { LoginIndexLogic } from './login_index_logic';
 
@@ -25,7 +26,7 @@ const AgreementLine = observer(function AgreementLine({ logic }: { logic: LoginI
         alignItems: 'center',
         justifyContent: 'center',
         fontSize: ScreenUtil.sp(12),
-        color: kAppColor('#999999'),
+        color: kAppColor('#767676'),
       }}
     >
       <AgreementTick agreed={logic.agreed} onTap={() => logic.doCheckBox()} />
@@ -71,7 +72,6 @@ export function LoginIndexPage(): ReactNode {
   ): ReactNode => (
     <button
       type="button"
-      aria-label={label}
       onClick={onTap}
       style={{
         width: w(280),
@@ -87,7 +87,7 @@ export function LoginIndexPage(): ReactNode {
         fontSize: ScreenUtil.sp(16),
       }}
     >
-      {icon !== undefined && <UIImage icon={icon} width={w(22)} height={w(22)} fit="contain" />}
+      {icon !== undefined && <MyImage name={icon} label="" width={w(22)} height={w(22)} fit="contain" />}
       {label}
     </button>
   );
@@ -110,7 +110,7 @@ export function LoginIndexPage(): ReactNode {
         {GlobalConfig.config.appName}
       </div>
       <div style={{ display: 'flex', flexDirection: 'column', gap: w(14), marginTop: w(40) }}>
-        {button('微信登录', kAppColor('#07C160'), white, handleTapWeChat, 'icon_login_wechat.png')}
+        {button('微信登录', kAppColor('#067D45'), white, handleTapWeChat, 'icon_login_wechat.png')}
         {button('手机号登录', kAppColor('#F2F2F2'), kAppColor('#333333'), handleTapMobile)}
       </div>
       <AgreementLine logic={logic} />

@@ -7,7 +7,7 @@ import { ScreenUtil, useScreen } from '../../../platform/screen';
 import { kAppColor, white } from '../../../style/app_color';
 import { runWithoutWaiting } from '../../../utils/run_without_waiting';
 import { ThemeUtil } from '../../../utils/theme_util';
-import { renderAgreementView } from '../../../widgets/business/business_widget';
+import { agreementAccent, renderAgreementView } from '../../../widgets/business/business_widget';
 import { showConfirmAgreementDialog } from '../../../widgets/business/dialog_widget';
 import { MobileLoginLogic } from './mobile_login_logic';
 
@@ -91,7 +91,7 @@ export const LoginInputItemView = observer(function LoginInputItemView({
           border: 'none',
           background: 'none',
           padding: `0 ${ScreenUtil.w(14)}px`,
-          color: ThemeUtil.getThemeGradientStartColor(),
+          color: agreementAccent,
           fontSize: ScreenUtil.sp(14),
           whiteSpace: 'nowrap',
         }}
