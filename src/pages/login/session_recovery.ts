@@ -1,10 +1,12 @@
 import { registerTourist } from '../../common/tourist_registration';
-import { AppNavigator } from '../../platform/navigator';
-import { Get } from '../../platform/registry';
 import { logger } from '../../platform/log_util';
+import { AppNavigator, navigatorStore } from '../../platform/navigator';
+import { Get } from '../../platform/registry';
 import { UserUtil } from '../../utils/user_util';
-import { MainLogic } from '../main/main_logic';
-import { MineLogic } from '../mine/mine_logic';
+
+function shellIsOpen(): boolean {
+  return navigatorStore.stack.some((entry) => entry.name === '/main');
+}
 
 function currentToken(): string {
   const token = UserUtil.getUserInfoModel()?.token;
@@ -41,15 +43,22 @@ export class SessionRecovery {
   }
 
   private async freshTourist(): Promise<void> {
-    // With the shell open, the Mine tab's logout does it and updates the tab.
-    if (Get.isRegistered(MineLogic)) await Get.find(MineLogic).onTapExit();
-    else await registerTourist(await UserUtil.resetDeviceUUID());
+    // With the shell open, the Mine tab's logout does it and updates the tab. The shell's code is
+    // loaded with its route, so it is not part of the start.
+    if (shellIsOpen()) {
+      const { MineLogic } = await import('../mine/mine_logic');
+      if (Get.isRegistered(MineLogic)) {
+        await Get.find(MineLogic).onTapExit();
+        return;
+      }
+    }
+    await registerTourist(await UserUtil.resetDeviceUUID());
   }
 
   private recoverSignedIn(token: string): void {
     // Before the shell is there, the login page would be swept away with the start screen; the
     // shell's own first calls bring the same reply again.
-    if (!Get.isRegistered(MainLogic) || this.loginShownFor === token) return;
+    if (!shellIsOpen() || this.loginShownFor === token) return;
     this.loginShownFor = token;
     AppNavigator.toNamed('/login')
       .then(() => {
