@@ -190,7 +190,8 @@ test('a session the server ends recovers once: a tourist gets a new account, a s
   await signInByMobile(page, freshMobile());
   const signedIn = await storedAccount(page);
   await page.request.post('/stand-in/dev/revokeToken', { data: { token: signedIn.token } });
-  await page.getByRole('tab', { name: '赚钱' }).click();
+  // Any call now meets the dead token; a reconnection asks for the account at once.
+  await page.evaluate(() => window.dispatchEvent(new Event('online')));
   await expect(route(page, '/login')).toBeVisible();
   await expect(page.locator('[data-route="/login"]')).toHaveCount(1);
   await expect(page.getByText('登录已失效，请重新登录')).toHaveCount(0);
@@ -198,4 +199,39 @@ test('a session the server ends recovers once: a tourist gets a new account, a s
   await expect.poll(async () => (await storedAccount(page)).login_type, { timeout: 10_000 }).toBe(1);
   await openMineTab(page);
   await expect(mine(page).getByTestId('mine-name')).toHaveText('未登录');
+});
+
+test('without WeChat and without QQ the account screens say so and keep their place', async ({ page }) => {
+  await page.goto('/?noAds=1&wxMissing=1&qqMissing=1');
+  await page.getByRole('button', { name: '已阅读并同意' }).click();
+  await expectShellTabs(page);
+  await page.getByRole('button', { name: '开红包' }).click();
+  await page.getByRole('button', { name: '再来一次' }).click();
+  await openMineTab(page);
+
+  await mine(page)
+    .getByRole('button', { name: /^邀请好友/ })
+    .click();
+  const sheet = page.getByRole('dialog', { name: '邀请好友' });
+  await sheet.getByRole('button', { name: '朋友圈' }).click();
+  await expect(page.getByText('微信未安装')).toBeVisible();
+  await expect(sheet).toBeVisible();
+  await page.goBack();
+  await expect(sheet).toHaveCount(0);
+
+  await mine(page)
+    .getByRole('button', { name: /^联系我们/ })
+    .click();
+  const contact = page.getByRole('dialog', { name: '联系客服' });
+  await expect(contact.getByText('官方客服QQ：10000')).toBeVisible();
+  await contact.getByRole('button', { name: '复制QQ号码并添加' }).click();
+  await expect(page.getByText('已复制到剪切板,启动QQ失败')).toBeVisible();
+  await expect(page.getByTestId('qq-chat')).toHaveCount(0);
+
+  await mine(page).getByTestId('mine-header').click();
+  const login = route(page, '/login');
+  await login.getByRole('checkbox', { name: '同意用户协议和隐私政策' }).click();
+  await login.getByRole('button', { name: '微信登录' }).click();
+  await expect(page.getByText('启动微信失败,请检查微信是否安装')).toBeVisible();
+  await expect(page.getByTestId('wechat-sheet')).toHaveCount(0);
 });
