@@ -7,7 +7,7 @@ import { AppNavigator } from '../../platform/navigator';
 import { readSafeAreaInset } from '../../platform/safe_area';
 import { ScreenUtil, useScreen } from '../../platform/screen';
 import { kAppColor, white } from '../../style/app_color';
-import { kAppLineColor } from '../../style/app_style';
+import { kAppLineColor, kAppSmallGreyColor } from '../../style/app_style';
 import { DialogUtil } from '../../utils/dialog_util';
 import { runWithoutWaiting } from '../../utils/run_without_waiting';
 import { UserUtil } from '../../utils/user_util';
@@ -19,7 +19,7 @@ import { MineListType } from './mine_list_type';
 import type { MineLogic } from './mine_logic';
 
 const dark = kAppColor('#333333');
-const grey = kAppColor('#767676');
+const grey = kAppSmallGreyColor;
 const pink = kAppColor('#FD4E8B');
 const violet = kAppColor('#CB49F8');
 

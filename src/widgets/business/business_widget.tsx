@@ -4,6 +4,7 @@ import { GlobalConfig } from '../../config/global_config';
 import { AppNavigator } from '../../platform/navigator';
 import { ScreenUtil } from '../../platform/screen';
 import { kAppColor } from '../../style/app_color';
+import { kAppSmallGreyColor } from '../../style/app_style';
 import { logger } from '../../platform/log_util';
 
 function openWebPage(webUrl: string): void {
@@ -87,7 +88,7 @@ export function renderAgreementView(onTap: () => void, agreed: boolean): ReactNo
         alignItems: 'center',
         justifyContent: 'center',
         fontSize: ScreenUtil.sp(12),
-        color: kAppColor('#767676'),
+        color: kAppSmallGreyColor,
       }}
     >
       <AgreementTick agreed={agreed} onTap={onTap} />

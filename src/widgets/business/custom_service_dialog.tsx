@@ -3,8 +3,7 @@ import { UIImage } from '../../brick/ui_image';
 import { GlobalConfig } from '../../config/global_config';
 import { ScreenUtil } from '../../platform/screen';
 import { UrlLauncher } from '../../platform/url_launcher';
-import { kAppColor } from '../../style/app_color';
-import { kAppTextColor } from '../../style/app_style';
+import { kAppSmallGreyColor, kAppTextColor } from '../../style/app_style';
 import { DialogUtil } from '../../utils/dialog_util';
 import { setData } from '../../utils/extension/string_extension';
 import { runWithoutWaiting } from '../../utils/run_without_waiting';
@@ -32,7 +31,7 @@ function CustomServiceContent(): ReactNode {
       <span style={{ fontSize: ScreenUtil.sp(15), color: kAppTextColor() }}>
         {`官方客服QQ：${GlobalConfig.config.serviceQQ}`}
       </span>
-      <span style={{ fontSize: ScreenUtil.sp(13), color: kAppColor('#767676') }}>
+      <span style={{ fontSize: ScreenUtil.sp(13), color: kAppSmallGreyColor }}>
         添加客服QQ，为您详细解答
       </span>
     </div>

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { AppNavigator } from '../../platform/navigator';
 import { ScreenUtil } from '../../platform/screen';
 import { black, kAppColor, white } from '../../style/app_color';
-import { kAppLineColor } from '../../style/app_style';
+import { kAppLineColor, kAppSmallGreyColor } from '../../style/app_style';
 import { AgreementLink, agreementAccent, openPrivacyPolicy, openUserAgreement } from './business_widget';
 
 function AgreementDialog({ close, onAgree }: { close: () => void; onAgree: () => void }): ReactNode {
@@ -58,7 +58,7 @@ function AgreementDialog({ close, onAgree }: { close: () => void; onAgree: () =>
         <AgreementLink title="《隐私政策》" onTap={openPrivacyPolicy} />
       </div>
       <div style={{ display: 'flex', borderTop: `0.5px solid ${kAppLineColor}` }}>
-        {button('不同意', kAppColor('#767676'), close)}
+        {button('不同意', kAppSmallGreyColor, close)}
         <div style={{ width: 0.5, background: kAppLineColor }} />
         {button('同意', agreementAccent, () => {
           // The sign-in goes on at once; the dialog's exit runs meanwhile.

@@ -6,6 +6,7 @@ import { GlobalConfig } from '../../../config/global_config';
 import { Get } from '../../../platform/registry';
 import { ScreenUtil, useScreen } from '../../../platform/screen';
 import { kAppColor, white } from '../../../style/app_color';
+import { kAppSmallGreyColor } from '../../../style/app_style';
 import { runWithoutWaiting } from '../../../utils/run_without_waiting';
 import {
   AgreementLink,
@@ -26,7 +27,7 @@ const AgreementLine = observer(function AgreementLine({ logic }: { logic: LoginI
         alignItems: 'center',
         justifyContent: 'center',
         fontSize: ScreenUtil.sp(12),
-        color: kAppColor('#767676'),
+        color: kAppSmallGreyColor,
       }}
     >
       <AgreementTick agreed={logic.agreed} onTap={() => logic.doCheckBox()} />
