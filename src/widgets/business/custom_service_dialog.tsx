@@ -31,9 +31,7 @@ function CustomServiceContent(): ReactNode {
       <span style={{ fontSize: ScreenUtil.sp(15), color: kAppTextColor() }}>
         {`官方客服QQ：${GlobalConfig.config.serviceQQ}`}
       </span>
-      <span style={{ fontSize: ScreenUtil.sp(13), color: kAppSmallGreyColor }}>
-        添加客服QQ，为您详细解答
-      </span>
+      <span style={{ fontSize: ScreenUtil.sp(13), color: kAppSmallGreyColor }}>添加客服QQ，为您详细解答</span>
     </div>
   );
 }
