@@ -22,7 +22,7 @@ const names = (): (string | undefined)[] => navigatorStore.stack.map((e) => e.na
 async function openMineTab(account: Record<string, unknown>): Promise<MineLogic> {
   await SpUtil.putString(PreferenceKeys.userModel, JSON.stringify(account));
   shell.services.on('/user/userInfo', () => account);
-  await openTabShell(shell, ['/login']);
+  await openTabShell(shell, ['/login', '/withdraw']);
   fireEvent.click(screen.getByRole('tab', { name: '我的' }));
   const mine = Get.find(MineLogic);
   await until(() => mine.mineList.length > 0 && mine.cacheSize !== '');
@@ -86,6 +86,15 @@ describe('the page', () => {
       screen.getByTestId('mine-points').textContent,
       screen.getByTestId('mine-money').textContent,
     ]).toEqual(['0', '0']);
+  });
+
+  it('opens the withdrawal page from "提现" and reloads the balance when it closes', async () => {
+    await openMineTab(tourist);
+    fireEvent.click(screen.getByRole('button', { name: '提现' }));
+    await until(() => names().includes('/withdraw'));
+    const loads = shell.postsTo('/earnPointInfo');
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    await until(() => shell.postsTo('/earnPointInfo') === loads + 1);
   });
 
   it('hides the benefit tiles while the teenage mode is on and says so in the first row', async () => {

@@ -104,6 +104,12 @@ const UserHeader = observer(function UserHeader({
 const CoinsRow = observer(function CoinsRow({ mainLogic }: { mainLogic: MainLogic }): ReactNode {
   const w = ScreenUtil.w;
   const { points, money } = mainLogic.userPointInfo;
+  const handleTapWithdraw = (): void => {
+    runWithoutWaiting(
+      openRoute('/withdraw').then(() => mainLogic.requestGetMoneyPageData()),
+      'the withdrawal page',
+    );
+  };
   const figure = (label: string, value: string, testId: string): ReactNode => (
     <div style={{ display: 'flex', flexDirection: 'column', gap: w(4) }}>
       <span style={{ fontSize: ScreenUtil.sp(12), color: grey }}>{label}</span>
@@ -128,9 +134,9 @@ const CoinsRow = observer(function CoinsRow({ mainLogic }: { mainLogic: MainLogi
       {figure('当前金币', String(points ?? 0), 'mine-points')}
       <div style={{ width: 0.5, height: w(30), background: kAppLineColor }} />
       {figure('余额(元)', money ?? '0', 'mine-money')}
-      {/* The withdrawal page is not part of the route table yet. */}
       <button
         type="button"
+        onClick={handleTapWithdraw}
         style={{
           marginLeft: 'auto',
           border: 'none',
