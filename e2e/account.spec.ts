@@ -1,8 +1,8 @@
 import { expect, type Page, test } from '@playwright/test';
 import { expectShellTabs, openShell, route } from './support/open_shell';
 import { expectAccessible } from './support/screen_checks';
+import { shot } from './support/shot';
 
-const shot = (name: string): string => `/tmp/account_${name}.png`;
 
 /** The stored account as the app keeps it (the preference store's JSON text of the record). */
 async function storedAccount(page: Page): Promise<{ id?: number; token?: string; login_type?: number }> {
