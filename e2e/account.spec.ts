@@ -3,7 +3,6 @@ import { expectShellTabs, openShell, route } from './support/open_shell';
 import { expectAccessible } from './support/screen_checks';
 import { shot } from './support/shot';
 
-
 /** The stored account as the app keeps it (the preference store's JSON text of the record). */
 async function storedAccount(page: Page): Promise<{ id?: number; token?: string; login_type?: number }> {
   return page.evaluate(() => {
@@ -202,11 +201,14 @@ test('a session the server ends recovers once: a tourist gets a new account, a s
 });
 
 test('without WeChat and without QQ the account screens say so and keep their place', async ({ page }) => {
-  await page.goto('/?noAds=1&wxMissing=1&qqMissing=1');
-  await page.getByRole('button', { name: '已阅读并同意' }).click();
+  await openShell(page, { noAds: true });
+  // The stand-ins read their knobs at start-up: a new start of this device has no WeChat and no QQ.
+  await page.evaluate(() => {
+    localStorage.setItem('wechat.wxMissing', '1');
+    localStorage.setItem('launcher.qqMissing', '1');
+  });
+  await page.reload();
   await expectShellTabs(page);
-  await page.getByRole('button', { name: '开红包' }).click();
-  await page.getByRole('button', { name: '再来一次' }).click();
   await openMineTab(page);
 
   await mine(page)

@@ -22,7 +22,7 @@ const names = (): (string | undefined)[] => navigatorStore.stack.map((e) => e.na
 async function openMineTab(account: Record<string, unknown>): Promise<MineLogic> {
   await SpUtil.putString(PreferenceKeys.userModel, JSON.stringify(account));
   shell.services.on('/user/userInfo', () => account);
-  await openTabShell(shell, ['/login', '/withdraw']);
+  await openTabShell(shell, ['/login', '/withdraw', '/teenageMode', '/aboutUs']);
   fireEvent.click(screen.getByRole('tab', { name: '我的' }));
   const mine = Get.find(MineLogic);
   await until(() => mine.mineList.length > 0 && mine.cacheSize !== '');
@@ -95,6 +95,15 @@ describe('the page', () => {
     const loads = shell.postsTo('/earnPointInfo');
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
     await until(() => shell.postsTo('/earnPointInfo') === loads + 1);
+  });
+
+  it.each([
+    ['青少年模式', '/teenageMode'],
+    ['关于我们', '/aboutUs'],
+  ])('opens %s on a tap of its row', async (title, route) => {
+    await openMineTab(tourist);
+    fireEvent.click(screen.getByRole('button', { name: new RegExp(`^${title}`) }));
+    await until(() => names().at(-1) === route);
   });
 
   it('hides the benefit tiles while the teenage mode is on and says so in the first row', async () => {

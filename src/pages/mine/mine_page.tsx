@@ -339,8 +339,10 @@ export const MinePage = observer(function MinePage({ mainLogic, mineLogic }: Min
         void AppNavigator.openBottomSheet(() => <InviteSheet mineLogic={mineLogic} />);
         break;
       case MineListType.teenage:
+        runWithoutWaiting(openRoute('/teenageMode'), 'the teenage-mode page');
+        break;
       case MineListType.aboutUs:
-        // Their pages are not part of the route table yet.
+        runWithoutWaiting(openRoute('/aboutUs'), 'the about page');
         break;
     }
   };
