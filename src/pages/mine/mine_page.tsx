@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { ThemeUtil } from '../../utils/theme_util';
 import { useState, type ReactNode } from 'react';
 import { BrickKit } from '../../brick/brick_kit';
 import { UIImage } from '../../brick/ui_image';
@@ -6,8 +7,8 @@ import { GlobalConfig } from '../../config/global_config';
 import { AppNavigator } from '../../platform/navigator';
 import { readSafeAreaInset } from '../../platform/safe_area';
 import { ScreenUtil, useScreen } from '../../platform/screen';
-import { kAppColor, white } from '../../style/app_color';
-import { kAppLineColor, kAppSmallGreyColor } from '../../style/app_style';
+import { white } from '../../style/app_color';
+import { kAppBlackColor, kAppLineColor, kAppSmallGreyColor } from '../../style/app_style';
 import { DialogUtil } from '../../utils/dialog_util';
 import { runWithoutWaiting } from '../../utils/run_without_waiting';
 import { UserUtil } from '../../utils/user_util';
@@ -18,10 +19,8 @@ import type { MainLogic } from '../main/main_logic';
 import { MineListType } from './mine_list_type';
 import type { MineLogic } from './mine_logic';
 
-const dark = kAppColor('#333333');
+const dark = kAppBlackColor;
 const grey = kAppSmallGreyColor;
-const pink = kAppColor('#FD4E8B');
-const violet = kAppColor('#CB49F8');
 
 /** The page's own actions: the header, the three tiles and the logout button. */
 export const MineActionType = {
@@ -143,7 +142,7 @@ const CoinsRow = observer(function CoinsRow({ mainLogic }: { mainLogic: MainLogi
           height: w(30),
           padding: `0 ${w(16)}px`,
           borderRadius: w(15),
-          background: `linear-gradient(to right, ${pink}, ${violet})`,
+          background: `linear-gradient(to right, ${ThemeUtil.getThemeGradientStartColor()}, ${ThemeUtil.getThemeGradientEndColor()})`,
           color: white,
           fontSize: ScreenUtil.sp(14),
         }}
@@ -377,7 +376,7 @@ export const MinePage = observer(function MinePage({ mainLogic, mineLogic }: Min
             height: w(46),
             border: 'none',
             borderRadius: w(23),
-            background: `linear-gradient(to right, ${pink}, ${violet})`,
+            background: `linear-gradient(to right, ${ThemeUtil.getThemeGradientStartColor()}, ${ThemeUtil.getThemeGradientEndColor()})`,
             color: white,
             fontSize: ScreenUtil.sp(15),
           }}

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
+import { mColorAgreementAccent } from '../../style/colors';
 import { UIImage } from '../../brick/ui_image';
 import { GlobalConfig } from '../../config/global_config';
 import { AppNavigator } from '../../platform/navigator';
 import { ScreenUtil } from '../../platform/screen';
-import { kAppColor } from '../../style/app_color';
 import { kAppSmallGreyColor } from '../../style/app_style';
 import { logger } from '../../platform/log_util';
 
@@ -25,7 +25,7 @@ export function openPrivacyPolicy(): void {
 }
 
 /** The accent of the agreement texts: the theme's pink, dark enough to read on white. */
-export const agreementAccent = kAppColor('#C2185B');
+export const agreementAccent = mColorAgreementAccent;
 
 /** A document title in the accent colour that opens its document. */
 export function AgreementLink({ title, onTap }: { title: string; onTap: () => void }): ReactNode {

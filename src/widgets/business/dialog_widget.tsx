@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
+import { mColorDialogText } from '../../style/colors';
 import { AppNavigator } from '../../platform/navigator';
 import { ScreenUtil } from '../../platform/screen';
-import { black, kAppColor, white } from '../../style/app_color';
+import { black, white } from '../../style/app_color';
 import { kAppLineColor, kAppSmallGreyColor } from '../../style/app_style';
 import { AgreementLink, agreementAccent, openPrivacyPolicy, openUserAgreement } from './business_widget';
 
@@ -50,7 +51,7 @@ function AgreementDialog({ close, onAgree }: { close: () => void; onAgree: () =>
           padding: `${w(12)}px ${w(20)}px ${w(20)}px`,
           fontSize: ScreenUtil.sp(14),
           lineHeight: 1.6,
-          color: kAppColor('#666666'),
+          color: mColorDialogText,
         }}
       >
         为保障您的个人信息安全，使用登录功能需要您先阅读并同意

@@ -1,12 +1,13 @@
 import { observer } from 'mobx-react-lite';
+import { mColorCellGrey, mColorWeChatGreen } from '../../../style/colors';
 import { useState, type ReactNode } from 'react';
 import { BrickKit } from '../../../brick/brick_kit';
 import { UIImage } from '../../../brick/ui_image';
 import { GlobalConfig } from '../../../config/global_config';
 import { Get } from '../../../platform/registry';
 import { ScreenUtil, useScreen } from '../../../platform/screen';
-import { kAppColor, white } from '../../../style/app_color';
-import { kAppSmallGreyColor } from '../../../style/app_style';
+import { white } from '../../../style/app_color';
+import { kAppBlackColor, kAppSmallGreyColor } from '../../../style/app_style';
 import { runWithoutWaiting } from '../../../utils/run_without_waiting';
 import {
   AgreementLink,
@@ -107,12 +108,12 @@ export function LoginIndexPage(): ReactNode {
       }}
     >
       <UIImage icon="icon_splash_logo.png" width={w(80)} height={w(80)} fit="contain" />
-      <div style={{ fontSize: ScreenUtil.sp(22), fontWeight: 700, color: kAppColor('#333333') }}>
+      <div style={{ fontSize: ScreenUtil.sp(22), fontWeight: 700, color: kAppBlackColor }}>
         {GlobalConfig.config.appName}
       </div>
       <div style={{ display: 'flex', flexDirection: 'column', gap: w(14), marginTop: w(40) }}>
-        {button('微信登录', kAppColor('#067D45'), white, handleTapWeChat, 'icon_login_wechat.png')}
-        {button('手机号登录', kAppColor('#F2F2F2'), kAppColor('#333333'), handleTapMobile)}
+        {button('微信登录', mColorWeChatGreen, white, handleTapWeChat, 'icon_login_wechat.png')}
+        {button('手机号登录', mColorCellGrey, kAppBlackColor, handleTapMobile)}
       </div>
       <AgreementLine logic={logic} />
     </div>

@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
+import { kAppBlackColor } from '../../../style/app_style';
 import { useState, type ReactNode } from 'react';
 import { decorationCss, inputSolidBoxDecoration } from '../../../brick/box_decoration';
 import { readSafeAreaInset } from '../../../platform/safe_area';
 import { Get } from '../../../platform/registry';
 import { ScreenUtil, useScreen } from '../../../platform/screen';
-import { kAppColor, white } from '../../../style/app_color';
+import { white } from '../../../style/app_color';
 import { runWithoutWaiting } from '../../../utils/run_without_waiting';
 import { ThemeUtil } from '../../../utils/theme_util';
 import { agreementAccent, renderAgreementView } from '../../../widgets/business/business_widget';
@@ -60,7 +61,7 @@ export function TextFieldNoBorder({
         background: 'transparent',
         padding: `0 ${rightPadding}px 0 ${leftPadding}px`,
         fontSize,
-        color: kAppColor('#333333'),
+        color: kAppBlackColor,
       }}
     />
   );
@@ -148,9 +149,7 @@ export function MobileLoginPage(): ReactNode {
     alignItems: 'center',
   };
   const caption = (text: string): ReactNode => (
-    <div
-      style={{ margin: `${w(24)}px 0 ${w(10)}px`, fontSize: ScreenUtil.sp(15), color: kAppColor('#333333') }}
-    >
+    <div style={{ margin: `${w(24)}px 0 ${w(10)}px`, fontSize: ScreenUtil.sp(15), color: kAppBlackColor }}>
       {text}
     </div>
   );
@@ -172,7 +171,7 @@ export function MobileLoginPage(): ReactNode {
           textAlign: 'left',
           fontSize: ScreenUtil.sp(24),
           fontWeight: 700,
-          color: kAppColor('#333333'),
+          color: kAppBlackColor,
         }}
       >
         登录后继续
