@@ -201,7 +201,7 @@ describe('pages, static files and unknown paths', () => {
       'policy?appId=1001&aliasCode=006',
       'service?appId=1001&aliasCode=006',
       'withdraw_rules.html',
-      'invite.html',
+      'appDetail?appId=1001',
       'web_page_test.html',
     ]) {
       const reply = await pagesHost.inject(`/stand-in/pages/${page}`);

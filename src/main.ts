@@ -4,9 +4,12 @@ import { installNativeStandIns } from '../native/install';
 import { MyApp } from './app';
 import { Config } from './common/config';
 import { loadBrowserEngine } from './db_manager/browser_engine';
+import { onTokenInvalid } from './network/token_invalid';
+import { SessionRecovery } from './pages/login/session_recovery';
 
 /** Prepares the process, then starts the root view. */
 export function main(): Promise<void> {
+  onTokenInvalid(new SessionRecovery().handle);
   return Config.init(() => {
     const container = document.getElementById('root');
     if (!container) throw new Error('index.html has no #root');

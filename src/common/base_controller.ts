@@ -66,7 +66,7 @@ export class BaseController extends Controller {
     super.onClose();
   }
 
-  private setTeenageMode(values: { on?: boolean; pwd?: string; inCurfewTime?: boolean }): void {
+  protected setTeenageMode(values: { on?: boolean; pwd?: string; inCurfewTime?: boolean }): void {
     if (values.on !== undefined) this.teenageModeOnBox.set(values.on);
     if (values.pwd !== undefined) this.teenageModePwdBox.set(values.pwd);
     if (values.inCurfewTime !== undefined) this.inCurfewTime = values.inCurfewTime;

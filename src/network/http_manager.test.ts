@@ -400,6 +400,29 @@ describe('logs and the traffic recorder', () => {
     expect(recording?.durationMs).toBeGreaterThanOrEqual(0);
   });
 
+  it('mask the one-time codes of the sign-ins in requests, keeping the envelope code of replies', async () => {
+    const p = await freshPipeline();
+    serve(text(await p.aesEncrypt(JSON.stringify({ code: '200', msg: 'ok', data: {} }))));
+    p.trafficRecorder.clear();
+    await p.post(p.Api.loginDoMobileLogin, { mobile: secretMobile, verifyCode: '864209' });
+    await p.post(p.Api.loginDoBindWechat, { code: 'wx-code-1', deviceId: 'd' });
+    const lines = [console.log, console.debug, console.info]
+      .flatMap((fn) => vi.mocked(fn).mock.calls)
+      .map((call) => call.map((part) => (typeof part === 'string' ? part : JSON.stringify(part))).join(' '));
+    const sealed = await Promise.all(['864209', 'wx-code-1'].map((v) => p.aesEncrypt(v)));
+    for (const secret of ['864209', 'wx-code-1', ...sealed]) {
+      expect(lines.filter((line) => line.includes(secret))).toEqual([]);
+    }
+    expect(p.trafficRecorder.recordings.map((r) => r.requestBody)).toMatchObject([
+      { verifyCode: '***', mobile: '***' },
+      { code: '***' },
+    ]);
+    expect(p.trafficRecorder.recordings.map((r) => (r.replyBody as { code: string }).code)).toEqual([
+      '200',
+      '200',
+    ]);
+  });
+
   it('records a failed exchange with its kind', async () => {
     const p = await freshPipeline();
     serve(() => Promise.reject(new TypeError('fetch failed')));

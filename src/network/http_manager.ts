@@ -7,6 +7,7 @@ import { HttpFailure, type HttpReply } from './http_types';
 import { LogsInterceptors } from './logs_interceptors';
 import { RequestInterceptors } from './request_interceptors';
 import { ResponseData } from './result_data';
+import { handleTokenInvalid, tokenInvalidCode } from './token_invalid';
 import { trafficRecorder } from './traffic_recorder';
 
 /** 15 s for connecting, sending and receiving alike. */
@@ -28,6 +29,8 @@ export async function httpSuccessHandle(reply: HttpReply, hideMsg: boolean): Pro
   const json: unknown =
     typeof reply.data === 'string' ? JSON.parse(await aesDecrypt(reply.data)) : reply.data;
   const result = ResponseData.fromJson(json);
+  // A dead token is the session's recovery to handle, once, rather than a message on every call.
+  if (result.code === tokenInvalidCode && handleTokenInvalid(reply.request)) return result;
   if (!result.isSuccess) toast(result.msg ?? '', hideMsg);
   return result;
 }

@@ -1,7 +1,7 @@
 import { logger, LogUtil } from '../platform/log_util';
 import { aesDecrypt } from './aes_cipher';
 import type { HttpFailure, HttpInterceptor, HttpReply, HttpRequest } from './http_types';
-import { maskedText, maskSecrets } from './mask_secrets';
+import { maskedText, maskSecrets, requestSecretKeys } from './mask_secrets';
 
 /** Writes each request, reply and failure to the console, with secrets masked. */
 export class LogsInterceptors implements HttpInterceptor {
@@ -10,7 +10,7 @@ export class LogsInterceptors implements HttpInterceptor {
     logger.debug('请求数据method = ', request.method);
     logger.fatal('请求url = ', request.url);
     logger.debug('请求头headers = ', request.headers);
-    logger.info('请求参数params = ', JSON.stringify(maskSecrets(request.body)));
+    logger.info('请求参数params = ', JSON.stringify(maskSecrets(request.body, requestSecretKeys)));
     console.log('---------------------- Request end ----------------------');
     return request;
   }

@@ -7,16 +7,22 @@ export const secretKeys: ReadonlySet<string> = new Set([
   'mobile',
 ]);
 
+/**
+ * The keys hidden in request bodies: the secrets and the one-time codes of the sign-ins. Replies
+ * keep "code", which there is the envelope's result code.
+ */
+export const requestSecretKeys: ReadonlySet<string> = new Set([...secretKeys, 'code', 'verifyCode']);
+
 /** The mark that stands for a hidden value. */
 export const maskMark = '***';
 
-/** A copy of a JSON value with the value of every secret key, at any depth, replaced by the mark. */
-export function maskSecrets(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(maskSecrets);
+/** A copy of a JSON value with the value of every key of `keys`, at any depth, replaced by the mark. */
+export function maskSecrets(value: unknown, keys: ReadonlySet<string> = secretKeys): unknown {
+  if (Array.isArray(value)) return value.map((inner) => maskSecrets(inner, keys));
   if (typeof value !== 'object' || value === null) return value;
   const out: Record<string, unknown> = {};
   for (const [key, inner] of Object.entries(value)) {
-    out[key] = secretKeys.has(key) && inner !== null && inner !== '' ? maskMark : maskSecrets(inner);
+    out[key] = keys.has(key) && inner !== null && inner !== '' ? maskMark : maskSecrets(inner, keys);
   }
   return out;
 }

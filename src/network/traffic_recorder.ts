@@ -1,7 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { aesDecrypt } from './aes_cipher';
 import type { HttpFailure, HttpInterceptor, HttpReply, HttpRequest } from './http_types';
-import { maskSecrets } from './mask_secrets';
+import { maskSecrets, requestSecretKeys } from './mask_secrets';
 
 /** One exchange as the developer inspector shows it; secrets are masked. */
 export interface TrafficRecording {
@@ -80,7 +80,7 @@ export class TrafficRecorder implements HttpInterceptor {
       url: request.url,
       startedAt: Date.now(),
       requestHeaders: { ...request.headers },
-      requestBody: maskSecrets(request.body),
+      requestBody: maskSecrets(request.body, requestSecretKeys),
     });
     if (this.recordings.length > maxRecordings)
       this.recordings.splice(0, this.recordings.length - maxRecordings);

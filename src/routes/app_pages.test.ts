@@ -21,7 +21,7 @@ describe('pushes by the app table', () => {
   it('reject a name outside the table at run time, and do not type-check', async () => {
     navigatorStore.init(AppPages.pages, '/developTest');
     // @ts-expect-error -- a page that is not built is no route
-    await expect(AppNavigator.toNamed('/login')).rejects.toThrow('Unknown route "/login"');
+    await expect(AppNavigator.toNamed('/login/wechat')).rejects.toThrow('Unknown route "/login/wechat"');
     // @ts-expect-error -- no such route
     await expect(AppNavigator.offAllNamed('/nowhere')).rejects.toThrow('Unknown route "/nowhere"');
     expect(AppNavigator.currentRoute()).toBe('/developTest');

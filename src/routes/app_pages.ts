@@ -77,6 +77,20 @@ export const AppPages = {
       ]);
       return { page: VideoPage, binding: (r) => new VideoBinding(r) };
     }),
+    '/login': lazyRoute(async () => {
+      const [{ LoginIndexPage }, { LoginIndexBinding }] = await Promise.all([
+        import('../pages/login/login_index/login_index_view'),
+        import('../pages/login/login_index/login_index_binding'),
+      ]);
+      return { page: LoginIndexPage, binding: () => new LoginIndexBinding() };
+    }),
+    '/login/mobile_login': lazyRoute(async () => {
+      const [{ MobileLoginPage }, { MobileLoginBinding }] = await Promise.all([
+        import('../pages/login/mobile_login/mobile_login_view'),
+        import('../pages/login/mobile_login/mobile_login_binding'),
+      ]);
+      return { page: MobileLoginPage, binding: () => new MobileLoginBinding() };
+    }),
     // The hidden developer page, which the about page opens after its tap sequence.
     '/developTest': lazyRoute(async () => {
       const [{ DevelopTestView }, { DevelopTestBinding }] = await Promise.all([

@@ -218,3 +218,12 @@ export const sdkSplashProgressColor = '#FFFFFF';
 
 /** The ad SDK's start-up loading bar's track. */
 export const sdkSplashProgressTrack = '#FFABD5';
+
+/** The agreement links and the sign-in's tappable texts: the theme's pink, dark enough for light grounds. */
+export const mColorAgreementAccent: AppColor = kAppColor('#C2185B');
+
+/** The WeChat sign-in button, dark enough for its white label. */
+export const mColorWeChatGreen: AppColor = kAppColor('#067D45');
+
+/** The agreement dialog's body text. */
+export const mColorDialogText: AppColor = kAppColor('#666666');

@@ -19,6 +19,7 @@ import { GroMoreUtils } from '../utils/gromore_utils';
 import { SpUtil } from '../utils/sp_util';
 import { PreferenceKeys } from '../utils/user_util';
 import { FakeAdSdk } from './fake_ad_sdk';
+import { installTemporaryDirectory, MemoryDir } from './memory_dir';
 import { ScriptedServices } from './scripted_services';
 import { recordToasts } from './toast_recorder';
 import { settle, until } from './turns';
@@ -55,6 +56,8 @@ export interface TabShell {
   rewardAds: () => number;
   postsTo: (path: string) => number;
   main: () => MainLogic;
+  /** The app's temporary folder, empty at the start. */
+  cache: MemoryDir;
 }
 
 /** A page that stands in for a route pushed over the shell; its button goes back. */
@@ -66,11 +69,12 @@ function PushedPage(): ReactNode {
   );
 }
 
-/** The routes of the shell; `pushed` are opened over it as `PushedPage`. */
-function shellRoutes(pushed: readonly string[]): RouteTable {
+/** The routes of the shell; `pushed` are opened over it as `PushedPage`, `routes` as themselves. */
+function shellRoutes(pushed: readonly string[], routes: RouteTable): RouteTable {
   return {
     '/main': { page: MainPage, binding: () => new MainBinding() },
     ...Object.fromEntries(pushed.map((name) => [name, { page: PushedPage }])),
+    ...routes,
   };
 }
 
@@ -111,6 +115,7 @@ export function task(title: string, fields: Record<string, unknown>): Record<str
 }
 
 let stopToasts: (() => void) | undefined;
+let removeTemporaryDirectory: (() => void) | undefined;
 
 /** A returning user (consent given, red packet done) with the fakes installed; call in `beforeEach`. */
 export async function setUpTabShell(replies: TabShellReplies): Promise<TabShell> {
@@ -127,8 +132,11 @@ export async function setUpTabShell(replies: TabShellReplies): Promise<TabShell>
     .on('/watchAdEarnComplete', () => ({}))
     .on('/point/watchFunVideoInfo', () => replies.funVideoInfo)
     .on('/point/watchShortVideo', () => ({ addPoint: 30, canNext: 1 }))
-    .on('/xtv/hotList', () => ({ list: [], total: 0 }));
+    .on('/xtv/hotList', () => ({ list: [], total: 0 }))
+    .on('/user/userInfo', () => ({ id: 10002, login_type: 1 }));
   vi.stubGlobal('fetch', services.fetch);
+  const cache = new MemoryDir('tmp');
+  removeTemporaryDirectory = installTemporaryDirectory(cache);
   await SpUtil.getInstance();
   await SpUtil.putString(
     PreferenceKeys.userModel,
@@ -164,6 +172,7 @@ export async function setUpTabShell(replies: TabShellReplies): Promise<TabShell>
     rewardAds: () => sdk.callsOf('showRewardVideoAd').length,
     postsTo: (path) => services.postsTo(path).length,
     main: () => Get.find(MainLogic),
+    cache,
   };
 }
 
@@ -171,6 +180,7 @@ export async function setUpTabShell(replies: TabShellReplies): Promise<TabShell>
 export async function tearDownTabShell(): Promise<void> {
   stopToasts?.();
   shellNavigator = undefined;
+  removeTemporaryDirectory?.();
   navigatorStore.reset();
   Get.reset();
   await settle();
@@ -186,8 +196,12 @@ export function pushOverShell(name: string): void {
   void shellNavigator.toNamed(name);
 }
 
-async function renderShell(shell: TabShell, pushed: readonly string[]): Promise<void> {
-  shellNavigator = navigatorStore.init(shellRoutes(pushed), '/main');
+async function renderShell(
+  shell: TabShell,
+  pushed: readonly string[],
+  routes: RouteTable = {},
+): Promise<void> {
+  shellNavigator = navigatorStore.init(shellRoutes(pushed, routes), '/main');
   render(
     <>
       <NavigatorView />
@@ -198,11 +212,15 @@ async function renderShell(shell: TabShell, pushed: readonly string[]): Promise<
 }
 
 /**
- * Opens the shell with `pushed` routes beside it; its first interstitial stays up, so that no
+ * Opens the shell with `pushed` routes (and the real `routes`) beside it; its first interstitial stays up, so that no
  * countdown runs during the test.
  */
-export async function openTabShell(shell: TabShell, pushed: readonly string[] = []): Promise<MainLogic> {
-  await renderShell(shell, pushed);
+export async function openTabShell(
+  shell: TabShell,
+  pushed: readonly string[] = [],
+  routes: RouteTable = {},
+): Promise<MainLogic> {
+  await renderShell(shell, pushed, routes);
   await until(() => shell.sdk.callsOf('showInterstitialAd').length === 1);
   return shell.main();
 }
@@ -211,10 +229,11 @@ export async function openTabShell(shell: TabShell, pushed: readonly string[] = 
 export async function openEarnTab(shell: TabShell): Promise<void> {
   await renderShell(shell, []);
   const loads = () => shell.postsTo('/earnPointInfo');
-  await until(() => loads() === 1);
+  // The shell's own load, then the one that follows the Mine tab's refresh of the account.
+  await until(() => loads() === 2);
   fireEvent.click(screen.getByRole('tab', { name: '赚钱' }));
   await until(
-    () => loads() === 2 && shell.main().dailyTaskParams.length === shell.earn.dailyTaskParams.length,
+    () => loads() === 3 && shell.main().dailyTaskParams.length === shell.earn.dailyTaskParams.length,
   );
   await shell.advance(0);
 }

@@ -1,35 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { AppCacheUtil, type CacheDirectoryHandle, type CacheFileHandle } from './app_cache_util';
-
-/** An in-memory folder with the handle shape of the origin's private file system. */
-class MemoryDir implements CacheDirectoryHandle {
-  readonly kind = 'directory';
-  readonly entries = new Map<string, CacheFileHandle | MemoryDir>();
-  failOnRemove: string | undefined;
-
-  constructor(readonly name: string) {}
-
-  file(name: string, size: number): this {
-    this.entries.set(name, { kind: 'file', name, getFile: () => Promise.resolve({ size }) });
-    return this;
-  }
-
-  dir(child: MemoryDir): this {
-    this.entries.set(child.name, child);
-    return this;
-  }
-
-  async *values(): AsyncIterable<CacheFileHandle | MemoryDir> {
-    for (const entry of this.entries.values()) yield entry;
-  }
-
-  removeEntry(name: string): Promise<void> {
-    if (name === this.failOnRemove) return Promise.reject(new Error(`cannot delete ${name}`));
-    this.entries.delete(name);
-    return Promise.resolve();
-  }
-}
+import { MemoryDir } from '../test_support/memory_dir';
+import { AppCacheUtil } from './app_cache_util';
 
 function tree(): { root: MemoryDir; images: MemoryDir; nested: MemoryDir } {
   const nested = new MemoryDir('nested').file('c.bin', 1000);

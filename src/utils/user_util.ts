@@ -186,6 +186,11 @@ export const UserUtil = {
     };
   },
 
+  /** Forgets the current account and its token at once (the account was deleted on the server). */
+  clearUserInfoModel(): Promise<boolean> {
+    return flag(SpUtil.putString(PreferenceKeys.userModel, ''));
+  },
+
   saveGesturePassword(): Promise<boolean> {
     return flag(SpUtil.putString(PreferenceKeys.gesturePassword, ''));
   },

@@ -1,6 +1,7 @@
 import { Get, type Binding } from '../../platform/registry';
 import { GetMoneyLogic } from '../get_money/get_money_logic';
 import { HomeLogic } from '../home/home_logic';
+import { MineLogic } from '../mine/mine_logic';
 import { RecreationLogic } from '../recreation/recreation_logic';
 import { MainLogic } from './main_logic';
 
@@ -10,6 +11,7 @@ export class MainBinding implements Binding {
     Get.lazyPut(MainLogic, () => new MainLogic());
     Get.lazyPut(HomeLogic, () => new HomeLogic());
     Get.lazyPut(RecreationLogic, () => new RecreationLogic());
+    Get.lazyPut(MineLogic, () => new MineLogic());
     Get.lazyPut(GetMoneyLogic, () => new GetMoneyLogic(Get.find(MainLogic)));
   }
 }

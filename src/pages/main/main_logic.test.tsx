@@ -9,6 +9,7 @@ import { overlayHosts } from '../../platform/overlay';
 import { Get } from '../../platform/registry';
 import { ToastHost } from '../../platform/toast_host';
 import { FakeAdSdk } from '../../test_support/fake_ad_sdk';
+import { installTemporaryDirectory, MemoryDir } from '../../test_support/memory_dir';
 import { ScriptedServices } from '../../test_support/scripted_services';
 import { until } from '../../test_support/turns';
 import { GroMoreUtils } from '../../utils/gromore_utils';
@@ -29,6 +30,7 @@ const touristToken = 'fixture-tourist-token-10002';
 
 let sdk: FakeAdSdk;
 let services: ScriptedServices;
+let removeTemporaryDirectory: () => void;
 
 const postedTo = (path: string): number => services.postsTo(path).length;
 const logic = (): MainLogic => Get.find(MainLogic);
@@ -113,6 +115,7 @@ beforeEach(async () => {
       is_bind_wechat: 1,
     }));
   vi.stubGlobal('fetch', services.fetch);
+  removeTemporaryDirectory = installTemporaryDirectory(new MemoryDir('tmp'));
   nativeHost.reset();
   Get.reset();
   Get.put(new ThemeController(), { permanent: true });
@@ -123,6 +126,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  removeTemporaryDirectory();
   navigatorStore.reset();
   Get.reset();
   vi.useRealTimers();
@@ -526,14 +530,23 @@ describe('a reconnection', () => {
     expect(sdkPagesAsked()).toEqual([1, 1]);
   });
 
-  it('without a stored token asks no account and still has the home tab ask again', async () => {
+  it('without a stored token registers a fresh tourist of a new device and still has the home tab ask again', async () => {
     await openShellPastHotList();
     await SpUtil.putObject(PreferenceKeys.userModel, { id: 10002, login_type: 1 });
+    await SpUtil.putString(PreferenceKeys.deviceId, 'old-device');
+    const asked = postedTo('/user/userInfo');
+    services.on('/login/doRegisterTourist', () => ({ id: 20001, token: 'tk-20001', login_type: 1 }));
 
     act(() => void window.dispatchEvent(new Event('online')));
+    await until(() => UserUtil.getId() === '20001');
     await advance(2000);
     await until(() => sdkPagesAsked().length === 2);
-    expect(postedTo('/user/userInfo')).toBe(0);
+    const [registration] = services.postsTo('/login/doRegisterTourist');
+    expect(registration?.params.deviceId).not.toBe('old-device');
+    expect(registration?.params.deviceId).toBe(SpUtil.getString(PreferenceKeys.deviceId));
+    // The new tourist's own refresh, once it is stored.
+    await until(() => postedTo('/user/userInfo') === asked + 1);
+    expect(services.postsTo('/user/userInfo').at(-1)?.params.token).toBe('tk-20001');
   });
 });
 

@@ -42,6 +42,16 @@ import { showPrivacyDialog } from '../splash/widgets/privacy_widget';
 import { PeriodicTimer } from './periodic_timer';
 import { postAndRead, readReplyModel } from '../../network/reply_reader';
 
+/** What the shell needs of the Mine tab, which hands itself over when it is made. */
+export interface MineTab {
+  /** A signed-in (not tourist) account is current. */
+  readonly isLogin: boolean;
+  /** Logs out to a fresh tourist account. */
+  onTapExit(): Promise<void>;
+  /** Measures the cache size the Mine rows show. */
+  onGetCacheSize(): Promise<void>;
+}
+
 /** Seconds from the countdown's start to its first tick. */
 const intersCountdownStart = 6;
 /** The foreground time a withdrawal waits for; the counter stops past it. */
@@ -73,6 +83,9 @@ export class MainLogic extends UnlockBaseController {
   giftBoxTimer: PeriodicTimer | undefined;
   giftBoxSeconds = 0;
   giftBoxTitle = giftBoxIdleTitle;
+
+  /** The Mine tab's controller, once the shell's page has made it. */
+  mineTab: MineTab | undefined;
 
   /** False only for the channel "003": hides the earn tab, the chest, the coin rows and the reward ring. */
   readonly earnEnabled: boolean;
@@ -176,12 +189,13 @@ export class MainLogic extends UnlockBaseController {
   }
 
   /**
-   * A connection came back: the account is refreshed, the home tab asks for SDK catalogue page 1
-   * again and the service information is asked again.
+   * A connection came back: the account is refreshed, or, without a token (a start that could not
+   * register), a fresh tourist registered; the home tab asks for SDK catalogue page 1 again and the
+   * service information is asked again.
    */
   async onReconnect(): Promise<void> {
-    // The Mine tab's sign-out to a fresh tourist joins here once that tab is part of the shell.
-    if (UserUtil.hasToken()) await this.getUserInfo();
+    if (this.mineTab?.isLogin === true || UserUtil.hasToken()) await this.getUserInfo();
+    else await this.mineTab?.onTapExit();
     const home = Get.find(HomeLogic);
     // Two actions, so that the home tab's page worker sees a change even when the page was 1.
     runInAction(() => {
@@ -196,19 +210,29 @@ export class MainLogic extends UnlockBaseController {
   // ---- tabs
 
   /**
-   * Shows a tab of the four-tab layout; the earn tab reloads the earn data, and the recreation feed
-   * plays only while its tab is shown (finding its controller may create it and start the drama SDK).
+   * Shows a tab of the four-tab layout; the earn tab reloads the earn data, the Mine tab measures
+   * the cache, and the recreation feed plays only while its tab is shown (finding its controller
+   * may create it and start the drama SDK).
    */
   switchTab(index: number): void {
     this.currentTabIndex = index;
     if (index === 2) runWithoutWaiting(this.requestGetMoneyPageData(), 'the earn data');
+    if (index === 3) this.measureMineCache();
     runWithoutWaiting(Get.find(RecreationLogic).switchVideo(index === 1), 'the recreation feed');
   }
 
-  /** Shows a tab of the reduced layouts; with "001", "004" or "005" the earn tab (1) reloads the earn data. */
+  /**
+   * Shows a tab of the reduced layouts: with "001", "004" or "005" the earn tab (1) reloads the
+   * earn data and the Mine tab (2) measures the cache; with "003" the Mine tab is 1.
+   */
   switchTab003(index: number): void {
     this.currentTabIndex = index;
     if (this.earnEnabled && index === 1) runWithoutWaiting(this.requestGetMoneyPageData(), 'the earn data');
+    if (index === (this.earnEnabled ? 2 : 1)) this.measureMineCache();
+  }
+
+  private measureMineCache(): void {
+    if (this.mineTab) runWithoutWaiting(this.mineTab.onGetCacheSize(), 'the cache size');
   }
 
   // ---- interstitial countdown

@@ -11,19 +11,26 @@ import { KeepAliveScope, KeepAliveWidget } from '../../widgets/keep_alive_widget
 import { MyImage } from '../../widgets/my_image';
 import { GetMoneyPage } from '../get_money/get_money_page';
 import { HomePage } from '../home/home_page';
+import { MineLogic } from '../mine/mine_logic';
+import { MinePage } from '../mine/mine_page';
 import { RecreationPage } from '../recreation/recreation_page';
 import { MainLogic } from './main_logic';
 import { GiftBoxWidget } from './widgets/gift_box_widget';
 import { kAppBlackColor } from '../../style/app_style';
 import { mColorTabIdle, mColorTabRule } from '../../style/colors';
 
+/** The controllers the shell's page finds when it is made and hands to the tabs that show them. */
+interface ShellControllers {
+  readonly mainLogic: MainLogic;
+  readonly mineLogic: MineLogic;
+}
+
 /** One tab of the shell's layout. */
 export interface ShellTab {
   readonly label: string;
   readonly icon: string;
   readonly activeIcon: string;
-  /** The tab's page; absent until its screen is part of the app. */
-  readonly page?: () => ReactNode;
+  readonly page: (controllers: ShellControllers) => ReactNode;
 }
 
 const homeTab: ShellTab = {
@@ -48,6 +55,7 @@ const mineTab: ShellTab = {
   label: '我的',
   icon: 'icon_tab_02_default.png',
   activeIcon: 'icon_tab_02_select.png',
+  page: ({ mainLogic, mineLogic }) => <MinePage mainLogic={mainLogic} mineLogic={mineLogic} />,
 };
 
 /** The tabs the channel's layout flags show, in order. */
@@ -114,17 +122,19 @@ const BottomBar = observer(function BottomBar({
 });
 
 const TabPages = observer(function TabPages({
-  logic,
+  controllers,
   tabs,
 }: {
-  logic: MainLogic;
+  controllers: ShellControllers;
   tabs: ShellTab[];
 }): ReactNode {
   return (
     <>
       {tabs.map((tab, index) => (
-        <KeepAliveScope key={tab.label} visible={logic.currentTabIndex === index}>
-          <KeepAliveWidget child={<div style={{ width: '100%', height: '100%' }}>{tab.page?.()}</div>} />
+        <KeepAliveScope key={tab.label} visible={controllers.mainLogic.currentTabIndex === index}>
+          <KeepAliveWidget
+            child={<div style={{ width: '100%', height: '100%' }}>{tab.page(controllers)}</div>}
+          />
         </KeepAliveScope>
       ))}
     </>
@@ -133,7 +143,12 @@ const TabPages = observer(function TabPages({
 
 /** The tab shell of "/main": the tabs, the bottom bar, the floating chest and the double back press to leave. */
 export function MainPage(): ReactNode {
-  const [logic] = useState(() => Get.find(MainLogic));
+  // The Mine tab's controller is made with the shell, which it then serves from its first moment.
+  const [controllers] = useState<ShellControllers>(() => ({
+    mainLogic: Get.find(MainLogic),
+    mineLogic: Get.find(MineLogic),
+  }));
+  const logic = controllers.mainLogic;
   const [tabs] = useState(() => shellTabs(logic));
   const screen = useScreen();
   useEffect(() => {
@@ -155,7 +170,7 @@ export function MainPage(): ReactNode {
           }}
         >
           <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0, overflow: 'hidden' }}>
-            <TabPages logic={logic} tabs={tabs} />
+            <TabPages controllers={controllers} tabs={tabs} />
             {logic.earnEnabled && <GiftBoxWidget logic={logic} />}
           </div>
           <BottomBar logic={logic} tabs={tabs} />

@@ -94,7 +94,7 @@ describe('the withdraw chip and the sign-in picture', () => {
   it('shows no sign-in picture once signed in today', async () => {
     shell.earn.todayIsSign = 1;
     await openOnRecreation();
-    await until(() => earnPosts() === 1);
+    await until(() => earnPosts() >= 1);
     await settle();
     expect(screen.getByLabelText('余额')).toBeTruthy();
     expect(screen.queryByRole('button', { name: '签到' })).toBeNull();

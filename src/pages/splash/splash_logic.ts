@@ -1,25 +1,22 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { BrickKit } from '../../brick/brick_kit';
+import { registerTourist } from '../../common/tourist_registration';
 import { UnlockBaseController } from '../../common/unlock_base_controller';
 import { GlobalConfig } from '../../config/global_config';
 import { settings } from '../../config/settings';
-import { LoginModel } from '../../model/login_model';
 import { FlowType } from '../../nimbo_gromore_new/event/flow_type';
 import type { WorkFlowEvent } from '../../nimbo_gromore_new/event/work_flow_event';
 import { NimboGromoreNew } from '../../nimbo_gromore_new/nimbo_gromore_new';
-import { Api } from '../../network/api';
 import { AppNavigator } from '../../platform/navigator';
 import { appVersion } from '../../network/app_version';
 import { GroMoreUtils } from '../../utils/gromore_utils';
 import { logger } from '../../platform/log_util';
-import { RomUtils } from '../../utils/rom_utils';
 import { runWithoutWaiting } from '../../utils/run_without_waiting';
 import { registerWxApi } from '../../tollchat_no_pay_ww/src/tollchat_iml';
 import { UserUtil } from '../../utils/user_util';
 import { MyToast } from '../../widgets/my_toast';
 import { exitApp } from './exit_app';
 import { showPrivacyDialog } from './widgets/privacy_widget';
-import { postAndRead } from '../../network/reply_reader';
 import { sdkSplashProgressColor, sdkSplashProgressTrack } from '../../style/colors';
 
 /** Runs a step of the start; its failure is logged and `fallback` is its result. */
@@ -201,24 +198,8 @@ export class SplashLogic extends UnlockBaseController {
   /** Registers a tourist account when no token is stored. */
   async onCheckToken(): Promise<void> {
     if (UserUtil.hasToken()) return;
-    const deviceId = await UserUtil.getDeviceUUID();
-    // The device details only describe the device; the registration goes on without them.
-    const model = await guarded('reading the device model', () => RomUtils.getModel(), '');
-    const realChannel = await guarded('reading the device brand', () => RomUtils.getRealChannel(), '000');
-    const { reply, model: account } = await postAndRead(
-      Api.loginDoRegisterTourist,
-      { deviceId, model, realChannel },
-      'the tourist registration',
-      (data) => LoginModel.fromJson(data),
-    );
-    if (!reply.isSuccess) {
-      MyToast.show('请检查您的网络');
-      return;
-    }
-    if (account === undefined) {
-      MyToast.show('您的设备注册失败');
-      return;
-    }
-    if ((await UserUtil.saveUserIfoModel(account)) !== true) MyToast.show('您的设备注册失败');
+    const result = await registerTourist(await UserUtil.getDeviceUUID());
+    if (result === 'failed') MyToast.show('请检查您的网络');
+    else if (result !== 'stored') MyToast.show('您的设备注册失败');
   }
 }

@@ -6,7 +6,8 @@ import {
   sendWeChatAuth,
   weChatResponseEventHandler,
 } from '../../tollchat_no_pay_ww/src/tollchat_iml';
-import { MyToast } from '../../widgets/my_toast';
+import { runWithoutWaiting } from '../../utils/run_without_waiting';
+import { openRoute } from '../home/open_route';
 import { MainLogic } from '../main/main_logic';
 import { WxWithdrawLogic, type WeChatAuthAnswer, type WithdrawWeChat } from './wx_withdraw_logic';
 
@@ -33,8 +34,7 @@ export class WxWithdrawBinding implements Binding {
           weChat: pluginWeChat,
           // Without the tab shell there is no foreground time yet: the whole wait is ahead.
           activeSeconds: () => (Get.isRegistered(MainLogic) ? Get.find(MainLogic).activeSeconds : 0),
-          // The sign-in pages are not part of the app yet; until they are, the user is told why.
-          openLogin: () => MyToast.show('请先登录'),
+          openLogin: () => runWithoutWaiting(openRoute('/login'), 'the login page'),
         }),
     );
   }

@@ -10,7 +10,6 @@ import { AppNavigator } from '../../../platform/navigator';
 import { ScreenUtil, useScreen } from '../../../platform/screen';
 import { black, readableOn, white, withOpacity } from '../../../style/app_color';
 import { kAppSmallGreyColor } from '../../../style/app_style';
-import { logger } from '../../../platform/log_util';
 import { runWithoutWaiting } from '../../../utils/run_without_waiting';
 import {
   mColorBrandPink,
@@ -18,6 +17,7 @@ import {
   mColorPrivacyLink,
   mColorPrivacyShade,
 } from '../../../style/colors';
+import { openPrivacyPolicy, openUserAgreement } from '../../../widgets/business/business_widget';
 
 // The small link and button texts are darkened to read at 4.5:1 on the white card.
 const red = readableOn(mColorPrivacyLink);
@@ -43,12 +43,6 @@ const permissions: readonly (readonly [string, string])[] = [
   ],
   ['icon_permission_phone_state.png', '读取设备信息是为了对用户进行标识区分。'],
 ];
-
-function openWebPage(webUrl: string): void {
-  AppNavigator.toNamed('/webViewPage', { webUrl }).catch((error: unknown) =>
-    logger.error('the agreement page did not open', error),
-  );
-}
 
 function Paragraph({ text }: { text: string }): ReactNode {
   return <UIText text={text} fontColor={black} fontSize={ScreenUtil.sp(14)} textAlign="left" />;
@@ -184,19 +178,9 @@ export function PrivacyWidget({ businessId, onAgree, onDisagree, close }: Privac
       </div>
       <UIRow mainAxisAlignment="center" padding={EdgeInsets.symmetric({ vertical: ScreenUtil.w(10) })}>
         <UIText text="查看完整版" fontColor={black} fontSize={font} />
-        <UIText
-          text="《服务协议》"
-          fontColor={red}
-          fontSize={font}
-          onTap={() => openWebPage(GlobalConfig.config.agreementUrl)}
-        />
+        <UIText text="《服务协议》" fontColor={red} fontSize={font} onTap={openUserAgreement} />
         <UIText text="和" fontColor={black} fontSize={font} />
-        <UIText
-          text="《隐私协议》"
-          fontColor={red}
-          fontSize={font}
-          onTap={() => openWebPage(GlobalConfig.config.privacyUrl)}
-        />
+        <UIText text="《隐私协议》" fontColor={red} fontSize={font} onTap={openPrivacyPolicy} />
       </UIRow>
       <UIRow height={ScreenUtil.w(46)} crossAxisAlignment="stretch">
         <UIText

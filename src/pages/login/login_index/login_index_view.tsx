@@ -1,0 +1,121 @@
+import { observer } from 'mobx-react-lite';
+import { mColorCellGrey, mColorWeChatGreen } from '../../../style/colors';
+import { useState, type ReactNode } from 'react';
+import { BrickKit } from '../../../brick/brick_kit';
+import { UIImage } from '../../../brick/ui_image';
+import { GlobalConfig } from '../../../config/global_config';
+import { Get } from '../../../platform/registry';
+import { ScreenUtil, useScreen } from '../../../platform/screen';
+import { white } from '../../../style/app_color';
+import { kAppBlackColor, kAppSmallGreyColor } from '../../../style/app_style';
+import { runWithoutWaiting } from '../../../utils/run_without_waiting';
+import {
+  AgreementLink,
+  AgreementTick,
+  openPrivacyPolicy,
+  openUserAgreement,
+} from '../../../widgets/business/business_widget';
+import { showConfirmAgreementDialog } from '../../../widgets/business/dialog_widget';
+import { MyImage } from '../../../widgets/my_image';
+import { openRoute } from '../../home/open_route';
+import { LoginIndexLogic } from './login_index_logic';
+
+const AgreementLine = observer(function AgreementLine({ logic }: { logic: LoginIndexLogic }): ReactNode {
+  return (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        fontSize: ScreenUtil.sp(12),
+        color: kAppSmallGreyColor,
+      }}
+    >
+      <AgreementTick agreed={logic.agreed} onTap={() => logic.doCheckBox()} />
+      <span>
+        我已阅读并同意
+        <AgreementLink title="《用户协议》" onTap={openUserAgreement} />与
+        <AgreementLink title="《隐私政策》" onTap={openPrivacyPolicy} />
+      </span>
+    </div>
+  );
+});
+
+/** The login page of "/login": WeChat or the mobile number, with the agreement tick. */
+export function LoginIndexPage(): ReactNode {
+  const [logic] = useState(() => Get.find(LoginIndexLogic));
+  useScreen();
+  const w = ScreenUtil.w;
+
+  const startWeChatLogin = (): void => runWithoutWaiting(logic.onTapWeChatLogin(), 'the WeChat sign-in');
+  const handleTapWeChat = (): void => {
+    if (logic.agreed) {
+      startWeChatLogin();
+      return;
+    }
+    // Agreeing ticks the box and goes on with the sign-in in the same tap.
+    runWithoutWaiting(
+      showConfirmAgreementDialog(() => {
+        logic.doCheckBox();
+        startWeChatLogin();
+      }),
+      'the agreement dialog',
+    );
+  };
+  const handleTapMobile = (): void =>
+    runWithoutWaiting(openRoute('/login/mobile_login'), 'the mobile sign-in');
+
+  const button = (
+    label: string,
+    background: string,
+    color: string,
+    onTap: () => void,
+    icon?: string,
+  ): ReactNode => (
+    <button
+      type="button"
+      onClick={onTap}
+      style={{
+        width: w(280),
+        height: w(46),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: w(8),
+        border: 'none',
+        borderRadius: w(23),
+        background,
+        color,
+        fontSize: ScreenUtil.sp(16),
+      }}
+    >
+      {icon !== undefined && <MyImage name={icon} label="" width={w(22)} height={w(22)} fit="contain" />}
+      {label}
+    </button>
+  );
+
+  return (
+    <div
+      style={{
+        width: '100%',
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: w(20),
+        background: `${white} url(${BrickKit.assetUrl('img_login_bg.png')}) center / cover no-repeat`,
+      }}
+    >
+      <UIImage icon="icon_splash_logo.png" width={w(80)} height={w(80)} fit="contain" />
+      <div style={{ fontSize: ScreenUtil.sp(22), fontWeight: 700, color: kAppBlackColor }}>
+        {GlobalConfig.config.appName}
+      </div>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: w(14), marginTop: w(40) }}>
+        {button('微信登录', mColorWeChatGreen, white, handleTapWeChat, 'icon_login_wechat.png')}
+        {button('手机号登录', mColorCellGrey, kAppBlackColor, handleTapMobile)}
+      </div>
+      <AgreementLine logic={logic} />
+    </div>
+  );
+}

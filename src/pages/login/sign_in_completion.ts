@@ -1,0 +1,41 @@
+import { JsonReadError } from '../../model/json_reader';
+import { LoginModel } from '../../model/login_model';
+import type { ResponseData } from '../../network/result_data';
+import { AppNavigator } from '../../platform/navigator';
+import { Get } from '../../platform/registry';
+import { logger } from '../../platform/log_util';
+import { runWithoutWaiting } from '../../utils/run_without_waiting';
+import { UserUtil } from '../../utils/user_util';
+import { MyToast } from '../../widgets/my_toast';
+import { MainLogic } from '../main/main_logic';
+import { MineLogic } from '../mine/mine_logic';
+
+/**
+ * The end of a successful sign-in reply: its account is stored (which merges the tourist's watch
+ * history) and the user lands on the tab shell, whatever page the sign-in started from. An account
+ * that does not read ends the step without a message; one that cannot be stored says so and
+ * stays on the page.
+ */
+export async function completeSignIn(reply: ResponseData): Promise<void> {
+  let account: LoginModel;
+  try {
+    account = LoginModel.fromJson(reply.data);
+  } catch (error) {
+    if (!(error instanceof JsonReadError)) throw error;
+    logger.error('the signed-in account does not read', error.message);
+    return;
+  }
+  if (!(await UserUtil.saveUserIfoModel(account))) {
+    MyToast.show('用户信息存储失败');
+    return;
+  }
+  if (Get.isRegistered(MainLogic)) {
+    AppNavigator.until('/main');
+    MyToast.show('登录成功');
+    runWithoutWaiting(Get.find(MineLogic).setupUserLogin(true), 'the Mine tab after the sign-in');
+  } else {
+    // The shell's controllers are made afresh and read the stored account.
+    runWithoutWaiting(AppNavigator.offAllNamed('/main'), 'opening the tab shell');
+    MyToast.show('登录成功');
+  }
+}

@@ -1,0 +1,390 @@
+import { observer } from 'mobx-react-lite';
+import { ThemeUtil } from '../../utils/theme_util';
+import { useState, type ReactNode } from 'react';
+import { BrickKit } from '../../brick/brick_kit';
+import { UIImage } from '../../brick/ui_image';
+import { GlobalConfig } from '../../config/global_config';
+import { AppNavigator } from '../../platform/navigator';
+import { readSafeAreaInset } from '../../platform/safe_area';
+import { ScreenUtil, useScreen } from '../../platform/screen';
+import { white } from '../../style/app_color';
+import { kAppBlackColor, kAppLineColor, kAppSmallGreyColor } from '../../style/app_style';
+import { DialogUtil } from '../../utils/dialog_util';
+import { runWithoutWaiting } from '../../utils/run_without_waiting';
+import { UserUtil } from '../../utils/user_util';
+import { showCustomServiceDialog } from '../../widgets/business/custom_service_dialog';
+import { MyImage } from '../../widgets/my_image';
+import { openRoute } from '../home/open_route';
+import type { MainLogic } from '../main/main_logic';
+import { MineListType } from './mine_list_type';
+import type { MineLogic } from './mine_logic';
+
+const dark = kAppBlackColor;
+const grey = kAppSmallGreyColor;
+
+/** The page's own actions: the header, the three tiles and the logout button. */
+export const MineActionType = {
+  avatar: 'avatar',
+  enterVip: 'enterVip',
+  enterFreeAds: 'enterFreeAds',
+  enterMore: 'enterMore',
+  logout: 'logout',
+} as const;
+
+export type MineActionType = (typeof MineActionType)[keyof typeof MineActionType];
+
+interface MineProps {
+  mainLogic: MainLogic;
+  mineLogic: MineLogic;
+}
+
+/** The header's second line: the membership's end, or "未开通". */
+export function checkVipStatus(isLogin: boolean): string {
+  if (isLogin && UserUtil.isVip()) return `${UserUtil.getVipExpireTime()}到期`;
+  return '未开通';
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+const UserHeader = observer(function UserHeader({
+  mainLogic,
+  mineLogic,
+  onTap,
+}: MineProps & { onTap: () => void }): ReactNode {
+  const w = ScreenUtil.w;
+  const { isLogin } = mineLogic;
+  const user = isLogin ? mainLogic.userInfoModel : undefined;
+  const avatarUrl = text(user?.headImgUrl);
+  const avatarSize = w(64);
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      data-testid="mine-header"
+      onClick={onTap}
+      style={{ display: 'flex', alignItems: 'center', gap: w(12), padding: `${w(20)}px ${w(16)}px` }}
+    >
+      <div
+        style={{
+          width: avatarSize,
+          height: avatarSize,
+          borderRadius: '50%',
+          border: `${w(2)}px solid ${white}`,
+          overflow: 'hidden',
+          flexShrink: 0,
+          background: white,
+        }}
+      >
+        <UIImage
+          url={avatarUrl === '' ? 'default_user_avatar.png' : avatarUrl}
+          placeholderImage="default_user_avatar.png"
+          width={avatarSize - w(4)}
+          height={avatarSize - w(4)}
+          fit="cover"
+        />
+      </div>
+      <div style={{ display: 'flex', flexDirection: 'column', gap: w(6), minWidth: 0 }}>
+        <div style={{ display: 'flex', alignItems: 'center', gap: w(4) }}>
+          <span data-testid="mine-name" style={{ fontSize: ScreenUtil.sp(18), fontWeight: 700, color: dark }}>
+            {isLogin ? UserUtil.getNickName() : '未登录'}
+          </span>
+          {user?.isVip === 1 && <UIImage icon="mc_vip.png" label="会员" height={w(14)} fit="contain" />}
+        </div>
+        <span data-testid="mine-vip" style={{ fontSize: ScreenUtil.sp(13), color: grey }}>
+          {checkVipStatus(isLogin)}
+        </span>
+      </div>
+    </div>
+  );
+});
+
+const CoinsRow = observer(function CoinsRow({ mainLogic }: { mainLogic: MainLogic }): ReactNode {
+  const w = ScreenUtil.w;
+  const { points, money } = mainLogic.userPointInfo;
+  const handleTapWithdraw = (): void => {
+    runWithoutWaiting(
+      openRoute('/withdraw').then(() => mainLogic.requestGetMoneyPageData()),
+      'the withdrawal page',
+    );
+  };
+  const figure = (label: string, value: string, testId: string): ReactNode => (
+    <div style={{ display: 'flex', flexDirection: 'column', gap: w(4) }}>
+      <span style={{ fontSize: ScreenUtil.sp(12), color: grey }}>{label}</span>
+      <span data-testid={testId} style={{ fontSize: ScreenUtil.sp(18), fontWeight: 700, color: dark }}>
+        {value}
+      </span>
+    </div>
+  );
+  return (
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: w(16),
+        margin: `0 ${w(16)}px`,
+        padding: `${w(14)}px ${w(16)}px`,
+        borderRadius: w(10),
+        background: white,
+        boxShadow: '0 1px 6px rgba(0,0,0,0.06)',
+      }}
+    >
+      {figure('当前金币', String(points ?? 0), 'mine-points')}
+      <div style={{ width: 0.5, height: w(30), background: kAppLineColor }} />
+      {figure('余额(元)', money ?? '0', 'mine-money')}
+      <button
+        type="button"
+        onClick={handleTapWithdraw}
+        style={{
+          marginLeft: 'auto',
+          border: 'none',
+          height: w(30),
+          padding: `0 ${w(16)}px`,
+          borderRadius: w(15),
+          background: `linear-gradient(to right, ${ThemeUtil.getThemeGradientStartColor()}, ${ThemeUtil.getThemeGradientEndColor()})`,
+          color: white,
+          fontSize: ScreenUtil.sp(14),
+        }}
+      >
+        提现
+      </button>
+    </div>
+  );
+});
+
+const tiles: readonly (readonly [string, string, MineActionType])[] = [
+  ['enter_ad.png', '免广告', MineActionType.enterFreeAds],
+  ['enter_vip.png', 'VIP免费\n解锁剧集', MineActionType.enterVip],
+  ['enter_more.png', '更多权益', MineActionType.enterMore],
+];
+
+function BenefitTiles({ onTap }: { onTap: (action: MineActionType) => void }): ReactNode {
+  const w = ScreenUtil.w;
+  return (
+    <div style={{ display: 'flex', gap: w(10), margin: `${w(16)}px ${w(16)}px 0` }}>
+      {tiles.map(([icon, label, action]) => (
+        <button
+          key={action}
+          type="button"
+          onClick={() => onTap(action)}
+          style={{
+            flex: 1,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            gap: w(6),
+            padding: `${w(12)}px 0`,
+            border: 'none',
+            borderRadius: w(10),
+            background: white,
+            boxShadow: '0 1px 6px rgba(0,0,0,0.06)',
+          }}
+        >
+          <MyImage name={icon} label="" width={w(36)} height={w(36)} fit="contain" />
+          <span
+            style={{
+              fontSize: ScreenUtil.sp(12),
+              color: dark,
+              whiteSpace: 'pre-line',
+              display: '-webkit-box',
+              WebkitLineClamp: 2,
+              WebkitBoxOrient: 'vertical',
+              overflow: 'hidden',
+            }}
+          >
+            {label}
+          </span>
+        </button>
+      ))}
+    </div>
+  );
+}
+
+const SettingsRows = observer(function SettingsRows({
+  mineLogic,
+  onTap,
+}: {
+  mineLogic: MineLogic;
+  onTap: (type: MineListType) => void;
+}): ReactNode {
+  const w = ScreenUtil.w;
+  return (
+    <ul
+      aria-label="设置"
+      style={{
+        listStyle: 'none',
+        margin: `${w(16)}px ${w(16)}px 0`,
+        padding: 0,
+        borderRadius: w(10),
+        background: white,
+      }}
+    >
+      {mineLogic.mineList.map(([icon, title, value, type]) => (
+        <li key={type}>
+          <button
+            type="button"
+            onClick={() => onTap(type)}
+            style={{
+              width: '100%',
+              display: 'flex',
+              alignItems: 'center',
+              gap: w(10),
+              height: w(52),
+              padding: `0 ${w(14)}px`,
+              border: 'none',
+              background: 'none',
+            }}
+          >
+            <MyImage name={icon} label="" width={w(22)} height={w(22)} fit="contain" />
+            <span style={{ fontSize: ScreenUtil.sp(15), fontWeight: 700, color: dark }}>{title}</span>
+            <span
+              data-testid="mine-row-value"
+              style={{ marginLeft: 'auto', fontSize: ScreenUtil.sp(12), color: grey }}
+            >
+              {value}
+            </span>
+            <MyImage name="list_right_arrow.png" label="" width={w(14)} height={w(14)} fit="contain" />
+          </button>
+        </li>
+      ))}
+    </ul>
+  );
+});
+
+function InviteSheet({ mineLogic }: { mineLogic: MineLogic }): ReactNode {
+  const w = ScreenUtil.w;
+  const choice = (icon: string, label: string, target: number): ReactNode => (
+    <button
+      type="button"
+      onClick={() => runWithoutWaiting(mineLogic.onShareToWeChart(target), 'the invitation share')}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: w(8),
+        border: 'none',
+        background: 'none',
+        fontSize: ScreenUtil.sp(13),
+        color: dark,
+      }}
+    >
+      <MyImage name={icon} label="" width={w(48)} height={w(48)} fit="contain" />
+      {label}
+    </button>
+  );
+  const wxEnabled = GlobalConfig.config.wxEnabled;
+  return (
+    <div
+      role="dialog"
+      aria-label="邀请好友"
+      style={{
+        background: white,
+        borderRadius: `${w(12)}px ${w(12)}px 0 0`,
+        padding: `${w(16)}px ${w(16)}px ${w(28)}px`,
+      }}
+    >
+      <div style={{ textAlign: 'center', fontSize: ScreenUtil.sp(16), fontWeight: 700, color: dark }}>
+        邀请好友
+      </div>
+      <div style={{ display: 'flex', justifyContent: 'space-evenly', marginTop: w(20) }}>
+        {wxEnabled && choice('icon_share_wx.png', '微信', 0)}
+        {wxEnabled && choice('icon_share_pyq.png', '朋友圈', 1)}
+      </div>
+    </div>
+  );
+}
+
+/** The Mine tab: who is signed in, the balance, the benefits, the settings rows and the logout. */
+export const MinePage = observer(function MinePage({ mainLogic, mineLogic }: MineProps): ReactNode {
+  useScreen();
+  const w = ScreenUtil.w;
+  const [statusBarInset] = useState(() => readSafeAreaInset('top'));
+
+  const mineAction = (action: MineActionType): void => {
+    if (action === MineActionType.avatar) {
+      if (!mineLogic.isLogin) runWithoutWaiting(openRoute('/login'), 'the login page');
+    } else if (action === MineActionType.logout) {
+      DialogUtil.showConfirmDialog('退出', {
+        description: '是否确定退出账号?',
+        sureAction: () => runWithoutWaiting(mineLogic.onTapExit(), 'the logout'),
+      });
+    }
+    // The benefit tiles lead nowhere yet.
+  };
+
+  const mineListAction = (type: MineListType): void => {
+    switch (type) {
+      case MineListType.contactUs:
+        showCustomServiceDialog();
+        break;
+      case MineListType.clearCache:
+        DialogUtil.showConfirmDialog('清理缓存', {
+          description: '确认要清理缓存吗?',
+          sureAction: () => runWithoutWaiting(mineLogic.onClearCache(), 'clearing the cache'),
+        });
+        break;
+      case MineListType.destroyAccount:
+        DialogUtil.showConfirmDialog('警告!', {
+          description: '确认要注销账号吗?',
+          sureAction: () =>
+            DialogUtil.showConfirmDialog('再次警告!', {
+              description: '确认要注销账号吗?',
+              sureAction: () => runWithoutWaiting(mineLogic.onUnregister(), 'the account deletion'),
+            }),
+        });
+        break;
+      case MineListType.invite:
+        void AppNavigator.openBottomSheet(() => <InviteSheet mineLogic={mineLogic} />);
+        break;
+      case MineListType.teenage:
+        runWithoutWaiting(openRoute('/teenageMode'), 'the teenage-mode page');
+        break;
+      case MineListType.aboutUs:
+        runWithoutWaiting(openRoute('/aboutUs'), 'the about page');
+        break;
+    }
+  };
+
+  return (
+    <div
+      data-testid="mine-page"
+      style={{
+        height: '100%',
+        overflowY: 'auto',
+        background: `${white} url(${BrickKit.assetUrl('img_home_bg_top.png')}) no-repeat top / 100% auto`,
+        paddingTop: statusBarInset,
+        boxSizing: 'border-box',
+      }}
+    >
+      <UserHeader
+        mainLogic={mainLogic}
+        mineLogic={mineLogic}
+        onTap={() => mineAction(MineActionType.avatar)}
+      />
+      {mainLogic.earnEnabled && <CoinsRow mainLogic={mainLogic} />}
+      {!mineLogic.teenageModeOn && <BenefitTiles onTap={mineAction} />}
+      <SettingsRows mineLogic={mineLogic} onTap={mineListAction} />
+      {mineLogic.isLogin && (
+        <button
+          type="button"
+          onClick={() => mineAction(MineActionType.logout)}
+          style={{
+            display: 'block',
+            width: `calc(100% - ${w(32)}px)`,
+            margin: `${w(24)}px ${w(16)}px 0`,
+            height: w(46),
+            border: 'none',
+            borderRadius: w(23),
+            background: `linear-gradient(to right, ${ThemeUtil.getThemeGradientStartColor()}, ${ThemeUtil.getThemeGradientEndColor()})`,
+            color: white,
+            fontSize: ScreenUtil.sp(15),
+          }}
+        >
+          退出登录
+        </button>
+      )}
+      <div style={{ height: w(40) }} />
+    </div>
+  );
+});

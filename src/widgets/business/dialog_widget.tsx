@@ -1,0 +1,82 @@
+import type { ReactNode } from 'react';
+import { mColorDialogText } from '../../style/colors';
+import { AppNavigator } from '../../platform/navigator';
+import { ScreenUtil } from '../../platform/screen';
+import { black, white } from '../../style/app_color';
+import { kAppLineColor, kAppSmallGreyColor } from '../../style/app_style';
+import { AgreementLink, agreementAccent, openPrivacyPolicy, openUserAgreement } from './business_widget';
+
+function AgreementDialog({ close, onAgree }: { close: () => void; onAgree: () => void }): ReactNode {
+  const w = ScreenUtil.w;
+  const button = (text: string, color: string, onTap: () => void): ReactNode => (
+    <button
+      type="button"
+      onClick={onTap}
+      style={{
+        flex: 1,
+        height: w(48),
+        border: 'none',
+        background: 'none',
+        color,
+        fontSize: ScreenUtil.sp(15),
+      }}
+    >
+      {text}
+    </button>
+  );
+  return (
+    <div
+      role="dialog"
+      aria-label="请阅读并同意以下协议"
+      style={{
+        width: ScreenUtil.screenWidth - w(70),
+        background: white,
+        borderRadius: w(12),
+        overflow: 'hidden',
+      }}
+    >
+      <div
+        style={{
+          padding: `${w(20)}px ${w(20)}px 0`,
+          textAlign: 'center',
+          fontSize: ScreenUtil.sp(16),
+          fontWeight: 700,
+          color: black,
+        }}
+      >
+        请阅读并同意以下协议
+      </div>
+      <div
+        style={{
+          padding: `${w(12)}px ${w(20)}px ${w(20)}px`,
+          fontSize: ScreenUtil.sp(14),
+          lineHeight: 1.6,
+          color: mColorDialogText,
+        }}
+      >
+        为保障您的个人信息安全，使用登录功能需要您先阅读并同意
+        <AgreementLink title="《用户协议》" onTap={openUserAgreement} />和
+        <AgreementLink title="《隐私政策》" onTap={openPrivacyPolicy} />
+      </div>
+      <div style={{ display: 'flex', borderTop: `0.5px solid ${kAppLineColor}` }}>
+        {button('不同意', kAppSmallGreyColor, close)}
+        <div style={{ width: 0.5, background: kAppLineColor }} />
+        {button('同意', agreementAccent, () => {
+          // The sign-in goes on at once; the dialog's exit runs meanwhile.
+          close();
+          onAgree();
+        })}
+      </div>
+    </div>
+  );
+}
+
+/**
+ * Asks for the consent to the two documents before a sign-in; settles when the dialog has closed.
+ * Only "同意" runs `agreeAction`; "不同意", a tap beside it and the system back run nothing.
+ */
+export async function showConfirmAgreementDialog(agreeAction: () => void): Promise<void> {
+  await AppNavigator.openDialog<void>((close) => (
+    <AgreementDialog close={() => close()} onAgree={agreeAction} />
+  ));
+}
