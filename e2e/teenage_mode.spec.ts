@@ -58,6 +58,15 @@ test('the reminder leads to a new PIN: a different confirmation is refused, an e
   await reminder(page).getByText('开启青少年模式 >').click();
   const home = route(page, '/teenageMode');
   await expect(home.getByText('青少年模式未开启')).toBeVisible();
+  await home.getByRole('button', { name: '返回' }).click();
+  await expect(home).toHaveCount(0);
+
+  // The Mine tab's row leads to the same page; its tiles are there while the mode is off.
+  await page.getByRole('tab', { name: '我的' }).click();
+  const mine = route(page, '/main');
+  await expect(mine.getByRole('button', { name: /^免广告/ })).toBeVisible();
+  await mine.getByRole('button', { name: /^青少年模式/ }).click();
+  await expect(home.getByText('青少年模式未开启')).toBeVisible();
   await page.waitForTimeout(400);
   await page.screenshot({ path: shot('home_off') });
   await expectAccessible(page);
@@ -83,6 +92,9 @@ test('the reminder leads to a new PIN: a different confirmation is refused, an e
   await typePin(page, '/confirmPwd', '1235');
   await expect(page.locator('[data-route]')).toHaveCount(1);
   await expectShellTabs(page);
+  await expect(mine.getByRole('button', { name: /^青少年模式/ })).toContainText('已开启');
+  await expect(mine.getByRole('button', { name: /^免广告/ })).toHaveCount(0);
+  await page.screenshot({ path: shot('mine_on') });
   expect(await stored(page, 'teenage_mode_on_off')).toBe('true');
   const record = JSON.parse((await stored(page, 'teenage_mode_pwd')) ?? '""') as string;
   expect(record).toMatch(/^[0-9a-f]{32}:[0-9a-f]{64}$/);
@@ -117,6 +129,12 @@ test('in the curfew with the mode on, a start is held on the PIN page until the 
   await expect(toast(page)).toHaveText('请先关闭青少年模式，无法继续使用App');
   await lock.getByRole('button', { name: '返回' }).click();
   await expect(toast(page)).toHaveText('请先关闭青少年模式，无法继续使用App');
+  await expect(lock).toBeVisible();
+  await lock.getByRole('button', { name: '联系客服' }).click();
+  const service = page.getByRole('dialog', { name: '联系客服' });
+  await expect(service.getByText('官方客服QQ：10000')).toBeVisible();
+  await service.getByLabel('关闭').click();
+  await expect(service).toHaveCount(0);
   await expect(lock).toBeVisible();
 
   await typePin(page, '/openOrCloseTeenageMode', '2581');

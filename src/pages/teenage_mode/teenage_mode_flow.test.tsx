@@ -263,6 +263,18 @@ describe('the curfew lock', () => {
     },
   );
 
+  it('still opens the customer-service dialog, and closing it leaves the lock in place', async () => {
+    await lockAt(23);
+    fireEvent.click(within(topPage()).getByRole('button', { name: '联系客服' }));
+    await advance(400);
+    const dialog = screen.getByRole('dialog', { name: '联系客服' });
+    expect(within(dialog).getByText(`官方客服QQ：${GlobalConfig.config.serviceQQ}`)).toBeTruthy();
+    fireEvent.click(within(dialog).getByLabelText('关闭'));
+    await advance(400);
+    expect(screen.queryByRole('dialog', { name: '联系客服' })).toBeNull();
+    expect(names()).toEqual(['/main', '/openOrCloseTeenageMode']);
+  });
+
   it('does not hold a page opened outside the curfew', async () => {
     await lockAt(21);
     expect(await navigatorStore.maybePop()).toBe('popped');

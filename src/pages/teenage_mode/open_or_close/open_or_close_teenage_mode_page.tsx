@@ -2,10 +2,31 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { Get } from '../../../platform/registry';
 import { useWillPop } from '../../../platform/route_entry_context';
+import { ScreenUtil } from '../../../platform/screen';
+import { kAppSubTextColor } from '../../../style/app_style';
+import { mColorTeenAccent } from '../../../style/colors';
 import { runWithoutWaiting } from '../../../utils/run_without_waiting';
+import { showCustomServiceDialog } from '../../../widgets/business/custom_service_dialog';
 import { PinPageBody } from '../widgets/pin_page_body';
 import { TeenPageFrame } from '../widgets/teen_page_frame';
 import { OpenOrCloseTeenageModeLogic } from './open_or_close_teenage_mode_logic';
+
+/** The way to a forgotten PIN: customer service, which resets it. */
+function ForgotPin(): ReactNode {
+  const size = ScreenUtil.sp(14);
+  return (
+    <p style={{ margin: 0, textAlign: 'center', fontSize: size, color: kAppSubTextColor() }}>
+      忘记密码？请
+      <button
+        type="button"
+        onClick={showCustomServiceDialog}
+        style={{ border: 'none', background: 'none', padding: 0, fontSize: size, color: mColorTeenAccent }}
+      >
+        联系客服
+      </button>
+    </p>
+  );
+}
 
 /** The PIN page that switches the mode on or off; during the curfew with the mode on, it cannot be left. */
 export const OpenOrCloseTeenageModePage = observer(function OpenOrCloseTeenageModePage(): ReactNode {
@@ -20,6 +41,7 @@ export const OpenOrCloseTeenageModePage = observer(function OpenOrCloseTeenageMo
         line={on ? '输入密码后即可关闭青少年模式' : '输入密码后即可开启青少年模式'}
         pin={logic}
         onCompleted={(pin) => runWithoutWaiting(logic.onCompleted(pin), 'switching the teenage mode')}
+        footer={<ForgotPin />}
       />
     </TeenPageFrame>
   );
