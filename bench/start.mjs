@@ -104,20 +104,18 @@ try {
       .map((t) => t.toFixed(0))
       .join(' ')}`,
   );
-  report(
-    'first start -> consent dialog',
-    percentile(column(results.app, 'first'), 0.5),
-    percentile(column(results.floor, 'first'), 0.5),
-    'ms',
-    '<= 150 ms',
-  );
-  report(
-    'second start -> tabs',
-    percentile(column(results.app, 'second'), 0.5),
-    percentile(column(results.floor, 'second'), 0.5),
-    'ms',
-    '<= 550 ms',
-  );
+  for (const [name, key, goal] of [
+    ['first start -> consent dialog', 'first', '<= 150 ms'],
+    ['second start -> tabs', 'second', '<= 550 ms'],
+  ]) {
+    report(
+      name,
+      percentile(column(results.app, key), 0.5),
+      percentile(column(results.floor, key), 0.5),
+      'ms',
+      goal,
+    );
+  }
 } finally {
   await browser.close();
   await app.stop();
