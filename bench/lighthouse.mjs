@@ -52,9 +52,7 @@ try {
       list.map((r) => r[key]),
       0.5,
     );
-  console.log(
-    `runs: ${runs} of each, interleaved; Lighthouse 12.2 mobile, median`,
-  );
+  console.log(`runs: ${runs} of each, interleaved; Lighthouse 12.2 mobile, median`);
   console.log(`app scores:   ${results.app.map((r) => r.score).join(' ')}`);
   console.log(`floor scores: ${results.floor.map((r) => r.score).join(' ')}`);
   for (const [name, key, unit, goal] of [
@@ -64,45 +62,6 @@ try {
   ]) {
     report(name, median(results.app, key), median(results.floor, key), unit, goal);
   }
-} finally {
-    await browser.close();
-  }
-}
-
-const floorDir = await buildReactFloor();
-const app = await startStandIn({ production: true });
-const floor = await startStandIn({ production: true, staticDir: floorDir });
-try {
-  const results = { app: [], floor: [] };
-  for (let run = 0; run < runs; run++) {
-    results.app.push(await audit(appUrl(app.base)));
-    results.floor.push(await audit(`${floor.base}/`));
-  }
-  const median = (list, key) =>
-    percentile(
-      list.map((r) => r[key]),
-      0.5,
-    );
-  console.log(
-    `runs: ${runs} of each, interleaved; Lighthouse 12.2 mobile, median`,
-  );
-  console.log(`app scores:   ${results.app.map((r) => r.score).join(' ')}`);
-  console.log(`floor scores: ${results.floor.map((r) => r.score).join(' ')}`);
-  report(
-    'performance score',
-    median(results.app, 'score'),
-    median(results.floor, 'score'),
-    'points',
-    '>= 99',
-  );
-  report(
-    'first contentful paint',
-    median(results.app, 'fcp'),
-    median(results.floor, 'fcp'),
-    'ms',
-    '<= 1300 ms',
-  );
-  report('largest contentful paint', median(results.app, 'lcp'), median(results.floor, 'lcp'), 'ms');
 } finally {
   await app.stop();
   await floor.stop();
