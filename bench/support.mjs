@@ -28,18 +28,28 @@ async function waitUntilUp(url) {
 }
 
 /**
- * The stand-in services serving the production build (and the harness pages when `harness`), or
- * the one BENCH_URL names. `production` serves the build as a production host would: brotli or
+ * The stand-in services serving the production build (or `staticDir`; and the harness pages when
+ * `harness`), or for the build the one BENCH_URL names. `production` serves the build as a production host would: brotli or
  * gzip compressed, hashed assets cached.
  */
-export async function startStandIn({ harness = false, production = false } = {}) {
-  if (process.env.BENCH_URL) return { base: process.env.BENCH_URL, stop: async () => undefined };
-  if (!existsSync('dist/index.html') || (harness && !existsSync('dist-harness/video.html'))) {
+export async function startStandIn({ harness = false, production = false, staticDir = 'dist' } = {}) {
+  if (process.env.BENCH_URL && staticDir === 'dist')
+    return { base: process.env.BENCH_URL, stop: async () => undefined };
+  if (!existsSync(`${staticDir}/index.html`) || (harness && !existsSync('dist-harness/video.html'))) {
     console.error('No build: run `npx vite build && npx vite build -c vite.harness.config.ts` first.');
     process.exit(1);
   }
   const port = await freePort();
-  const args = ['tsx', 'server/main.ts', '--host', '127.0.0.1', '--port', String(port), '--static', 'dist'];
+  const args = [
+    'tsx',
+    'server/main.ts',
+    '--host',
+    '127.0.0.1',
+    '--port',
+    String(port),
+    '--static',
+    staticDir,
+  ];
   if (harness) args.push('--harness', 'dist-harness');
   if (production) args.push('--production');
   const child = spawn('npx', args, { stdio: 'ignore', detached: true });
@@ -99,4 +109,42 @@ export async function openShell(page, base) {
   await page.getByRole('button', { name: '开红包' }).click();
   await page.getByRole('button', { name: '再来一次' }).click();
   await page.getByText('很遗憾！').waitFor({ state: 'detached' });
+}
+
+/**
+ * The floor of the start and Lighthouse benchmarks: a minimal React page (React and its DOM
+ * drawing one line of text), built by the same Vite into a folder of its own; its root element
+ * gets the id "floor-ready" once drawn.
+ */
+export async function buildReactFloor() {
+  const { mkdtempSync, writeFileSync } = await import('node:fs');
+  const { tmpdir } = await import('node:os');
+  const { join } = await import('node:path');
+  const { build } = await import('vite');
+  const root = mkdtempSync(join(tmpdir(), 'bench-floor-'));
+  writeFileSync(
+    join(root, 'index.html'),
+    `<!doctype html><html lang="zh"><head><meta charset="UTF-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<meta name="description" content="floor"><title>floor</title></head><body><div id="root"></div><script type="module" src="/main.js"></script></body></html>`,
+  );
+  writeFileSync(
+    join(root, 'main.js'),
+    `import { createElement } from 'react';
+import { createRoot } from 'react-dom/client';
+createRoot(document.getElementById('root')).render(createElement('main', { id: 'floor-ready' }, '免费畅享精彩短剧'));`,
+  );
+  const outDir = join(root, 'dist');
+  await build({
+    root,
+    logLevel: 'silent',
+    configFile: false,
+    resolve: {
+      alias: {
+        react: join(process.cwd(), 'node_modules/react'),
+        'react-dom': join(process.cwd(), 'node_modules/react-dom'),
+      },
+    },
+    build: { outDir, target: 'es2022' },
+  });
+  return outDir;
 }

@@ -14,11 +14,19 @@ export function main(): Promise<void> {
     const container = document.getElementById('root');
     if (!container) throw new Error('index.html has no #root');
     createRoot(container).render(createElement(MyApp));
+    // The database engine (688 KB of wasm) loads once the first frame is out, beside the splash's
+    // start-up steps and well before the splash opens the database: on a slow link it would
+    // otherwise hold back the first screen's own files.
+    requestAnimationFrame(() =>
+      setTimeout(() =>
+        loadBrowserEngine().catch((error: unknown) =>
+          console.warn('the database engine did not load', error),
+        ),
+      ),
+    );
   });
 }
 
-// The database engine loads beside the first screen's code; the splash opens the database later.
-loadBrowserEngine().catch((error: unknown) => console.warn('the database engine did not load', error));
 // The native side of the channels must answer before the app's first call.
 installNativeStandIns();
 main().catch((error: unknown) => console.error('start-up failed', error));

@@ -1,12 +1,7 @@
-import { type ComponentType, lazy, useState } from 'react';
+import { type ComponentType, type ReactNode, use, useState } from 'react';
 import type { RouteContext, RouteDef } from './navigator';
 import { type Binding, Get } from './registry';
 import { useRouteEntry } from './route_entry_context';
-
-/** A page loaded when its route first opens: `lazyPage(() => import('./x_page'), 'XPage')`. */
-export function lazyPage<M, K extends keyof M>(load: () => Promise<M>, name: K): ComponentType {
-  return lazy(async () => ({ default: (await load())[name] as ComponentType }));
-}
 
 /** What a route loaded on demand brings: its page and its binding. */
 export interface LoadedRoute<A> {
@@ -15,27 +10,55 @@ export interface LoadedRoute<A> {
 }
 
 /**
- * A route whose page and binding (with the controllers it imports) load when it first opens, so
- * that they stay off the first screen's code. Once loaded, the binding runs as the entry's own
- * registrations before its page is built, and goes with the entry as any binding does.
+ * A route whose page and binding (with the controllers it imports) load when it first opens or
+ * when it is preloaded, so that they stay off the first screen's code. Once loaded, the binding
+ * runs as the entry's own registrations before its page is built, and goes with the entry as any
+ * binding does. A page loaded ahead is drawn at once: only a page still loading suspends (and
+ * React holds a suspended page back a little longer than its load).
  */
-export function lazyRoute(load: () => Promise<LoadedRoute<unknown>>): { readonly page: ComponentType };
+export function lazyRoute(load: () => Promise<LoadedRoute<unknown>>): {
+  readonly page: ComponentType;
+  preload(): Promise<unknown>;
+};
 /** As `route<A, R>`: a route opened with an argument of type `A` and closed with a result of type `R`. */
-export function lazyRoute<A, R = void>(load: () => Promise<LoadedRoute<A>>): RouteDef<A, R>;
-export function lazyRoute<A>(load: () => Promise<LoadedRoute<A>>): { readonly page: ComponentType } {
-  const page = lazy(async () => {
-    const loaded = await load();
-    const Page = loaded.page;
-    function BoundPage() {
-      const entry = useRouteEntry();
-      useState(() =>
-        Get.withOwner(entry.id, () =>
-          loaded.binding?.({ arguments: entry.arguments as A, tag: entry.id }).dependencies(),
-        ),
-      );
-      return <Page />;
-    }
-    return { default: BoundPage };
-  });
-  return { page };
+export function lazyRoute<A, R = void>(
+  load: () => Promise<LoadedRoute<A>>,
+): RouteDef<A, R> & { preload(): Promise<unknown> };
+export function lazyRoute<A>(load: () => Promise<LoadedRoute<A>>): {
+  readonly page: ComponentType;
+  preload(): Promise<unknown>;
+} {
+  // React reads a settled promise's `status` and `value` and then does not suspend: a route
+  // loaded ahead is drawn in the very render that opens it.
+  type Loading = Promise<LoadedRoute<A>> & { status?: 'fulfilled'; value?: LoadedRoute<A> };
+  let loading: Loading | undefined;
+  const preload = (): Loading => {
+    if (loading) return loading;
+    const started: Loading = load().then(
+      (route) => {
+        started.status = 'fulfilled';
+        started.value = route;
+        return route;
+      },
+      (error: unknown) => {
+        // A failed load (a lost connection) is tried again at the next opening.
+        loading = undefined;
+        throw error;
+      },
+    );
+    loading = started;
+    return started;
+  };
+  function LazyRoutePage(): ReactNode {
+    const route = use<LoadedRoute<A>>(preload() as Promise<LoadedRoute<A>>);
+    const entry = useRouteEntry();
+    useState(() =>
+      Get.withOwner(entry.id, () =>
+        route.binding?.({ arguments: entry.arguments as A, tag: entry.id }).dependencies(),
+      ),
+    );
+    const Page = route.page;
+    return <Page />;
+  }
+  return { page: LazyRoutePage, preload };
 }

@@ -25,6 +25,8 @@ declare const routeTypes: unique symbol;
 export interface RouteDef<A = void, R = void> {
   readonly page: ComponentType;
   binding?(route: RouteContext<A>): Binding;
+  /** Loads a page that comes on demand ahead of its opening, so that it opens drawn at once. */
+  preload?(): Promise<unknown>;
   readonly [routeTypes]?: { readonly arguments: A; readonly result: R };
 }
 
@@ -236,6 +238,13 @@ class NavigatorStore {
     }
   }
 
+  /** Starts loading route `name`'s page ahead of its opening; nothing for a page already there. */
+  preload(name: string): void {
+    this.routeNamed(name)
+      .preload?.()
+      .catch((error: unknown) => console.warn(`AppNavigator.preload: ${name} did not load`, error));
+  }
+
   /** Closes the top entry with `result`; the last remaining entry stays. */
   back(result?: unknown): void {
     const stack = this.stack;
@@ -383,6 +392,11 @@ export const AppNavigator = {
   /** Opens `page` as a page of its own outside the route table; settles when it is closed. */
   pushPage(page: ComponentType): Promise<unknown> {
     return navigatorStore.pushPage(page);
+  },
+
+  /** Loads the page of route `name` ahead of its opening (for a page that comes on demand). */
+  preload(name: keyof AppRouteTable & string): void {
+    navigatorStore.preload(name);
   },
 
   /** The name of the top page (dialogs and sheets over it do not count). */

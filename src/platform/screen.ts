@@ -71,5 +71,9 @@ function subscribe(listener: () => void): () => void {
 
 /** The current factors; the calling component renders again when the screen size changes. */
 export function useScreen(): ScreenFactors {
-  return useSyncExternalStore(subscribe, () => factors, () => factors);
+  return useSyncExternalStore(
+    subscribe,
+    () => factors,
+    () => factors,
+  );
 }

@@ -149,6 +149,8 @@ export class SplashLogic extends UnlockBaseController {
 
   // Each step's failure is logged and the sequence goes on: the splash must always reach the shell.
   private async goOn(): Promise<void> {
+    // The tab shell's code loads while the steps below run, so that it opens drawn at once.
+    AppNavigator.preload('/main');
     // Nothing reads the local database yet; a failed opening must not hold the start. Its module
     // comes now; the engine under it has been loading since the page started.
     await guarded('opening the local database', async () => {

@@ -1,0 +1,73 @@
+import { act, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { settle } from '../test_support/turns';
+import { lazyRoute } from './lazy_page';
+import { route, type RouteNavigator, navigatorStore, transitionMs } from './navigator';
+import { NavigatorView } from './navigator_view';
+import { Controller, Get } from './registry';
+import { useRouteEntry } from './route_entry_context';
+
+class TitleLogic extends Controller {
+  constructor(readonly title: string) {
+    super();
+  }
+}
+
+function TitlePage(): ReactNode {
+  const entry = useRouteEntry();
+  return <p>{Get.find(TitleLogic, entry.id).title}</p>;
+}
+
+/** A route module as a chunk would bring it, counting its loads. */
+function chunk() {
+  const loads = { count: 0 };
+  const def = lazyRoute<{ title: string }>(async () => {
+    loads.count += 1;
+    await Promise.resolve();
+    return {
+      page: TitlePage,
+      binding: (r) => ({
+        dependencies: () => Get.lazyPut(TitleLogic, () => new TitleLogic(r.arguments.title), { tag: r.tag }),
+      }),
+    };
+  });
+  return { def, loads };
+}
+
+afterEach(() => {
+  act(() => navigatorStore.reset());
+  Get.reset();
+});
+
+describe('a route loaded on demand', () => {
+  it('loads at its first opening, registers its controller for the entry and drops it with the entry', async () => {
+    const { def, loads } = chunk();
+    const nav: RouteNavigator<{ '/home': { page: () => ReactNode }; '/title': typeof def }> =
+      navigatorStore.init({ '/home': { page: () => <p>home</p> }, '/title': def }, '/home');
+    render(<NavigatorView />);
+    act(() => void nav.toNamed('/title', { title: 'first' }));
+    expect(await screen.findByText('first')).toBeTruthy();
+    act(() => void nav.toNamed('/title', { title: 'second' }));
+    expect(await screen.findByText('second')).toBeTruthy();
+    expect(loads.count).toBe(1);
+
+    await act(async () => {
+      navigatorStore.back();
+      await new Promise((resolve) => setTimeout(resolve, transitionMs + 50));
+    });
+    expect(screen.queryByText('second')).toBeNull();
+    expect(Get.isRegistered(TitleLogic, navigatorStore.top?.id)).toBe(true);
+    expect(screen.getByText('first')).toBeTruthy();
+  });
+
+  it('opens drawn at once when preloaded, without a turn in suspense', async () => {
+    const { def, loads } = chunk();
+    const nav = navigatorStore.init({ '/home': { page: () => <p>home</p> }, '/title': route(def) }, '/home');
+    render(<NavigatorView />);
+    navigatorStore.preload('/title');
+    await settle();
+    act(() => void nav.toNamed('/title', { title: 'ready' }));
+    expect(screen.getByText('ready')).toBeTruthy();
+    expect(loads.count).toBe(1);
+  });
+});
