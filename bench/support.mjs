@@ -101,7 +101,7 @@ export function appUrl(base, { noAds = true } = {}) {
   return `${base}/?adSeconds=1${noAds ? '&noAds=1' : ''}`;
 }
 
-/** As a new user: consent, the new-user red packet (no ads), then the tab shell. */
+/** As a new user: consent, the new-user red packet (no ads), the teenage-mode reminder, then the tab shell. */
 export async function openShell(page, base) {
   await page.goto(appUrl(base));
   await page.getByRole('button', { name: '已阅读并同意' }).click();
@@ -109,6 +109,8 @@ export async function openShell(page, base) {
   await page.getByRole('button', { name: '开红包' }).click();
   await page.getByRole('button', { name: '再来一次' }).click();
   await page.getByText('很遗憾！').waitFor({ state: 'detached' });
+  await page.getByRole('button', { name: '我知道了' }).click();
+  await page.getByRole('dialog', { name: '青少年模式' }).waitFor({ state: 'detached' });
 }
 
 /**
