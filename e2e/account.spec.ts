@@ -179,7 +179,7 @@ test('a session the server ends recovers once: a tourist gets a new account, a s
 }) => {
   await openShell(page, { noAds: true });
   const first = await storedAccount(page);
-  await page.request.post('/stand-in/dev/revokeToken', { data: { token: first.token } });
+  await page.request.post('/stand-in/dev/revokeToken', { data: { accountId: first.id } });
   // The earn tab asks the server again; the dead token brings a fresh tourist, no message.
   await page.getByRole('tab', { name: '赚钱' }).click();
   await expect.poll(async () => (await storedAccount(page)).id, { timeout: 10_000 }).not.toBe(first.id);
@@ -188,7 +188,7 @@ test('a session the server ends recovers once: a tourist gets a new account, a s
   await openMineTab(page);
   await signInByMobile(page, freshMobile());
   const signedIn = await storedAccount(page);
-  await page.request.post('/stand-in/dev/revokeToken', { data: { token: signedIn.token } });
+  await page.request.post('/stand-in/dev/revokeToken', { data: { accountId: signedIn.id } });
   // Any call now meets the dead token; a reconnection asks for the account at once.
   await page.evaluate(() => window.dispatchEvent(new Event('online')));
   await expect(route(page, '/login')).toBeVisible();

@@ -98,6 +98,12 @@ export class AccountStore {
     return this.byToken.delete(token);
   }
 
+  /** Ends the session of an account, known by its id. */
+  revokeSessionOf(id: number): boolean {
+    const account = this.byId.get(id);
+    return account !== undefined && this.revokeToken(account.token);
+  }
+
   /** Gives the account a new token and refresh token; the old token is no longer known. */
   reissueToken(account: Account): void {
     if (account.token !== '') this.byToken.delete(account.token);

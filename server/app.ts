@@ -2,7 +2,7 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { standInPrefixes } from './prefixes';
+import { pagesOrigin, standInPrefixes } from './prefixes';
 import { adWatchRoutes } from './routes/ad_watch';
 import { appExtraInfoRoutes } from './routes/app_extra_info';
 import { centerRoutes } from './routes/center';
@@ -76,7 +76,13 @@ export function buildStandIn(options: StandInOptions): FastifyInstance {
   if (aesKey === undefined || aesKey === '') throw new Error('stand-in: setting VITE_AES_KEY is missing');
   const prefixes = standInPrefixes(settings);
   const state = options.state ?? createStandInState();
-  const wire = { aesKey, replyForm: options.replyForm ?? 'encrypted', prefixes, state };
+  const wire = {
+    aesKey,
+    replyForm: options.replyForm ?? 'encrypted',
+    prefixes,
+    state,
+    pagesOrigin: pagesOrigin(settings).origin,
+  };
   const app = Fastify({ logger: false });
 
   if (options.logRequests === true) {

@@ -17,7 +17,7 @@ async function post(payload: unknown) {
 }
 
 describe('the record lines of the business service', () => {
-  it("answers the product's lines in plain JSON, in their order", async () => {
+  it("answers the product's lines in plain JSON, in their order, linked to the web pages' own host", async () => {
     const { status, type, json } = await post({ projectId: '1001', appClient: 'android' });
     expect(status).toBe(200);
     expect(type).toContain('application/json');
@@ -28,7 +28,7 @@ describe('the record lines of the business service', () => {
       type: 'icp',
       label: 'ICP备案号：',
       value: '沪ICP备20260001号-2A',
-      link: '/stand-in/pages/records.html',
+      link: new URL('/stand-in/pages/records.html', developmentSettings().VITE_PRIVACY_URL).href,
     });
     expect(list[2]).not.toHaveProperty('link');
   });

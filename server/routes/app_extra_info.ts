@@ -4,7 +4,7 @@ import type { RouteModule } from '../wire/service';
 
 export const appExtraInfoRoutes: RouteModule = {
   register(registrar) {
-    registrar.postPlain('business', '/api/app/getAppExtraInfo', (body, state) => {
+    registrar.postPlain('business', '/api/app/getAppExtraInfo', (body, state, pagesOrigin) => {
       const { projectId, appClient } = (typeof body === 'object' && body !== null ? body : {}) as Record<
         string,
         unknown
@@ -15,7 +15,10 @@ export const appExtraInfoRoutes: RouteModule = {
           reply: { code: 400, msg: '参数错误: projectId and appClient are texts', data: null },
         };
       }
-      const list = state.appExtraInfo.get(`${projectId}/${appClient}`) ?? [];
+      // A line's page lives on the operator's web host, as the real records' links do.
+      const list = (state.appExtraInfo.get(`${projectId}/${appClient}`) ?? []).map((line) =>
+        typeof line.link === 'string' ? { ...line, link: new URL(line.link, pagesOrigin).href } : line,
+      );
       return { status: 200, reply: { code: 200, msg: 'success', data: { list } } };
     });
   },

@@ -99,11 +99,13 @@ describe('ending an account', () => {
     expect(state.accounts.findById(10001)).toBeUndefined();
   });
 
-  it('revokes a session through the developer tools', async () => {
-    const { call, postJson } = standInCaller(touristToken);
-    expect((await postJson('/stand-in/dev/revokeToken', { token: touristToken })).body).toEqual({
-      revoked: true,
-    });
+  it.each([
+    ['its token', (): Record<string, unknown> => ({ token: touristToken })],
+    ['its account id', (id: number): Record<string, unknown> => ({ accountId: id })],
+  ])('revokes a session named by %s through the developer tools', async (_, body) => {
+    const { call, postJson, state } = standInCaller(touristToken);
+    const id = state.accounts.findByToken(touristToken)?.id ?? -1;
+    expect((await postJson('/stand-in/dev/revokeToken', body(id))).body).toEqual({ revoked: true });
     expect(await call('/user/userInfo')).toMatchObject({ code: '401', msg: '登录已失效，请重新登录' });
   });
 });

@@ -37,8 +37,16 @@ export function registerStandInTools(app: FastifyInstance, options: StandInTools
     return code === undefined ? refuse(reply, 404, 'no code sent') : { code };
   });
 
-  // Ends a session as the operator's server would, so that its token is answered "401".
-  app.post(`${prefixes.dev}/revokeToken`, async (request) => ({
-    revoked: state.accounts.revokeToken(field(request.body, 'token')),
-  }));
+  // Ends a session as the operator's server would, so that its token is answered "401". The
+  // session is named by its token or by its account's id (the app keeps its token encrypted).
+  app.post(`${prefixes.dev}/revokeToken`, async (request) => {
+    const body = request.body as Record<string, unknown> | null;
+    const id = typeof body === 'object' && body !== null ? body.accountId : undefined;
+    return {
+      revoked:
+        typeof id === 'number'
+          ? state.accounts.revokeSessionOf(id)
+          : state.accounts.revokeToken(field(request.body, 'token')),
+    };
+  });
 }

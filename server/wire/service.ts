@@ -69,6 +69,8 @@ export interface RouteRegistrar {
 export type PlainHandler = (
   body: unknown,
   state: StandInState,
+  /** Where the operator's web pages are served ("http://host:port"), apart from the app. */
+  pagesOrigin: string,
 ) => { status: number; reply: Record<string, unknown> };
 
 /** A module of endpoints of one area. */
@@ -81,6 +83,8 @@ export interface WireOptions {
   replyForm: ReplyForm;
   prefixes: StandInPrefixes;
   state: StandInState;
+  /** The origin of the operator's web pages, a host of their own. */
+  pagesOrigin: string;
 }
 
 class ParamError extends Error {}
@@ -180,7 +184,7 @@ export function createRegistrar(app: FastifyInstance, options: WireOptions): Rou
       app.post(
         `${options.prefixes[service]}${path}`,
         async (request: FastifyRequest, reply: FastifyReply) => {
-          const { status, reply: body } = handler(request.body, options.state);
+          const { status, reply: body } = handler(request.body, options.state, options.pagesOrigin);
           return reply.code(status).type('application/json; charset=utf-8').send(JSON.stringify(body));
         },
       );

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { eventBus, EventNames, EventObj } from '../../eventbus/event_bus';
+import { settings } from '../../config/settings';
 import { Get } from '../../platform/registry';
 import { FakeWeChat } from '../../test_support/fake_wechat';
 import { failure } from '../../test_support/scripted_services';
@@ -201,7 +202,7 @@ describe('the invitation', () => {
     await until(() => wechat.callsOf('shareWebPage').length === 1);
     expect(wechat.callsOf('shareWebPage')[0]?.arguments).toEqual({
       scene,
-      webPage: new URL('/stand-in/pages/appDetail?appId=1001', window.location.href).href,
+      webPage: new URL(settings.inviteUrl, window.location.href).href,
       thumbnail: null,
       title: '邀请您加入澜舟免费短剧',
       messageAction: null,
