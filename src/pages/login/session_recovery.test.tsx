@@ -67,6 +67,7 @@ describe('a token the server no longer takes', () => {
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
     await until(() => UserUtil.getId() === '20001');
     expect(UserUtil.isLogin()).toBe(false);
-    expect(Get.find(MineLogic).isLogin).toBe(false);
+    // The Mine rows follow the saved account once its secrets are written.
+    await until(() => !Get.find(MineLogic).isLogin);
   });
 });

@@ -512,9 +512,12 @@ describe('a reconnection', () => {
 
   it('refreshes the stored account, tells the SDK the membership and has the home tab ask for SDK page 1 again', async () => {
     const home = await openShellPastHotList();
+    const serviceInfoAsked = postedTo('/center/centerInfo');
 
     act(() => void window.dispatchEvent(new Event('online')));
     await until(() => logic().userInfoModel?.nickname === '阿澜');
+    // The reconnection ends by asking for the service information, after the home tab's change.
+    await until(() => postedTo('/center/centerInfo') === serviceInfoAsked + 1);
     expect(UserUtil.getUserInfoModel()).toMatchObject({
       id: 10002,
       token: touristToken,
