@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { mColorDialogText } from '../../style/colors';
 import { AppNavigator } from '../../platform/navigator';
 import { ScreenUtil } from '../../platform/screen';
+import { runWithoutWaiting } from '../../utils/run_without_waiting';
 import { black, white } from '../../style/app_color';
 import { kAppLineColor, kAppSmallGreyColor } from '../../style/app_style';
 import { AgreementLink, agreementAccent, openPrivacyPolicy, openUserAgreement } from './business_widget';
@@ -79,4 +80,22 @@ export async function showConfirmAgreementDialog(agreeAction: () => void): Promi
   await AppNavigator.openDialog<void>((close) => (
     <AgreementDialog close={() => close()} onAgree={agreeAction} />
   ));
+}
+
+/**
+ * Runs a sign-in at once when the agreement is ticked; otherwise asks first, and "同意" ticks the
+ * box (`tick`) and goes on with the sign-in in the same tap.
+ */
+export function runAfterAgreement(agreed: boolean, tick: () => void, signIn: () => void): void {
+  if (agreed) {
+    signIn();
+    return;
+  }
+  runWithoutWaiting(
+    showConfirmAgreementDialog(() => {
+      tick();
+      signIn();
+    }),
+    'the agreement dialog',
+  );
 }

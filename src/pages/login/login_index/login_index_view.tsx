@@ -15,7 +15,7 @@ import {
   openPrivacyPolicy,
   openUserAgreement,
 } from '../../../widgets/business/business_widget';
-import { showConfirmAgreementDialog } from '../../../widgets/business/dialog_widget';
+import { runAfterAgreement } from '../../../widgets/business/dialog_widget';
 import { MyImage } from '../../../widgets/my_image';
 import { openRoute } from '../../home/open_route';
 import { LoginIndexLogic } from './login_index_logic';
@@ -48,20 +48,8 @@ export function LoginIndexPage(): ReactNode {
   const w = ScreenUtil.w;
 
   const startWeChatLogin = (): void => runWithoutWaiting(logic.onTapWeChatLogin(), 'the WeChat sign-in');
-  const handleTapWeChat = (): void => {
-    if (logic.agreed) {
-      startWeChatLogin();
-      return;
-    }
-    // Agreeing ticks the box and goes on with the sign-in in the same tap.
-    runWithoutWaiting(
-      showConfirmAgreementDialog(() => {
-        logic.doCheckBox();
-        startWeChatLogin();
-      }),
-      'the agreement dialog',
-    );
-  };
+  const handleTapWeChat = (): void =>
+    runAfterAgreement(logic.agreed, () => logic.doCheckBox(), startWeChatLogin);
   const handleTapMobile = (): void =>
     runWithoutWaiting(openRoute('/login/mobile_login'), 'the mobile sign-in');
 

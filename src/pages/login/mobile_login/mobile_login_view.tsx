@@ -9,7 +9,7 @@ import { white } from '../../../style/app_color';
 import { runWithoutWaiting } from '../../../utils/run_without_waiting';
 import { ThemeUtil } from '../../../utils/theme_util';
 import { agreementAccent, renderAgreementView } from '../../../widgets/business/business_widget';
-import { showConfirmAgreementDialog } from '../../../widgets/business/dialog_widget';
+import { runAfterAgreement } from '../../../widgets/business/dialog_widget';
 import { MobileLoginLogic } from './mobile_login_logic';
 
 /**
@@ -129,19 +129,7 @@ export function MobileLoginPage(): ReactNode {
   const w = ScreenUtil.w;
 
   const signIn = (): void => runWithoutWaiting(logic.onTapMobileLogin(), 'the mobile sign-in');
-  const handleTapLogin = (): void => {
-    if (logic.agreed) {
-      signIn();
-      return;
-    }
-    runWithoutWaiting(
-      showConfirmAgreementDialog(() => {
-        logic.onTapAgreement();
-        signIn();
-      }),
-      'the agreement dialog',
-    );
-  };
+  const handleTapLogin = (): void => runAfterAgreement(logic.agreed, () => logic.onTapAgreement(), signIn);
   const box = {
     ...decorationCss(inputSolidBoxDecoration()),
     height: w(50),
