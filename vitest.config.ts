@@ -13,6 +13,8 @@ export default defineConfig({
     environment: 'happy-dom',
     setupFiles: ['./src/test_setup.ts'],
     restoreMocks: true,
+    // Above `until`'s own limit, so that a condition not reached is what a slow failing test reports.
+    testTimeout: 15_000,
     // A passing test prints nothing; a failing one shows the logs it wrote.
     silent: 'passed-only',
   },

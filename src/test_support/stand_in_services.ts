@@ -1,6 +1,7 @@
 // For tests: the stand-in services built in the test's own process, and the `fetch` that reaches
 // them, so that controllers and the pipeline run against the real wire. The app never imports it.
 import { settings } from '../config/settings';
+import { platformFetch } from './network_guard';
 
 interface InjectReply {
   body: string;
@@ -78,7 +79,6 @@ export function injectingFetch(services: StandInServices): typeof fetch {
 /** Serves `services` on a free local port; gives a `fetch` that reaches them over real HTTP. */
 export async function servingFetch(services: StandInServices): Promise<typeof fetch> {
   const origin = await services.listen({ port: 0, host: '127.0.0.1' });
-  const platformFetch = globalThis.fetch;
   // The app's base URLs are paths of its own origin; here that origin is the stand-in.
   return (input, init) => platformFetch(new URL(hrefOf(input), origin), init);
 }

@@ -10,8 +10,11 @@ function nextTurn(): Promise<void> {
   );
 }
 
-/** How long `until` waits, in real time: long enough for the navigator's real transitions under load. */
-const untilLimitMs = 2000;
+/**
+ * How long `until` waits, in real time: long enough for the navigator's real transitions and the
+ * cipher on a machine busy with other runs. Only a failing wait lasts this long.
+ */
+const untilLimitMs = 8000;
 
 /**
  * Lets channel hops, requests, bus events and renders run, turn after turn, until `done` holds;

@@ -45,6 +45,8 @@ let native: FakeAdSdk;
 let posted: string[];
 /** Endpoints that answer a failure envelope with the message "服务繁忙". */
 let failing: Set<string>;
+/** While set, the record store's reply waits for it. */
+let storeHeld: Promise<void> | undefined;
 /** The calls the app made on the native drama view, and how the view calls the app. */
 let viewCalls: MethodCall[];
 let viewChannel: string | undefined;
@@ -93,8 +95,10 @@ beforeEach(async () => {
   const standInFetch = injectingFetch(await buildStandInServices());
   posted = [];
   failing = new Set();
+  storeHeld = undefined;
   vi.stubGlobal('fetch', async (input: string, init?: RequestInit) => {
     posted.push(input);
+    if (input.endsWith('/thirdVideo/storeThirdVideoInfo')) await storeHeld;
     if ([...failing].some((path) => input.endsWith(path))) {
       const envelope = { code: '500', msg: '服务繁忙', data: {}, time: 0 };
       return new Response(JSON.stringify(envelope), { headers: { 'content-type': 'application/json' } });
@@ -168,6 +172,20 @@ describe('the unlock of the next episodes behind a rewarded ad', () => {
     await until(() => !logic.showUnlockPanel);
     await until(() => screen.queryByText('观看视频广告按照顺序免费解锁第【4集、5集】') === null);
     toasts.stop();
+  });
+
+  it('a page closed before its record is stored asks for no unlocked episode', async () => {
+    let release = (): void => {};
+    storeHeld = new Promise((resolve) => (release = resolve));
+    navigatorStore.init(routes, '/main');
+    render(<NavigatorView />);
+    act(() => void AppNavigator.toNamed('/gromore/videoPlayer', { videoModel: eightEpisodes() }));
+    await until(() => postsTo('/thirdVideo/storeThirdVideoInfo') === 1);
+    act(() => AppNavigator.back());
+    await until(() => !Get.isRegistered(GroMoreVideoPlayerLogic));
+    release();
+    await settle();
+    expect(postsTo('/thirdVideo/currentUnlockEpisode')).toBe(0);
   });
 
   it('shows "解锁失败" for an invalid ad, sends the view back to the episode that played and posts no unlock', async () => {
@@ -471,6 +489,7 @@ describe('the episode sheet', () => {
         }),
     );
     await until(() => screen.queryByRole('button', { name: /^选集 / }) !== null);
+    await until(() => viewCallsOf('setCurrentUnlockedIndex2App').length === 1);
     const sheet = await openSheet();
     expect(within(sheet).queryAllByRole('button', { name: /^第\d+集( 正在播放)?$/ })).toEqual([]);
   });

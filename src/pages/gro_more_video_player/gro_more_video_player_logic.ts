@@ -82,7 +82,7 @@ export class GroMoreVideoPlayerLogic
     super.onInit();
     this.videoModel = this.routeArguments.videoModel;
     this.firstUnlockQuery = this.storeVideoInfo2Server()
-      .then(() => this.getCurrentEpisode())
+      .then(() => !this.isClosed && this.getCurrentEpisode())
       .catch((error: unknown) => {
         logger.error('GroMoreVideoPlayerLogic: the unlocked episode could not be had', error);
         return false;

@@ -32,6 +32,22 @@ let sdk: FakeAdSdk;
 let services: ScriptedServices;
 let removeTemporaryDirectory: () => void;
 
+interface SignInReply {
+  addPoint?: number;
+  afterMoney: string;
+  afterPoint: number;
+  signIndex: number;
+}
+
+// As the real service: once signed in, the earn data tells the sign-in (the shell reloads it after an ad).
+let signedIn: SignInReply | undefined;
+function signInAnswer(reply: SignInReply): () => SignInReply {
+  return () => {
+    signedIn = reply;
+    return reply;
+  };
+}
+
 const postedTo = (path: string): number => services.postsTo(path).length;
 const logic = (): MainLogic => Get.find(MainLogic);
 const advance = async (ms: number): Promise<void> => {
@@ -91,18 +107,22 @@ function closeInterstitial(): void {
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
   vi.setSystemTime(new Date(2026, 11, 21, 12, 0, 0));
+  signedIn = undefined;
   const task = (type: number) => ({ point: 100, title: `task ${type}`, type, taskStatus: 1 });
   services = new ScriptedServices()
     .on('/earnPointInfo', () => ({
       dailyTaskParams: [1, 2, 3, 5].map(task),
-      nextSignIndex: 0,
+      nextSignIndex: signedIn === undefined ? 0 : signedIn.signIndex + 1,
       signTask: [10, 20, 30, 40, 50, 60, 100].map((point, i) => ({ days: i + 1, point })),
-      todayIsSign: 0,
-      userPointInfo: { points: 0, money: '0.00' },
+      todayIsSign: signedIn === undefined ? 0 : 1,
+      userPointInfo:
+        signedIn === undefined
+          ? { points: 0, money: '0.00' }
+          : { points: signedIn.afterPoint, money: signedIn.afterMoney },
     }))
     .on('/point/treasureChestInfo', () => ({ todayTreasureChestCount: 0, canNext: 1 }))
     .on('/point/treasureChest', () => ({ addPoint: 120, todayTreasureChestCount: 1, canNext: 1 }))
-    .on('/userSign', () => ({ addPoint: 10, afterMoney: '0.00', afterPoint: 10, signIndex: 0 }))
+    .on('/userSign', signInAnswer({ addPoint: 10, afterMoney: '0.00', afterPoint: 10, signIndex: 0 }))
     .on('/reportIp/report', ({ params }) => ({ businessId: params.oaid === '' ? '' : '31415926' }))
     .on('/watchAdComplete', () => ({}))
     .on('/center/centerInfo', () => ({}))
@@ -265,9 +285,15 @@ describe('the treasure chest', () => {
 });
 
 describe('the daily sign-in', () => {
-  it('shows the reply in the reward dialog and updates the sign-in state', async () => {
+  // The shell's own earn-data load must land first, or its sign-in state would follow the sign-in.
+  async function openShellWithEarnData(): Promise<void> {
     await store({ newUserDone: true, businessId: 'b', consent: true });
     await openShell();
+    await until(() => logic().dailyTaskParams.length > 0);
+  }
+
+  it('shows the reply in the reward dialog and updates the sign-in state', async () => {
+    await openShellWithEarnData();
     void logic().signInAction();
     await until(() => sdk.callsOf('showRewardVideoAd').length === 1);
     sdk.adEvent('rewardType', 'onReward', sdk.lastAdUUID('showRewardVideoAd'));
@@ -282,9 +308,8 @@ describe('the daily sign-in', () => {
   });
 
   it('plays the ad even with ads off, and a reply without "addPoint" shows 0', async () => {
-    services.on('/userSign', () => ({ afterMoney: '1.50', afterPoint: 150, signIndex: 2 }));
-    await store({ newUserDone: true, businessId: 'b', consent: true });
-    await openShell();
+    services.on('/userSign', signInAnswer({ afterMoney: '1.50', afterPoint: 150, signIndex: 2 }));
+    await openShellWithEarnData();
     sdk.answers.isShowAd = false;
     void logic().signInAction();
     await until(() => sdk.callsOf('showRewardVideoAd').length === 1);

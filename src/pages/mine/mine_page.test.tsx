@@ -90,11 +90,13 @@ describe('the page', () => {
 
   it('opens the withdrawal page from "提现" and reloads the balance when it closes', async () => {
     await openMineTab(tourist);
+    const loads = () => shell.postsTo('/earnPointInfo');
+    // The shell's own load and the one after the account's refresh come first.
+    await until(() => loads() === 2);
     fireEvent.click(screen.getByRole('button', { name: '提现' }));
     await until(() => names().includes('/withdraw'));
-    const loads = shell.postsTo('/earnPointInfo');
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
-    await until(() => shell.postsTo('/earnPointInfo') === loads + 1);
+    await until(() => loads() === 3);
   });
 
   it.each([
