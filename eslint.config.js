@@ -4,6 +4,24 @@ import { createNodeResolver, importX } from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
+const hexColourMessage = 'Name the colour in src/style/ (or take it from the kit) instead of a hex text.';
+const hexColours = [
+  { selector: 'Literal[value=/^#([0-9A-Fa-f]{3,4}|[0-9A-Fa-f]{6}|[0-9A-Fa-f]{8})$/]', message: hexColourMessage },
+  { selector: 'TemplateElement[value.raw=/#[0-9A-Fa-f]{6}/]', message: hexColourMessage },
+];
+
+// Style keys that hold a length; a unitless line height is a ratio, and a hairline of 1 or less stays.
+const lengthKeys =
+  '/^(width|height|top|left|right|bottom|inset|fontSize|letterSpacing|gap|rowGap|columnGap|borderRadius|' +
+  'borderWidth|boxShadow|minWidth|maxWidth|minHeight|maxHeight|flexBasis|(padding|margin)(Top|Bottom|Left|Right|Inline|Block)?)$/';
+const pixelText = '/(^|[^.0-9])([2-9]|[0-9]{2,})(\\.[0-9]+)?px/';
+const rawSizeMessage = 'Scale the size through ScreenUtil (w, h, sp) instead of a raw number of pixels.';
+const rawSizes = [
+  { selector: `Property[key.name=${lengthKeys}] > Literal[value>1]`, message: rawSizeMessage },
+  { selector: `Property[key.name=${lengthKeys}] > Literal[value=${pixelText}]`, message: rawSizeMessage },
+  { selector: `Property[key.name=${lengthKeys}] TemplateElement[value.raw=${pixelText}]`, message: rawSizeMessage },
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -49,21 +67,16 @@ export default tseslint.config(
     },
   },
   {
-    // Colours come from the colour table (src/style/) or the kit (src/brick/), not as hex texts.
+    // Colours come from the colour table (src/style/) or the kit (src/brick/), not as hex texts; sizes
+    // go through the design-canvas factors (ScreenUtil), so that a screen wider than the design scales.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/style/**', 'src/brick/**', 'src/test_support/**', 'src/**/*.test.{ts,tsx}'],
-    rules: {
-      'no-restricted-syntax': [
-        'error',
-        {
-          selector: 'Literal[value=/^#([0-9A-Fa-f]{3,4}|[0-9A-Fa-f]{6}|[0-9A-Fa-f]{8})$/]',
-          message: 'Name the colour in src/style/ (or take it from the kit) instead of a hex text.',
-        },
-        {
-          selector: 'TemplateElement[value.raw=/#[0-9A-Fa-f]{6}/]',
-          message: 'Name the colour in src/style/ (or take it from the kit) instead of a hex text.',
-        },
-      ],
-    },
+    rules: { 'no-restricted-syntax': ['error', ...hexColours, ...rawSizes] },
+  },
+  {
+    // The pull-to-refresh footer and the app bar keep the fixed sizes of the platform controls they
+    // stand for (the refresh footer, the toolbar's 48 of title spacing).
+    files: ['src/widgets/my_refresh.tsx', 'src/widgets/my_app_bar.tsx'],
+    rules: { 'no-restricted-syntax': ['error', ...hexColours] },
   },
 );

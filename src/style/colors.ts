@@ -189,6 +189,9 @@ export const mColorBannerEnd: AppColor = kAppColor('#FF3D6E');
 /** The home page's ground. */
 export const mColorHomeGround: AppColor = kAppColor('#F5F6F8');
 
+/** The still part of the identity check's spinner. */
+export const mColorSpinnerTrack: AppColor = kAppColor('#EEEEEE');
+
 /** The rule above the tab bar. */
 export const mColorTabRule: AppColor = kAppColor('#EEEEEE');
 

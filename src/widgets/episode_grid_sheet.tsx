@@ -139,7 +139,7 @@ function JumpButton({ arrowDown, onTap }: { arrowDown: boolean; onTap: () => voi
         borderRadius: w(17),
         border: 'none',
         background: white,
-        boxShadow: `0 5px 4px ${withOpacity(black, 0.1)}`,
+        boxShadow: `0 ${w(5)}px ${w(4)}px ${withOpacity(black, 0.1)}`,
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'center',

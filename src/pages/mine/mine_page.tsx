@@ -7,7 +7,7 @@ import { GlobalConfig } from '../../config/global_config';
 import { AppNavigator } from '../../platform/navigator';
 import { readSafeAreaInset } from '../../platform/safe_area';
 import { ScreenUtil, useScreen } from '../../platform/screen';
-import { white } from '../../style/app_color';
+import { black, white, withOpacity } from '../../style/app_color';
 import { kAppBlackColor, kAppLineColor, kAppSmallGreyColor } from '../../style/app_style';
 import { DialogUtil } from '../../utils/dialog_util';
 import { runWithoutWaiting } from '../../utils/run_without_waiting';
@@ -21,6 +21,7 @@ import type { MineLogic } from './mine_logic';
 
 const dark = kAppBlackColor;
 const grey = kAppSmallGreyColor;
+const cardShadow = (): string => `0 ${ScreenUtil.w(1)}px ${ScreenUtil.w(6)}px ${withOpacity(black, 0.06)}`;
 
 /** The page's own actions: the header, the three tiles and the logout button. */
 export const MineActionType = {
@@ -127,7 +128,7 @@ const CoinsRow = observer(function CoinsRow({ mainLogic }: { mainLogic: MainLogi
         padding: `${w(14)}px ${w(16)}px`,
         borderRadius: w(10),
         background: white,
-        boxShadow: '0 1px 6px rgba(0,0,0,0.06)',
+        boxShadow: cardShadow(),
       }}
     >
       {figure('当前金币', String(points ?? 0), 'mine-points')}
@@ -178,7 +179,7 @@ function BenefitTiles({ onTap }: { onTap: (action: MineActionType) => void }): R
             border: 'none',
             borderRadius: w(10),
             background: white,
-            boxShadow: '0 1px 6px rgba(0,0,0,0.06)',
+            boxShadow: cardShadow(),
           }}
         >
           <MyImage name={icon} label="" width={w(36)} height={w(36)} fit="contain" />

@@ -51,9 +51,9 @@ const Slider = observer(function Slider({ state }: { state: PageVideoItemState }
     <div
       style={{
         position: 'absolute',
-        left: 20,
-        right: 20,
-        height: 10,
+        left: ScreenUtil.w(20),
+        right: ScreenUtil.w(20),
+        height: ScreenUtil.w(10),
         bottom: ScreenUtil.w(UserUtil.isVip() ? 58 : 8),
       }}
     >
@@ -137,7 +137,13 @@ export function PageVideoItem(props: PageVideoItemProps): ReactNode {
           }}
         />
       )}
-      <div style={{ position: 'absolute', top: 'calc(env(safe-area-inset-top, 0px) + 50px)', right: 16 }}>
+      <div
+        style={{
+          position: 'absolute',
+          top: `calc(env(safe-area-inset-top, 0px) + ${ScreenUtil.w(50)}px)`,
+          right: ScreenUtil.w(16),
+        }}
+      >
         {props.recordNumber}
       </div>
       {state.icon && (

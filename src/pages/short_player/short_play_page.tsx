@@ -104,7 +104,7 @@ const TopBar = observer(function TopBar({ logic }: { logic: ShortPlayLogic }): R
   const entry = logic.seriesList[logic.pageIndex];
   const title = episodeShown && entry ? `第${entry.serialNumber}集` : '';
   return (
-    <div style={{ position: 'absolute', top: 56, left: 0, right: 0 }}>
+    <div style={{ position: 'absolute', top: ScreenUtil.w(56), left: 0, right: 0 }}>
       <ShortPlayTopContainer
         title={title}
         hideTitle={!episodeShown}

@@ -24,6 +24,7 @@ import {
   mColorNewUserCell,
   mColorNewUserOrange,
   mColorPageGrey,
+  mColorSpinnerTrack,
   mColorWxGreen,
 } from '../../style/colors';
 
@@ -231,7 +232,17 @@ const CheckingOverlay = observer(function CheckingOverlay({ logic }: { logic: Wx
           background: white,
         }}
       >
-        <span className="withdraw-checking-spinner" role="progressbar" aria-label="正在认证" />
+        <span
+          className="withdraw-checking-spinner"
+          role="progressbar"
+          aria-label="正在认证"
+          style={{
+            width: w(32),
+            height: w(32),
+            border: `${w(3)}px solid ${mColorSpinnerTrack}`,
+            borderTopColor: mColorBrandPink,
+          }}
+        />
         <div
           style={{
             whiteSpace: 'pre-line',
