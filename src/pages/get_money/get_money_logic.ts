@@ -1,9 +1,9 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { AdBaseController } from '../../common/ad_base_controller';
 import { EventBusQuick } from '../../eventbus/event_bus';
-import { isJsonObject, JsonReadError, readInt, readString, type JsonObject } from '../../model/json_reader';
+import { asJsonObject, JsonReadError, readInt, readString } from '../../model/json_reader';
 import { Api } from '../../network/api';
-import { post } from '../../network/http_extension';
+import { postAndRead } from '../../network/reply_reader';
 import { AppNavigator } from '../../platform/navigator';
 import { logger } from '../../platform/log_util';
 import { runWithoutWaiting } from '../../utils/run_without_waiting';
@@ -17,17 +17,29 @@ const rewardTitle = '每日任务奖励';
 const coolDownSeconds = 5;
 const nothing = (): void => undefined;
 
-/** Reads an integer of a reply; undefined (logged) when it is absent or of another kind. */
-function readReplyInt(data: JsonObject, key: string): number | undefined {
+/** A claim's reply: its coins, and the token that doubles them (absent when no doubling is offered). */
+interface TaskClaim {
+  addPoint: number;
+  doublePointToken: string | undefined;
+}
+
+/** Reads the coins of a claim's or a doubling's reply; a reply without them does not read. */
+function readCoins(json: unknown, what: string): number {
+  const coins = readInt(asJsonObject(json, what), 'addPoint');
+  if (coins === undefined) throw new JsonReadError(`${what} has no "addPoint"`);
+  return coins;
+}
+
+function readTaskClaim(json: unknown): TaskClaim {
+  const addPoint = readCoins(json, 'the task reply');
+  // A token of another kind only takes the doubling away; the coins are still shown.
+  let doublePointToken: string | undefined;
   try {
-    const value = readInt(data, key);
-    if (value === undefined) logger.error(`the task reply has no "${key}"`);
-    return value;
+    doublePointToken = readString(asJsonObject(json, 'the task reply'), 'doublePointToken');
   } catch (error) {
     if (!(error instanceof JsonReadError)) throw error;
-    logger.error('the task reply does not read', error.message);
-    return undefined;
   }
+  return { addPoint, doublePointToken };
 }
 
 /** What the earn tab asks of the tab shell. */
@@ -104,23 +116,25 @@ export class GetMoneyLogic extends AdBaseController {
 
   /** Claims a task's reward; a failed claim has had its toast and shows nothing more. */
   async commitTask(task: DailyTaskParam): Promise<void> {
-    const reply = await post(Api.commitDailyTaskUrl, { type: task.type ?? null });
-    if (!reply.isSuccess || !isJsonObject(reply.data)) return;
-    this.showGetMoneyGiftBoxRewardDialog(reply.data);
+    const { model: claim } = await postAndRead(
+      Api.commitDailyTaskUrl,
+      { type: task.type ?? null },
+      'the task reply',
+      readTaskClaim,
+    );
+    if (claim !== undefined) this.showGetMoneyGiftBoxRewardDialog(claim);
   }
 
-  /** The reward dialog of a claim, offering to double it; nothing when the reply has no coins. */
-  showGetMoneyGiftBoxRewardDialog(data: JsonObject): void {
-    const points = readReplyInt(data, 'addPoint');
-    if (points === undefined) return;
+  /** The reward dialog of a claim, offering to double it. */
+  showGetMoneyGiftBoxRewardDialog(claim: TaskClaim): void {
     showGiftBoxRewardDialog(
       this.actionsAfterGiftBoxRewardDialog,
       this.actionsAfterGiftBoxRewardDialog,
       true,
-      points,
+      claim.addPoint,
       rewardTitle,
       {
-        doubleFn: () => this.doubleActionAfterGiftBoxRewardDialog(data),
+        doubleFn: () => this.doubleActionAfterGiftBoxRewardDialog(claim),
       },
     );
   }
@@ -132,12 +146,12 @@ export class GetMoneyLogic extends AdBaseController {
   };
 
   /** The doubling button: the dialog closes and a forced ad pays the doubling. */
-  doubleActionAfterGiftBoxRewardDialog(data: JsonObject): void {
+  doubleActionAfterGiftBoxRewardDialog(claim: TaskClaim): void {
     AppNavigator.back();
     runWithoutWaiting(
       this.showRewardAction(
         nothing,
-        () => runWithoutWaiting(this.commitDoubleTask(data), 'the doubling'),
+        () => runWithoutWaiting(this.commitDoubleTask(claim), 'the doubling'),
         nothing,
         crypto.randomUUID(),
         { isForce: true },
@@ -147,20 +161,18 @@ export class GetMoneyLogic extends AdBaseController {
   }
 
   /** Posts the claim's token for the doubling and shows its coins, without a second offer. */
-  async commitDoubleTask(data: JsonObject): Promise<void> {
-    let token: string | undefined;
-    try {
-      token = readString(data, 'doublePointToken');
-    } catch (error) {
-      if (!(error instanceof JsonReadError)) throw error;
-    }
+  async commitDoubleTask(claim: TaskClaim): Promise<void> {
+    const token = claim.doublePointToken;
     if (token === undefined) {
       logger.error('the task reply has no text "doublePointToken"');
       return;
     }
-    const reply = await post(Api.commitDoubleTaskUrl, { doublePointToken: token });
-    if (!reply.isSuccess || !isJsonObject(reply.data)) return;
-    const points = readReplyInt(reply.data, 'addPoint');
+    const { model: points } = await postAndRead(
+      Api.commitDoubleTaskUrl,
+      { doublePointToken: token },
+      'the doubling reply',
+      (json) => readCoins(json, 'the doubling reply'),
+    );
     if (points === undefined) return;
     showGiftBoxRewardDialog(
       this.actionsAfterGiftBoxRewardDialog,

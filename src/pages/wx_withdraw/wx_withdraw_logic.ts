@@ -2,6 +2,7 @@ import { action, makeObservable, observable, observableRef, runInAction } from '
 import type { Observable, Subscription } from 'rxjs';
 import { AdBaseController } from '../../common/ad_base_controller';
 import {
+  asJsonObject,
   isJsonObject,
   JsonReadError,
   readInt,
@@ -10,6 +11,7 @@ import {
 } from '../../model/json_reader';
 import { Api } from '../../network/api';
 import { post } from '../../network/http_extension';
+import { postAndRead, type ReadReply } from '../../network/reply_reader';
 import { appLifecycle, type AppLifecycleState } from '../../platform/app_lifecycle';
 import { AppNavigator, navigatorStore } from '../../platform/navigator';
 import { GroMoreUtils } from '../../utils/gromore_utils';
@@ -71,10 +73,9 @@ export interface WxWithdrawDependencies {
   openLogin: () => void;
 }
 
-/** Keeps a JSON read failure of one step to a log line; other errors go on. */
-function logReadError(error: unknown, what: string): void {
-  if (!(error instanceof JsonReadError)) throw error;
-  logger.error(`${what} does not read`, error.message);
+/** A successful reply whose data did not read (logged); the opening stops there. */
+function didNotRead({ reply, model }: ReadReply<unknown>): boolean {
+  return reply.isSuccess && model === undefined;
 }
 
 function readList<T>(data: unknown, what: string, convert: (item: JsonObject) => T): T[] {
@@ -173,14 +174,9 @@ export class WxWithdrawLogic extends AdBaseController {
 
   /** Balance, options, notices, the account, the waiting time, then the check of the last request. */
   async prepareActions(): Promise<void> {
-    try {
-      await this.requestPageData();
-      await this.checkWithdrawLevelData();
-      await this.checkWithdrawSuccessList();
-    } catch (error) {
-      logReadError(error, 'the withdrawal page data');
-      return;
-    }
+    if (!(await this.requestPageData())) return;
+    if (!(await this.checkWithdrawLevelData())) return;
+    if (!(await this.checkWithdrawSuccessList())) return;
     if (this.isClosed) return;
     this.checkWxAccount();
     const active = this.dependencies.activeSeconds();
@@ -191,37 +187,48 @@ export class WxWithdrawLogic extends AdBaseController {
     runWithoutWaiting(this.checkLastWithdrawConfirmation(), 'the check of the last withdrawal');
   }
 
-  async requestPageData(): Promise<void> {
-    const reply = await post(Api.getMoneyPageUrl, {});
-    if (!reply.isSuccess) return;
-    if (!isJsonObject(reply.data)) throw new JsonReadError('the earn data: expected a JSON object');
-    const info = readValue(reply.data, 'userPointInfo');
-    if (!isJsonObject(info)) throw new JsonReadError('"userPointInfo": expected a JSON object');
-    const userPointInfo = UserPointInfo.fromJson(info);
+  // Each opening step: false when its data did not read; a failed reply has had its toast and the
+  // opening goes on.
+
+  async requestPageData(): Promise<boolean> {
+    const read = await postAndRead(Api.getMoneyPageUrl, {}, 'the earn data', (json) => {
+      const info = readValue(asJsonObject(json, 'the earn data'), 'userPointInfo');
+      if (!isJsonObject(info)) throw new JsonReadError('"userPointInfo": expected a JSON object');
+      return UserPointInfo.fromJson(info);
+    });
+    const userPointInfo = read.model;
+    if (userPointInfo === undefined) return !didNotRead(read);
     runInAction(() => {
       this.userPointInfo = userPointInfo;
     });
+    return true;
   }
 
-  async checkWithdrawLevelData(): Promise<void> {
-    const reply = await post(Api.withdrawLevelDataUrl, {});
-    if (!reply.isSuccess) return;
-    const list = readList(reply.data, 'the amount options', WithdrawLevelModel.fromJson);
+  async checkWithdrawLevelData(): Promise<boolean> {
+    const read = await postAndRead(Api.withdrawLevelDataUrl, {}, 'the amount options', (json) =>
+      readList(json, 'the amount options', WithdrawLevelModel.fromJson),
+    );
+    const list = read.model;
+    if (list === undefined) return !didNotRead(read);
     runInAction(() => {
       this.withdrawLevelList = list;
     });
     if (list.length > 0) this.selectWithdrawData(0);
+    return true;
   }
 
-  async checkWithdrawSuccessList(): Promise<void> {
-    const reply = await post(Api.withdrawSuccessListUrl, {});
-    if (!reply.isSuccess) return;
-    const list = readList(reply.data, 'the notices', WithdrawNoticeModel.fromJson);
+  async checkWithdrawSuccessList(): Promise<boolean> {
+    const read = await postAndRead(Api.withdrawSuccessListUrl, {}, 'the notices', (json) =>
+      readList(json, 'the notices', WithdrawNoticeModel.fromJson),
+    );
+    const list = read.model;
+    if (list === undefined) return !didNotRead(read);
     runInAction(() => {
       this.noticeList = list;
     });
     this.noticeCarouselController.setCount(list.length);
     if (!this.isNoticePaused) this.noticeCarouselController.startAutoplay();
+    return true;
   }
 
   checkWxAccount(): void {
@@ -439,23 +446,19 @@ export class WxWithdrawLogic extends AdBaseController {
 
   // ---- the follow-up of a request
 
-  /** The last request; undefined for a failed reply or one without a record. */
+  /** The last request; undefined for a failed reply, one without a record or one that does not read. */
   async checkLastWithdrawInfo(): Promise<WithdrawStatusResp | undefined> {
-    const reply = await post(Api.withdrawResultCheckUrl, {});
-    if (!reply.isSuccess || !isJsonObject(reply.data) || Object.keys(reply.data).length === 0) return undefined;
-    return WithdrawStatusResp.fromJson(reply.data);
+    const { model: record } = await postAndRead(Api.withdrawResultCheckUrl, {}, 'the last withdrawal', (json) =>
+      isJsonObject(json) && Object.keys(json).length > 0 ? WithdrawStatusResp.fromJson(json) : undefined,
+    );
+    return record;
   }
 
   /** Checks the last request under the overlay and follows it up as its state says. */
   async checkLastWithdrawConfirm(): Promise<void> {
     if (this.isClosed) return;
     this.setChecking(true);
-    let record: WithdrawStatusResp | undefined;
-    try {
-      record = await this.checkLastWithdrawInfo();
-    } catch (error) {
-      logReadError(error, 'the last withdrawal');
-    }
+    const record = await this.checkLastWithdrawInfo();
     if (this.isClosed) return;
     // The overlay stays only while another check or the submitted dialog is scheduled.
     if (!this.followUp(record)) this.setChecking(false);
