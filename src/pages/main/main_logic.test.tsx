@@ -563,10 +563,13 @@ describe('a reconnection', () => {
     await SpUtil.putObject(PreferenceKeys.userModel, { id: 10002, login_type: 1 });
     await SpUtil.putString(PreferenceKeys.deviceId, 'old-device');
     const asked = postedTo('/user/userInfo');
+    const serviceInfoAsked = postedTo('/center/centerInfo');
     services.on('/login/doRegisterTourist', () => ({ id: 20001, token: 'tk-20001', login_type: 1 }));
 
     act(() => void window.dispatchEvent(new Event('online')));
     await until(() => UserUtil.getId() === '20001');
+    // The home tab's timed change is set by the time the reconnection asks for the service information.
+    await until(() => postedTo('/center/centerInfo') === serviceInfoAsked + 1);
     await advance(2000);
     await until(() => sdkPagesAsked().length === 2);
     const [registration] = services.postsTo('/login/doRegisterTourist');
