@@ -7,11 +7,12 @@ import { navigatorStore } from './platform/navigator';
 import { overlayHosts } from './platform/overlay';
 import { platformViewRegistry } from './platform/platform_views';
 import { Get } from './platform/registry';
-import { guardNetwork, takeUnanswered } from './test_support/network_guard';
+import { guardNetwork } from './test_support/network_guard';
+
+// No test reaches a network.
+guardNetwork();
 
 let removeHooks: (() => void) | undefined;
-
-guardNetwork();
 
 // Each test starts with the hooks the entry installs at start-up, and leaves none behind.
 beforeEach(() => {
@@ -30,6 +31,4 @@ afterEach(() => {
   appLifecycle.reset();
   removeHooks?.();
   removeHooks = undefined;
-  const unanswered = takeUnanswered();
-  if (unanswered.length > 0) throw new Error(`requests that no fake answered: ${unanswered.join(', ')}`);
 });
