@@ -1,5 +1,5 @@
 import { act, fireEvent, render } from '@testing-library/react';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { VerticalPager } from './vertical_pager';
 import { PageVisibility, settleMs, VerticalPagerController } from './vertical_pager_controller';
 
@@ -19,6 +19,18 @@ interface Harness {
   container: HTMLElement;
 }
 
+/** A page that shows how it is on screen, as a player page learns it. */
+function Page(props: { controller: VerticalPagerController; page: number; onTap: () => void }) {
+  const { controller, page } = props;
+  const [visibility, setVisibility] = useState<PageVisibility>();
+  useEffect(() => controller.watchVisibility(page, setVisibility), [controller, page]);
+  return (
+    <button data-testid={`page-${page}`} data-visibility={visibility} onClick={props.onTap}>
+      {page}
+    </button>
+  );
+}
+
 function renderPager(initial: number, count = 30): Harness {
   const controller = new VerticalPagerController(initial);
   const changes: number[] = [];
@@ -26,7 +38,9 @@ function renderPager(initial: number, count = 30): Harness {
   let setIndex: (index: number) => void = () => {};
   function Host() {
     const [index, set] = useState(initial);
-    setIndex = set;
+    useEffect(() => {
+      setIndex = set;
+    }, [set]);
     return (
       <VerticalPager
         controller={controller}
@@ -34,11 +48,7 @@ function renderPager(initial: number, count = 30): Harness {
         index={index}
         testId="pager"
         onPageChanged={(page) => changes.push(page)}
-        renderPage={(page, visibility) => (
-          <button data-testid={`page-${page}`} data-visibility={visibility} onClick={() => taps.push(page)}>
-            {page}
-          </button>
-        )}
+        renderPage={(page) => <Page controller={controller} page={page} onTap={() => taps.push(page)} />}
       />
     );
   }

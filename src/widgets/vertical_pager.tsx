@@ -9,8 +9,7 @@ import {
   type ReactNode,
 } from 'react';
 import type { ScrollDirection } from './scroll_direction';
-import type { PageVisibility } from './vertical_pager_controller';
-import { type VerticalPagerController } from './vertical_pager_controller';
+import type { VerticalPagerController } from './vertical_pager_controller';
 
 export interface VerticalPagerProps {
   /** Owned by the caller (a page's controller may hold it); the pager attaches its size and pointer. */
@@ -25,28 +24,27 @@ export interface VerticalPagerProps {
   /** Pages built on each side of the current one; pages further away are unmounted. At least 1. */
   keep?: number;
   /**
-   * Builds page `index`. `visibility` changes when the page starts to slide in or out, fills the
-   * pager or leaves it, never at every frame: players play at `full` and pause at `none`.
+   * Builds page `index`. A page that must know how it is on screen (a player plays at `full` and
+   * pauses at `none`) watches it through `controller.watchVisibility`; the pager builds its pages
+   * again only when the set of built pages changes.
    */
-  renderPage: (index: number, visibility: PageVisibility) => ReactNode;
+  renderPage: (index: number) => ReactNode;
   /** Each change of the current page, at once, with the direction of the last drag. */
   onPageChanged?: (index: number, direction: ScrollDirection) => void;
   testId?: string;
 }
 
-/** What the pager draws: the pages around the current one and how each is on screen. */
+/** The pages the pager builds, around the current one, as "first:last" (empty when first > last). */
 function layout(controller: VerticalPagerController, keep: number): string {
   const first = Math.max(controller.page - keep, 0);
   const last = Math.min(controller.page + keep, controller.pageCount - 1);
-  const pages: string[] = [];
-  for (let i = first; i <= last; i += 1) pages.push(`${i}:${controller.visibility(i)}`);
-  return pages.join(',');
+  return `${first}:${last}`;
 }
 
 /**
  * A full-screen vertical pager driven by the pointer: the page follows the finger and, once it
  * lifts, settles on a page in a fixed short time whatever the flick's speed. Only the pages
- * around the current one are built; each learns whether it is on screen. A child with a drag of
+ * around the current one are built. A child with a drag of
  * its own (a slider) stops the propagation of its pointer-down.
  */
 export function VerticalPager({
@@ -136,7 +134,9 @@ export function VerticalPager({
     controller.pointerCancel();
   };
 
-  const pages = shown === '' ? [] : shown.split(',').map((p) => p.split(':') as [string, PageVisibility]);
+  const [first, last] = shown.split(':').map(Number) as [number, number];
+  const pages: number[] = [];
+  for (let page = first; page <= last; page += 1) pages.push(page);
   return (
     <div
       ref={box}
@@ -160,18 +160,15 @@ export function VerticalPager({
     >
       <div ref={track} style={{ position: 'absolute', inset: 0, willChange: 'transform' }}>
         {height > 0 &&
-          pages.map(([key, visibility]) => {
-            const page = Number(key);
-            return (
-              <div
-                key={key}
-                data-page-index={page}
-                style={{ position: 'absolute', left: 0, top: page * height, width: '100%', height }}
-              >
-                {renderPage(page, visibility)}
-              </div>
-            );
-          })}
+          pages.map((page) => (
+            <div
+              key={page}
+              data-page-index={page}
+              style={{ position: 'absolute', left: 0, top: page * height, width: '100%', height }}
+            >
+              {renderPage(page)}
+            </div>
+          ))}
       </div>
     </div>
   );

@@ -49,15 +49,15 @@ describe('a release settles on a page', () => {
   it.each([
     ['a gentle flick', 560, 40],
     ['a violent one', 300, 30],
-  ])('takes the same fixed time after %s, and shows the page fully well before its end', (_, to, ms) => {
+  ])('takes the same fixed time after %s, and shows the page fully by half of it', (_, to, ms) => {
     const { pager: controller } = pager(4);
     swipe(controller, 600, to, ms);
     expect(controller.animating).toBe(true);
-    vi.advanceTimersByTime(settleMs * 0.65);
+    vi.advanceTimersByTime(settleMs / 2);
     expect(controller.visibility(5)).toBe(PageVisibility.full);
     expect(controller.visibility(4)).toBe(PageVisibility.none);
     expect(controller.animating).toBe(true);
-    vi.advanceTimersByTime(settled - settleMs * 0.65);
+    vi.advanceTimersByTime(settled - settleMs / 2);
     expect(controller.animating).toBe(false);
     expect(controller.position).toBe(5 * h);
   });
@@ -153,5 +153,36 @@ describe('moves from outside', () => {
     controller.setPageCount(3);
     expect(controller.page).toBe(2);
     expect(controller.position).toBe(2 * 600);
+  });
+});
+
+describe('a page watching how it is on screen', () => {
+  it('hears "full" once, in the first frame that shows it within 1 %, and the page it left hears "none"', () => {
+    const { pager: controller } = pager(4);
+    const heard: Record<number, PageVisibility[]> = { 4: [], 5: [] };
+    controller.watchVisibility(4, (v) => heard[4]?.push(v));
+    controller.watchVisibility(5, (v) => heard[5]?.push(v));
+    swipe(controller, 600, 400, 40);
+    expect(heard[5]).toEqual([PageVisibility.none, PageVisibility.partial]);
+    while (controller.animating) {
+      vi.advanceTimersByTime(16);
+      const inPlace = Math.abs(controller.position - 5 * h) <= 0.01 * h;
+      expect(heard[5]?.includes(PageVisibility.full)).toBe(inPlace);
+    }
+    expect(heard[5]).toEqual([PageVisibility.none, PageVisibility.partial, PageVisibility.full]);
+    expect(heard[4]).toEqual([PageVisibility.full, PageVisibility.partial, PageVisibility.none]);
+  });
+
+  it('hears again after a drag takes the page out and back, and nothing once it stops watching', () => {
+    const { pager: controller } = pager(4);
+    const heard: PageVisibility[] = [];
+    const stop = controller.watchVisibility(4, (v) => heard.push(v));
+    controller.pointerDown(600, 0);
+    controller.pointerMove(500, 10);
+    controller.pointerMove(600, 20);
+    expect(heard).toEqual([PageVisibility.full, PageVisibility.partial, PageVisibility.full]);
+    stop();
+    controller.jumpToPage(7);
+    expect(heard).toHaveLength(3);
   });
 });

@@ -23,14 +23,24 @@ const visibilityMargin = 0.01;
 /** Moves older than this (ms) at the release do not count towards its speed. */
 const velocityWindowMs = 100;
 
-/** A phone pager's deceleration: fast at first, so that the page is all but in place early. */
+/**
+ * A phone pager's deceleration, steep enough that the page is within its last 1 % (and its
+ * player starts) in the first half of the settle, whatever the travel left at the release; the
+ * rest is a tail of a few pixels.
+ */
 function easeOut(t: number): number {
-  return 1 - (1 - t) ** 5;
+  return 1 - (1 - t) ** 8;
 }
 
 interface Sample {
   y: number;
   time: number;
+}
+
+interface VisibilityWatch {
+  index: number;
+  last: PageVisibility;
+  listener: (visibility: PageVisibility) => void;
 }
 
 interface Settle {
@@ -55,6 +65,7 @@ export class VerticalPagerController {
   private pageHeight = 0;
   private readonly listeners = new Set<() => void>();
   private readonly pageListeners = new Set<(page: number, direction: ScrollDirection) => void>();
+  private readonly watches = new Set<VisibilityWatch>();
   private press: Sample | undefined;
   private dragging = false;
   private dragFrom = 0;
@@ -88,6 +99,18 @@ export class VerticalPagerController {
   addPageListener(listener: (page: number, direction: ScrollDirection) => void): () => void {
     this.pageListeners.add(listener);
     return () => this.pageListeners.delete(listener);
+  }
+
+  /**
+   * Hears how page `index` is on screen: at once, then at each change, in the frame that moves
+   * the track and before any view redraws (a player starts without waiting for a render).
+   * Gives the removal.
+   */
+  watchVisibility(index: number, listener: (visibility: PageVisibility) => void): () => void {
+    const watch: VisibilityWatch = { index, last: this.visibility(index), listener };
+    this.watches.add(watch);
+    listener(watch.last);
+    return () => this.watches.delete(watch);
   }
 
   /** The view's size: pages are `pageHeight` tall; 0 detaches it. */
@@ -265,6 +288,12 @@ export class VerticalPagerController {
   }
 
   private notify(): void {
+    for (const watch of [...this.watches]) {
+      const now = this.visibility(watch.index);
+      if (now === watch.last || !this.watches.has(watch)) continue;
+      watch.last = now;
+      watch.listener(now);
+    }
     for (const listener of this.listeners) listener();
   }
 }

@@ -1,43 +1,63 @@
-import { render } from '@testing-library/react';
+import { act, fireEvent, render } from '@testing-library/react';
 import { nativeHost } from '../../platform/channels';
 import { settle } from '../../test_support/turns';
 import { FakeVarnEngine } from '../../varnplayer_update/core/fake_varn_engine';
+import { VarnState } from '../../varnplayer_update/core/varn_state';
 import { PageVideo } from './page_video';
 import { PageVideoState } from './page_video_state';
 import { ScrollDirection } from '../../widgets/scroll_direction';
 import { VideoSeriesItem } from './video_series_item';
 
+const pageHeight = 812;
+
+/** Ten episodes in a pager on page 4, over a scripted engine. */
+function renderPager(): { engine: FakeVarnEngine; view: ReturnType<typeof render> } {
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(pageHeight);
+  nativeHost.reset();
+  const engine = new FakeVarnEngine();
+  vi.spyOn(console, 'info').mockImplementation(() => {});
+  const items = Array.from(
+    { length: 10 },
+    (_, n) =>
+      new VideoSeriesItem({
+        id: n + 1,
+        dramaId: 1,
+        serialNumber: n + 1,
+        mp4Url: `/v/${n}.mp4`,
+        expireTime: 0,
+      }),
+  );
+  const view = render(
+    <PageVideo
+      items={items}
+      currentIndex={4}
+      adSlot={() => null}
+      recordNumber={() => null}
+      loading={() => null}
+      failure={() => null}
+      bottomBar={() => null}
+      pageHeight={740}
+      onPageChanged={() => {}}
+      onComplete={() => {}}
+    />,
+  );
+  return { engine, view };
+}
+
+/** The engine's player id of each page, from the source it was given. */
+function playerOfPage(engine: FakeVarnEngine): Map<number, number> {
+  const players = new Map<number, number>();
+  for (const call of engine.calls) {
+    const url = (call.args as { url?: string } | null)?.url;
+    if (call.method === 'setDataSource' && url)
+      players.set(Number(/(\d+)\.mp4$/.exec(url)?.[1]), Number(/(\d+)$/.exec(call.channel)?.[1]));
+  }
+  return players;
+}
+
 describe('the pages built', () => {
   it('builds the current episode page and its neighbours, each with its own player', async () => {
-    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(812);
-    nativeHost.reset();
-    const engine = new FakeVarnEngine();
-    vi.spyOn(console, 'info').mockImplementation(() => {});
-    const items = Array.from(
-      { length: 10 },
-      (_, n) =>
-        new VideoSeriesItem({
-          id: n + 1,
-          dramaId: 1,
-          serialNumber: n + 1,
-          mp4Url: `/v/${n}.mp4`,
-          expireTime: 0,
-        }),
-    );
-    const view = render(
-      <PageVideo
-        items={items}
-        currentIndex={4}
-        adSlot={() => null}
-        recordNumber={() => null}
-        loading={() => null}
-        failure={() => null}
-        bottomBar={() => null}
-        pageHeight={740}
-        onPageChanged={() => {}}
-        onComplete={() => {}}
-      />,
-    );
+    const { engine, view } = renderPager();
     await settle();
     const pages = [...view.container.querySelectorAll('[data-testid="short-play-episode"]')];
     expect(pages.map((p) => p.getAttribute('data-index'))).toEqual(['3', '4', '5']);
@@ -45,6 +65,53 @@ describe('the pages built', () => {
     view.unmount();
     await settle();
     expect(engine.calls.filter((c) => c.method === 'releasePlayer')).toHaveLength(3);
+  });
+});
+
+describe('a swipe to the next episode', () => {
+  beforeEach(() =>
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance'],
+    }),
+  );
+  afterEach(() => vi.useRealTimers());
+
+  it('starts the prepared next episode once, in the frame that shows it fully, and pauses the one it left', async () => {
+    const { engine, view } = renderPager();
+    await settle();
+    const players = playerOfPage(engine);
+    const current = players.get(4) ?? -1;
+    const next = players.get(5) ?? -1;
+    for (const id of [current, next]) {
+      engine.emit(id, { event: 'prepared', duration: 60_000 });
+      engine.emitState(id, VarnState.prepared.index);
+    }
+    engine.emitState(current, VarnState.started.index);
+    await settle();
+    await act(() => vi.advanceTimersByTimeAsync(10));
+    engine.emitState(next, VarnState.paused.index);
+    await settle();
+    engine.clearCalls();
+    const sent = (id: number, method: string): number =>
+      engine.playerCalls().filter((c) => c.channel.endsWith(`_${id}`) && c.method === method).length;
+
+    const pager = view.getByTestId('short-play-pager');
+    const track = pager.firstElementChild as HTMLElement;
+    fireEvent.pointerDown(pager, { pointerId: 1, clientY: 600, pointerType: 'touch' });
+    for (const y of [550, 500, 450, 400]) {
+      await act(() => vi.advanceTimersByTimeAsync(10));
+      fireEvent.pointerMove(pager, { pointerId: 1, clientY: y, pointerType: 'touch' });
+    }
+    fireEvent.pointerUp(pager, { pointerId: 1, clientY: 400, pointerType: 'touch' });
+    for (let frame = 0; frame < 16; frame += 1) {
+      await act(() => vi.advanceTimersByTimeAsync(16));
+      await settle(3);
+      const y = -Number(/translate3d\(0(?:px)?, (-?[\d.]+)px/.exec(track.style.transform)?.[1]);
+      const shown = (page: number): number => 1 - Math.abs(y - page * pageHeight) / pageHeight;
+      expect(sent(next, 'start')).toBe(shown(5) >= 0.99 ? 1 : 0);
+      expect(sent(current, 'pause')).toBe(shown(4) <= 0.01 ? 1 : 0);
+    }
+    expect(sent(next, 'start')).toBe(1);
   });
 });
 

@@ -49,7 +49,7 @@ export function PageVideo(props: PageVideoProps): ReactNode {
       keep={keptPages}
       testId="short-play-pager"
       onPageChanged={pager.handlePageChanged}
-      renderPage={(index, visibility) => {
+      renderPage={(index) => {
         const item = items[index];
         if (!item) return null;
         if (item.isAd) return props.adSlot();
@@ -58,7 +58,7 @@ export function PageVideo(props: PageVideoProps): ReactNode {
             episode={item}
             index={index}
             revision={items}
-            visibility={visibility}
+            pager={controller}
             pageHeight={props.pageHeight}
             recordNumber={props.recordNumber()}
             loading={props.loading()}

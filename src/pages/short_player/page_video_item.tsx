@@ -7,7 +7,7 @@ import { VarnFit } from '../../varnplayer_update/core/varn_fit';
 import { VarnState } from '../../varnplayer_update/core/varn_state';
 import { VarnView } from '../../varnplayer_update/core/varn_view';
 import { MyImage } from '../../widgets/my_image';
-import { PageVisibility } from '../../widgets/vertical_pager_controller';
+import { PageVisibility, type VerticalPagerController } from '../../widgets/vertical_pager_controller';
 import { PageVideoItemState } from './page_video_item_state';
 import type { VideoSeriesItem } from './video_series_item';
 import { NewVarnSlider } from './widgets/new_varn_slider';
@@ -34,8 +34,8 @@ export interface PageVideoItemProps {
   index: number;
   /** The list the episode came from; a new list is a rebuild of the page by the pager. */
   revision: unknown;
-  /** How the page is on screen, as the pager reports it. */
-  visibility: PageVisibility;
+  /** The pager the page is built in: the page plays while it fills it and pauses once off it. */
+  pager: VerticalPagerController;
   pageHeight: number;
   recordNumber: ReactNode;
   loading: ReactNode;
@@ -72,7 +72,7 @@ const Slider = observer(function Slider({ state }: { state: PageVideoItemState }
 
 /** One episode page of the short-play pager, with its own player. */
 export function PageVideoItem(props: PageVideoItemProps): ReactNode {
-  const { episode, index, revision, visibility, pageHeight } = props;
+  const { episode, index, revision, pager, pageHeight } = props;
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [state] = useState(() => new PageVideoItemState(episode, rebuild));
   useEffect(() => {
@@ -92,10 +92,14 @@ export function PageVideoItem(props: PageVideoItemProps): ReactNode {
     state.update();
   }, [state, revision]);
 
-  useEffect(() => {
-    if (visibility === PageVisibility.full) state.onVisibility(1);
-    else if (visibility === PageVisibility.none) state.onVisibility(0);
-  }, [state, visibility]);
+  useEffect(
+    () =>
+      pager.watchVisibility(index, (visibility) => {
+        if (visibility === PageVisibility.full) state.onVisibility(1);
+        else if (visibility === PageVisibility.none) state.onVisibility(0);
+      }),
+    [state, pager, index],
+  );
 
   const player = state.player;
   const playerState = state.state;
