@@ -1,31 +1,23 @@
 import react from '@vitejs/plugin-react';
-import { defineConfig, type HtmlTagDescriptor, type Plugin } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import { developmentSettings, productionSettings } from './settings/settings.mjs';
 
 /**
- * The platform plugins load their web implementations at their first call, and the start-up's
- * calls come one after another: each chunk would wait for the one before. They are preloaded with
- * the entry instead.
+ * The platform plugins load their web implementations at their first call, each from a chunk of
+ * its own, and the start-up's first calls (the preference store, the orientation, the system back,
+ * the app's version) would each wait for that import. Their few lines come with the module that
+ * imports the plugin instead.
  */
-function preloadPluginChunks(): Plugin {
+function bundlePluginWebCode(): Plugin {
   return {
-    name: 'preload-plugin-chunks',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(html, context) {
-        const chunks = Object.values(context.bundle ?? {}).filter(
-          (chunk) =>
-            chunk.type === 'chunk' &&
-            /[\\/]@capacitor[\\/][^\\/]+[\\/]dist[\\/]esm[\\/]web\.js$/.test(chunk.facadeModuleId ?? ''),
-        );
-        const tags: HtmlTagDescriptor[] = chunks.map((chunk) => ({
-          tag: 'link',
-          attrs: { rel: 'modulepreload', crossorigin: true, href: `/${chunk.fileName}` },
-          injectTo: 'head',
-        }));
-        return { html, tags };
-      },
+    name: 'bundle-plugin-web-code',
+    transform(code, id) {
+      if (!/[\\/]@capacitor[\\/][^\\/]+[\\/]dist[\\/]esm[\\/]index\.js$/.test(id)) return undefined;
+      if (!code.includes("import('./web')")) return undefined;
+      return {
+        code: `import * as webImplementation from './web';\n${code.replaceAll("import('./web')", 'Promise.resolve(webImplementation)')}`,
+        map: null,
+      };
     },
   };
 }
@@ -35,7 +27,7 @@ export default defineConfig(({ mode }) => {
   const settings = mode === 'production' ? productionSettings() : developmentSettings();
   const standIn = process.env.STAND_IN_URL;
   return {
-    plugins: [react(), preloadPluginChunks()],
+    plugins: [react(), bundlePluginWebCode()],
     define: Object.fromEntries(
       Object.entries(settings).map(([k, v]) => [`import.meta.env.${k}`, JSON.stringify(v)]),
     ),

@@ -5,6 +5,7 @@ import { parseArgs } from 'node:util';
 import { developmentSettings } from '../settings/settings.mjs';
 import { buildPagesHost, buildStandIn } from './app';
 import { pagesOrigin } from './prefixes';
+import { precompressBuild } from './static_files';
 
 const { values } = parseArgs({
   options: {
@@ -36,6 +37,8 @@ const pagesAt = pagesOrigin(settings);
 const pagesHost = buildPagesHost(settings);
 
 try {
+  // Compressed before the first visitor, as a production deployment has them.
+  if (values.production && values.static !== undefined) await precompressBuild(resolve(values.static));
   await app.listen({ port, host: values.host });
   const address = app.server.address();
   const boundPort = typeof address === 'object' && address !== null ? address.port : port;

@@ -1,8 +1,9 @@
 // Serves files of one directory, never outside it, with single byte ranges for media.
 import { createReadStream } from 'node:fs';
-import { readFile, stat } from 'node:fs/promises';
-import { extname, resolve, sep } from 'node:path';
-import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+import { readdir, readFile, stat } from 'node:fs/promises';
+import { extname, join, resolve, sep } from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants, gzip } from 'node:zlib';
 import type { FastifyReply } from 'fastify';
 
 const contentTypes: Record<string, string> = {
@@ -77,13 +78,46 @@ export function sendFile(
 }
 
 const compressible = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg', '.wasm', '.txt']);
+const encodings = ['br', 'gzip'] as const;
+type Encoding = (typeof encodings)[number];
 /** Compressed bodies by encoding, path and size: a build's files do not change under a running server. */
-const compressedBodies = new Map<string, Buffer>();
+const compressedBodies = new Map<string, Promise<Buffer>>();
 
-function compress(body: Buffer, encoding: 'br' | 'gzip'): Buffer {
-  return encoding === 'br'
-    ? brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } })
-    : gzipSync(body, { level: 9 });
+const brotli = promisify(brotliCompress);
+const gzipped = promisify(gzip);
+
+function compressed(path: string, size: number, encoding: Encoding): Promise<Buffer> {
+  const key = `${encoding}:${path}:${size}`;
+  let body = compressedBodies.get(key);
+  if (body === undefined) {
+    body = readFile(path).then((bytes) =>
+      encoding === 'br'
+        ? brotli(bytes, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } })
+        : gzipped(bytes, { level: 9 }),
+    );
+    compressedBodies.set(key, body);
+    // A failed read is tried again at the next ask.
+    body.catch(() => compressedBodies.delete(key));
+  }
+  return body;
+}
+
+/**
+ * Compresses every compressible file under `root` ahead, as a production host's deployment does:
+ * the first visitor would otherwise wait for the compression (a second for the entry script at
+ * brotli's best quality), and a page-load audit would take that wait for the server's own.
+ */
+export async function precompressBuild(root: string): Promise<void> {
+  const files = await readdir(root, { recursive: true, withFileTypes: true });
+  await Promise.all(
+    files
+      .filter((entry) => entry.isFile() && compressible.has(extname(entry.name).toLowerCase()))
+      .map(async (entry) => {
+        const path = resolve(join(entry.parentPath, entry.name));
+        const { size } = await stat(path);
+        await Promise.all(encodings.map((encoding) => compressed(path, size, encoding)));
+      }),
+  );
 }
 
 /**
@@ -104,12 +138,7 @@ export async function sendBuildFile(
   if (encoding === undefined || !compressible.has(extension) || request.headers.range !== undefined) {
     return sendFile(reply, file, request.headers.range);
   }
-  const key = `${encoding}:${file.path}:${file.size}`;
-  let body = compressedBodies.get(key);
-  if (body === undefined) {
-    body = compress(await readFile(file.path), encoding);
-    compressedBodies.set(key, body);
-  }
+  const body = await compressed(file.path, file.size, encoding);
   return reply
     .type(contentTypes[extension] ?? 'application/octet-stream')
     .header('content-encoding', encoding)

@@ -1,11 +1,34 @@
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
-import { installNativeStandIns } from '../native/install';
 import { MyApp } from './app';
 import { Config } from './common/config';
 import { loadBrowserEngine } from './db_manager/browser_engine';
 import { onTokenInvalid } from './network/token_invalid';
 import { SessionRecovery } from './pages/login/session_recovery';
+import { nativeHost } from './platform/channels';
+
+/** How long a page that draws nothing (a hidden tab) holds back what waits for its first content. */
+const firstContentLatestMs = 1000;
+
+/** Runs `then` once, just after the page's first contentful paint, or after `firstContentLatestMs`. */
+function afterFirstContentfulPaint(then: () => void): void {
+  let done = false;
+  const run = (): void => {
+    if (done) return;
+    done = true;
+    observer?.disconnect();
+    clearTimeout(latest);
+    // The paint entry comes with the frame; what runs next should not lengthen that frame's task.
+    setTimeout(then);
+  };
+  const latest = setTimeout(run, firstContentLatestMs);
+  const observer = PerformanceObserver.supportedEntryTypes.includes('paint')
+    ? new PerformanceObserver((list) => {
+        if (list.getEntriesByName('first-contentful-paint').length > 0) run();
+      })
+    : undefined;
+  observer?.observe({ type: 'paint', buffered: true });
+}
 
 /** Prepares the process, then starts the root view. */
 export function main(): Promise<void> {
@@ -14,19 +37,20 @@ export function main(): Promise<void> {
     const container = document.getElementById('root');
     if (!container) throw new Error('index.html has no #root');
     createRoot(container).render(createElement(MyApp));
-    // The database engine (688 KB of wasm) loads once the first frame is out, beside the splash's
-    // start-up steps and well before the splash opens the database: on a slow link it would
-    // otherwise hold back the first screen's own files.
-    requestAnimationFrame(() =>
-      setTimeout(() =>
-        loadBrowserEngine().catch((error: unknown) =>
-          console.warn('the database engine did not load', error),
-        ),
-      ),
+    // The database engine (688 KB of wasm) loads once the first content is drawn, well before the
+    // splash opens the database: asked for earlier, it shares the link with the first screen's own
+    // files and holds their drawing back. The open starts it itself if it comes first.
+    afterFirstContentfulPaint(() =>
+      loadBrowserEngine().catch((error: unknown) => console.warn('the database engine did not load', error)),
     );
   });
 }
 
-// The native side of the channels must answer before the app's first call.
-installNativeStandIns();
+// The native side of the channels comes in a chunk of its own, beside the first screen's; the
+// app's first calls on the channels wait for it.
+nativeHost.installing(
+  import('../native/install')
+    .then(({ installNativeStandIns }) => installNativeStandIns())
+    .catch((error: unknown) => console.error('the native stand-ins did not load', error)),
+);
 main().catch((error: unknown) => console.error('start-up failed', error));

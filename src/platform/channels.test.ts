@@ -129,3 +129,78 @@ describe('BasicMessageChannel', () => {
     expect(await nativeHost.sendMessage('messages', 'ping')).toBe('app: ping');
   });
 });
+
+describe('while the native side is still installing', () => {
+  /** A registration that the test completes (or fails) when it likes. */
+  function pendingRegistration(): { done: (register: () => void) => void; fail: () => void } {
+    let resolve: () => void = () => undefined;
+    let reject: (error: Error) => void = () => undefined;
+    nativeHost.installing(
+      new Promise<void>((res, rej) => {
+        resolve = res;
+        reject = rej;
+      }),
+    );
+    return {
+      done: (register) => {
+        register();
+        resolve();
+      },
+      fail: () => reject(new Error('the chunk did not load')),
+    };
+  }
+
+  it('holds calls, messages and listens made before it until its handlers are there', async () => {
+    const registration = pendingRegistration();
+    const answer = new MethodChannel('m').invokeMethod('ping', { n: 1 });
+    const reply = new BasicMessageChannel('b').send('hello');
+    const heard: unknown[] = [];
+    const subscription = new EventChannel('e').receiveBroadcastStream('args').subscribe((e) => heard.push(e));
+    await settle();
+    const listens: unknown[] = [];
+    registration.done(() => {
+      nativeHost.setMethodCallHandler('m', (call) => ({ pong: call.arguments }));
+      nativeHost.setMessageHandler('b', (message) => `${String(message)} back`);
+      nativeHost.setStreamHandler('e', {
+        onListen: (args, sink) => {
+          listens.push(args);
+          sink.success('first');
+        },
+        onCancel: () => undefined,
+      });
+    });
+    await expect(answer).resolves.toEqual({ pong: { n: 1 } });
+    await expect(reply).resolves.toBe('hello back');
+    await settle();
+    expect(listens).toEqual(['args']);
+    expect(heard).toEqual(['first']);
+    subscription.unsubscribe();
+  });
+
+  it('starts only the newest of the listens made meanwhile, and none that has ended', async () => {
+    const registration = pendingRegistration();
+    const channel = new EventChannel('e');
+    channel.receiveBroadcastStream('older').subscribe();
+    const newest = channel.receiveBroadcastStream('newest').subscribe();
+    new EventChannel('gone').receiveBroadcastStream('gone').subscribe().unsubscribe();
+    const listens: unknown[] = [];
+    const handler = { onListen: (args: unknown) => listens.push(args), onCancel: () => undefined };
+    registration.done(() => {
+      nativeHost.setStreamHandler('e', handler);
+      nativeHost.setStreamHandler('gone', handler);
+    });
+    await settle();
+    expect(listens).toEqual(['newest']);
+    newest.unsubscribe();
+  });
+
+  it('lets calls fail as missing plugins when the registration fails', async () => {
+    const registration = pendingRegistration();
+    const answer = new MethodChannel('m').invokeMethod('ping');
+    registration.fail();
+    await expect(answer).rejects.toBeInstanceOf(MissingPluginException);
+    // Later calls do not wait for it any more.
+    nativeHost.setMethodCallHandler('m', () => 'pong');
+    await expect(new MethodChannel('m').invokeMethod('ping')).resolves.toBe('pong');
+  });
+});

@@ -119,8 +119,13 @@ export const Get = {
     return true;
   },
 
+  /** The owner of the registrations made now; a binding that registers later keeps it for them. */
+  currentOwner(): string | undefined {
+    return currentOwner;
+  },
+
   /** Runs `register` with `owner` as the owner of every registration it makes. */
-  withOwner<R>(owner: string, register: () => R): R {
+  withOwner<R>(owner: string | undefined, register: () => R): R {
     const previous = currentOwner;
     currentOwner = owner;
     try {

@@ -201,6 +201,8 @@ describe('a first start', () => {
     expect(postedTo('/login/doRegisterTourist')).toBe(1);
     expect(sdk.callsOf('showSplashAd')).toHaveLength(2);
     expect(navigatorStore.stack.map((e) => e.name)).toEqual(['/main']);
+    // The controller, registered once its code had come, went with its route.
+    expect(Get.isRegistered(SplashLogic)).toBe(false);
   });
 
   it('ends the app with code 0 when the consent is refused', async () => {

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { EdgeInsets } from '../../brick/edge_insets';
 import { UIColumn, UIRow } from '../../brick/ui_flex';
 import { UIText } from '../../brick/ui_text';
@@ -9,7 +9,8 @@ import { ScreenUtil, useScreen } from '../../platform/screen';
 import { white, withOpacity } from '../../style/app_color';
 import { MyImage } from '../../widgets/my_image';
 import { projectAssetUrl } from '../../widgets/project_asset';
-import { SplashLogic } from './splash_logic';
+import type { SplashLogic } from './splash_logic';
+import { loadSplashLogic } from './splash_binding';
 import { kAppBlackColor } from '../../style/app_style';
 
 /** Only this text rebuilds when the business id changes. */
@@ -17,10 +18,33 @@ const BusinessIdText = observer(function BusinessIdText({ logic }: { logic: Spla
   return <UIText text={logic.businessId} fontColor={kAppBlackColor} fontSize={ScreenUtil.sp(14)} fontWeight={400} />;
 });
 
-/** The start screen: a branded picture with the business id in a corner; the controller runs the start-up. */
+/** The splash controller, looked up (and so created) once its code has come; undefined until then. */
+function useSplashLogic(): SplashLogic | undefined {
+  const [logic, setLogic] = useState<SplashLogic>();
+  useEffect(() => {
+    let mounted = true;
+    loadSplashLogic().then(
+      (SplashLogicClass) => {
+        if (mounted) setLogic(Get.find(SplashLogicClass));
+      },
+      // The binding reports it; the splash stays as it is.
+      () => undefined,
+    );
+    return () => {
+      mounted = false;
+    };
+  }, []);
+  return logic;
+}
+
+/**
+ * The start screen: a branded picture with the business id in a corner; the controller runs the
+ * start-up. The picture is drawn before the controller's code has come.
+ */
 export function SplashPage(): ReactNode {
-  // The lookup creates the controller, which makes the project configuration the page reads.
-  const [logic] = useState(() => Get.find(SplashLogic));
+  const logic = useSplashLogic();
+  // The configuration the page reads; the controller's start finds it made.
+  const [config] = useState(() => GlobalConfig.initProjectConfig());
   const screen = useScreen();
   return (
     <div
@@ -42,7 +66,7 @@ export function SplashPage(): ReactNode {
             margin={EdgeInsets.only({ right: ScreenUtil.w(10) })}
           />
           <UIColumn crossAxisAlignment="start">
-            <UIText text={GlobalConfig.config.appName} fontColor={white} fontSize={ScreenUtil.sp(20)} fontWeight={600} />
+            <UIText text={config.appName} fontColor={white} fontSize={ScreenUtil.sp(20)} fontWeight={600} />
             <UIText
               text="免费畅享精彩短剧"
               fontColor={withOpacity(white, 0.6)}
@@ -54,7 +78,7 @@ export function SplashPage(): ReactNode {
         </UIRow>
       </div>
       <div style={{ position: 'absolute', left: ScreenUtil.w(20), bottom: ScreenUtil.w(20) }}>
-        <BusinessIdText logic={logic} />
+        {logic && <BusinessIdText logic={logic} />}
       </div>
     </div>
   );

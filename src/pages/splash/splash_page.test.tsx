@@ -1,0 +1,46 @@
+import { render, screen } from '@testing-library/react';
+import { nativeHost } from '../../platform/channels';
+import { navigatorStore } from '../../platform/navigator';
+import { NavigatorView } from '../../platform/navigator_view';
+import { Get } from '../../platform/registry';
+import { FakeAdSdk } from '../../test_support/fake_ad_sdk';
+import { settle, until } from '../../test_support/turns';
+import { SpUtil } from '../../utils/sp_util';
+import { SplashBinding } from './splash_binding';
+import { SplashPage } from './splash_page';
+
+// The controller's code comes only when the test lets it.
+const code = vi.hoisted(() => {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  return { held, release: () => release() };
+});
+vi.mock('./splash_logic', async (importOriginal) => {
+  await code.held;
+  return importOriginal();
+});
+
+afterEach(() => {
+  navigatorStore.reset();
+  Get.reset();
+  nativeHost.reset();
+});
+
+it('draws the brand while its controller is still loading, and the business id once it runs', async () => {
+  await SpUtil.getInstance();
+  const sdk = new FakeAdSdk().install();
+  navigatorStore.init({ '/splash': { page: SplashPage, binding: () => new SplashBinding() } }, '/splash');
+  render(<NavigatorView />);
+
+  expect(screen.getByText('澜舟免费短剧')).toBeTruthy();
+  expect(screen.getByText('免费畅享精彩短剧')).toBeTruthy();
+  await settle();
+  expect(sdk.calls).toEqual([]);
+
+  code.release();
+  await until(() => sdk.callsOf('initAdForSplash').length === 1);
+  sdk.step('vipDialog');
+  await until(() => screen.queryByText('biz-42') !== null);
+});
