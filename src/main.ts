@@ -5,6 +5,7 @@ import { Config } from './common/config';
 import { loadBrowserEngine } from './db_manager/browser_engine';
 import { onTokenInvalid } from './network/token_invalid';
 import { SessionRecovery } from './pages/login/session_recovery';
+import { loadSplashLogic } from './pages/splash/splash_binding';
 import { nativeHost } from './platform/channels';
 
 /** How long a page that draws nothing (a hidden tab) holds back what waits for its first content. */
@@ -32,6 +33,9 @@ function afterFirstContentfulPaint(then: () => void): void {
 
 /** Prepares the process, then starts the root view. */
 export function main(): Promise<void> {
+  // The first screen's controller code comes while the preference store opens, not after it.
+  // (Its binding reports a failure.)
+  loadSplashLogic().catch(() => undefined);
   onTokenInvalid(new SessionRecovery().handle);
   return Config.init(() => {
     const container = document.getElementById('root');
