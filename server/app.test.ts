@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { developmentSettings } from '../settings/settings.mjs';
 import { buildPagesHost, buildStandIn } from './app';
+import { precompressBuild } from './static_files';
 import { createStandInState } from './state';
 import { decryptText, encryptText } from './wire/cipher';
 import { decodeParams, type ReplyForm } from './wire/service';
@@ -268,6 +269,11 @@ describe('pages, static files and unknown paths', () => {
         expect(reply.headers['cache-control']).toContain('immutable');
       },
     );
+
+    it('compresses the text files of every folder ahead, and not the media', async () => {
+      const paths = await precompressBuild(dist);
+      expect(paths.sort()).toEqual([join(dist, 'assets', 'index-abc123.js'), join(dist, 'index.html')].sort());
+    });
 
     it('sends the page, media and ranges as they are when they cannot or need not be compressed', async () => {
       const page = await production.inject('/');

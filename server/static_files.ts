@@ -106,18 +106,20 @@ function compressed(path: string, size: number, encoding: Encoding): Promise<Buf
  * Compresses every compressible file under `root` ahead, as a production host's deployment does:
  * the first visitor would otherwise wait for the compression (a second for the entry script at
  * brotli's best quality), and a page-load audit would take that wait for the server's own.
+ * Answers the paths it compressed.
  */
-export async function precompressBuild(root: string): Promise<void> {
+export async function precompressBuild(root: string): Promise<string[]> {
   const files = await readdir(root, { recursive: true, withFileTypes: true });
+  const paths = files
+    .filter((entry) => entry.isFile() && compressible.has(extname(entry.name).toLowerCase()))
+    .map((entry) => resolve(join(entry.parentPath, entry.name)));
   await Promise.all(
-    files
-      .filter((entry) => entry.isFile() && compressible.has(extname(entry.name).toLowerCase()))
-      .map(async (entry) => {
-        const path = resolve(join(entry.parentPath, entry.name));
-        const { size } = await stat(path);
-        await Promise.all(encodings.map((encoding) => compressed(path, size, encoding)));
-      }),
+    paths.map(async (path) => {
+      const { size } = await stat(path);
+      await Promise.all(encodings.map((encoding) => compressed(path, size, encoding)));
+    }),
   );
+  return paths;
 }
 
 /**
