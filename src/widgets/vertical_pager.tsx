@@ -44,8 +44,8 @@ function layout(controller: VerticalPagerController, keep: number): string {
 /**
  * A full-screen vertical pager driven by the pointer: the page follows the finger and, once it
  * lifts, settles on a page in a fixed short time whatever the flick's speed. Only the pages
- * around the current one are built. A child with a drag of
- * its own (a slider) stops the propagation of its pointer-down.
+ * around the current one are built. A child with a drag of its own (a slider) stops the
+ * propagation of its pointer-down.
  */
 export function VerticalPager({
   controller,
