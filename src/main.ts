@@ -33,8 +33,8 @@ function afterFirstContentfulPaint(then: () => void): void {
 
 /** Prepares the process, then starts the root view. */
 export function main(): Promise<void> {
-  // The first screen's controller code comes while the preference store opens, not after it.
-  // (Its binding reports a failure.)
+  // The first screen's controller code comes while the preference store opens, not after it; the
+  // splash's binding reports a failure.
   loadSplashLogic().catch(() => undefined);
   onTokenInvalid(new SessionRecovery().handle);
   return Config.init(() => {

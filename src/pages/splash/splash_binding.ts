@@ -3,6 +3,7 @@ import { Get, type Binding } from '../../platform/registry';
 import type { SplashLogic } from './splash_logic';
 
 let loading: Promise<typeof SplashLogic> | undefined;
+let loaded: typeof SplashLogic | undefined;
 
 /**
  * The splash controller's code, with what it starts (the ad SDK's plugin, the network pipeline,
@@ -11,7 +12,7 @@ let loading: Promise<typeof SplashLogic> | undefined;
  */
 export function loadSplashLogic(): Promise<typeof SplashLogic> {
   if (loading) return loading;
-  const started = import('./splash_logic').then((module) => module.SplashLogic);
+  const started = import('./splash_logic').then((module) => (loaded = module.SplashLogic));
   loading = started;
   started.catch(() => {
     if (loading === started) loading = undefined;
@@ -19,12 +20,23 @@ export function loadSplashLogic(): Promise<typeof SplashLogic> {
   return started;
 }
 
+/** The splash controller's class once its code has come (see `loadSplashLogic`). */
+export function loadedSplashLogic(): typeof SplashLogic | undefined {
+  return loaded;
+}
+
 /**
- * Registers the splash controller for "/splash" once its code has come, as a registration of the
- * route; the page's lookup then creates it.
+ * Registers the splash controller for "/splash", as a registration of the route: at once when its
+ * code is there (asked for early, it usually is), else once it has come. The page's lookup then
+ * creates it.
  */
 export class SplashBinding implements Binding {
   dependencies(): void {
+    if (loaded) {
+      const SplashLogicClass = loaded;
+      Get.lazyPut(SplashLogicClass, () => new SplashLogicClass());
+      return;
+    }
     const owner = Get.currentOwner();
     loadSplashLogic().then(
       (SplashLogicClass) =>

@@ -10,7 +10,7 @@ import { white, withOpacity } from '../../style/app_color';
 import { MyImage } from '../../widgets/my_image';
 import { projectAssetUrl } from '../../widgets/project_asset';
 import type { SplashLogic } from './splash_logic';
-import { loadSplashLogic } from './splash_binding';
+import { loadedSplashLogic, loadSplashLogic } from './splash_binding';
 import { kAppBlackColor } from '../../style/app_style';
 
 /** Only this text rebuilds when the business id changes. */
@@ -18,10 +18,17 @@ const BusinessIdText = observer(function BusinessIdText({ logic }: { logic: Spla
   return <UIText text={logic.businessId} fontColor={kAppBlackColor} fontSize={ScreenUtil.sp(14)} fontWeight={400} />;
 });
 
-/** The splash controller, looked up (and so created) once its code has come; undefined until then. */
+/**
+ * The splash controller, looked up (and so created) as the page is first built when its code is
+ * there, else once it has come; undefined until then.
+ */
 function useSplashLogic(): SplashLogic | undefined {
-  const [logic, setLogic] = useState<SplashLogic>();
+  const [logic, setLogic] = useState(() => {
+    const SplashLogicClass = loadedSplashLogic();
+    return SplashLogicClass && Get.find(SplashLogicClass);
+  });
   useEffect(() => {
+    if (logic) return;
     let mounted = true;
     loadSplashLogic().then(
       (SplashLogicClass) => {
@@ -33,7 +40,7 @@ function useSplashLogic(): SplashLogic | undefined {
     return () => {
       mounted = false;
     };
-  }, []);
+  }, [logic]);
   return logic;
 }
 
