@@ -1,4 +1,3 @@
-import { logger } from '../../platform/log_util';
 import { Get, type Binding } from '../../platform/registry';
 import type { SplashLogic } from './splash_logic';
 
@@ -41,7 +40,8 @@ export class SplashBinding implements Binding {
     loadSplashLogic().then(
       (SplashLogicClass) =>
         Get.withOwner(owner, () => Get.lazyPut(SplashLogicClass, () => new SplashLogicClass())),
-      (error: unknown) => logger.error('the splash controller did not load', error),
+      // In every build: without its controller the splash goes no further.
+      (error: unknown) => console.error('the splash controller did not load', error),
     );
   }
 }
