@@ -212,16 +212,14 @@ describe('page changes', () => {
     await loaded(logic);
     expect(logic.seriesList[3]?.isAd).toBe(true);
     await vi.advanceTimersByTimeAsync(500);
-    await settle();
-    // Counted from here: a request of the test before may still come in late.
-    const detailsBefore = services.postsTo('/xtv/detail').length;
-    const urlsBefore = services.postsTo('/xtv/newdetail').length;
+    // The opening's own details of the first episode come first.
+    await until(() => services.postsTo('/xtv/detail').length === 1);
     await logic.onPageChange(3, ScrollDirection.idle);
     await vi.advanceTimersByTimeAsync(500);
     await settle();
     expect(logic.state).toBe(false);
-    expect(services.postsTo('/xtv/detail')).toHaveLength(detailsBefore);
-    expect(services.postsTo('/xtv/newdetail')).toHaveLength(urlsBefore);
+    expect(services.postsTo('/xtv/detail')).toHaveLength(1);
+    expect(services.postsTo('/xtv/newdetail')).toHaveLength(0);
   });
 
   it('starts a user without ads at the episode of the id asked for, past the dropped ad slots', async () => {
