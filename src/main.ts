@@ -3,8 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { MyApp } from './app';
 import { Config } from './common/config';
 import { loadBrowserEngine } from './db_manager/browser_engine';
-import { onTokenInvalid } from './network/token_invalid';
-import { SessionRecovery } from './pages/login/session_recovery';
+import { onTokenInvalid, type TokenInvalidHandler } from './network/token_invalid';
 import { loadSplashLogic } from './pages/splash/splash_binding';
 import { nativeHost } from './platform/channels';
 
@@ -31,12 +30,33 @@ function afterFirstContentfulPaint(then: () => void): void {
   observer?.observe({ type: 'paint', buffered: true });
 }
 
+let sessionRecovery: Promise<TokenInvalidHandler> | undefined;
+
+/**
+ * The session's recovery, whose code (the tourist registration) comes with the first "401" reply
+ * rather than with the start; every such reply is taken care of, as the recovery itself says.
+ */
+const recoverSession: TokenInvalidHandler = (sentToken) => {
+  sessionRecovery ??= import('./pages/login/session_recovery').then(
+    ({ SessionRecovery }) => new SessionRecovery().handle,
+    (error: unknown) => {
+      // The next reply asks for the code again.
+      sessionRecovery = undefined;
+      throw error;
+    },
+  );
+  sessionRecovery
+    .then((handle) => handle(sentToken))
+    .catch((error: unknown) => console.error('the session recovery did not load', error));
+  return true;
+};
+
 /** Prepares the process, then starts the root view. */
 export function main(): Promise<void> {
   // The first screen's controller code comes while the preference store opens, not after it; the
   // splash's binding reports a failure.
   loadSplashLogic().catch(() => undefined);
-  onTokenInvalid(new SessionRecovery().handle);
+  onTokenInvalid(recoverSession);
   return Config.init(() => {
     const container = document.getElementById('root');
     if (!container) throw new Error('index.html has no #root');

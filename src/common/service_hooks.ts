@@ -1,8 +1,7 @@
-import { DBUtils } from '../db_manager/db_utils';
 import { installHttpHooks } from '../network/http_hooks';
 import { Get } from '../platform/registry';
 import { ThemeController } from '../style/theme_controller';
-import { UserUtil } from '../utils/user_util';
+import { onAccountSaved, storedToken } from '../utils/stored_account';
 import { MyToast } from '../widgets/my_toast';
 
 /**
@@ -15,13 +14,14 @@ export function installServiceHooks(): () => void {
   const removals = [
     installHttpHooks({
       showMessage: (text) => MyToast.show(text),
-      token: () => {
-        const token = UserUtil.getUserInfoModel()?.token;
-        return typeof token === 'string' ? token : undefined;
-      },
+      token: storedToken,
     }),
-    UserUtil.onAccountSaved(() => DBUtils.getInstance().clearAccountTables()),
-    UserUtil.onAccountSaved(() => {
+    // The database code comes with the first screen that needs it, not with the start.
+    onAccountSaved(async () => {
+      const { DBUtils } = await import('../db_manager/db_utils');
+      await DBUtils.getInstance().clearAccountTables();
+    }),
+    onAccountSaved(() => {
       if (Get.isRegistered(ThemeController)) Get.find(ThemeController).applyStoredTheme();
     }),
   ];

@@ -2,7 +2,7 @@ import { kAppColor, type AppColor } from '../style/app_color';
 import type { StoredTheme } from '../style/theme_controller';
 import { BillTypeEnum } from '../config/bill_type_enum';
 import { SpUtil } from './sp_util';
-import { UserUtil } from './user_util';
+import { accountId, storedAccount } from './stored_account';
 import { themeColorsByPosition, themeColorsOther } from '../style/theme_palette';
 
 /** Theme position of each theme index 0 to 23. */
@@ -21,7 +21,7 @@ function colorsOf(position: number): readonly [string, string, string] {
 export const ThemeUtil = {
   /** The stored theme index of the current user; 0 when none is stored. */
   getThemeIndex(): number {
-    return SpUtil.getInt(`theme${UserUtil.getId()}${BillTypeEnum.person}`);
+    return SpUtil.getInt(`theme${accountId(storedAccount())}${BillTypeEnum.person}`);
   },
   getThemeIndexToPathPosition(): number {
     return themePositionOf(ThemeUtil.getThemeIndex());

@@ -3,7 +3,6 @@
  * is read afresh on every call; nothing is cached here.
  */
 import { eventBus, EventNames, EventObj } from '../eventbus/event_bus';
-import { JsonReadError } from '../model/json_reader';
 import { LoginModel } from '../model/login_model';
 import { WatchHistoryStore } from './watch_history_store';
 import { Api } from '../network/api';
@@ -11,10 +10,11 @@ import { postAndRead } from '../network/reply_reader';
 import { GroMoreUtils } from './gromore_utils';
 import { logger } from '../platform/log_util';
 import { SpUtil } from './sp_util';
+import { accountId, runAccountSavedListeners, storedAccount, userModelKey } from './stored_account';
 
 /** The preference keys of the session and the device. */
 export const PreferenceKeys = {
-  userModel: 'userModel',
+  userModel: userModelKey,
   teenageModeOnOff: 'teenage_mode_on_off',
   teenageModePwd: 'teenage_mode_pwd',
   teenageModeShow: 'teenage_mode',
@@ -37,12 +37,6 @@ function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }
 
-/** An account's id as text, "0" without one: the one rule behind every per-account key. */
-function accountId(model: LoginModel | undefined): string {
-  const id = model?.id;
-  return id === undefined || id === null ? '0' : String(id);
-}
-
 const curfewEndMs = 6 * 60 * 60 * 1000;
 const curfewStartMs = 22 * 60 * 60 * 1000;
 
@@ -50,20 +44,9 @@ async function flag(write: Promise<boolean> | undefined): Promise<boolean> {
   return (await write) ?? false;
 }
 
-/** Run after each saved account; see `UserUtil.onAccountSaved`. */
-export type AccountSavedListener = () => void | Promise<void>;
-
-const accountSavedListeners: AccountSavedListener[] = [];
-
 export const UserUtil = {
   getUserInfoModel(): LoginModel | undefined {
-    try {
-      return SpUtil.getObj(PreferenceKeys.userModel, (json) => LoginModel.fromJson(json));
-    } catch (error) {
-      if (!(error instanceof JsonReadError)) throw error;
-      logger.error('UserUtil: the stored account does not read', error.message);
-      return undefined;
-    }
+    return storedAccount();
   },
 
   /** The account id as text; "0" when there is no account or no id. */
@@ -162,29 +145,12 @@ export const UserUtil = {
     }
     const saved = await flag(SpUtil.putObject(PreferenceKeys.userModel, model));
     await UserUtil.saveGesturePassword();
-    for (const listener of [...accountSavedListeners]) {
-      try {
-        await listener();
-      } catch (error) {
-        logger.error('UserUtil: a side effect of saving the account failed', error);
-      }
-    }
+    await runAccountSavedListeners();
     eventBus.fire(new EventObj(EventNames.refreshWatchHistory));
     eventBus.fire(new EventObj(EventNames.refreshCoinsInfo));
     return saved;
   },
 
-  /**
-   * Runs `listener` after each saved account, waited for, in the order of registration; a failing
-   * one is logged and the others still run. Returns its removal.
-   */
-  onAccountSaved(listener: AccountSavedListener): () => void {
-    accountSavedListeners.push(listener);
-    return () => {
-      const index = accountSavedListeners.indexOf(listener);
-      if (index >= 0) accountSavedListeners.splice(index, 1);
-    };
-  },
 
   /** Forgets the current account and its token at once (the account was deleted on the server). */
   clearUserInfoModel(): Promise<boolean> {
