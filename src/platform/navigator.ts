@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableShallow } from 'mobx';
 import type { ComponentType, ReactNode } from 'react';
 import { type Binding, Get } from './registry';
+import { TimerSet } from './timer_set';
 
 /**
  * The app's one route stack: pages, dialogs and bottom sheets are entries on it alike, so that going
@@ -180,7 +181,7 @@ class NavigatorStore {
   /** Every drawn entry, bottom to top, live and on their way out. */
   entries: RouteEntry[] = [];
   private routes: RouteTable = {};
-  private timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new TimerSet();
 
   constructor() {
     makeObservable<NavigatorStore, 'place' | 'offAllNamed' | 'finishEnter' | 'finishLeave'>(this, {
@@ -308,7 +309,6 @@ class NavigatorStore {
 
   /** Empties the stack at once and forgets the table; for tests. */
   reset(): void {
-    this.timers.forEach(clearTimeout);
     this.timers.clear();
     for (const entry of this.entries) {
       if (entry.isLive) entry.settle(undefined);
@@ -369,11 +369,7 @@ class NavigatorStore {
   }
 
   private later(fn: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      fn();
-    }, transitionMs);
-    this.timers.add(timer);
+    this.timers.later(transitionMs, fn);
   }
 }
 

@@ -1,7 +1,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { AdBaseController } from '../../common/ad_base_controller';
 import { EventBusQuick } from '../../eventbus/event_bus';
-import { asJsonObject, JsonReadError, readInt, readString } from '../../model/json_reader';
+import { asJsonObject, JsonReadError, readInt, readString, type JsonObject } from '../../model/json_reader';
 import { Api } from '../../network/api';
 import { postAndRead } from '../../network/reply_reader';
 import { AppNavigator } from '../../platform/navigator';
@@ -24,18 +24,19 @@ interface TaskClaim {
 }
 
 /** Reads the coins of a claim's or a doubling's reply; a reply without them does not read. */
-function readCoins(json: unknown, what: string): number {
-  const coins = readInt(asJsonObject(json, what), 'addPoint');
+function readCoins(data: JsonObject, what: string): number {
+  const coins = readInt(data, 'addPoint');
   if (coins === undefined) throw new JsonReadError(`${what} has no "addPoint"`);
   return coins;
 }
 
 function readTaskClaim(json: unknown): TaskClaim {
-  const addPoint = readCoins(json, 'the task reply');
+  const data = asJsonObject(json, 'the task reply');
+  const addPoint = readCoins(data, 'the task reply');
   // A token of another kind only takes the doubling away; the coins are still shown.
   let doublePointToken: string | undefined;
   try {
-    doublePointToken = readString(asJsonObject(json, 'the task reply'), 'doublePointToken');
+    doublePointToken = readString(data, 'doublePointToken');
   } catch (error) {
     if (!(error instanceof JsonReadError)) throw error;
   }
@@ -171,7 +172,7 @@ export class GetMoneyLogic extends AdBaseController {
       Api.commitDoubleTaskUrl,
       { doublePointToken: token },
       'the doubling reply',
-      (json) => readCoins(json, 'the doubling reply'),
+      (json) => readCoins(asJsonObject(json, 'the doubling reply'), 'the doubling reply'),
     );
     if (points === undefined) return;
     showGiftBoxRewardDialog(

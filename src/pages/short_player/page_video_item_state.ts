@@ -5,6 +5,7 @@ import { VarnState } from '../../varnplayer_update/core/varn_state';
 import type { AppLifecycleState } from '../../platform/app_lifecycle';
 import { logger } from '../../platform/log_util';
 import type { VideoSeriesItem } from './video_series_item';
+import { TimerSet } from '../../platform/timer_set';
 
 
 /** How long into playback the overlay stays, and how long a tap shows it. */
@@ -40,7 +41,7 @@ export class PageVideoItemState {
   private mounted = false;
   private lastUrlTest: boolean;
   private positionSubscription: Subscription | undefined;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new TimerSet();
   private complete: () => void = () => {};
 
   constructor(
@@ -74,7 +75,6 @@ export class PageVideoItemState {
   dispose(): void {
     logger.info(`dispose--剧ID-${this.episode.dramaId}----集ID:${this.episode.id}`);
     this.mounted = false;
-    this.timers.forEach(clearTimeout);
     this.timers.clear();
     this.positionSubscription?.unsubscribe();
     const player = this.player;
@@ -149,7 +149,7 @@ export class PageVideoItemState {
     this.overlay = !this.overlay;
     this.icon = !this.icon;
     if (this.overlay) {
-      this.later(overlayHideMs, () => {
+      this.timers.later(overlayHideMs, () => {
         this.overlay = false;
         this.icon = false;
         this.counting = false;
@@ -237,7 +237,7 @@ export class PageVideoItemState {
     if (player.isPlayable()) {
       if (!this.current) {
         quietly(player.setVolume(0), 'setVolume');
-        this.later(offScreenPauseMs, () => quietly(player.pause(), 'pause'));
+        this.timers.later(offScreenPauseMs, () => quietly(player.pause(), 'pause'));
       } else if (!this.userPaused) {
         quietly(player.start(), 'start');
       }
@@ -260,13 +260,5 @@ export class PageVideoItemState {
     quietly(player.seekTo(this.episode.position), 'seekTo');
     if (player.isPlayable()) quietly(player.setSpeed(1), 'setSpeed');
     this.rebuild();
-  }
-
-  private later(ms: number, run: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      run();
-    }, ms);
-    this.timers.add(timer);
   }
 }

@@ -13,6 +13,7 @@ import { ScrollDirection } from '../../widgets/scroll_direction';
 import { ShortPlayModel } from './short_play_model';
 import { VideoSeriesItem } from './video_series_item';
 import { postAndRead, readReplyModel } from '../../network/reply_reader';
+import { TimerSet } from '../../platform/timer_set';
 
 const delayMs = 500;
 
@@ -72,7 +73,7 @@ export class ShortPlayLogic extends BaseController {
   loadFailed = false;
   /** True while the current entry is an episode; every write reaches the readers. */
   private readonly stateBox: IObservableValue<boolean> = observable.box(false, { equals: () => false });
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new TimerSet();
   private advanceTimer: ReturnType<typeof setTimeout> | undefined;
   private requestingNextDrama = false;
 
@@ -112,7 +113,6 @@ export class ShortPlayLogic extends BaseController {
   }
 
   override onClose(): void {
-    this.timers.forEach(clearTimeout);
     this.timers.clear();
     clearTimeout(this.advanceTimer);
     if (Get.isRegistered(MainLogic)) Get.find(MainLogic).startIntersTimer();
@@ -196,7 +196,9 @@ export class ShortPlayLogic extends BaseController {
       this.setPageIndex(Math.max(start, 0));
       if (this.pageIndex > this.seriesList.length - nearEnd) {
         const index = this.pageIndex;
-        this.later(() => runWithoutWaiting(this.onPageChange(index, ScrollDirection.idle), 'the start page'));
+        this.timers.later(delayMs, () =>
+          runWithoutWaiting(this.onPageChange(index, ScrollDirection.idle), 'the start page'),
+        );
       }
     }
     runWithoutWaiting(this.requestSeriesDetail(), 'the episode details');
@@ -206,7 +208,7 @@ export class ShortPlayLogic extends BaseController {
 
   /** 500 ms from now, refreshes the current episode's counts (and its URL while that is usable). */
   async requestSeriesDetail(): Promise<void> {
-    await new Promise<void>((resolve) => this.later(resolve));
+    await new Promise<void>((resolve) => this.timers.later(delayMs, resolve));
     const entry = this.seriesList[this.pageIndex];
     if (this.isClosed || entry === undefined) return;
     const { model: detail } = await postAndRead(
@@ -346,13 +348,5 @@ export class ShortPlayLogic extends BaseController {
 
   private refreshSeries(): void {
     this.seriesList = [...this.seriesList];
-  }
-
-  private later(run: () => void): void {
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      run();
-    }, delayMs);
-    this.timers.add(timer);
   }
 }

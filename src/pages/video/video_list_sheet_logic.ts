@@ -13,6 +13,7 @@ import { runWithoutWaiting } from '../../utils/run_without_waiting';
 import { UserUtil } from '../../utils/user_util';
 import { GridScroller, jumpButtonAt, sheetColumns, sheetRowExtent } from '../../widgets/grid_scroller';
 import { listenerVideoListRefresh, VideoLogic } from './video_logic';
+import { TimerSet } from '../../platform/timer_set';
 
 /** The wait after a list load before the grid scrolls to the current row, and the scroll's length. */
 const scrollDelayMs = 100;
@@ -37,7 +38,7 @@ export class VideoListSheetLogic extends UnlockBaseController {
   showJumpButton = false;
   /** The current episode's row lies below the visible part. */
   jumpArrowDown = false;
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new TimerSet();
   private readonly refreshListener = (): void => runWithoutWaiting(this.onGetVideosList(), 'the sheet list');
 
   constructor(private readonly closeSheet: () => void) {
@@ -59,7 +60,6 @@ export class VideoListSheetLogic extends UnlockBaseController {
 
   override onClose(): void {
     notificationUtil.removeListener(listenerVideoListRefresh, this.refreshListener);
-    for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
     this.scroller.dispose();
     super.onClose();
@@ -131,11 +131,6 @@ export class VideoListSheetLogic extends UnlockBaseController {
   }
 
   private later(ms: number, fn: () => void): void {
-    if (this.isClosed) return;
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      fn();
-    }, ms);
-    this.timers.add(timer);
+    if (!this.isClosed) this.timers.later(ms, fn);
   }
 }

@@ -28,6 +28,7 @@ import {
   type RedCircleWidgetHost,
 } from '../open_red_pack/red_circle_logic_mixin';
 import { VideoTypeEnum } from '../open_red_pack/video_type_enum';
+import { TimerSet } from '../../platform/timer_set';
 
 export const videoListRoute = '/home/videoList';
 /** The named notification that makes an open episode sheet reload its list. */
@@ -106,7 +107,7 @@ export class VideoLogic
   /** While set, no start or end report is sent. */
   reportLock = false;
   private lastReport: LastReport = { page: '', event: '', params: {}, time: undefined };
-  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly timers = new TimerSet();
 
   constructor(private readonly routeArguments: VideoListArguments) {
     super();
@@ -148,7 +149,6 @@ export class VideoLogic
   override onClose(): void {
     this.redCircle.onClose();
     ScreenWakeLock.disable();
-    for (const timer of this.timers) clearTimeout(timer);
     this.timers.clear();
     quietly(this.currentPlayer?.pause(), 'the pause at close');
     for (const entry of this.episodeList) this.releasePlayer(entry.player);
@@ -541,12 +541,7 @@ export class VideoLogic
   }
 
   private later(ms: number, fn: () => void): void {
-    if (this.isClosed) return;
-    const timer = setTimeout(() => {
-      this.timers.delete(timer);
-      fn();
-    }, ms);
-    this.timers.add(timer);
+    if (!this.isClosed) this.timers.later(ms, fn);
   }
 }
 

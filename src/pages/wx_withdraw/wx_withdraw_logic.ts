@@ -36,6 +36,7 @@ import {
   WithdrawNoticeModel,
   WithdrawStatusResp,
 } from './wx_withdraw_model';
+import { TimerSet } from '../../platform/timer_set';
 
 /** The state text of this page's WeChat authorisations. */
 export const bindWxState = 'bindWxForWithdraw';
@@ -120,7 +121,7 @@ export class WxWithdrawLogic extends AdBaseController {
   /** The chains running now; a tap that would start one of them again is ignored. */
   private readonly runningChains = new Set<string>();
   /** The follow-ups scheduled; they end with the page. */
-  private readonly followUps = new Set<ReturnType<typeof setTimeout>>();
+  private readonly followUps = new TimerSet();
   private stopLifecycle: (() => void) | undefined;
 
   constructor(private readonly dependencies: WxWithdrawDependencies) {
@@ -151,7 +152,6 @@ export class WxWithdrawLogic extends AdBaseController {
   override onClose(): void {
     this.countTimer?.cancel();
     this.wxResponseSubscription?.unsubscribe();
-    for (const timer of this.followUps) clearTimeout(timer);
     this.followUps.clear();
     this.noticeCarouselController.dispose();
     this.stopLifecycle?.();
@@ -568,12 +568,10 @@ export class WxWithdrawLogic extends AdBaseController {
   /** Runs `step` after `ms` unless the page has closed by then. */
   private later(ms: number, step: () => void | Promise<void>): void {
     if (this.isClosed) return;
-    const timer = setTimeout(() => {
-      this.followUps.delete(timer);
+    this.followUps.later(ms, () => {
       if (!this.isPageOpen()) return;
       runWithoutWaiting(Promise.resolve(step()), 'the withdrawal follow-up');
-    }, ms);
-    this.followUps.add(timer);
+    });
   }
 
   /** The page is on the route stack and not on its way out. */
