@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   BasicMessageChannel,
-  EventChannel,
   MethodChannel,
   nativeHost,
   PlatformException,
 } from '../../src/platform/channels';
+import { EventChannel } from '../../src/platform/event_channel';
 import { GroMoreStandIn } from './gromore_stand_in';
 import { readStandInSettings, type GroMoreStandInSettings } from './stand_in_settings';
 

@@ -1,5 +1,6 @@
 import type { Subscription } from 'rxjs';
-import { BasicMessageChannel, EventChannel, MethodChannel } from '../platform/channels';
+import { BasicMessageChannel, MethodChannel } from '../platform/channels';
+import { EventChannel } from '../platform/event_channel';
 import { logger } from '../platform/log_util';
 import { AdEvent, isMap, type AdEventListener } from './event/ad_event';
 import { WorkFlowEvent, type WorkFlowListener } from './event/work_flow_event';

@@ -1,6 +1,5 @@
 import {
   BasicMessageChannel,
-  EventChannel,
   type EventSink,
   MethodChannel,
   MissingPluginException,
@@ -8,6 +7,7 @@ import {
   notImplemented,
   PlatformException,
 } from './channels';
+import { EventChannel } from './event_channel';
 
 afterEach(() => nativeHost.reset());
 

@@ -1,5 +1,3 @@
-import { Observable } from 'rxjs';
-
 /**
  * Named message channels between the app and the native side, in the shape a mobile UI toolkit
  * gives them: method channels (calls both ways), event channels (a stream from native to the app)
@@ -112,61 +110,61 @@ export class MethodChannel {
   }
 }
 
-/** A named event channel as the app sees it. */
-export class EventChannel {
-  constructor(readonly name: string) {}
+/** What an event channel's listener hears, as `EventChannel` turns the native side's sink calls. */
+export interface EventReceiver {
+  next(event: unknown): void;
+  error(error: PlatformException): void;
+  complete(): void;
+}
 
-  /**
-   * The native side's events. Subscribing asks the native side to start; a later subscription to the
-   * same channel takes it over, and earlier subscribers hear nothing more.
-   */
-  receiveBroadcastStream(args?: unknown): Observable<unknown> {
-    const channel = this.name;
-    return new Observable<unknown>((subscriber) => {
-      let open = true;
-      const close = (): void => {
-        open = false;
-      };
-      const deliver = (fn: () => void): void => {
-        queueMicrotask(() => {
-          if (open) fn();
-        });
-      };
-      const sink: EventSink = {
-        success: (event) => {
-          const copy = encode(event);
-          deliver(() => subscriber.next(copy));
-        },
-        error: (code, message, details) =>
-          deliver(() => subscriber.error(new PlatformException(code, message, details))),
-        endOfStream: () => deliver(() => subscriber.complete()),
-      };
-      const previous = activeStreams.get(channel);
-      if (previous) {
-        previous.close();
-        streamHandlers.get(channel)?.onCancel(previous.args);
-      }
-      const entry = { args: encode(args), sink, close };
-      activeStreams.set(channel, entry);
-      const listen = (): void => {
-        const handler = streamHandlers.get(channel);
-        if (handler) handler.onListen(entry.args, sink);
-        else console.warn(`EventChannel ${channel}: no native stream handler`);
-      };
-      if (installing === undefined) listen();
-      else
-        void nativeTurn().then(() => {
-          if (activeStreams.get(channel) === entry) listen();
-        });
-      return () => {
-        close();
-        if (activeStreams.get(channel) === entry) {
-          activeStreams.delete(channel);
-          streamHandlers.get(channel)?.onCancel(entry.args);
-        }
-      };
+/**
+ * Starts listening on an event channel: a later listen on the same channel takes it over, and
+ * earlier receivers hear nothing more. Gives the cancel. `EventChannel` (event_channel.ts) wraps
+ * this in a stream; it stays out of this module so that the start-up's code does not carry one.
+ */
+export function listenToEventChannel(channel: string, args: unknown, receiver: EventReceiver): () => void {
+  let open = true;
+  const close = (): void => {
+    open = false;
+  };
+  const deliver = (fn: () => void): void => {
+    queueMicrotask(() => {
+      if (open) fn();
     });
+  };
+  const sink: EventSink = {
+    success: (event) => {
+      const copy = encode(event);
+      deliver(() => receiver.next(copy));
+    },
+    error: (code, message, details) =>
+      deliver(() => receiver.error(new PlatformException(code, message, details))),
+    endOfStream: () => deliver(() => receiver.complete()),
+  };
+  const previous = activeStreams.get(channel);
+  if (previous) {
+    previous.close();
+    streamHandlers.get(channel)?.onCancel(previous.args);
   }
+  const entry = { args: encode(args), sink, close };
+  activeStreams.set(channel, entry);
+  const listen = (): void => {
+    const handler = streamHandlers.get(channel);
+    if (handler) handler.onListen(entry.args, sink);
+    else console.warn(`EventChannel ${channel}: no native stream handler`);
+  };
+  if (installing === undefined) listen();
+  else
+    void nativeTurn().then(() => {
+      if (activeStreams.get(channel) === entry) listen();
+    });
+  return () => {
+    close();
+    if (activeStreams.get(channel) === entry) {
+      activeStreams.delete(channel);
+      streamHandlers.get(channel)?.onCancel(entry.args);
+    }
+  };
 }
 
 /** A named basic message channel as the app sees it. */

@@ -1,5 +1,6 @@
 import { type Observable, Subject, type Subscription } from 'rxjs';
-import { EventChannel, MethodChannel, PlatformException } from '../../platform/channels';
+import { MethodChannel, PlatformException } from '../../platform/channels';
+import { EventChannel } from '../../platform/event_channel';
 import { ArgumentError } from './argument_error';
 import { ChangeNotifier } from './change_notifier';
 import { StateError } from './state_error';
