@@ -19,29 +19,39 @@ import {
 
 const runs = Number(process.env.BENCH_RUNS ?? 7);
 
-// Installed before the page's own scripts: marks the first frame in which each element is drawn.
+// Installed before the page's own scripts: marks the first frame in which each element is drawn,
+// and tells it on the console, so that no script of the driver runs in the page during the start
+// (waiting in the page would inject the driver's own script, some 15 ms, in the middle of it).
 const markPainted = () => {
   const tests = {
     consent: () => document.body?.textContent?.includes('已阅读并同意') ?? false,
     tabs: () => document.querySelector('[role="tab"]') !== null,
     floor: () => document.getElementById('floor-ready') !== null,
   };
-  window.__painted = {};
+  const seen = new Set();
   const check = () => {
     for (const [name, test] of Object.entries(tests)) {
-      if (window.__painted[name] !== undefined || !test()) continue;
-      window.__painted[name] = null;
-      requestAnimationFrame(() => setTimeout(() => (window.__painted[name] = performance.now())));
+      if (seen.has(name) || !test()) continue;
+      seen.add(name);
+      requestAnimationFrame(() => setTimeout(() => console.debug(`painted ${name} ${performance.now()}`)));
     }
   };
   new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true });
 };
 
-async function painted(page, name) {
-  const handle = await page.waitForFunction((n) => window.__painted?.[n] ?? undefined, name, {
-    timeout: 30_000,
+/** The ms (from the navigation) at which the page tells that `name` is drawn. */
+function painted(page, name) {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`${name} was not drawn within 30 s`)), 30_000);
+    const listen = (message) => {
+      const [word, what, at] = message.text().split(' ');
+      if (word !== 'painted' || what !== name) return;
+      clearTimeout(timer);
+      page.off('console', listen);
+      resolve(Number(at));
+    };
+    page.on('console', listen);
   });
-  return handle.jsonValue();
 }
 
 /** A first start and, in the same browser profile, a second: the ms to the consent and to the tabs. */
@@ -49,16 +59,18 @@ async function appStarts(browser, base) {
   const context = await browser.newContext(phone);
   await context.addInitScript(markPainted);
   const page = await context.newPage();
+  const first = painted(page, 'consent');
   await page.goto(appUrl(base));
-  const first = await painted(page, 'consent');
+  await first;
   await page.getByRole('button', { name: '已阅读并同意' }).click();
   await page.getByRole('tab', { name: '短剧' }).waitFor();
   // The first start's work (its requests, the red packet's offer) settles before the app is left.
   await page.waitForTimeout(1500);
+  const second = painted(page, 'tabs');
   await page.goto(appUrl(base));
-  const second = await painted(page, 'tabs');
+  await second;
   await context.close();
-  return { first, second };
+  return { first: await first, second: await second };
 }
 
 /** The floor's first (empty cache) and second (cached) load. */
@@ -66,12 +78,14 @@ async function floorStarts(browser, base) {
   const context = await browser.newContext(phone);
   await context.addInitScript(markPainted);
   const page = await context.newPage();
+  const first = painted(page, 'floor');
   await page.goto(`${base}/`);
-  const first = await painted(page, 'floor');
+  await first;
+  const second = painted(page, 'floor');
   await page.goto(`${base}/`);
-  const second = await painted(page, 'floor');
+  await second;
   await context.close();
-  return { first, second };
+  return { first: await first, second: await second };
 }
 
 const floorDir = await buildReactFloor();

@@ -36,12 +36,19 @@ function newKey(): Promise<CryptoKey> {
   return crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
 }
 
+function readKey(db: IDBDatabase): Promise<unknown> {
+  return request(db.transaction(idbStore).objectStore(idbStore).get(keyName));
+}
+
 /** The stored key, made and stored at its first need; one key for every tab. */
 async function storedKey(): Promise<CryptoKey> {
   const db = await openKeyDatabase();
   try {
+    // A key once stored is never replaced, so reading it needs no lock; making one does.
+    const stored = await readKey(db);
+    if (stored instanceof CryptoKey) return stored;
     return await withCrossTabLock('at-rest-key', async () => {
-      const found: unknown = await request(db.transaction(idbStore).objectStore(idbStore).get(keyName));
+      const found = await readKey(db);
       if (found instanceof CryptoKey) return found;
       const key = await newKey();
       await request(db.transaction(idbStore, 'readwrite').objectStore(idbStore).add(key, keyName));

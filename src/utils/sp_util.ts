@@ -64,12 +64,13 @@ async function mapSealedFields(
   }
   if (!isJsonObject(json)) return value;
   const out: JsonObject = { ...json };
-  for (const field of fields) {
-    if (out[field] === undefined || out[field] === null) continue;
-    const changed = await change(field, out[field]);
-    if (changed === undefined) delete out[field];
-    else out[field] = changed as JsonObject[string];
-  }
+  const present = fields.filter((field) => out[field] !== undefined && out[field] !== null);
+  // Side by side: each field waits for the cipher, not for the field before it.
+  const changed = await Promise.all(present.map((field) => change(field, out[field])));
+  present.forEach((field, i) => {
+    if (changed[i] === undefined) delete out[field];
+    else out[field] = changed[i] as JsonObject[string];
+  });
   return JSON.stringify(out);
 }
 
