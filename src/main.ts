@@ -6,29 +6,8 @@ import { loadBrowserEngine } from './db_manager/browser_engine';
 import { onTokenInvalid, type TokenInvalidHandler } from './network/token_invalid';
 import { loadSplashLogic } from './pages/splash/splash_binding';
 import { nativeHost } from './platform/channels';
-
-/** How long a page that draws nothing (a hidden tab) holds back what waits for its first content. */
-const firstContentLatestMs = 1000;
-
-/** Runs `then` once, just after the page's first contentful paint, or after `firstContentLatestMs`. */
-function afterFirstContentfulPaint(then: () => void): void {
-  let done = false;
-  const run = (): void => {
-    if (done) return;
-    done = true;
-    observer?.disconnect();
-    clearTimeout(latest);
-    // The paint entry comes with the frame; what runs next should not lengthen that frame's task.
-    setTimeout(then);
-  };
-  const latest = setTimeout(run, firstContentLatestMs);
-  const observer = PerformanceObserver.supportedEntryTypes.includes('paint')
-    ? new PerformanceObserver((list) => {
-        if (list.getEntriesByName('first-contentful-paint').length > 0) run();
-      })
-    : undefined;
-  observer?.observe({ type: 'paint', buffered: true });
-}
+import { logger } from './platform/log_util';
+import { storedConsent } from './utils/stored_consent';
 
 let sessionRecovery: Promise<TokenInvalidHandler> | undefined;
 
@@ -60,13 +39,14 @@ export function main(): Promise<void> {
   return Config.init(() => {
     const container = document.getElementById('root');
     if (!container) throw new Error('index.html has no #root');
+    // With the consent stored the splash opens the local database at once: its engine (688 KB of
+    // wasm) comes beside the splash's own code. At a first start the splash asks for it once the
+    // consent is on screen, so that it does not hold the first screen's files back.
+    if (storedConsent())
+      loadBrowserEngine().catch((error: unknown) =>
+        logger.debug('the database engine did not preload', error),
+      );
     createRoot(container).render(createElement(MyApp));
-    // The database engine (688 KB of wasm) loads once the first content is drawn, well before the
-    // splash opens the database: asked for earlier, it shares the link with the first screen's own
-    // files and holds their drawing back. The open starts it itself if it comes first.
-    afterFirstContentfulPaint(() =>
-      loadBrowserEngine().catch((error: unknown) => console.warn('the database engine did not load', error)),
-    );
   });
 }
 

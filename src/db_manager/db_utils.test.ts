@@ -104,6 +104,25 @@ describe('two tabs over one file', () => {
 });
 
 describe('DBUtils', () => {
+  it('fetches the engine ahead only while the database is neither open nor opening', async () => {
+    // A fresh module: the process's one instance is the other test's.
+    vi.resetModules();
+    const utils = (await import('./db_utils')).DBUtils.getInstance();
+    expect(utils).not.toBe(DBUtils.getInstance());
+    const ahead = nodeOptions();
+    const loadAhead = vi.spyOn(ahead, 'loadEngine');
+    await utils.preloadEngine(ahead);
+    expect(loadAhead).toHaveBeenCalledTimes(1);
+
+    const opening = utils.initDB(nodeOptions());
+    const late = nodeOptions();
+    const loadLate = vi.spyOn(late, 'loadEngine');
+    await utils.preloadEngine(late);
+    await opening;
+    await utils.preloadEngine(late);
+    expect(loadLate).not.toHaveBeenCalled();
+  });
+
   it('opens once per process: concurrent and later calls give the same database', async () => {
     const utils = DBUtils.getInstance();
     expect(() => utils.daoSyncTime).toThrow(/not open/);

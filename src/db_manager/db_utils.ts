@@ -39,6 +39,12 @@ export class DBUtils {
     return this.opening;
   }
 
+  /** Fetches the engine for `initDB`, unless the database is open or opening already. */
+  async preloadEngine(options: DatabaseOptions = browserDatabaseOptions()): Promise<void> {
+    if (this.db !== undefined || this.opening !== undefined) return;
+    await options.loadEngine();
+  }
+
   get daoAccountRecord(): TableDao {
     return this.dao('AccountRecordBean');
   }

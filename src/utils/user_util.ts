@@ -11,6 +11,7 @@ import { GroMoreUtils } from './gromore_utils';
 import { logger } from '../platform/log_util';
 import { SpUtil } from './sp_util';
 import { accountId, runAccountSavedListeners, storedAccount, userModelKey } from './stored_account';
+import { privacyStatusKey, storedConsent } from './stored_consent';
 
 /** The preference keys of the session and the device. */
 export const PreferenceKeys = {
@@ -20,7 +21,7 @@ export const PreferenceKeys = {
   teenageModeShow: 'teenage_mode',
   gesturePassword: 'gesture_password',
   deviceId: 'devices_id_uuid',
-  privacyStatus: 'devices_privacy_status',
+  privacyStatus: privacyStatusKey,
   businessId: 'businessId',
   newUserDialogStatus: 'new_user_dialog_status',
 } as const;
@@ -151,7 +152,6 @@ export const UserUtil = {
     return saved;
   },
 
-
   /** Forgets the current account and its token at once (the account was deleted on the server). */
   clearUserInfoModel(): Promise<boolean> {
     return flag(SpUtil.putString(PreferenceKeys.userModel, ''));
@@ -176,7 +176,7 @@ export const UserUtil = {
   },
 
   getPrivacyStatus(): boolean {
-    return SpUtil.getBool(PreferenceKeys.privacyStatus);
+    return storedConsent();
   },
 
   savePrivacyStatus(): Promise<boolean> {

@@ -16,6 +16,7 @@ import { registerWxApi } from '../../tollchat_no_pay_ww/src/tollchat_iml';
 import { UserUtil } from '../../utils/user_util';
 import { MyToast } from '../../widgets/my_toast';
 import { exitApp } from './exit_app';
+import { DBUtils } from '../../db_manager/db_utils';
 import { showPrivacyDialog } from './widgets/privacy_widget';
 import { sdkSplashProgressColor, sdkSplashProgressTrack } from '../../style/colors';
 
@@ -120,10 +121,18 @@ export class SplashLogic extends UnlockBaseController {
         () => runWithoutWaiting(this.agree(consentGiven), 'the consent'),
         () => exitApp(0),
       );
+      // The local database's engine comes while the consent is read, after the dialog's frame.
+      requestAnimationFrame(() => setTimeout(() => this.preloadDatabaseEngine()));
     } else if (event.flowType === FlowType.startOver) {
       await this.consent;
       await this.toNextPage();
     }
+  }
+
+  private preloadDatabaseEngine(): void {
+    DBUtils.getInstance()
+      .preloadEngine()
+      .catch((error: unknown) => logger.debug('the database engine did not preload', error));
   }
 
   private async agree(consentGiven: { resolve: () => void }): Promise<void> {
@@ -151,12 +160,9 @@ export class SplashLogic extends UnlockBaseController {
   private async goOn(): Promise<void> {
     // The tab shell's code loads while the steps below run, so that it opens drawn at once.
     AppNavigator.preload('/main');
-    // Nothing reads the local database yet; a failed opening must not hold the start. Its module
-    // comes now; the engine under it has been loading since the page started.
-    await guarded('opening the local database', async () => {
-      const { DBUtils } = await import('../../db_manager/db_utils');
-      return DBUtils.getInstance().initDB();
-    });
+    // Nothing reads the local database yet; a failed opening must not hold the start. Its engine is
+    // on its way already (asked for at the start, or while the consent was read).
+    await guarded('opening the local database', () => DBUtils.getInstance().initDB());
     await guarded('the tourist registration', () => this.onCheckToken());
     runWithoutWaiting(this.onGetServiceAppInfo(), 'the service information');
     if (GlobalConfig.config.wxEnabled) runWithoutWaiting(registerWxApi(), 'the WeChat registration');
