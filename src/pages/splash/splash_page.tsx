@@ -53,6 +53,8 @@ export function SplashPage(): ReactNode {
   // The configuration the page reads; the controller's start finds it made.
   const [config] = useState(() => GlobalConfig.initProjectConfig());
   const screen = useScreen();
+  // The launch screen of index.html looks the same; this page takes its place once drawn.
+  useEffect(() => document.getElementById('launch')?.remove(), []);
   return (
     <div
       style={{
