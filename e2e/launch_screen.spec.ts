@@ -24,7 +24,7 @@ test('the launch screen draws the splash page’s brand row before the app’s c
   // Without the app's code only the launch screen can be drawn.
   await page.route('**/assets/*.js', (route) => route.abort());
   await openApp(page, {});
-  await expect(page.locator('#launch .logo')).toHaveJSProperty('complete', true);
+  await expect(page.locator('#launch img')).toHaveJSProperty('complete', true);
   const launch = await brandRow(page, '#launch');
   await page.screenshot({ path: shot('launch_screen') });
 
