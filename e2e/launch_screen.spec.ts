@@ -34,8 +34,8 @@ test('the launch screen draws the splash page’s brand row before the app’s c
   await expect(page.locator('#launch')).toHaveCount(0);
   const splash = await brandRow(page, '#root');
   await page.screenshot({ path: shot('splash_over_launch') });
-  launch.forEach((box, i) => {
+  splash.forEach((box, i) => {
     for (const side of ['x', 'y', 'width', 'height'] as const)
-      expect(Math.abs(splash[i][side] - box[side])).toBeLessThanOrEqual(1);
+      expect(Math.abs(box[side] - (launch[i]?.[side] ?? Infinity))).toBeLessThanOrEqual(1);
   });
 });
