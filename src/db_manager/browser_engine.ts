@@ -5,8 +5,9 @@ let engine: Promise<SqlJsStatic> | undefined;
 
 /**
  * The browser's engine, once per process: its code (a chunk of its own, off the first screen's
- * load) and its wasm fetched side by side. The entry starts it at page start, so that the open
- * finds it ready; after a failure the next call tries again.
+ * load) and its wasm fetched side by side. It is asked for ahead of the open (at the start when
+ * the consent is stored, else while the consent is read), so that the open finds it ready; after a
+ * failure the next call tries again.
  */
 export function loadBrowserEngine(): Promise<SqlJsStatic> {
   if (engine) return engine;
