@@ -81,7 +81,10 @@ test("text sizes ignore the browser's default font size", async ({ page, baseURL
   }
 });
 
-test('has an icon of its own, and an icon path it lacks is not answered with the app', async ({ page, request }) => {
+test('has an icon of its own, and an icon path it lacks is not answered with the app', async ({
+  page,
+  request,
+}) => {
   await page.goto('/');
   const icon = await page.locator('link[rel="icon"]').getAttribute('href');
   expect(icon).not.toBeNull();
@@ -91,4 +94,35 @@ test('has an icon of its own, and an icon path it lacks is not answered with the
   const missing = await request.get('/favicon.ico');
   expect(missing.status()).toBe(404);
   expect(await missing.text()).not.toContain('<div id="root">');
+});
+
+test('a first start opens the local database in the browser and stores it as an SQLite file', async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
+  await page.goto('/?adSeconds=1&noAds=1');
+  await page.getByRole('button', { name: '已阅读并同意' }).click();
+  await expect(page.getByRole('tab', { name: '短剧' })).toBeVisible();
+  const header = await page.evaluate(
+    () =>
+      new Promise<string>((resolve, reject) => {
+        const open = indexedDB.open('app_databases');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const read = open.result.transaction('files').objectStore('files').get('app_database.db_manager');
+          read.onerror = () => reject(read.error);
+          read.onsuccess = () => {
+            const bytes: unknown = read.result;
+            resolve(
+              bytes instanceof Uint8Array ? new TextDecoder().decode(bytes.slice(0, 15)) : String(bytes),
+            );
+          };
+        };
+      }),
+  );
+  expect(header).toBe('SQLite format 3');
+  expect(errors.filter((text) => text.includes('database'))).toEqual([]);
 });

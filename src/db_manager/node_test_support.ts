@@ -4,6 +4,10 @@
 interface NodeFs {
   mkdtempSync(prefix: string): string;
   writeFileSync(path: string, data: Uint8Array): void;
+  readFileSync(path: string): Uint8Array;
+}
+interface NodeModule {
+  createRequire(from: string): { resolve(id: string): string };
 }
 interface NodeOs {
   tmpdir(): string;
@@ -23,6 +27,13 @@ export async function writeTempFile(name: string, bytes: Uint8Array): Promise<st
   const path = `${fs.mkdtempSync(`${os.tmpdir()}/app-db-`)}/${name}`;
   fs.writeFileSync(path, bytes);
   return path;
+}
+
+/** The bytes of a file of an installed package, `id` as `require` takes it. */
+export async function packageFile(id: string): Promise<Uint8Array<ArrayBuffer>> {
+  const fs = await load<NodeFs>('node:fs');
+  const { createRequire } = await load<NodeModule>('node:module');
+  return new Uint8Array(fs.readFileSync(createRequire(import.meta.url).resolve(id)));
 }
 
 /** Runs the sqlite3 command-line tool on a file and gives its output. */
