@@ -22,12 +22,36 @@ function bundlePluginWebCode(): Plugin {
   };
 }
 
+/**
+ * The entry's stylesheet (about 1 KB compressed) goes into index.html as a style element: as a file
+ * it is one more request that the first frame waits for. The file stays in the build for the chunks
+ * that name it among their dependencies.
+ */
+function inlineEntryStylesheet(): Plugin {
+  return {
+    name: 'inline-entry-stylesheet',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context) {
+        return html.replace(
+          /<link rel="stylesheet" crossorigin href="\/([^"]+\.css)">/g,
+          (link, file: string) => {
+            const asset = context.bundle?.[file];
+            return asset?.type === 'asset' ? `<style>${String(asset.source)}</style>` : link;
+          },
+        );
+      },
+    },
+  };
+}
+
 // `STAND_IN_URL` points the dev server's proxy at the running stand-in services.
 export default defineConfig(({ mode }) => {
   const settings = mode === 'production' ? productionSettings() : developmentSettings();
   const standIn = process.env.STAND_IN_URL;
   return {
-    plugins: [react(), bundlePluginWebCode()],
+    plugins: [react(), bundlePluginWebCode(), inlineEntryStylesheet()],
     define: Object.fromEntries(
       Object.entries(settings).map(([k, v]) => [`import.meta.env.${k}`, JSON.stringify(v)]),
     ),

@@ -1,5 +1,5 @@
 // Prints the gzipped size of the production build's initial JavaScript and CSS (what index.html
-// loads before anything else, its modulepreloads included) and of all of it, beside the floor: React
+// holds and loads before anything else, its modulepreloads included) and of all of it, beside the floor: React
 // and its DOM alone, built the same way. Budget: initial JavaScript at most 100 KB gzipped.
 import { readFileSync, readdirSync, statSync, existsSync } from 'node:fs';
 import { join, relative } from 'node:path';
@@ -34,7 +34,12 @@ const all = walk(dist).filter((f) => f.endsWith('.js') || f.endsWith('.css'));
 
 const initialJs = sum(initial, '.js');
 console.log(`initial JavaScript: ${kb(initialJs)} gzipped (budget 100 KB)`);
-console.log(`initial CSS:        ${kb(sum(initial, '.css'))} gzipped`);
+// The styles index.html holds itself (its launch screen's and the entry's, inlined by the build).
+const inlineCss = [...html.matchAll(/<style>([^<]*)<\/style>/g)].map((m) => m[1]).join('');
+const inlineCssGz = inlineCss === '' ? 0 : gzipSync(inlineCss, { level: 9 }).length;
+console.log(
+  `initial CSS:        ${kb(sum(initial, '.css') + inlineCssGz)} gzipped (${kb(inlineCssGz)} of it in index.html)`,
+);
 console.log(
   `all JavaScript:     ${kb(sum(all, '.js'))} gzipped in ${all.filter((f) => f.endsWith('.js')).length} files`,
 );
