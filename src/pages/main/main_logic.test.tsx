@@ -509,9 +509,11 @@ describe('the back key on the shell', () => {
     await store({ newUserDone: true, businessId: 'b', consent: true });
     await openShell();
     expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['短剧', '娱乐', '赚钱', '我的']);
+    // The shell's own load and the one after the Mine tab's refresh of the account come first.
+    await until(() => postedTo('/earnPointInfo') === 2);
     fireEvent.click(screen.getByRole('tab', { name: '赚钱' }));
     expect(logic().currentTabIndex).toBe(2);
-    await until(() => postedTo('/earnPointInfo') === 2);
+    await until(() => postedTo('/earnPointInfo') === 3);
   });
 });
 
