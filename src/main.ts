@@ -7,24 +7,20 @@ import { onTokenInvalid, type TokenInvalidHandler } from './network/token_invali
 import { loadSplashLogic } from './pages/splash/splash_binding';
 import { nativeHost } from './platform/channels';
 import { logger } from './platform/log_util';
+import { onceUntilFailure } from './platform/once_until_failure';
 import { storedConsent } from './utils/stored_consent';
 
-let sessionRecovery: Promise<TokenInvalidHandler> | undefined;
+const loadSessionRecovery = onceUntilFailure(() =>
+  import('./pages/login/session_recovery').then(({ SessionRecovery }) => new SessionRecovery().handle),
+);
 
 /**
  * The session's recovery, whose code (the tourist registration) comes with the first "401" reply
  * rather than with the start; every such reply is taken care of, as the recovery itself says.
  */
 const recoverSession: TokenInvalidHandler = (sentToken) => {
-  sessionRecovery ??= import('./pages/login/session_recovery').then(
-    ({ SessionRecovery }) => new SessionRecovery().handle,
-    (error: unknown) => {
-      // The next reply asks for the code again.
-      sessionRecovery = undefined;
-      throw error;
-    },
-  );
-  sessionRecovery
+  // After a failed load the next reply asks for the code again.
+  loadSessionRecovery()
     .then((handle) => handle(sentToken))
     .catch((error: unknown) => console.error('the session recovery did not load', error));
   return true;

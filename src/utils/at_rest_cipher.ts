@@ -5,14 +5,13 @@
  */
 import { fromBase64Strict, toBase64 } from '../network/aes_cipher';
 import { withCrossTabLock } from '../platform/cross_tab_lock';
+import { onceUntilFailure } from '../platform/once_until_failure';
 
 const sealedPrefix = 'sealed:v1:';
 const idbName = 'app_keys';
 const idbStore = 'keys';
 const keyName = 'preferences';
 const ivBytes = 12;
-
-let deviceKey: Promise<CryptoKey> | undefined;
 
 function request<T>(req: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
@@ -59,19 +58,11 @@ async function storedKey(): Promise<CryptoKey> {
   }
 }
 
-function key(): Promise<CryptoKey> {
-  if (deviceKey === undefined) {
-    // Without IndexedDB (Node) the key lasts as long as the process, as its stores do.
-    const idb: IDBFactory | null | undefined = globalThis.indexedDB;
-    const made = idb ? storedKey() : newKey();
-    // A failed opening may be tried again by the next caller.
-    made.catch(() => {
-      if (deviceKey === made) deviceKey = undefined;
-    });
-    deviceKey = made;
-  }
-  return deviceKey;
-}
+// Without IndexedDB (Node) the key lasts as long as the process, as its stores do.
+const key = onceUntilFailure((): Promise<CryptoKey> => {
+  const idb: IDBFactory | null | undefined = globalThis.indexedDB;
+  return idb ? storedKey() : newKey();
+});
 
 /** Whether `text` is a sealed value. */
 export function isSealed(text: string): boolean {

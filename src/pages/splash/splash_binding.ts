@@ -1,7 +1,7 @@
+import { onceUntilFailure } from '../../platform/once_until_failure';
 import { Get, type Binding } from '../../platform/registry';
 import type { SplashLogic } from './splash_logic';
 
-let loading: Promise<typeof SplashLogic> | undefined;
 let loaded: typeof SplashLogic | undefined;
 
 /**
@@ -9,15 +9,9 @@ let loaded: typeof SplashLogic | undefined;
  * the account store), in a chunk of its own: asked for when the splash opens, so that the splash
  * is drawn while it comes. After a failure the next call tries again.
  */
-export function loadSplashLogic(): Promise<typeof SplashLogic> {
-  if (loading) return loading;
-  const started = import('./splash_logic').then((module) => (loaded = module.SplashLogic));
-  loading = started;
-  started.catch(() => {
-    if (loading === started) loading = undefined;
-  });
-  return started;
-}
+export const loadSplashLogic: () => Promise<typeof SplashLogic> = onceUntilFailure(() =>
+  import('./splash_logic').then((module) => (loaded = module.SplashLogic)),
+);
 
 /** The splash controller's class once its code has come (see `loadSplashLogic`). */
 export function loadedSplashLogic(): typeof SplashLogic | undefined {

@@ -74,9 +74,14 @@ export interface WxWithdrawDependencies {
   openLogin: () => void;
 }
 
-/** A successful reply whose data did not read (logged); the opening stops there. */
-function didNotRead({ reply, model }: ReadReply<unknown>): boolean {
-  return reply.isSuccess && model === undefined;
+/**
+ * Gives an opening step's data to `apply`; false when a successful reply's data did not read
+ * (logged), where the opening stops. A failed reply has had its toast and the opening goes on.
+ */
+function applyStep<T>({ reply, model }: ReadReply<T>, apply: (model: T) => void): boolean {
+  if (model === undefined) return !reply.isSuccess;
+  apply(model);
+  return true;
 }
 
 function readList<T>(data: unknown, what: string, convert: (item: JsonObject) => T): T[] {
@@ -187,8 +192,7 @@ export class WxWithdrawLogic extends AdBaseController {
     runWithoutWaiting(this.checkLastWithdrawConfirmation(), 'the check of the last withdrawal');
   }
 
-  // Each opening step: false when its data did not read; a failed reply has had its toast and the
-  // opening goes on.
+  // Each opening step: false when its data did not read (see `applyStep`).
 
   async requestPageData(): Promise<boolean> {
     const read = await postAndRead(Api.getMoneyPageUrl, {}, 'the earn data', (json) => {
@@ -196,39 +200,36 @@ export class WxWithdrawLogic extends AdBaseController {
       if (!isJsonObject(info)) throw new JsonReadError('"userPointInfo": expected a JSON object');
       return UserPointInfo.fromJson(info);
     });
-    const userPointInfo = read.model;
-    if (userPointInfo === undefined) return !didNotRead(read);
-    runInAction(() => {
-      this.userPointInfo = userPointInfo;
-    });
-    return true;
+    return applyStep(read, (userPointInfo) =>
+      runInAction(() => {
+        this.userPointInfo = userPointInfo;
+      }),
+    );
   }
 
   async checkWithdrawLevelData(): Promise<boolean> {
     const read = await postAndRead(Api.withdrawLevelDataUrl, {}, 'the amount options', (json) =>
       readList(json, 'the amount options', WithdrawLevelModel.fromJson),
     );
-    const list = read.model;
-    if (list === undefined) return !didNotRead(read);
-    runInAction(() => {
-      this.withdrawLevelList = list;
+    return applyStep(read, (list) => {
+      runInAction(() => {
+        this.withdrawLevelList = list;
+      });
+      if (list.length > 0) this.selectWithdrawData(0);
     });
-    if (list.length > 0) this.selectWithdrawData(0);
-    return true;
   }
 
   async checkWithdrawSuccessList(): Promise<boolean> {
     const read = await postAndRead(Api.withdrawSuccessListUrl, {}, 'the notices', (json) =>
       readList(json, 'the notices', WithdrawNoticeModel.fromJson),
     );
-    const list = read.model;
-    if (list === undefined) return !didNotRead(read);
-    runInAction(() => {
-      this.noticeList = list;
+    return applyStep(read, (list) => {
+      runInAction(() => {
+        this.noticeList = list;
+      });
+      this.noticeCarouselController.setCount(list.length);
+      if (!this.isNoticePaused) this.noticeCarouselController.startAutoplay();
     });
-    this.noticeCarouselController.setCount(list.length);
-    if (!this.isNoticePaused) this.noticeCarouselController.startAutoplay();
-    return true;
   }
 
   checkWxAccount(): void {
@@ -258,7 +259,8 @@ export class WxWithdrawLogic extends AdBaseController {
       ready = true;
     }
     this.isFirstEvaluation = false;
-    this.isActionEnabled = ready && this.selectedIndex >= 0 && this.selectedIndex < this.withdrawLevelList.length;
+    this.isActionEnabled =
+      ready && this.selectedIndex >= 0 && this.selectedIndex < this.withdrawLevelList.length;
   }
 
   /** Starts the 1 s countdown unless it runs; it counts the seconds passed on the clock. */
@@ -367,7 +369,11 @@ export class WxWithdrawLogic extends AdBaseController {
   goBackWatchVideo(withdrawMethod: number, count: number): void {
     if (!this.mayShowDialog()) return;
     const gate = showUnlockWithdrawDialog(
-      () => runWithoutWaiting(this.runChain('gate', () => this.watchGateAd(gate, withdrawMethod)), 'the ad gate'),
+      () =>
+        runWithoutWaiting(
+          this.runChain('gate', () => this.watchGateAd(gate, withdrawMethod)),
+          'the ad gate',
+        ),
       `您需要观看${count}次广告才能提现`,
     );
   }
@@ -400,7 +406,10 @@ export class WxWithdrawLogic extends AdBaseController {
   }
 
   /** The identity form for a new request, filled with the details of the last one. */
-  checkLastWithdrawInfoThenShowCollectDialog(record: WithdrawStatusResp | undefined, withdrawMethod: number): void {
+  checkLastWithdrawInfoThenShowCollectDialog(
+    record: WithdrawStatusResp | undefined,
+    withdrawMethod: number,
+  ): void {
     if (!this.mayShowDialog()) return;
     let submitted = false;
     const form = showWithdrawConfirmCollectDialog(
@@ -448,8 +457,12 @@ export class WxWithdrawLogic extends AdBaseController {
 
   /** The last request; undefined for a failed reply, one without a record or one that does not read. */
   async checkLastWithdrawInfo(): Promise<WithdrawStatusResp | undefined> {
-    const { model: record } = await postAndRead(Api.withdrawResultCheckUrl, {}, 'the last withdrawal', (json) =>
-      isJsonObject(json) && Object.keys(json).length > 0 ? WithdrawStatusResp.fromJson(json) : undefined,
+    const { model: record } = await postAndRead(
+      Api.withdrawResultCheckUrl,
+      {},
+      'the last withdrawal',
+      (json) =>
+        isJsonObject(json) && Object.keys(json).length > 0 ? WithdrawStatusResp.fromJson(json) : undefined,
     );
     return record;
   }
