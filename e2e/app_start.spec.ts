@@ -96,7 +96,7 @@ test('has an icon of its own, and an icon path it lacks is not answered with the
   expect(await missing.text()).not.toContain('<div id="root">');
 });
 
-test('a first start opens the local database in the browser and stores it as an SQLite file', async ({
+test('a first start opens the local database once the consent is given and stores it as an SQLite file', async ({
   page,
 }) => {
   const errors: string[] = [];
@@ -104,7 +104,18 @@ test('a first start opens the local database in the browser and stores it as an 
     if (message.type() === 'error') errors.push(message.text());
   });
   await page.goto('/?adSeconds=1&noAds=1');
-  await page.getByRole('button', { name: '已阅读并同意' }).click();
+  const agree = page.getByRole('button', { name: '已阅读并同意' });
+  await agree.waitFor();
+  // Before the consent only the engine comes (while the consent is read); no file is made.
+  await page.waitForFunction(() =>
+    performance
+      .getEntriesByType('resource')
+      .some((entry) => entry.name.endsWith('.wasm') && (entry as PerformanceResourceTiming).responseEnd > 0),
+  );
+  await page.waitForTimeout(300);
+  const databases = await page.evaluate(async () => (await indexedDB.databases()).map((db) => db.name));
+  expect(databases).not.toContain('app_databases');
+  await agree.click();
   await expect(page.getByRole('tab', { name: '短剧' })).toBeVisible();
   const header = await page.evaluate(
     () =>
