@@ -90,7 +90,7 @@ test('has an icon of its own, and an icon path it lacks is not answered with the
   expect(icon).not.toBeNull();
   const reply = await request.get(icon ?? '');
   expect(reply.status()).toBe(200);
-  expect(reply.headers()['content-type']).toContain('image/svg+xml');
+  expect(reply.headers()['content-type']).toContain('image/png');
   const missing = await request.get('/favicon.ico');
   expect(missing.status()).toBe(404);
   expect(await missing.text()).not.toContain('<div id="root">');
