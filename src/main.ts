@@ -26,19 +26,6 @@ const recoverSession: TokenInvalidHandler = (sentToken) => {
   return true;
 };
 
-/**
- * Opens the local database ahead of the splash's step that waits for it. A failure here is that
- * step's to report: it opens the database again.
- */
-function openDatabaseEarly(): void {
-  // The engine's loader is in this chunk and starts now; the open, whose module comes with the
-  // splash's chunks, joins it (and reports its failure).
-  loadBrowserEngine().catch(() => undefined);
-  import('./db_manager/db_utils')
-    .then(({ DBUtils }) => DBUtils.getInstance().initDB())
-    .catch((error: unknown) => logger.debug('the local database did not open early', error));
-}
-
 /** Prepares the process, then starts the root view. */
 export function main(): Promise<void> {
   // The first screen's controller code comes while the preference store opens, not after it; the
@@ -48,11 +35,13 @@ export function main(): Promise<void> {
   return Config.init(() => {
     const container = document.getElementById('root');
     if (!container) throw new Error('index.html has no #root');
-    // With the consent stored the splash's first step opens the local database; it is opened from
-    // here, beside the splash's own start, and that step finds it open or opening. At a first start
-    // the splash asks for the engine once the consent is on screen, so that it does not hold the
-    // first screen's files back.
-    if (storedConsent()) openDatabaseEarly();
+    // With the consent stored the splash opens the local database at once: its engine (688 KB of
+    // wasm) comes beside the splash's own code. At a first start the splash asks for it once the
+    // consent is on screen, so that it does not hold the first screen's files back.
+    if (storedConsent())
+      loadBrowserEngine().catch((error: unknown) =>
+        logger.debug('the database engine did not preload', error),
+      );
     createRoot(container).render(createElement(MyApp));
   });
 }

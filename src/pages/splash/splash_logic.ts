@@ -160,9 +160,8 @@ export class SplashLogic extends UnlockBaseController {
   private async goOn(): Promise<void> {
     // The tab shell's code loads while the steps below run, so that it opens drawn at once.
     AppNavigator.preload('/main');
-    // Nothing reads the local database yet; a failed opening must not hold the start. With the
-    // consent stored the start is opening it already; at a first start its engine came while the
-    // consent was read.
+    // Nothing reads the local database yet; a failed opening must not hold the start. Its engine is
+    // on its way already (asked for at the start, or while the consent was read).
     await guarded('opening the local database', () => DBUtils.getInstance().initDB());
     await guarded('the tourist registration', () => this.onCheckToken());
     runWithoutWaiting(this.onGetServiceAppInfo(), 'the service information');
