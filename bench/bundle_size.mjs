@@ -1,6 +1,7 @@
 // Prints the gzipped size of the production build's initial JavaScript and CSS (what index.html
-// holds and loads before anything else, its modulepreloads included) and of all of it, beside the floor: React
-// and its DOM alone, built the same way. Budget: initial JavaScript at most 100 KB gzipped.
+// holds and loads before anything else, its modulepreloads included) and of all of it, beside the
+// floor: React and its DOM alone, built the same way. Budget: initial JavaScript at most 100 KB
+// gzipped.
 import { readFileSync, readdirSync, statSync, existsSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
