@@ -1,5 +1,6 @@
 import { type ComponentType, type ReactNode, use, useState } from 'react';
 import type { RouteContext, RouteDef } from './navigator';
+import { onceUntilFailure } from './once_until_failure';
 import { type Binding, Get } from './registry';
 import { useRouteEntry } from './route_entry_context';
 
@@ -29,28 +30,20 @@ export function lazyRoute<A>(load: () => Promise<LoadedRoute<A>>): {
   preload(): Promise<unknown>;
 } {
   // React reads a settled promise's `status` and `value` and then does not suspend: a route
-  // loaded ahead is drawn in the very render that opens it.
-  type Loading = Promise<LoadedRoute<A>> & { status?: 'fulfilled'; value?: LoadedRoute<A> };
-  let loading: Loading | undefined;
-  const preload = (): Loading => {
-    if (loading) return loading;
-    const started: Loading = load().then(
+  // loaded ahead is drawn in the very render that opens it. A failed load (a lost connection) is
+  // tried again at the next opening.
+  const preload = onceUntilFailure(() => {
+    const started: Promise<LoadedRoute<A>> & { status?: 'fulfilled'; value?: LoadedRoute<A> } = load().then(
       (route) => {
         started.status = 'fulfilled';
         started.value = route;
         return route;
       },
-      (error: unknown) => {
-        // A failed load (a lost connection) is tried again at the next opening.
-        loading = undefined;
-        throw error;
-      },
     );
-    loading = started;
     return started;
-  };
+  });
   function LazyRoutePage(): ReactNode {
-    const route = use<LoadedRoute<A>>(preload() as Promise<LoadedRoute<A>>);
+    const route = use(preload());
     const entry = useRouteEntry();
     useState(() =>
       Get.withOwner(entry.id, () =>

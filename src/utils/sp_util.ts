@@ -7,6 +7,7 @@ import { Preferences } from '@capacitor/preferences';
 import { isJsonObject, type JsonObject } from '../model/json_reader';
 import { logger } from '../platform/log_util';
 import { withCrossTabLock } from '../platform/cross_tab_lock';
+import { onceUntilFailure } from '../platform/once_until_failure';
 import { isSealed, openText, sealText } from './at_rest_cipher';
 
 type Stored = string | boolean | number | string[];
@@ -29,7 +30,6 @@ export interface JsonWritable {
 
 let instance: SpUtil | undefined;
 let values: Map<string, Stored> | undefined;
-let opening: Promise<SpUtil> | undefined;
 
 function decode(raw: string): Stored {
   try {
@@ -191,22 +191,17 @@ function put(key: string, value: Stored): Promise<boolean> | undefined {
 export class SpUtil {
   private constructor() {}
 
+  // A failed opening may be tried again by the next caller.
+  private static readonly open = onceUntilFailure(async () => {
+    values = await load();
+    followOtherTabs();
+    instance = new SpUtil();
+    return instance;
+  });
+
   /** Opens the store on the first call (once, however many callers wait) and gives the instance. */
   static async getInstance(): Promise<SpUtil> {
-    if (instance !== undefined) return instance;
-    opening ??= (async () => {
-      const loaded = await load();
-      values = loaded;
-      followOtherTabs();
-      instance = new SpUtil();
-      return instance;
-    })();
-    try {
-      return await opening;
-    } finally {
-      // A failed opening may be tried again by the next caller.
-      if (instance === undefined) opening = undefined;
-    }
+    return instance ?? SpUtil.open();
   }
 
   /** The stored text; "" when absent, of another kind or the store is not open. */
