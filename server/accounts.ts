@@ -69,20 +69,24 @@ export class AccountStore {
     return account;
   }
 
-  /** The mobile account of `mobile`, made at its first sign-in, with a fresh token. */
-  signInMobile(mobile: string): Account {
+  /**
+   * The mobile account of `mobile`, with a fresh token. A number without an account takes over the
+   * signing-in tourist's account (`caller`), so that its coins, tasks and history stay; without a
+   * tourist caller it is made new.
+   */
+  signInMobile(mobile: string, caller: Account | undefined): Account {
     const account =
       [...this.byId.values()].find((a) => a.login_type === 2 && a.mobile === mobile) ??
-      this.create({ login_type: 2, mobile });
+      this.takeOverOrCreate(caller, { login_type: 2, mobile });
     this.reissueToken(account);
     return account;
   }
 
-  /** The WeChat account of `openid`, made at its first sign-in, with a fresh token. */
-  signInWeChat(openid: string, nickname: string, deviceId: string): Account {
+  /** The WeChat account of `openid`, with a fresh token; a first sign-in takes over as `signInMobile` does. */
+  signInWeChat(openid: string, nickname: string, deviceId: string, caller: Account | undefined): Account {
     const account =
       [...this.byId.values()].find((a) => a.login_type === 3 && a.openid === openid) ??
-      this.create({ login_type: 3, openid, nickname, is_bind_wechat: 1, deviceId });
+      this.takeOverOrCreate(caller, { login_type: 3, openid, nickname, is_bind_wechat: 1, deviceId });
     this.reissueToken(account);
     return account;
   }
@@ -110,6 +114,19 @@ export class AccountStore {
     account.token = newToken();
     account.refreshToken = newToken();
     this.byToken.set(account.token, account);
+  }
+
+  /**
+   * A tourist caller's account becomes the signed-in one; it is no longer its device's tourist, so
+   * that device's next registration makes a new tourist.
+   */
+  private takeOverOrCreate(
+    caller: Account | undefined,
+    fields: Partial<Account> & Pick<Account, 'login_type'>,
+  ): Account {
+    if (caller?.login_type !== 1 || this.byId.get(caller.id) !== caller) return this.create(fields);
+    delete caller.deviceId;
+    return Object.assign(caller, fields);
   }
 
   private create(fields: Partial<Account> & Pick<Account, 'login_type'>): Account {

@@ -21,6 +21,8 @@ export interface StandInState {
   sms: SmsCodes;
   /** WeChat's authorisation codes. */
   wechat: WeChatPlatform;
+  /** The hot-list episode each account last opened, per account id and drama id. */
+  lastEpisodes: Map<number, Map<number, number>>;
   /** The about page's record lines, per "projectId/appClient". */
   appExtraInfo: Map<string, Record<string, unknown>[]>;
 }
@@ -42,6 +44,7 @@ export function createStandInState(
     adWatches: [],
     sms: new SmsCodes(),
     wechat: new WeChatPlatform(),
+    lastEpisodes: new Map(),
     appExtraInfo: new Map(
       Object.entries(readFixture<Record<string, Record<string, unknown>[]>>('app_extra_info.json')),
     ),

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { touristToken, standInCaller } from '../test_support';
+import { memberToken, touristToken, standInCaller } from '../test_support';
 
 const standIn = () => standInCaller(touristToken, { host: 'app.test' }).call;
 
@@ -40,5 +40,20 @@ describe('the episodes of the hot list', () => {
     expect((await call('/xtv/newdetail', { dramaId: '101', startId: '102001', endId: '102002' })).code).toBe(
       '400',
     );
+  });
+});
+
+describe('where each account left each drama', () => {
+  it('starts a drama again at the episode the account last opened, and another account at episode 1', async () => {
+    const { call } = standInCaller(touristToken);
+    await call('/xtv/detail', { id: '101007' });
+    await call('/xtv/detail', { id: '102003' });
+    await call('/xtv/detail', { id: '101009' });
+    expect((await call('/xtv/intro', { id: '101' })).data.currentEpisodeId).toBe(101009);
+    expect((await call('/xtv/intro', { id: '102' })).data.currentEpisodeId).toBe(102003);
+    expect((await call('/xtv/intro', { id: '101' }, memberToken)).data.currentEpisodeId).toBe(101001);
+    // A caller without an account is not remembered.
+    await call('/xtv/detail', { id: '103004' }, '');
+    expect((await call('/xtv/intro', { id: '103' })).data.currentEpisodeId).toBe(103001);
   });
 });

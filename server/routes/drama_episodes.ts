@@ -2,6 +2,8 @@
 // its episode list, one episode's details and fresh play URLs for a window of episodes. Each drama
 // is followed by the next one of the hot list (the last by the first).
 import { fail, ok } from '../wire/envelope';
+import type { Account } from '../accounts';
+import type { StandInState } from '../state';
 import type { RouteModule } from '../wire/service';
 import {
   hotListDramas,
@@ -71,9 +73,22 @@ function scoreOf(drama: HotListDrama): number {
   return 6 + ((drama.id * 7) % 40) / 10;
 }
 
+/** Where the account left the drama: the episode whose details it last asked for, else episode 1. */
+function lastEpisodeOf(state: StandInState, account: Account | undefined, drama: HotListDrama): number {
+  const last = account === undefined ? undefined : state.lastEpisodes.get(account.id)?.get(drama.id);
+  return last ?? episodeId(drama.id, 1);
+}
+
+function rememberEpisode(state: StandInState, account: Account | undefined, episode: number): void {
+  if (account === undefined) return;
+  const dramas = state.lastEpisodes.get(account.id) ?? new Map<number, number>();
+  dramas.set(Math.floor(episode / 1000), episode);
+  state.lastEpisodes.set(account.id, dramas);
+}
+
 export const dramaEpisodesRoutes: RouteModule = {
   register(registrar) {
-    registrar.post('main', '/xtv/intro', ({ params, origin }) => {
+    registrar.post('main', '/xtv/intro', ({ params, origin, state, account }) => {
       const drama = dramaOf(params.id);
       if (drama === undefined) return fail('404', '短剧不存在');
       return ok({
@@ -81,7 +96,7 @@ export const dramaEpisodesRoutes: RouteModule = {
         dramaSn: `SN${drama.id}`,
         nextDramaId: nextDrama(drama)?.id ?? null,
         maxEpisodeId: episodeId(drama.id, drama.episodeCount),
-        currentEpisodeId: episodeId(drama.id, 1),
+        currentEpisodeId: lastEpisodeOf(state, account, drama),
         score: scoreOf(drama),
       });
     });
@@ -93,10 +108,12 @@ export const dramaEpisodesRoutes: RouteModule = {
       return ok({ list });
     });
 
-    registrar.post('main', '/xtv/detail', ({ params, origin }) => {
+    registrar.post('main', '/xtv/detail', ({ params, origin, state, account }) => {
       const episode = episodeOf(params.id);
       if (episode === undefined) return fail('404', '剧集不存在');
       const { drama, serialNumber } = episode;
+      // The app asks for the details of the episode it shows.
+      rememberEpisode(state, account, episodeId(drama.id, serialNumber));
       return ok({
         ...episodeRecord(drama, serialNumber, origin),
         likeNum: 100 + serialNumber * 3,

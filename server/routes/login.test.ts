@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { developmentSettings } from '../../settings/settings.mjs';
+import { addPoints, earnOf } from '../earn_accounts';
 import { smsResendMs } from '../sms_codes';
 import { memberToken, standInCaller, touristToken } from '../test_support';
 import { weChatCodeLifetimeMs } from '../wechat_platform';
@@ -55,6 +56,53 @@ describe('mobile sign-in', () => {
     vi.advanceTimersByTime(smsResendMs);
     expect((await call('/login/sendMobileCode', { mobile: '13700000002' })).code).toBe('200');
     expect((await call('/login/sendMobileCode', { mobile: '2370000000' })).code).toBe('400');
+  });
+});
+
+describe('a tourist signing in', () => {
+  const signInMobile = async (caller: ReturnType<typeof standInCaller>, mobile: string, token?: string) => {
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    await caller.call('/login/sendMobileCode', { mobile }, token);
+    const verifyCode = caller.state.sms.current(mobile) ?? '';
+    return caller.call('/login/doMobileLogin', { mobile, verifyCode }, token);
+  };
+
+  it('keeps the tourist account, its coins and drama positions, under a number that has no account yet', async () => {
+    const caller = standInCaller(touristToken);
+    const tourist = await caller.call('/user/userInfo');
+    await caller.call('/xtv/detail', { id: '101006' });
+    addPoints(caller.state, Number(tourist.data.id), 5090);
+    const reply = await signInMobile(caller, '13700000009');
+    expect(reply.data).toMatchObject({ id: tourist.data.id, login_type: 2, mobile: '13700000009' });
+    expect(earnOf(caller.state, Number(reply.data.id)).points).toBe(5090);
+    const token = String(reply.data.token);
+    expect((await caller.call('/xtv/intro', { id: '101' }, token)).data.currentEpisodeId).toBe(101006);
+    // The old tourist token is spent, and the device's next registration is a new tourist.
+    expect((await caller.call('/user/userInfo')).code).toBe('401');
+    const deviceId = '00000000-0000-4000-8000-000000000002';
+    const next = await caller.call('/login/doRegisterTourist', { deviceId, model: 'm', realChannel: '000' });
+    expect(next.data.id).not.toBe(tourist.data.id);
+  });
+
+  it('uses an existing number\'s account as it is, leaving the tourist a tourist', async () => {
+    const caller = standInCaller(touristToken);
+    const reply = await signInMobile(caller, '13800138000');
+    expect(reply.data).toMatchObject({ id: 10001, nickname: '剧迷小王' });
+    expect(caller.state.accounts.findById(10002)?.login_type).toBe(1);
+  });
+
+  it('takes over the tourist at a first WeChat sign-in', async () => {
+    const { call, postJson } = standInCaller(touristToken);
+    const issued = await postJson('/stand-in/wechat/authorize', { appId: wxAppId, openid: 'o-9', nickname: 'n' });
+    const reply = await call('/login/doWechatLogin', { code: String(issued.body.code), deviceId: 'd-9' });
+    expect(reply.data).toMatchObject({ id: 10002, login_type: 3, is_bind_wechat: 1 });
+  });
+
+  it('makes a new account for a caller who is not a tourist', async () => {
+    const caller = standInCaller(memberToken);
+    const reply = await signInMobile(caller, '13700000010');
+    expect(reply.data.id).not.toBe(10001);
+    expect(caller.state.accounts.findById(10001)?.mobile).toBe('13800138000');
   });
 });
 

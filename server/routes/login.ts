@@ -37,19 +37,21 @@ export const loginRoutes: RouteModule = {
       return ok({});
     });
 
-    registrar.post('main', '/login/doMobileLogin', ({ params, state }) => {
+    registrar.post('main', '/login/doMobileLogin', ({ params, state, account }) => {
       const mobile = text(params.mobile);
       const code = text(params.verifyCode);
       if (!mobilePattern.test(mobile)) return fail('400', '手机号格式不正确');
       if (code === '' || !state.sms.verify(mobile, code)) return fail('400', '验证码错误或已过期');
-      return ok(loginJson(state.accounts.signInMobile(mobile)));
+      return ok(loginJson(state.accounts.signInMobile(mobile, account)));
     });
 
-    registrar.post('main', '/login/doWechatLogin', ({ params, state }) => {
+    registrar.post('main', '/login/doWechatLogin', ({ params, state, account }) => {
       const profile = state.wechat.redeem(text(params.code));
       if (profile === undefined) return fail('400', '微信授权已失效，请重新授权');
       return ok(
-        loginJson(state.accounts.signInWeChat(profile.openid, profile.nickname, text(params.deviceId))),
+        loginJson(
+          state.accounts.signInWeChat(profile.openid, profile.nickname, text(params.deviceId), account),
+        ),
       );
     });
   },
