@@ -1,7 +1,6 @@
-import { JsonReadError } from '../model/json_reader';
 import { LoginModel } from '../model/login_model';
 import { Api } from '../network/api';
-import { post } from '../network/http_extension';
+import { postAndRead } from '../network/reply_reader';
 import { logger } from '../platform/log_util';
 import { RomUtils } from '../utils/rom_utils';
 import { UserUtil } from '../utils/user_util';
@@ -21,20 +20,21 @@ async function deviceDetail(what: string, read: () => Promise<string>, fallback:
   }
 }
 
-/** Registers the tourist account of `deviceId` with the device's model and brand channel and stores it. */
-export async function registerTourist(deviceId: string): Promise<TouristRegistration> {
+/**
+ * Registers the tourist account of `deviceId` with the device's model and brand channel and stores
+ * it; `hideMsg` keeps a failed request's message back.
+ */
+export async function registerTourist(deviceId: string, hideMsg = false): Promise<TouristRegistration> {
   // The device details only describe the device; the registration goes on without them.
   const model = await deviceDetail('model', () => RomUtils.getModel(), '');
   const realChannel = await deviceDetail('brand', () => RomUtils.getRealChannel(), '000');
-  const reply = await post(Api.loginDoRegisterTourist, { deviceId, model, realChannel });
-  if (!reply.isSuccess) return 'failed';
-  let account: LoginModel;
-  try {
-    account = LoginModel.fromJson(reply.data);
-  } catch (error) {
-    if (!(error instanceof JsonReadError)) throw error;
-    logger.error('the tourist account does not read', error.message);
-    return 'unreadable';
-  }
-  return (await UserUtil.saveUserIfoModel(account)) ? 'stored' : 'notStored';
+  const read = await postAndRead(
+    Api.loginDoRegisterTourist,
+    { deviceId, model, realChannel },
+    'the tourist account',
+    (data) => LoginModel.fromJson(data),
+    hideMsg,
+  );
+  if (read.status !== 'read') return read.status;
+  return (await UserUtil.saveUserIfoModel(read.model)) ? 'stored' : 'notStored';
 }

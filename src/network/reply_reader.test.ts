@@ -3,7 +3,7 @@ import { asJsonObject, readInt } from '../model/json_reader';
 import { failure, ScriptedServices } from '../test_support/scripted_services';
 import { recordToasts } from '../test_support/toast_recorder';
 import { SpUtil } from '../utils/sp_util';
-import { postAndRead, readReplyModel } from './reply_reader';
+import { postAndRead, readReply, readReplyModel } from './reply_reader';
 import { ResponseData } from './result_data';
 
 const readPoints = (json: unknown): number | undefined => readInt(asJsonObject(json, 'points'), 'addPoint');
@@ -37,6 +37,17 @@ describe('postAndRead', () => {
     expect([reply.code, model]).toEqual(['500', undefined]);
     expect(read).not.toHaveBeenCalled();
     expect(toasts.texts).toEqual(['任务已领取']);
+  });
+});
+
+describe('readReply', () => {
+  it.each([
+    ['a failed reply', new ResponseData('500', '任务已领取', { addPoint: 30 }), 'failed', undefined],
+    ['data that does not read', new ResponseData('200', 'ok', null), 'unreadable', undefined],
+    ['data that reads', new ResponseData('200', 'ok', { addPoint: 30 }), 'read', 30],
+  ])('tells %s from the others', (_case, reply, status, model) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    expect(readReply(reply, 'the task reply', readPoints)).toEqual({ status, model });
   });
 });
 

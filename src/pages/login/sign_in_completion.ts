@@ -1,9 +1,8 @@
-import { JsonReadError } from '../../model/json_reader';
 import { LoginModel } from '../../model/login_model';
+import { readReplyModel } from '../../network/reply_reader';
 import type { ResponseData } from '../../network/result_data';
 import { AppNavigator } from '../../platform/navigator';
 import { Get } from '../../platform/registry';
-import { logger } from '../../platform/log_util';
 import { runWithoutWaiting } from '../../utils/run_without_waiting';
 import { UserUtil } from '../../utils/user_util';
 import { MyToast } from '../../widgets/my_toast';
@@ -17,14 +16,8 @@ import { MineLogic } from '../mine/mine_logic';
  * stays on the page.
  */
 export async function completeSignIn(reply: ResponseData): Promise<void> {
-  let account: LoginModel;
-  try {
-    account = LoginModel.fromJson(reply.data);
-  } catch (error) {
-    if (!(error instanceof JsonReadError)) throw error;
-    logger.error('the signed-in account does not read', error.message);
-    return;
-  }
+  const account = readReplyModel(reply, 'the signed-in account', (data) => LoginModel.fromJson(data));
+  if (account === undefined) return;
   if (!(await UserUtil.saveUserIfoModel(account))) {
     MyToast.show('用户信息存储失败');
     return;

@@ -3,9 +3,6 @@ import { runInAction, type IObservableValue } from 'mobx';
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { BrickKit } from '../../brick/brick_kit';
 import { UIImage } from '../../brick/ui_image';
-import { isJsonObject, JsonReadError, readString } from '../../model/json_reader';
-import { Api } from '../../network/api';
-import { post } from '../../network/http_extension';
 import {
   AppNavigator,
   navigatorStore,
@@ -22,6 +19,7 @@ import {
   type WithdrawConfirmCollectInfoType,
   type WithdrawPrefill,
 } from './withdraw_collect_info';
+import { openWithdrawContract } from './withdraw_contract';
 import { kAppBlackColor } from '../../style/app_style';
 import {
   mColorAccentPink,
@@ -34,7 +32,6 @@ import {
 } from '../../style/colors';
 
 // Greys and reds kAppBlackColor enough to read on white (4.5:1).
-const contractFailed = '获取协议url失败';
 
 /** Closes the dialog it was given for; nothing once that dialog has gone. */
 export interface DialogHandle {
@@ -117,34 +114,6 @@ function GradientButton({ text, onTap }: { text: string; onTap: () => void }): R
   );
 }
 
-/** Opens the payout contract in the in-app web page; only an http or https address is opened. */
-async function openContract(): Promise<void> {
-  const reply = await post(Api.getYzhApiUserSignContract, {});
-  let url: string | undefined;
-  if (reply.isSuccess && isJsonObject(reply.data)) {
-    try {
-      url = readString(reply.data, 'url');
-    } catch (error) {
-      if (!(error instanceof JsonReadError)) throw error;
-      logger.error('the contract reply does not read', error.message);
-    }
-  }
-  if (url === undefined || !isWebAddress(url)) {
-    MyToast.show(contractFailed);
-    return;
-  }
-  await AppNavigator.toNamed('/webViewPage', { webUrl: url });
-}
-
-function isWebAddress(text: string): boolean {
-  try {
-    const { protocol } = new URL(text);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
-
 const AgreementRow = observer(function AgreementRow({
   agree,
 }: {
@@ -180,7 +149,7 @@ const AgreementRow = observer(function AgreementRow({
       <span>请先阅读并同意</span>
       <button
         type="button"
-        onClick={() => runWithoutWaiting(openContract(), 'the contract link')}
+        onClick={() => runWithoutWaiting(openWithdrawContract(), 'the contract link')}
         style={{
           border: 'none',
           background: 'transparent',
