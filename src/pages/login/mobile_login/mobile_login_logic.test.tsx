@@ -50,23 +50,32 @@ afterEach(tearDownTabShell);
 
 describe('the fields', () => {
   it.each([
-    ['138 1234-5678', 13, '13812345678'],
+    ['138-0000-0003', 30, '13800000003'],
+    ['138 1234-5678', 11, '13812345678'],
     ['13a8b', 30, '138'],
-    ['12 34 56 78', 6, '1234'],
+    ['12 34 56 78', 6, '123456'],
     ['1234567', 6, '123456'],
   ])('keep of %j (at most %i) only %j', (text, max, kept) => {
     expect(filterDigits(text, max)).toBe(kept);
   });
 
-  it('drop what is not a digit as it is typed', async () => {
+  it('keep only the digits of a typed or pasted text before its length limit', async () => {
     const logic = await openMobileLogin();
     type('手机号', '139-1234 5678');
-    expect(logic.phone).toBe('139123456');
-    type('手机号', '139123456789');
     type('验证码', '12 34 56 78');
-    // At most 11 characters: a mobile number's length.
-    expect([logic.phone, logic.code]).toEqual(['13912345678', '1234']);
-    expect((screen.getByRole('textbox', { name: '验证码' }) as HTMLInputElement).value).toBe('1234');
+    expect([logic.phone, logic.code]).toEqual(['13912345678', '123456']);
+    expect((screen.getByRole('textbox', { name: '验证码' }) as HTMLInputElement).value).toBe('123456');
+    // A number of 12 digits stays as typed, so that the checks can name it.
+    type('手机号', '139123456789');
+    expect(logic.phone).toBe('139123456789');
+  });
+
+  it('take a pasted number with dashes as the number it is', async () => {
+    const logic = await openMobileLogin();
+    type('手机号', '138-0000-0003');
+    await logic.onSendMsgCode();
+    expect(shell.toasts).toEqual(['验证码发送成功']);
+    expect(shell.services.postsTo('/login/sendMobileCode')[0]?.params.mobile).toBe('13800000003');
   });
 });
 
@@ -201,6 +210,22 @@ describe('signing in', () => {
     await until(() => Get.find(MineLogic).isLogin);
     expect(names()).toEqual(['/main']);
     expect(shell.toasts).toContain('登录成功');
+  });
+
+  it('sends one request for quick taps while it is in flight, and one again after it ended', async () => {
+    shell.services.on('/login/doMobileLogin', () => failure('400', '验证码错误或已过期'));
+    const logic = await openMobileLogin();
+    logic.onTapAgreement();
+    type('手机号', '13912345678');
+    type('验证码', '123456');
+    const login = screen.getByRole('button', { name: '立即登录' });
+    for (let tap = 0; tap < 3; tap += 1) fireEvent.click(login);
+    await until(() => shell.toasts.length > 0);
+    await settle();
+    expect(shell.postsTo('/login/doMobileLogin')).toBe(1);
+    expect(shell.toasts).toEqual(['验证码错误或已过期']);
+    fireEvent.click(login);
+    await until(() => shell.postsTo('/login/doMobileLogin') === 2);
   });
 
   it('with a reply whose data is not an account stores nothing and says nothing', async () => {

@@ -18,6 +18,8 @@ export class MobileLoginLogic extends AdBaseController {
   sendCodeText = '发送验证码';
   /** Seconds left before another code may be asked for; 60 while no countdown runs. */
   countdown = idle;
+  /** A sign-in request is in flight: further taps send nothing until it has ended. */
+  private signingIn = false;
   private timer: ReturnType<typeof setInterval> | undefined;
 
   constructor() {
@@ -64,8 +66,9 @@ export class MobileLoginLogic extends AdBaseController {
     this.startTimer();
   }
 
-  /** Signs in with the number and the code; a wrong code leaves what was typed. */
+  /** Signs in with the number and the code; a wrong code leaves what was typed. No-op while one is in flight. */
   async onTapMobileLogin(): Promise<void> {
+    if (this.signingIn) return;
     if (this.phone.length !== 11) {
       MyToast.show('请输入手机号');
       return;
@@ -79,9 +82,13 @@ export class MobileLoginLogic extends AdBaseController {
       return;
     }
     hideKeyboard(document.body);
-    const reply = await post(Api.loginDoMobileLogin, { mobile: this.phone, verifyCode: this.code });
-    if (!reply.isSuccess) return;
-    await completeSignIn(reply);
+    this.signingIn = true;
+    try {
+      const reply = await post(Api.loginDoMobileLogin, { mobile: this.phone, verifyCode: this.code });
+      if (reply.isSuccess) await completeSignIn(reply);
+    } finally {
+      this.signingIn = false;
+    }
   }
 
   /** (Re)starts the 1 s countdown from its current value; at most one timer runs. */
