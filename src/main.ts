@@ -18,13 +18,14 @@ const loadSessionRecovery = onceUntilFailure(() =>
  * The session's recovery, whose code (the tourist registration) comes with the first "401" reply
  * rather than with the start; every such reply is taken care of, as the recovery itself says.
  */
-const recoverSession: TokenInvalidHandler = (sentToken) => {
+const recoverSession: TokenInvalidHandler = (sentToken) =>
   // After a failed load the next reply asks for the code again.
   loadSessionRecovery()
     .then((handle) => handle(sentToken))
-    .catch((error: unknown) => console.error('the session recovery did not load', error));
-  return true;
-};
+    .catch((error: unknown) => {
+      console.error('the session recovery did not load', error);
+      return false;
+    });
 
 /** Prepares the process, then starts the root view. */
 export function main(): Promise<void> {

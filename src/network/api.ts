@@ -68,3 +68,22 @@ export const Api = {
   dataReportUrl: `${reportBaseUrl}/ShortVideo/userTrack`,
   getWithdrawMethod: `${reportBaseUrl}/withdrawApply/getWithdrawMethod`,
 } as const;
+
+/**
+ * The requests that pay for a watched ad (the chest, the sign-in, the ladder, the tasks, the
+ * unlocks and the watch reports): refused for a dead token, each is sent again once the session
+ * is back, so that the watched ad is paid.
+ */
+export const payoutUrls: ReadonlySet<string> = new Set([
+  Api.normalWatchAdUrl,
+  Api.getMoneyWatchAdUrl,
+  Api.signInUrl,
+  Api.openGiftBoxUrl,
+  Api.commitDailyTaskUrl,
+  Api.commitDoubleTaskUrl,
+  Api.watchShortVideoUrl,
+  Api.getRedPackUrl,
+  Api.detailUnlockEpisode,
+  Api.detailUnlock,
+  Api.groMoreEpisodeUnlock,
+]);

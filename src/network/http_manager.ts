@@ -1,6 +1,7 @@
 import { JsonReadError } from '../model/json_reader';
 import { logger } from '../platform/log_util';
 import { aesDecrypt } from './aes_cipher';
+import { payoutUrls } from './api';
 import { HttpClient } from './http_client';
 import { httpHooks } from './http_hooks';
 import { HttpFailure, type HttpReply } from './http_types';
@@ -14,6 +15,8 @@ import { trafficRecorder } from './traffic_recorder';
 export const requestTimeoutMs = 15_000;
 
 const networkFailed = '网络请求失败';
+/** A payout refused for a dead token whose session could not be had back. */
+export const payoutUnpaid = '登录已失效，本次奖励未能发放';
 
 function toast(text: string, hideMsg: boolean): void {
   if (hideMsg || text === '') return;
@@ -24,13 +27,26 @@ function toast(text: string, hideMsg: boolean): void {
   }
 }
 
-/** Turns a received reply into the envelope; shows the server's message when it failed there. */
-export async function httpSuccessHandle(reply: HttpReply, hideMsg: boolean): Promise<ResponseData> {
+/**
+ * Turns a received reply into the envelope; shows the server's message when it failed there. A
+ * dead token is the session's recovery to handle, once, rather than a message on every call; with
+ * `resend` the request goes again once the session is back, and says so when it could not be.
+ */
+export async function httpSuccessHandle(
+  reply: HttpReply,
+  hideMsg: boolean,
+  resend?: () => Promise<ResponseData>,
+): Promise<ResponseData> {
   const json: unknown =
     typeof reply.data === 'string' ? JSON.parse(await aesDecrypt(reply.data)) : reply.data;
   const result = ResponseData.fromJson(json);
-  // A dead token is the session's recovery to handle, once, rather than a message on every call.
-  if (result.code === tokenInvalidCode && handleTokenInvalid(reply.request)) return result;
+  const recovered = result.code === tokenInvalidCode ? handleTokenInvalid(reply.request) : undefined;
+  if (recovered !== undefined) {
+    if (resend === undefined) return result;
+    if (await recovered) return resend();
+    toast(payoutUnpaid, hideMsg);
+    return result;
+  }
   if (!result.isSuccess) toast(result.msg ?? '', hideMsg);
   return result;
 }
@@ -62,7 +78,17 @@ export class HttpManager {
   }
 
   /** Posts `params` to `url`; always answers an envelope, never throws. */
-  async post(url: string, hideMsg: boolean, params: Record<string, unknown>): Promise<ResponseData> {
+  post(url: string, hideMsg: boolean, params: Record<string, unknown>): Promise<ResponseData> {
+    return this.send(url, hideMsg, params, payoutUrls.has(url));
+  }
+
+  /** One post; with `resend`, a payout refused for a dead token goes once more after the recovery. */
+  private async send(
+    url: string,
+    hideMsg: boolean,
+    params: Record<string, unknown>,
+    resend: boolean,
+  ): Promise<ResponseData> {
     try {
       const reply = await this.client.send({
         method: 'POST',
@@ -73,7 +99,11 @@ export class HttpManager {
         sendTimeoutMs: requestTimeoutMs,
         receiveTimeoutMs: requestTimeoutMs,
       });
-      return await httpSuccessHandle(reply, hideMsg);
+      return await httpSuccessHandle(
+        reply,
+        hideMsg,
+        resend ? () => this.send(url, hideMsg, params, false) : undefined,
+      );
     } catch (error) {
       if (error instanceof HttpFailure) return httpErrorHandle(error, hideMsg);
       // An unreadable reply or a fault of the pipeline itself reaches the caller as a failed request.

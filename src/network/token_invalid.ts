@@ -6,9 +6,10 @@ export const tokenInvalidCode = '401';
 
 /**
  * What the app does about a reply that says the token `sentToken` ("" for none) is no longer
- * valid; true when it has taken care of it, so that the reply's message is not shown as well.
+ * valid: it takes care of it, so that the reply's message is not shown as well, and answers
+ * whether a session is back (a refused request may then be sent again).
  */
-export type TokenInvalidHandler = (sentToken: string) => boolean;
+export type TokenInvalidHandler = (sentToken: string) => Promise<boolean>;
 
 let handler: TokenInvalidHandler | undefined;
 
@@ -17,8 +18,8 @@ export function onTokenInvalid(next: TokenInvalidHandler | undefined): void {
   handler = next;
 }
 
-/** Hands a "401" reply of `request` to the handler; false when there is none. */
-export function handleTokenInvalid(request: HttpRequest): boolean {
+/** Hands a "401" reply of `request` to the handler: whether a session is back; undefined without a handler. */
+export function handleTokenInvalid(request: HttpRequest): Promise<boolean> | undefined {
   const token = isJsonObject(request.body) ? request.body.token : undefined;
-  return handler?.(typeof token === 'string' ? token : '') ?? false;
+  return handler?.(typeof token === 'string' ? token : '');
 }
