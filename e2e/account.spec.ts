@@ -81,7 +81,10 @@ test('a tourist signs in by mobile number and SMS code, keeps the history, and l
   await route(page, '/login').getByRole('button', { name: '手机号登录' }).click();
   const form = route(page, '/login/mobile_login');
   const phone = form.getByRole('textbox', { name: '手机号' });
-  await phone.pressSequentially('13a8-0013 8000 123');
+  await phone.pressSequentially('13a8-0013 8000');
+  await expect(phone).toHaveValue('13800138000');
+  // A pasted number with dashes keeps every digit.
+  await phone.fill('138-0013-8000');
   await expect(phone).toHaveValue('13800138000');
   await form.getByRole('button', { name: '发送验证码' }).click();
   await expect(form.getByRole('button', { name: /^\d+秒后重新获取$/ })).toBeVisible({ timeout: 3000 });
@@ -93,6 +96,8 @@ test('a tourist signs in by mobile number and SMS code, keeps the history, and l
 
   const mobile = freshMobile();
   await signInByMobile(page, mobile);
+  // A number without an account takes the tourist's over, coins and all.
+  expect((await storedAccount(page)).id).toBe(tourist.id);
   await expect(mine(page).getByTestId('mine-name')).toHaveText(`${mobile.slice(0, 3)}****${mobile.slice(7)}`);
   await expect(mine(page).getByRole('button', { name: '退出登录' })).toBeVisible();
   await expect(mine(page).getByRole('button', { name: '注销账号' })).toBeVisible();
@@ -174,15 +179,16 @@ test('a first start with the services down gets its account once the network is 
   await expect(mine(page).getByTestId('mine-name')).toHaveText('未登录');
 });
 
-test('a session the server ends recovers once: a tourist gets a new account, a signed-in user the login page', async ({
+test('a session the server ends recovers once: a tourist stays the same tourist, a signed-in user gets the login page', async ({
   page,
 }) => {
   await openShell(page, { noAds: true });
   const first = await storedAccount(page);
   await page.request.post('/stand-in/dev/revokeToken', { data: { accountId: first.id } });
-  // The earn tab asks the server again; the dead token brings a fresh tourist, no message.
+  // The earn tab asks the server again; the dead token brings the same tourist a new token, no message.
   await page.getByRole('tab', { name: '赚钱' }).click();
-  await expect.poll(async () => (await storedAccount(page)).id, { timeout: 10_000 }).not.toBe(first.id);
+  await expect.poll(async () => (await storedAccount(page)).token, { timeout: 10_000 }).not.toBe(first.token);
+  expect((await storedAccount(page)).id).toBe(first.id);
   await expect(page.getByText('登录已失效，请重新登录')).toHaveCount(0);
 
   await openMineTab(page);
