@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { expectShellTabs, openShell, route } from './support/open_shell';
+import { expectShellTabs, openShell, route, watchAd } from './support/open_shell';
 import { expectAccessible } from './support/screen_checks';
 import { shot } from './support/shot';
 
@@ -204,6 +204,23 @@ test('a session the server ends recovers once: a tourist stays the same tourist,
   await expect.poll(async () => (await storedAccount(page)).login_type, { timeout: 10_000 }).toBe(1);
   await openMineTab(page);
   await expect(mine(page).getByTestId('mine-name')).toHaveText('未登录');
+});
+
+test('a chest opened after the session ended is paid to the same tourist once the session is back', async ({
+  page,
+}) => {
+  await openShell(page, { noAds: true, adSeconds: 1 });
+  await page.getByRole('tab', { name: '赚钱' }).click();
+  await expect(page.locator('[data-page="get_money"]').getByText('我的金币')).toBeVisible();
+  const first = await storedAccount(page);
+  await page.request.post('/stand-in/dev/revokeToken', { data: { accountId: first.id } });
+  await page.getByRole('button', { name: /^宝箱/ }).click();
+  await watchAd(page, 'reward');
+  await expect(page.getByText('宝箱奖励')).toBeVisible();
+  const after = await storedAccount(page);
+  expect([after.id, after.token === first.token]).toEqual([first.id, false]);
+  await expect(page.getByText('登录已失效，请重新登录')).toHaveCount(0);
+  await page.screenshot({ path: shot('chest_after_recovery') });
 });
 
 test('without WeChat and without QQ the account screens say so and keep their place', async ({ page }) => {
