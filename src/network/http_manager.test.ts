@@ -434,3 +434,42 @@ describe('logs and the traffic recorder', () => {
     });
   });
 });
+
+describe('a reply that says the token is dead', () => {
+  const dead = json({ code: '401', msg: '登录已失效，请重新登录', data: {} });
+
+  it.each([
+    ['a payout, once the session is back', true, 2],
+    ['another request', false, 1],
+  ])('goes again for %s, never a third time', async (_case, isPayout, sends) => {
+    const { post, Api, toasts, storeAccount } = await freshPipeline();
+    const { onTokenInvalid } = await import('./token_invalid');
+    await storeAccount({ id: 1, token: 'tk-dead', login_type: 1 });
+    const recover = vi.fn(async () => {
+      await storeAccount({ id: 1, token: 'tk-fresh', login_type: 1 });
+      return true;
+    });
+    onTokenInvalid(recover);
+    // The fresh token is refused as well.
+    const sent = serve(dead);
+    const reply = await post(isPayout ? Api.openGiftBoxUrl : Api.userInfo);
+    onTokenInvalid(undefined);
+    expect(reply.code).toBe('401');
+    expect(sent.map((s) => s.body.token)).toEqual(['tk-dead', 'tk-fresh'].slice(0, sends));
+    expect(recover).toHaveBeenCalledTimes(sends);
+    expect(toasts).not.toHaveBeenCalled();
+  });
+
+  it('says a payout was not paid when the session could not be had back, unless asked to stay quiet', async () => {
+    const { post, Api, toasts } = await freshPipeline();
+    const { onTokenInvalid } = await import('./token_invalid');
+    const { payoutUnpaid } = await import('./http_manager');
+    onTokenInvalid(() => Promise.resolve(false));
+    const sent = serve(dead);
+    expect((await post(Api.signInUrl)).code).toBe('401');
+    expect((await post(Api.normalWatchAdUrl, {}, true)).code).toBe('401');
+    onTokenInvalid(undefined);
+    expect(sent).toHaveLength(2);
+    expect(toasts.mock.calls).toEqual([[payoutUnpaid]]);
+  });
+});
