@@ -84,7 +84,7 @@ describe('a tourist signing in', () => {
     expect(next.data.id).not.toBe(tourist.data.id);
   });
 
-  it('uses an existing number\'s account as it is, leaving the tourist a tourist', async () => {
+  it("uses an existing number's account as it is, leaving the tourist a tourist", async () => {
     const caller = standInCaller(touristToken);
     const reply = await signInMobile(caller, '13800138000');
     expect(reply.data).toMatchObject({ id: 10001, nickname: '剧迷小王' });
@@ -93,7 +93,11 @@ describe('a tourist signing in', () => {
 
   it('takes over the tourist at a first WeChat sign-in', async () => {
     const { call, postJson } = standInCaller(touristToken);
-    const issued = await postJson('/stand-in/wechat/authorize', { appId: wxAppId, openid: 'o-9', nickname: 'n' });
+    const issued = await postJson('/stand-in/wechat/authorize', {
+      appId: wxAppId,
+      openid: 'o-9',
+      nickname: 'n',
+    });
     const reply = await call('/login/doWechatLogin', { code: String(issued.body.code), deviceId: 'd-9' });
     expect(reply.data).toMatchObject({ id: 10002, login_type: 3, is_bind_wechat: 1 });
   });

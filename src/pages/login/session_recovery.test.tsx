@@ -35,7 +35,7 @@ afterEach(async () => {
 });
 
 describe('a token the server no longer takes', () => {
-  it('gives a tourist one fresh tourist account, however many replies say so, and no message', async () => {
+  it('registers a tourist once, however many replies say so, and shows no message', async () => {
     let token = '';
     const answer = (post: { params: Record<string, unknown> }) =>
       post.params.token === 'tk-20001' ? earnTabReplies().earn : dead();
@@ -53,7 +53,7 @@ describe('a token the server no longer takes', () => {
     await until(() => token === 'tk-20001');
   });
 
-  it('shows a signed-in user the login page once, and a fresh tourist when left without signing in', async () => {
+  it("shows a signed-in user the login page once, and the device's tourist when left without signing in", async () => {
     await SpUtil.putString(
       PreferenceKeys.userModel,
       JSON.stringify({ id: 10001, token: 'revoked', login_type: 2, nickname: '剧迷小王' }),
@@ -182,7 +182,8 @@ describe('a signed-in user whose session ended', () => {
       JSON.stringify({ id: 10001, token: 'revoked', login_type: 2, nickname: '剧迷小王' }),
     );
     const chest = { addPoint: 50 };
-    const alive = (answer: unknown) => (post: ScriptedPost) => (post.params.token === 'tk-20001' ? answer : dead());
+    const alive = (answer: unknown) => (post: ScriptedPost) =>
+      post.params.token === 'tk-20001' ? answer : dead();
     shell.services
       .on('/user/userInfo', alive({ id: 20001, login_type: 1 }))
       .on('/earnPointInfo', alive(earnTabReplies().earn))
