@@ -13,11 +13,12 @@ import { runAfterAgreement } from '../../../widgets/business/dialog_widget';
 import { MobileLoginLogic } from './mobile_login_logic';
 
 /**
- * What a field keeps of a typed or pasted text: only its digits, then at most `maxLength` of them
- * (so a pasted "138-0000-0003" keeps all eleven digits).
+ * What a field keeps of a typed or pasted text: at most `maxLength` characters first, then only
+ * the digits among them (so a pasted "12 34 56 78" in a 6-character field keeps "1234", while the
+ * phone field's 30 characters leave a pasted "138-0000-0003" all eleven digits).
  */
 export function filterDigits(text: string, maxLength: number): string {
-  return text.replace(/[^0-9]/g, '').slice(0, maxLength);
+  return text.slice(0, maxLength).replace(/[^0-9]/g, '');
 }
 
 export interface TextFieldNoBorderProps {
