@@ -67,6 +67,9 @@ export class VarnVideoViewState {
     this.onScreen = true;
     this.onListenerPlayerAction();
     notificationUtil.addListener(this.resetName, this.resetListener);
+    // A player that started before this view came (the first episode plays at once) is taken as
+    // it is: no later change would tell the view.
+    if (this.player.state === VarnState.started) this.handleValue();
   }
 
   /** The view is gone: it no longer follows the player nor hears of a replacement. */
@@ -158,6 +161,8 @@ export class VarnVideoViewState {
         this.playing = false;
         break;
       case VarnState.completed:
+        // Only the episode shown moves the pager on.
+        if (!this.isCurrent) return;
         this.logic.reportVideoPlayCompleteEvent(this.episode);
         this.logic.onPlayNextVideo();
         return;
@@ -174,7 +179,8 @@ export class VarnVideoViewState {
     this.onListenerPlayerAction();
     clearTimeout(this.timer);
     this.timer = setTimeout(() => {
-      quietly(player.start(), 'the start of the handed-over player');
+      // The user may have left the page meanwhile.
+      if (this.isCurrent) quietly(player.start(), 'the start of the handed-over player');
       this.redrawOnScreen();
     }, takeOverStartMs);
   }
