@@ -380,11 +380,14 @@ describe('a slow network', () => {
   /** Swipes through `pages`, 300 ms apart, then lets the late answers and the checks run. */
   async function swipeQuickly(logic: VideoLogic, pages: number[]): Promise<void> {
     engine.clearCalls();
+    const asked = services.postsTo('/video/detailInfo').length;
     for (const index of pages) {
       logic.pageController.jumpToPage(index);
       await settle(10);
       await advance(300);
     }
+    // The late answer's clock starts once the request has arrived, which a busy machine delays.
+    await until(() => services.postsTo('/video/detailInfo').length > asked);
     await advance(1200);
     await until(() => logic.episodeList[1]?.player !== undefined);
     await settle(10);
