@@ -52,7 +52,7 @@ async function view(
   if (current) page.currentPlayer = player;
   const episode = new VideoDetailListModel({ id: 3, url: 'http://clips/ep3.mp4' });
   episode.url = 'http://clips/ep3.mp4';
-  const state = new VarnVideoViewState(page as unknown as VideoLogic, player, episode, () => {});
+  const state = new VarnVideoViewState(page as unknown as VideoLogic, player, episode);
   state.mount();
   return { state, page, id };
 }
