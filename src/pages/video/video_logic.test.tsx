@@ -409,6 +409,14 @@ describe('a slow network', () => {
     expect(released).toEqual(expect.arrayContaining([{ pid: first }, { pid: second }]));
   });
 
+  it('stops the ring while the page shown waits for its player', async () => {
+    const { logic } = await playFirstThenSlowDown();
+    logic.redCircle.updateCachedPlayState(VarnState.started);
+    logic.pageController.jumpToPage(1);
+    await until(() => services.postsTo('/video/detailInfo').length === 2);
+    expect([logic.currentPlayer, logic.redCircle.isPlaying]).toEqual([undefined, false]);
+  });
+
   it("gives a late answer's episode a player that waits, while the page shown plays its own", async () => {
     const { logic, first } = await playFirstThenSlowDown();
     await swipeQuickly(logic, [1, 0]);

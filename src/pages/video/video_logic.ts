@@ -284,8 +284,10 @@ export class VideoLogic
     if (this.isClosed) return;
     const entry = this.episodeList[index];
     if (entry === undefined) return;
-    // Until its detail has come, the page shown has no player: the previous one is current no more.
+    // Until its detail has come, the page shown has no player: the previous one is current no more,
+    // and the ring hears what plays now, as the previous player's pause no longer reaches it.
     this.currentPlayer = entry.player;
+    this.redCircle.updateCachedPlayState(entry.player?.state ?? VarnState.idle);
     if (entry.player === undefined) runWithoutWaiting(this.onGetVideoDetailInfo(entry), 'the episode detail');
     this.checkShortVideoTimerEnable();
     this.later(pageSettleMs, () => runWithoutWaiting(this.checkSettledPage(entry), 'the settled page'));
