@@ -180,30 +180,37 @@ test('the first episode shows its picture and reports "show"; on a slow network 
   await expect(episode(page, 1).getByText(`合集2/30  ${title}`)).toBeInViewport();
 });
 
-test('a failed episode list shows a retry; the back icon and the system back leave the page', async ({
+test('a failed episode list shows a retry and both backs leave; an empty one leaves with its message', async ({
   page,
 }) => {
   test.setTimeout(120_000);
   await openShellStartedTwice(page);
-  // The harness asks for the list itself before it opens the page; the page's own request then fails.
+  // The harness asks for the list itself before it opens the page; the page's own request then
+  // fails or finds no episode, once.
   let letThrough = 0;
-  let toFail = 0;
+  let answer: 'fail' | 'empty' | undefined;
   await page.route('**/video/detailList', (request) => {
-    if (letThrough === 0 && toFail > 0) {
-      toFail -= 1;
-      return request.abort();
-    }
+    const given = letThrough === 0 ? answer : undefined;
     letThrough = Math.max(letThrough - 1, 0);
+    if (given !== undefined) answer = undefined;
+    if (given === 'fail') return request.abort();
+    if (given === 'empty') {
+      const videoInfo = { id: 101, title, total_episode: 0 };
+      return request.fulfill({
+        json: { code: '200', msg: 'success', data: { data: [], videoInfo }, time: 0 },
+      });
+    }
     return request.continue();
   });
-  const openFailing = async (): Promise<void> => {
-    [letThrough, toFail] = [1, 1];
+  const openAnswered = async (next: 'fail' | 'empty'): Promise<void> => {
+    [letThrough, answer] = [1, next];
     await page.evaluate(() => window.episodeHarness.open(101));
   };
   const videoPage = route(page, '/home/videoList');
   const failure = videoPage.getByText('剧情加载失败了');
+  const pageOpen = page.locator('[data-route="/home/videoList"]');
 
-  await openFailing();
+  await openAnswered('fail');
   await expect(failure).toBeVisible();
   await page.screenshot({ path: shot('episode_page_list_failed') });
   await expectAccessible(page);
@@ -211,11 +218,16 @@ test('a failed episode list shows a retry; the back icon and the system back lea
   await expect(episode(page, 0).getByText(`合集1/30  ${title}`)).toBeVisible();
   await expect(failure).toHaveCount(0);
   await videoPage.getByRole('button', { name: '返回' }).click();
-  await expect(page.locator('[data-route="/home/videoList"]')).toHaveCount(0);
+  await expect(pageOpen).toHaveCount(0);
 
-  await openFailing();
+  await openAnswered('fail');
   await expect(failure).toBeVisible();
   await page.goBack();
-  await expect(page.locator('[data-route="/home/videoList"]')).toHaveCount(0);
+  await expect(pageOpen).toHaveCount(0);
+  await expect(route(page, '/main')).toBeVisible();
+
+  await openAnswered('empty');
+  await expect(page.getByText('当前短剧无剧集')).toBeVisible();
+  await expect(pageOpen).toHaveCount(0);
   await expect(route(page, '/main')).toBeVisible();
 });
