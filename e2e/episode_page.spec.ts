@@ -37,12 +37,17 @@ async function secondStart(page: Page): Promise<void> {
   await expect(ad(page, 'interstitial')).toHaveCount(0, { timeout: 10_000 });
 }
 
+/** A first start through the consent to the shell, then a second start with the consent stored. */
+async function openShellStartedTwice(page: Page): Promise<void> {
+  await openShell(page, { adSeconds: 1 }, undefined, harness);
+  await secondStart(page);
+}
+
 test('the episode page plays a drama of the catalogue: swipe, heart, seek, unlock from the sheet, history', async ({
   page,
 }) => {
   test.setTimeout(120_000);
-  await openShell(page, { adSeconds: 1 }, undefined, harness);
-  await secondStart(page);
+  await openShellStartedTwice(page);
 
   await page.evaluate(() => window.episodeHarness.open(101, 2));
   const videoPage = route(page, '/home/videoList');
@@ -130,4 +135,99 @@ test('the episode page plays a drama of the catalogue: swipe, heart, seek, unloc
   await expect(history.getByLabel('今天').getByRole('button', { name: title })).toBeVisible();
   await page.waitForTimeout(400);
   await page.screenshot({ path: shot('episode_page_history') });
+});
+
+/** The usage events the page sends, by name, as the report service receives them. */
+function recordReports(page: Page): string[] {
+  const events: string[] = [];
+  page.on('request', (request) => {
+    if (!request.url().endsWith('/ShortVideo/userTrack')) return;
+    const body = request.postDataJSON() as { eventName?: unknown } | null;
+    if (typeof body?.eventName === 'string') events.push(body.eventName);
+  });
+  return events;
+}
+
+test('the first episode shows its picture and reports "show"; on a slow network quick swipes start only the page shown', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await openShellStartedTwice(page);
+  const reports = recordReports(page);
+
+  await page.evaluate(() => window.episodeHarness.open(101));
+  // The player has started before its view came: the view shows the video, not the poster.
+  await expect(episode(page, 0).locator('video')).toBeVisible();
+  await expect(episode(page, 0).getByRole('img', { name: '海报' })).toHaveCount(0);
+  await expect.poll(() => reports.filter((e) => e === 'show').length).toBe(1);
+  await page.screenshot({ path: shot('episode_page_first_episode') });
+
+  // From now on every episode detail answers 1.2 s late.
+  let details = 0;
+  await page.route('**/video/detailInfo', async (request) => {
+    details += 1;
+    await new Promise((resolve) => setTimeout(resolve, 1200));
+    await request.continue();
+  });
+  await swipe(page, 'next');
+  await swipe(page, 'previous');
+  await swipe(page, 'next');
+  await expect(episode(page, 1).getByText(`合集2/30  ${title}`)).toBeInViewport();
+  await expect.poll(() => playedUpTo(page, 1), { timeout: 15_000 }).toBeGreaterThan(0.3);
+  // One request for episode 2, although it was swiped to twice; episode 1 stays paused off screen.
+  expect(details).toBe(1);
+  expect(await playedSeconds(page, 0)).toBe(-1);
+  await expect(episode(page, 1).getByText(`合集2/30  ${title}`)).toBeInViewport();
+});
+
+test('a failed episode list shows a retry and both backs leave; an empty one leaves with its message', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await openShellStartedTwice(page);
+  // The harness asks for the list itself before it opens the page; the page's own request then
+  // fails or finds no episode, once.
+  let letThrough = 0;
+  let answer: 'fail' | 'empty' | undefined;
+  await page.route('**/video/detailList', (request) => {
+    const given = letThrough === 0 ? answer : undefined;
+    letThrough = Math.max(letThrough - 1, 0);
+    if (given !== undefined) answer = undefined;
+    if (given === 'fail') return request.abort();
+    if (given === 'empty') {
+      const videoInfo = { id: 101, title, total_episode: 0 };
+      return request.fulfill({
+        json: { code: '200', msg: 'success', data: { data: [], videoInfo }, time: 0 },
+      });
+    }
+    return request.continue();
+  });
+  const openAnswered = async (next: 'fail' | 'empty'): Promise<void> => {
+    [letThrough, answer] = [1, next];
+    await page.evaluate(() => window.episodeHarness.open(101));
+  };
+  const videoPage = route(page, '/home/videoList');
+  const failure = videoPage.getByText('剧情加载失败了');
+  const pageOpen = page.locator('[data-route="/home/videoList"]');
+
+  await openAnswered('fail');
+  await expect(failure).toBeVisible();
+  await page.screenshot({ path: shot('episode_page_list_failed') });
+  await expectAccessible(page);
+  await videoPage.getByRole('button', { name: '重新加载' }).click();
+  await expect(episode(page, 0).getByText(`合集1/30  ${title}`)).toBeVisible();
+  await expect(failure).toHaveCount(0);
+  await videoPage.getByRole('button', { name: '返回' }).click();
+  await expect(pageOpen).toHaveCount(0);
+
+  await openAnswered('fail');
+  await expect(failure).toBeVisible();
+  await page.goBack();
+  await expect(pageOpen).toHaveCount(0);
+  await expect(route(page, '/main')).toBeVisible();
+
+  await openAnswered('empty');
+  await expect(page.getByText('当前短剧无剧集')).toBeVisible();
+  await expect(pageOpen).toHaveCount(0);
+  await expect(route(page, '/main')).toBeVisible();
 });

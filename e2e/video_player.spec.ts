@@ -42,10 +42,12 @@ test('plays a sample clip through the engine states, pauses, seeks and releases 
 
   await button('pause').click();
   await expect(states).toHaveText(/,started,paused$/);
-  const pausedAt = await position(page);
+  expect(await video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
+  // The element reports its position once more as it pauses; that last report is where it stopped.
+  const pausedAt = await video.evaluate((v: HTMLVideoElement) => Math.round(v.currentTime * 1000));
+  await expect.poll(() => position(page)).toBe(pausedAt);
   await page.waitForTimeout(600);
   expect(await position(page)).toBe(pausedAt);
-  expect(await video.evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
 
   await button('seek').click();
   await expect.poll(() => position(page)).toBe(1000);

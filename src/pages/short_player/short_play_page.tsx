@@ -10,7 +10,7 @@ import { ScrollDirection } from '../../widgets/scroll_direction';
 import { ShortPlayLogic } from './short_play_logic';
 import { ShortPlaySelectSeriesSheet } from './short_play_select_series_sheet';
 import { ShortPlayLoadingContainer } from './widgets/short_play_loading_container';
-import { ShortPlayLoadingFaildContainer } from './widgets/short_play_loading_faild_container';
+import { ShortPlayLoadingFaildContainer } from '../../widgets/short_play_loading_faild_container';
 import { ShortPlayTopContainer } from './widgets/short_play_top_container';
 import { ShortSelectSeriesBottomContainer } from './widgets/short_select_series_bottom_container';
 import { black, white } from '../../style/app_color';

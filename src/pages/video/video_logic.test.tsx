@@ -188,6 +188,25 @@ describe('opening the page', () => {
     expect(AppNavigator.currentRoute()).toBe('/main');
   });
 
+  it.each([
+    ['a failed reply', () => failure('500', '服务繁忙')],
+    ['a reply without the drama information', () => ({ data: [episodeJson(1)] })],
+  ])('offers a retry after %s, which loads the list and plays the episode', async (_case, answer) => {
+    services.on('/video/detailList', answer);
+    void navigator.toNamed(videoListRoute, { videoHomeModel: drama() });
+    const logic = Get.find(VideoLogic);
+    await until(() => logic.loadFailed);
+    expect(AppNavigator.currentRoute()).toBe(videoListRoute);
+    services.on('/video/detailList', () => ({
+      data: [episodeJson(1), episodeJson(2)],
+      videoInfo: { id: 101, title: '逆风翻盘的她', total_episode: 2 },
+    }));
+    logic.retryLoad();
+    expect(logic.loadFailed).toBe(false);
+    await until(() => logic.currentPlayer !== undefined);
+    expect([logic.episodeList.length, services.postsTo('/video/detailList').length]).toEqual([2, 2]);
+  });
+
   it('stores the drama in the history at the episode shown, updating its entry in place', async () => {
     const other = new VideoHomeModel({ id: 7, title: '别的剧', watchTime: 1 });
     await WatchHistoryStore.write(String(tourist.id), [
@@ -317,6 +336,93 @@ describe('a page change', () => {
     logic.pageController.addPageListener((page) => pages.push(page));
     await until(() => logic.reportLock);
     expect([logic.pageController.page, pages]).toEqual([0, []]);
+  });
+});
+
+describe('a slow network', () => {
+  /** Every episode detail from now on answers 1.2 s late; pauses and starts are reported by the engine. */
+  function slowDetails(): void {
+    services.on(
+      '/video/detailInfo',
+      (post) =>
+        new Promise((resolve) =>
+          setTimeout(() => resolve({ id: detailOf(post), url: clip(detailOf(post)) }), 1200),
+        ),
+    );
+    engine.onPlayerCall = (method, args, id) => {
+      if (method === 'pause') engine.emitState(id, VarnState.paused.index);
+      if (method === 'start') engine.emitState(id, VarnState.started.index);
+      return engineAnswer(method, args, id);
+    };
+  }
+
+  /** Whether the app asked player `id` to play (a start, or a prepare that starts once prepared). */
+  const startsOf = (id: number): number =>
+    engine
+      .playerCalls()
+      .filter(
+        (c) =>
+          c.channel.endsWith(`_${id}`) &&
+          (c.method === 'start' || (c.method === 'setOption' && JSON.stringify(c.args).includes('start-on'))),
+      ).length;
+
+  /** The first episode plays; from then on the details come late. */
+  async function playFirstThenSlowDown(): Promise<{ logic: VideoLogic; first: number }> {
+    locked.clear();
+    const logic = await openPage(0);
+    const first = await idOf(logic.currentPlayer);
+    engine.emitState(first, VarnState.started.index);
+    await settle(5);
+    slowDetails();
+    return { logic, first };
+  }
+
+  /** Swipes through `pages`, 300 ms apart, then lets the late answers and the checks run. */
+  async function swipeQuickly(logic: VideoLogic, pages: number[]): Promise<void> {
+    engine.clearCalls();
+    const asked = services.postsTo('/video/detailInfo').length;
+    for (const index of pages) {
+      logic.pageController.jumpToPage(index);
+      await settle(10);
+      await advance(300);
+    }
+    // The late answer's clock starts once the request has arrived, which a busy machine delays.
+    await until(() => services.postsTo('/video/detailInfo').length > asked);
+    await advance(1200);
+    await until(() => logic.episodeList[1]?.player !== undefined);
+    await settle(10);
+    await advance(500);
+  }
+
+  it('asks once for an episode swiped to twice, makes one player for it, starts no other page and releases all at close', async () => {
+    const { logic, first } = await playFirstThenSlowDown();
+    await swipeQuickly(logic, [1, 0, 1]);
+    expect(services.postsTo('/video/detailInfo').map(detailOf)).toEqual([1, 2]);
+    expect(engine.calls.filter((c) => c.method === 'createPlayer')).toHaveLength(1);
+    const second = await idOf(logic.episodeList[1]?.player);
+    expect([startsOf(first), startsOf(second) > 0]).toEqual([0, true]);
+    expect(logic.currentPlayer).toBe(logic.episodeList[1]?.player);
+    AppNavigator.back();
+    await advance(400);
+    const released = engine.calls.filter((c) => c.method === 'releasePlayer').map((c) => c.args);
+    expect(released).toHaveLength(2);
+    expect(released).toEqual(expect.arrayContaining([{ pid: first }, { pid: second }]));
+  });
+
+  it('stops the ring while the page shown waits for its player', async () => {
+    const { logic } = await playFirstThenSlowDown();
+    logic.redCircle.updateCachedPlayState(VarnState.started);
+    logic.pageController.jumpToPage(1);
+    await until(() => services.postsTo('/video/detailInfo').length === 2);
+    expect([logic.currentPlayer, logic.redCircle.isPlaying]).toEqual([undefined, false]);
+  });
+
+  it("gives a late answer's episode a player that waits, while the page shown plays its own", async () => {
+    const { logic, first } = await playFirstThenSlowDown();
+    await swipeQuickly(logic, [1, 0]);
+    const second = await idOf(logic.episodeList[1]?.player);
+    expect([startsOf(second), startsOf(first) > 0]).toEqual([0, true]);
+    expect(logic.currentPlayer).toBe(logic.episodeList[0]?.player);
   });
 });
 

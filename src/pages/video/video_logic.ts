@@ -106,20 +106,26 @@ export class VideoLogic
   keepPopupAction = false;
   /** While set, no start or end report is sent. */
   reportLock = false;
+  /** The first episode list failed: the page shows its failure view with a retry. */
+  loadFailed = false;
+  /** Episodes whose detail is being asked for: one request per episode at a time. */
+  private readonly detailRequests = new Set<VideoDetailListModel>();
   private lastReport: LastReport = { page: '', event: '', params: {}, time: undefined };
   private readonly timers = new TimerSet();
 
   constructor(private readonly routeArguments: VideoListArguments) {
     super();
-    makeObservable<VideoLogic, 'setNextLock' | 'setEpisodes'>(this, {
+    makeObservable<VideoLogic, 'setNextLock' | 'setEpisodes' | 'setLoadFailed'>(this, {
       episodeList: observableRef,
       selectedIndex: observable,
       nextNeedUnLock: observable,
       canUnlock: observable,
+      loadFailed: observable,
       setSelectedIndex: action,
       refreshEpisodeList: action,
       setNextLock: action,
       setEpisodes: action,
+      setLoadFailed: action,
       takeLockMarks: action,
     });
   }
@@ -138,10 +144,7 @@ export class VideoLogic
     this.videoId = args.videoHomeModel.id ?? 0;
     this.setSelectedIndex(args.selectedIndex ?? 0);
     this.pageController = new VerticalPagerController(this.selectedIndex);
-    runWithoutWaiting(
-      this.onGetVideosList().then(() => this.onCheckNextNeedUnLock()),
-      'the episode list',
-    );
+    this.loadEpisodes();
     this.popupAction = EpisodePopupAction.slide;
     this.redCircle.start();
   }
@@ -164,6 +167,12 @@ export class VideoLogic
     this.episodeList = this.episodeList.slice();
   }
 
+  /** The failure view's retry: the episode list is asked for again. */
+  retryLoad(): void {
+    this.setLoadFailed(false);
+    this.loadEpisodes();
+  }
+
   /** Loads the episode list; a refresh (after an unlock) only takes the fresh lock marks. */
   async onGetVideosList(): Promise<void> {
     const { model } = await postAndRead(
@@ -172,7 +181,12 @@ export class VideoLogic
       'VideoLogic: the episode list',
       readEpisodeList,
     );
-    if (model === undefined || this.isClosed) return;
+    if (this.isClosed) return;
+    if (model === undefined) {
+      // A failed refresh keeps the episodes shown; without any the page offers a retry.
+      if (this.episodeList.length === 0) this.setLoadFailed(true);
+      return;
+    }
     const { episodes, info } = model;
     this.videoInfoModel = info;
     if (this.episodeList.length > 0) {
@@ -196,6 +210,17 @@ export class VideoLogic
     entry: VideoDetailListModel,
     { autoPlay = false }: { autoPlay?: boolean } = {},
   ): Promise<void> {
+    // A swipe back to an episode whose detail is still on its way waits for that answer.
+    if (this.detailRequests.has(entry)) return;
+    this.detailRequests.add(entry);
+    try {
+      await this.loadEpisodeDetail(entry, autoPlay);
+    } finally {
+      this.detailRequests.delete(entry);
+    }
+  }
+
+  private async loadEpisodeDetail(entry: VideoDetailListModel, autoPlay: boolean): Promise<void> {
     const { reply, model } = await postAndRead(
       Api.videoDetailInfo,
       { videoId: this.videoId, detailId: entry.id ?? 0 },
@@ -209,17 +234,19 @@ export class VideoLogic
     }
     const url = model?.url ?? '';
     if (url === '') return;
-    const player = await this.onInitPlayer(url, autoPlay);
+    const player = await this.onInitPlayer(url, autoPlay && this.currentEntry === entry);
     if (this.isClosed) {
       this.releasePlayer(player);
       return;
     }
-    // An answer that comes after the user has moved on gives that episode its player, but the
-    // page shown keeps its own as the current one.
-    if (this.currentEntry === entry) this.currentPlayer = player;
     entry.player = player;
     entry.url = url;
-    quietly(player.start(), 'the start of a new player');
+    // An answer that comes after the user has moved on gives that episode its player, prepared
+    // but not playing; the page shown keeps its own as the current one.
+    if (this.currentEntry === entry) {
+      this.currentPlayer = player;
+      quietly(player.start(), 'the start of a new player');
+    }
     this.refreshEpisodeList();
   }
 
@@ -257,11 +284,11 @@ export class VideoLogic
     if (this.isClosed) return;
     const entry = this.episodeList[index];
     if (entry === undefined) return;
-    if (entry.player === undefined) {
-      runWithoutWaiting(this.onGetVideoDetailInfo(entry), 'the episode detail');
-    } else {
-      this.currentPlayer = entry.player;
-    }
+    // Until its detail has come, the page shown has no player: the previous one is current no more,
+    // and the ring hears what plays now, as the previous player's pause no longer reaches it.
+    this.currentPlayer = entry.player;
+    this.redCircle.updateCachedPlayState(entry.player?.state ?? VarnState.idle);
+    if (entry.player === undefined) runWithoutWaiting(this.onGetVideoDetailInfo(entry), 'the episode detail');
     this.checkShortVideoTimerEnable();
     this.later(pageSettleMs, () => runWithoutWaiting(this.checkSettledPage(entry), 'the settled page'));
   }
@@ -485,7 +512,8 @@ export class VideoLogic
   /** Half a second after a page change: play the page's player, or replace a failed or released one. */
   private async checkSettledPage(entry: VideoDetailListModel): Promise<void> {
     const player = this.currentPlayer;
-    if (player !== undefined && player === entry.player) {
+    // A check of a page the user has already left acts on nothing.
+    if (player !== undefined && player === entry.player && entry === this.currentEntry) {
       if (player.state === VarnState.error) {
         MyToast.show('播放失败');
         await this.replacePlayer(entry, player);
@@ -514,13 +542,14 @@ export class VideoLogic
       logger.error('VideoLogic: the replacement player failed', error);
       return;
     }
-    if (this.isClosed) {
+    // Closed meanwhile, or another check replaced the player first.
+    if (this.isClosed || entry.player !== old) {
       this.releasePlayer(fresh);
       return;
     }
     entry.player = fresh;
     this.refreshEpisodeList();
-    this.currentPlayer = fresh;
+    if (entry === this.currentEntry) this.currentPlayer = fresh;
     notificationUtil.sendNotification(`${resetPlayerPrefix}${url}`, fresh);
     this.releasePlayer(old);
   }
@@ -538,6 +567,17 @@ export class VideoLogic
 
   private setEpisodes(episodes: VideoDetailListModel[]): void {
     this.episodeList = episodes;
+  }
+
+  private setLoadFailed(failed: boolean): void {
+    this.loadFailed = failed;
+  }
+
+  private loadEpisodes(): void {
+    runWithoutWaiting(
+      this.onGetVideosList().then(() => this.onCheckNextNeedUnLock()),
+      'the episode list',
+    );
   }
 
   private later(ms: number, fn: () => void): void {

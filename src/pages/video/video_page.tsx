@@ -12,6 +12,7 @@ import { logger } from '../../platform/log_util';
 import { EpisodeCounterRow, UnlockEpisodeButton } from '../../widgets/episode_page_controls';
 import { UIImage } from '../../brick/ui_image';
 import { MyImage } from '../../widgets/my_image';
+import { ShortPlayLoadingFaildContainer } from '../../widgets/short_play_loading_faild_container';
 import { VerticalPager } from '../../widgets/vertical_pager';
 import { MainLogic } from '../main/main_logic';
 import { RedCircleWidget } from '../open_red_pack/red_circle_widget';
@@ -72,16 +73,27 @@ const RedCircle = observer(function RedCircle({
   return <RedCircleWidget logic={logic} />;
 });
 
+/** The failure view while the episode list could not be had; the system back leaves meanwhile. */
+const LoadFailure = observer(function LoadFailure({ logic }: { logic: VideoLogic }): ReactNode {
+  if (!logic.loadFailed) return null;
+  return (
+    <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
+      <ShortPlayLoadingFaildContainer onRetry={() => logic.retryLoad()} />
+    </div>
+  );
+});
+
 /**
  * The episode page: the drama's episodes in a full-screen vertical pager, each visited one with
  * its own player, under the top shade and back icon, the unlock button while the next episode is
- * locked, and the reward ring. Only the back icon leaves it.
+ * locked, and the reward ring. While it plays only the back icon leaves it; a failed episode list
+ * shows a retry, and the system back leaves too.
  */
 export const VideoPage = observer(function VideoPage(): ReactNode {
   const [logic] = useState(() => Get.find(VideoLogic));
   const [mainLogic] = useState(() => (Get.isRegistered(MainLogic) ? Get.find(MainLogic) : undefined));
   const [topInset] = useState(() => readSafeAreaInset('top'));
-  useWillPop(() => false);
+  useWillPop(() => logic.loadFailed);
 
   useEffect(() => {
     StatusBar.setStyle({ style: Style.Dark }).catch((error: unknown) =>
@@ -100,6 +112,7 @@ export const VideoPage = observer(function VideoPage(): ReactNode {
       data-page="videoList"
       style={{ position: 'relative', width: '100%', height: '100%', background: black, overflow: 'hidden' }}
     >
+      <LoadFailure logic={logic} />
       {episodes.length > 0 && (
         <>
           <VerticalPager
@@ -124,32 +137,36 @@ export const VideoPage = observer(function VideoPage(): ReactNode {
           <div style={{ position: 'absolute', left: 0, right: 0, top: 0, pointerEvents: 'none' }}>
             <MyImage name="img_video_bg_top.png" width={ScreenUtil.screenWidth} fit="fitWidth" />
           </div>
-          <div
-            style={{
-              position: 'absolute',
-              left: 0,
-              top: topInset,
-              height: w(44),
-              display: 'flex',
-              alignItems: 'center',
-              paddingLeft: w(12),
-            }}
-          >
-            <div
-              role="button"
-              aria-label="返回"
-              onClick={() => AppNavigator.back()}
-              style={{ cursor: 'pointer' }}
-            >
-              <UIImage
-                icon="icon_common_black_back.png"
-                width={w(24)}
-                height={w(24)}
-                fit="contain"
-                tintColor={white}
-              />
-            </div>
-          </div>
+        </>
+      )}
+      <div
+        style={{
+          position: 'absolute',
+          left: 0,
+          top: topInset,
+          height: w(44),
+          display: 'flex',
+          alignItems: 'center',
+          paddingLeft: w(12),
+        }}
+      >
+        <div
+          role="button"
+          aria-label="返回"
+          onClick={() => AppNavigator.back()}
+          style={{ cursor: 'pointer' }}
+        >
+          <UIImage
+            icon="icon_common_black_back.png"
+            width={w(24)}
+            height={w(24)}
+            fit="contain"
+            tintColor={white}
+          />
+        </div>
+      </div>
+      {episodes.length > 0 && (
+        <>
           <UnlockButton logic={logic} />
           <RedCircle logic={logic} mainLogic={mainLogic} />
         </>

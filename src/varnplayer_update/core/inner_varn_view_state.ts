@@ -1,4 +1,5 @@
-import { VarnFit } from './varn_fit';
+import { computed, type IComputedValue } from 'mobx';
+import type { VarnFit } from './varn_fit';
 import type { VarnPanelBuilder, VarnViewState } from './varn_view_state';
 
 /** What the inner view draws with. */
@@ -10,69 +11,63 @@ export interface InnerVarnDrawing {
   readonly videoWidth: number;
   readonly videoHeight: number;
   readonly videoRenderStart: boolean;
+  /** Rotation to draw, in degrees; a rotation alone does not redraw, the next drawing shows it. */
+  readonly rotate: number;
+  /** The player's value asks for full screen: every change of it draws again. */
+  readonly fullScreenValue: boolean;
+}
+
+/** Whether `next` needs no new drawing after `last` (a position report never does). */
+function drawsAlike(last: InnerVarnDrawing, next: InnerVarnDrawing): boolean {
+  return (
+    next.videoWidth === last.videoWidth &&
+    next.videoHeight === last.videoHeight &&
+    !next.fullScreenValue &&
+    next.panelBuilder === last.panelBuilder &&
+    next.color === last.color &&
+    next.fit === last.fit &&
+    next.textureId === last.textureId &&
+    next.videoRenderStart === last.videoRenderStart
+  );
 }
 
 /**
- * The inner view's memory of what it last drew, so that a change of the player's value redraws it
- * only when something it shows has changed (a position report never does).
+ * The inner view's drawing, observable: it changes only when something the view shows has
+ * changed, so that other changes of the player's value do not draw the view again.
  */
 export class InnerVarnViewState {
-  /** Rotation to draw, in degrees; taken at each change test, shown at the next drawing. */
-  rotate = 0;
-  private drawn: InnerVarnDrawing;
+  /** The last size the prepared player had; kept while it has none. */
+  private size = { width: -1, height: -1 };
+  private readonly drawingValue: IComputedValue<InnerVarnDrawing>;
 
   constructor(
     private readonly outer: VarnViewState,
     /** The picture of the full-screen route (its fit is `fsFit`). */
     readonly fullScreen = false,
   ) {
-    this.drawn = {
-      panelBuilder: undefined,
-      color: '',
-      fit: VarnFit.contain,
-      textureId: -1,
-      videoWidth: -1,
-      videoHeight: -1,
-      videoRenderStart: false,
-    };
+    this.drawingValue = computed(() => this.current(), { equals: drawsAlike });
   }
 
-  /** Takes what to draw now and remembers it as drawn. */
-  draw(): InnerVarnDrawing {
-    this.drawn = this.current();
-    return this.drawn;
-  }
-
-  /** Whether a change of the player's value needs a new drawing. */
-  changeTest(): boolean {
-    const value = this.outer.player.value;
-    this.rotate = value.rotate;
-    const next = this.current();
-    const last = this.drawn;
-    const unchanged =
-      next.videoWidth === last.videoWidth &&
-      next.videoHeight === last.videoHeight &&
-      !value.fullScreen &&
-      next.panelBuilder === last.panelBuilder &&
-      next.color === last.color &&
-      next.fit === last.fit &&
-      next.textureId === last.textureId &&
-      next.videoRenderStart === last.videoRenderStart;
-    return !unchanged;
+  /** What to draw now. */
+  get drawing(): InnerVarnDrawing {
+    return this.drawingValue.get();
   }
 
   private current(): InnerVarnDrawing {
     const { settings, textureId } = this.outer;
     const value = this.outer.player.value;
     const size = value.prepared ? value.size : undefined;
+    if (size !== undefined) this.size = { width: size.width, height: size.height };
     return {
       panelBuilder: settings.panelBuilder,
       color: settings.color,
       fit: this.fullScreen ? settings.fsFit : settings.fit,
       textureId,
-      videoWidth: size?.width ?? this.drawn.videoWidth,
-      videoHeight: size?.height ?? this.drawn.videoHeight,
+      videoWidth: this.size.width,
+      videoHeight: this.size.height,
       videoRenderStart: value.videoRenderStart,
+      rotate: value.rotate,
+      fullScreenValue: value.fullScreen,
     };
   }
 }

@@ -1,8 +1,8 @@
+import { action, type IReactionDisposer, makeObservable, observableRef, reaction } from 'mobx';
 import { type Observable, Subject, type Subscription } from 'rxjs';
 import { MethodChannel, PlatformException } from '../../platform/channels';
 import { EventChannel } from '../../platform/event_channel';
 import { ArgumentError } from './argument_error';
-import { ChangeNotifier } from './change_notifier';
 import { StateError } from './state_error';
 import { varnChannelNames } from './varn_channel_names';
 import { VarnException } from './varn_exception';
@@ -50,9 +50,9 @@ function isValidUrl(url: string): boolean {
 /**
  * One player of the playback engine. It asks the engine for a native player when made; every
  * operation waits for that, so calls made at once reach the engine in order once it has answered.
- * Listeners hear of every replacement of `value`.
+ * `value` is observable; listeners hear of every replacement of it.
  */
-export class VarnPlayer extends ChangeNotifier {
+export class VarnPlayer {
   private playerId = -1;
   private readonly created: Promise<number>;
   private completeCreation!: (id: number) => void;
@@ -70,9 +70,13 @@ export class VarnPlayer extends ChangeNotifier {
   private readonly bufferPosSubject = new Subject<number>();
   private readonly bufferPercentSubject = new Subject<number>();
   private readonly bufferStateSubject = new Subject<boolean>();
+  private readonly listeners = new Map<() => void, IReactionDisposer>();
 
   constructor() {
-    super();
+    makeObservable<VarnPlayer, 'currentValue' | 'setValue'>(this, {
+      currentValue: observableRef,
+      setValue: action,
+    });
     this.created = new Promise<number>((resolve, reject) => {
       this.completeCreation = resolve;
       this.failCreation = reject;
@@ -123,6 +127,23 @@ export class VarnPlayer extends ChangeNotifier {
   /** True while playback is frozen for buffering, false when it goes on. */
   get onBufferStateUpdate(): Observable<boolean> {
     return this.bufferStateSubject.asObservable();
+  }
+
+  /** Calls `listener` at each replacement of `value`, in the order the listeners were added; once however often added. */
+  addListener(listener: () => void): void {
+    if (this.listeners.has(listener)) return;
+    this.listeners.set(
+      listener,
+      reaction(
+        () => this.currentValue,
+        () => listener(),
+      ),
+    );
+  }
+
+  removeListener(listener: () => void): void {
+    this.listeners.get(listener)?.();
+    this.listeners.delete(listener);
   }
 
   isPlayable(): boolean {
@@ -297,7 +318,7 @@ export class VarnPlayer extends ChangeNotifier {
     VarnLog.i(`${text} -> done`);
   }
 
-  override toString(): string {
+  toString(): string {
     return `VarnPlayer{id:${this.playerId}}`;
   }
 
@@ -349,11 +370,9 @@ export class VarnPlayer extends ChangeNotifier {
       .catch((error: unknown) => VarnLog.e(`${this} ${method} failed: ${String(error)}`));
   }
 
-  /** Replaces the value; listeners hear of it only when it differs. */
+  /** Replaces the value; its observers hear of it only when it differs. */
   protected setValue(value: VarnValue): void {
-    if (value.equals(this.currentValue)) return;
-    this.currentValue = value;
-    this.notifyListeners();
+    if (!value.equals(this.currentValue)) this.currentValue = value;
   }
 
   private eventListener(event: unknown): void {

@@ -294,13 +294,13 @@ describe('the full-screen route', () => {
   it('draws the page picture with the fit and the full-screen picture with the full-screen fit', async () => {
     const player = new FullScreenPlayer();
     await player.id;
-    const outer = new VarnViewState(
-      player,
-      { color: '#000000', fit: VarnFit.contain, fsFit: VarnFit.fitHeight },
-      () => {},
-    );
-    expect(new InnerVarnViewState(outer).draw().fit).toBe(VarnFit.contain);
-    expect(new InnerVarnViewState(outer, true).draw().fit).toBe(VarnFit.fitHeight);
+    const outer = new VarnViewState(player, {
+      color: '#000000',
+      fit: VarnFit.contain,
+      fsFit: VarnFit.fitHeight,
+    });
+    expect(new InnerVarnViewState(outer).drawing.fit).toBe(VarnFit.contain);
+    expect(new InnerVarnViewState(outer, true).drawing.fit).toBe(VarnFit.fitHeight);
   });
 
   it('closes the route when the value leaves full screen', async () => {

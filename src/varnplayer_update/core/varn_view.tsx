@@ -1,10 +1,10 @@
+import { observer } from 'mobx-react-lite';
 import {
   type CSSProperties,
   type ReactNode,
   type RefObject,
   useEffect,
   useLayoutEffect,
-  useReducer,
   useRef,
   useState,
 } from 'react';
@@ -50,7 +50,7 @@ const fill: CSSProperties = { position: 'absolute', left: 0, top: 0, width: '100
  * Shows the frames of one player, fitted into its box, with an optional cover and panel. While
  * the player's value asks for full screen, the picture moves to a page route of its own.
  */
-export function VarnView({
+export const VarnView = observer(function VarnView({
   player,
   color,
   panelBuilder,
@@ -60,13 +60,9 @@ export function VarnView({
   width,
   height,
 }: VarnViewProps): ReactNode {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [state] = useState(() => {
-    const outer: VarnViewState = new VarnViewState(
-      player,
-      { color, panelBuilder, cover, fit, fsFit },
-      redraw,
-      () => AppNavigator.pushPage(() => <FullScreenVarnView outer={outer} />),
+    const outer: VarnViewState = new VarnViewState(player, { color, panelBuilder, cover, fit, fsFit }, () =>
+      AppNavigator.pushPage(() => <FullScreenVarnView outer={outer} />),
     );
     return outer;
   });
@@ -88,7 +84,7 @@ export function VarnView({
       {!state.fullScreen && <InnerVarnView outer={state} box={box} />}
     </div>
   );
-}
+});
 
 /** The full-screen route's page: the picture over the whole screen, following the view's settings. */
 function FullScreenVarnView({ outer }: { outer: VarnViewState }): ReactNode {
@@ -122,32 +118,16 @@ interface InnerVarnViewProps {
   readonly fullScreen?: boolean;
 }
 
-function InnerVarnView({ outer, box: givenBox, fullScreen = false }: InnerVarnViewProps): ReactNode {
+const InnerVarnView = observer(function InnerVarnView({
+  outer,
+  box: givenBox,
+  fullScreen = false,
+}: InnerVarnViewProps): ReactNode {
   const [inner] = useState(() => new InnerVarnViewState(outer, fullScreen));
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const ref = useRef<HTMLDivElement>(null);
   const box = useBoxSize(ref, givenBox);
 
-  useEffect(() => {
-    const test = (): void => {
-      if (inner.changeTest()) redraw();
-    };
-    test();
-    outer.player.addListener(test);
-    // The full-screen picture also follows new settings of the view, after the frame they come in.
-    let frame: number | undefined;
-    const afterFrame = (): void => {
-      if (frame === undefined) frame = requestAnimationFrame(() => ((frame = undefined), test()));
-    };
-    if (inner.fullScreen) outer.paramNotifier.addListener(afterFrame);
-    return () => {
-      outer.player.removeListener(test);
-      if (inner.fullScreen) outer.paramNotifier.removeListener(afterFrame);
-      if (frame !== undefined) cancelAnimationFrame(frame);
-    };
-  }, [inner, outer]);
-
-  const drawing = inner.draw();
+  const drawing = inner.drawing;
   const rect =
     box && box.width > 0 && box.height > 0
       ? fitTextureRect(box, drawing.fit, drawing.videoWidth, drawing.videoHeight)
@@ -168,7 +148,7 @@ function InnerVarnView({ outer, box: givenBox, fullScreen = false }: InnerVarnVi
             {drawing.textureId > 0 && (
               <VarnTexture
                 textureId={drawing.textureId}
-                quarterTurns={Math.trunc(inner.rotate / 90)}
+                quarterTurns={Math.trunc(drawing.rotate / 90)}
                 box={rect}
               />
             )}
@@ -183,7 +163,7 @@ function InnerVarnView({ outer, box: givenBox, fullScreen = false }: InnerVarnVi
       )}
     </div>
   );
-}
+});
 
 interface VarnTextureProps {
   readonly textureId: number;

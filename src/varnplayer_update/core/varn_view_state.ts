@@ -1,7 +1,7 @@
 import { StatusBar } from '@capacitor/status-bar';
+import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { ReactNode } from 'react';
 import { AppNavigator } from '../../platform/navigator';
-import { ChangeNotifier } from './change_notifier';
 import { VarnData } from './varn_data';
 import type { VarnBox, VarnFit, VarnRect } from './varn_fit';
 import { VarnLog } from './varn_log';
@@ -29,16 +29,6 @@ export interface VarnViewSettings {
   readonly fsFit: VarnFit;
 }
 
-/** A counter whose listeners hear each raise. */
-export class ParameterNotifier extends ChangeNotifier {
-  value = 0;
-
-  raise(): void {
-    this.value += 1;
-    this.notifyListeners();
-  }
-}
-
 /** Keys under which a panel may keep the brightness and the system volume to put back when the view goes. */
 export const panelInitBrightnessKey = '__varnview_panel_init_brightness';
 export const panelInitVolumeKey = '__varnview_panel_init_volume';
@@ -49,7 +39,8 @@ function logFailure(what: string): (error: unknown) => void {
 
 /**
  * The state of a video view, apart from its drawing: the texture it asks the engine for once the
- * player is prepared, and the video's size. `redraw` is called when the view must draw again.
+ * player is prepared, and the video's size. Its texture, settings and full-screen flag are
+ * observable; the view draws from them.
  */
 export class VarnViewState {
   /** The engine's texture; -1 until the engine has given one. */
@@ -60,18 +51,24 @@ export class VarnViewState {
   /** True while this view's full-screen route is open. */
   fullScreen = false;
   readonly data = new VarnData();
-  /** Raised at each set-up and each new settings; the full-screen picture follows it. */
-  readonly paramNotifier = new ParameterNotifier();
   private mounted = false;
   private readonly valueListener = (): void => this.handleValueChange();
 
   constructor(
     readonly player: VarnPlayer,
     private currentSettings: VarnViewSettings,
-    private readonly redraw: () => void,
     /** Opens the full-screen route and settles when it is closed. */
     private readonly openFullScreenRoute: () => Promise<unknown> = () => Promise.resolve(),
-  ) {}
+  ) {
+    makeObservable<VarnViewState, 'currentSettings' | 'setFullScreen' | 'setTexture'>(this, {
+      textureId: observable,
+      fullScreen: observable,
+      currentSettings: observableRef,
+      updateSettings: action,
+      setFullScreen: action,
+      setTexture: action,
+    });
+  }
 
   get settings(): VarnViewSettings {
     return this.currentSettings;
@@ -86,14 +83,11 @@ export class VarnViewState {
     }
     this.player.addListener(this.valueListener);
     if (this.player.value.prepared) this.requestTexture();
-    this.paramNotifier.raise();
   }
 
-  /** New settings from the view's owner; the view draws again with them. */
+  /** New settings from the view's owner; both pictures draw again with them. */
   updateSettings(settings: VarnViewSettings): void {
     this.currentSettings = settings;
-    this.paramNotifier.raise();
-    this.redraw();
   }
 
   /** Stops following the player and puts back what a panel kept in the view's data. */
@@ -116,13 +110,11 @@ export class VarnViewState {
     const value = this.player.value;
     if (value.prepared && this.textureId < 0) this.requestTexture();
     if (value.fullScreen && !this.fullScreen) {
-      this.fullScreen = true;
-      this.redraw();
+      this.setFullScreen(true);
       this.pushFullScreenWidget().catch(logFailure(`${this.player} full screen`));
     } else if (this.fullScreen && !value.fullScreen) {
       AppNavigator.back();
-      this.fullScreen = false;
-      this.redraw();
+      this.setFullScreen(false);
     }
     if (value.size !== undefined && value.prepared) {
       this.videoWidth = value.size.width;
@@ -144,9 +136,8 @@ export class VarnViewState {
     else if (!landscapeVideo && landscapeScreen)
       orientationChanged = await VarnPlugin.setOrientationPortrait();
     await this.openFullScreenRoute();
-    this.fullScreen = false;
+    this.setFullScreen(false);
     this.player.exitFullScreen();
-    if (this.mounted) this.redraw();
     await StatusBar.show().catch(logFailure('show the system bars'));
     if (!orientationChanged) return;
     landscapeVideo = this.videoWidth >= this.videoHeight;
@@ -166,8 +157,14 @@ export class VarnViewState {
       return;
     }
     VarnLog.i(`view setup, vid:${textureId}`);
-    if (!this.mounted) return;
+    if (this.mounted) this.setTexture(textureId);
+  }
+
+  private setTexture(textureId: number): void {
     this.textureId = textureId;
-    this.redraw();
+  }
+
+  private setFullScreen(fullScreen: boolean): void {
+    this.fullScreen = fullScreen;
   }
 }

@@ -109,9 +109,10 @@ describe('dragging', () => {
     const { changes, ends, slider } = renderSlider();
     expect(cursor()).toBeNull();
     fireEvent.pointerDown(slider, { pointerId: 1, clientX: 30 });
+    expect(cursor()).toBeNull();
+    fireEvent.pointerMove(slider, { pointerId: 1, clientX: 62 });
     expect([cursor()?.getAttribute('r'), cursor()?.getAttribute('cx')]).toEqual(['6', '20']);
     expect(document.querySelector('[data-part="halo"]')?.getAttribute('r')).toBe('8');
-    fireEvent.pointerMove(slider, { pointerId: 1, clientX: 62 });
     fireEvent.pointerMove(slider, { pointerId: 1, clientX: 87 });
     fireEvent.pointerUp(slider, { pointerId: 1, clientX: 87 });
     expect(changes).toEqual([5000, 7500]);
@@ -119,11 +120,15 @@ describe('dragging', () => {
     expect(cursor()).toBeNull();
   });
 
-  it('reports the start value for a press without a move', () => {
+  it.each([
+    ['without a move', 90],
+    ['with a tremble shorter than the slop', 95],
+  ])('reports nothing for a tap %s: it is no drag', (_case, upAt) => {
     const { changes, ends, slider } = renderSlider();
     fireEvent.pointerDown(slider, { pointerId: 1, clientX: 90 });
-    fireEvent.pointerUp(slider, { pointerId: 1, clientX: 90 });
-    expect([changes, ends]).toEqual([[], [2000]]);
+    fireEvent.pointerMove(slider, { pointerId: 1, clientX: upAt });
+    fireEvent.pointerUp(slider, { pointerId: 1, clientX: upAt });
+    expect([changes, ends, cursor()]).toEqual([[], [], null]);
   });
 
   it('ends a cancelled drag, so that the owner stops following the finger', () => {

@@ -26,12 +26,14 @@ export interface NewVarnSliderProps {
   colors: NewVarnSliderColors;
   /** Each move of a drag, with the value under the finger. */
   onChanged: (value: number) => void;
-  /** The end of a drag (also a cancelled one), with the last value; a drag without moves gives its start value. */
+  /** The end of a drag (also a cancelled one), with the last value. A tap is no drag and ends none. */
   onChangeEnd: (value: number) => void;
 }
 
 /** Logical pixels (not scaled) left out at each end of the box. */
 export const sliderInset = 2;
+/** How far a finger moves sideways before a press becomes a drag, in logical pixels. */
+export const dragSlop = 8;
 
 /** What the painter draws on a canvas of `width` by `height`, in its own pixels. */
 export interface SliderGeometry {
@@ -192,7 +194,7 @@ export function NewVarnSlider({
   const box = useRef<HTMLDivElement>(null);
   const [size, setSize] = useState({ width: 0, height: 0 });
   const [dragging, setDragging] = useState(false);
-  const drag = useRef<{ value: number } | undefined>(undefined);
+  const drag = useRef<{ startX: number; value: number; started: boolean } | undefined>(undefined);
 
   useLayoutEffect(() => {
     const element = box.current;
@@ -209,8 +211,8 @@ export function NewVarnSlider({
 
   const endDrag = (): void => {
     const ended = drag.current;
-    if (!ended) return;
     drag.current = undefined;
+    if (!ended?.started) return;
     setDragging(false);
     onChangeEnd(ended.value);
   };
@@ -228,12 +230,16 @@ export function NewVarnSlider({
         // The drag is the slider's, not the page's around it.
         event.stopPropagation();
         event.currentTarget.setPointerCapture?.(event.pointerId);
-        drag.current = { value };
-        setDragging(true);
+        drag.current = { startX: event.clientX, value, started: false };
       }}
       onPointerMove={(event) => {
         const current = drag.current;
         if (!current) return;
+        if (!current.started) {
+          if (Math.abs(event.clientX - current.startX) < dragSlop) return;
+          current.started = true;
+          setDragging(true);
+        }
         const rect = event.currentTarget.getBoundingClientRect();
         current.value = sliderValueAt(event.clientX - rect.left, rect.width, min, max);
         onChanged(current.value);

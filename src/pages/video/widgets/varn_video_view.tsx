@@ -1,4 +1,5 @@
-import { useEffect, useReducer, useState, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState, type ReactNode } from 'react';
 import { UIImage } from '../../../brick/ui_image';
 import type { VideoDetailListModel } from '../../../model/video_detail_list_model';
 import { Get } from '../../../platform/registry';
@@ -51,9 +52,12 @@ export interface VarnVideoViewProps {
  * poster until it plays), the play icon while paused, and at the bottom the progress slider (or
  * the loading animation while the engine buffers) over the page's counter row.
  */
-export function VarnVideoView({ player, episode, bottom }: VarnVideoViewProps): ReactNode {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [state] = useState(() => new VarnVideoViewState(Get.find(VideoLogic), player, episode, redraw));
+export const VarnVideoView = observer(function VarnVideoView({
+  player,
+  episode,
+  bottom,
+}: VarnVideoViewProps): ReactNode {
+  const [state] = useState(() => new VarnVideoViewState(Get.find(VideoLogic), player, episode));
   useEffect(() => {
     state.mount();
     return () => state.dispose();
@@ -161,4 +165,4 @@ export function VarnVideoView({ player, episode, bottom }: VarnVideoViewProps): 
       </div>
     </div>
   );
-}
+});

@@ -39,15 +39,20 @@ beforeEach(() => {
   }
 });
 
-async function view(current = true): Promise<{ state: VarnVideoViewState; page: PageDouble; id: number }> {
+/** A view of a fresh player; `beforeMount` drives the player before the view comes. */
+async function view(
+  current = true,
+  beforeMount: (id: number) => Promise<void> = async () => {},
+): Promise<{ state: VarnVideoViewState; page: PageDouble; id: number }> {
   const player = new VarnPlayer();
   const id = await player.id;
   await settle();
+  await beforeMount(id);
   const page = new PageDouble();
   if (current) page.currentPlayer = player;
   const episode = new VideoDetailListModel({ id: 3, url: 'http://clips/ep3.mp4' });
   episode.url = 'http://clips/ep3.mp4';
-  const state = new VarnVideoViewState(page as unknown as VideoLogic, player, episode, () => {});
+  const state = new VarnVideoViewState(page as unknown as VideoLogic, player, episode);
   state.mount();
   return { state, page, id };
 }
@@ -88,6 +93,23 @@ describe('following the player', () => {
     expect(page.calls).toEqual([]);
   });
 
+  it('takes the state of a player that started before the view came: picture, duration, report and ring', async () => {
+    const { state, page } = await view(true, async (id) => {
+      engine.emit(id, { event: 'prepared', duration: 4000 });
+      await emitState(id, VarnState.started);
+      engine.emit(id, { event: 'pos', pos: 1200 });
+      await settle();
+    });
+    expect([state.shown, state.playing, state.duration, state.position]).toEqual([true, true, 4000, 1200]);
+    expect(page.calls).toEqual(['ring started', 'show']);
+  });
+
+  it("neither reports nor moves the pager on at the end of another page's player", async () => {
+    const { page, id } = await view(false);
+    await emitState(id, VarnState.completed);
+    expect(page.calls).toEqual([]);
+  });
+
   it('takes over a fresh player handed to it, starts it 500 ms later and no longer hears the old one', async () => {
     const { state, page, id } = await view();
     const fresh = new VarnPlayer();
@@ -106,6 +128,23 @@ describe('following the player', () => {
       await vi.advanceTimersByTimeAsync(1);
       await vi.advanceTimersByTimeAsync(10);
       expect(prepares()).toBe(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('does not start a handed-over player whose page the user has left meanwhile', async () => {
+    const { page } = await view();
+    const fresh = new VarnPlayer();
+    const freshId = await fresh.id;
+    await settle();
+    await emitState(freshId, VarnState.initialized);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      notificationUtil.sendNotification('resetPlayer_http://clips/ep3.mp4', fresh);
+      page.currentPlayer = undefined;
+      await vi.advanceTimersByTimeAsync(510);
+      expect(engine.playerCalls().filter((c) => c.method === 'prepareAsync')).toEqual([]);
     } finally {
       vi.useRealTimers();
     }

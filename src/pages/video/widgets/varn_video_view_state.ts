@@ -1,3 +1,4 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { Subscription } from 'rxjs';
 import { notificationUtil, type NotificationCallback } from '../../../eventbus/notification_util';
 import type { VideoDetailListModel } from '../../../model/video_detail_list_model';
@@ -28,7 +29,7 @@ function quietly(work: Promise<unknown>, what: string): void {
 /**
  * The logic of one episode's player view: it follows its player's value and streams, reports the
  * episode's start and end, moves on after the end, keeps players of other pages from playing and
- * takes over a fresh player that the page's controller hands it. `redraw` draws the view again.
+ * takes over a fresh player that the page's controller hands it. Its fields are observable.
  */
 export class VarnVideoViewState {
   /** The player is playing. */
@@ -46,7 +47,6 @@ export class VarnVideoViewState {
   dragValue = -1;
   private subscriptions: Subscription[] = [];
   private timer: ReturnType<typeof setTimeout> | undefined;
-  private onScreen = false;
   private readonly resetName: string;
   private readonly valueListener = (): void => this.handleValue();
   private readonly resetListener: NotificationCallback = (value) => {
@@ -57,21 +57,36 @@ export class VarnVideoViewState {
     private readonly logic: VideoLogic,
     public player: VarnPlayer,
     readonly episode: VideoDetailListModel,
-    private readonly redraw: () => void,
   ) {
     this.resetName = `${resetPlayerPrefix}${episode.url ?? ''}`;
+    makeObservable<VarnVideoViewState, 'handleValue' | 'takeOver'>(this, {
+      playing: observable,
+      shown: observable,
+      buffering: observable,
+      dragging: observable,
+      duration: observable,
+      bufferedPosition: observable,
+      position: observable,
+      dragValue: observable,
+      player: observableRef,
+      onSliderChanged: action,
+      onSliderChangeEnd: action,
+      handleValue: action,
+      takeOver: action,
+    });
   }
 
   /** The view is on screen: follow the player and listen for a replacement. */
   mount(): void {
-    this.onScreen = true;
     this.onListenerPlayerAction();
     notificationUtil.addListener(this.resetName, this.resetListener);
+    // A player that started before this view came (the first episode plays at once) is taken as
+    // it is: no later change would tell the view.
+    if (this.player.state === VarnState.started) this.handleValue();
   }
 
   /** The view is gone: it no longer follows the player nor hears of a replacement. */
   dispose(): void {
-    this.onScreen = false;
     clearTimeout(this.timer);
     this.stopListening();
     notificationUtil.removeListener(this.resetName, this.resetListener);
@@ -81,18 +96,9 @@ export class VarnVideoViewState {
     const player = this.player;
     player.addListener(this.valueListener);
     this.subscriptions = [
-      player.onBufferPosUpdate.subscribe((ms) => {
-        this.bufferedPosition = ms;
-        this.redrawOnScreen();
-      }),
-      player.onCurrentPosUpdate.subscribe((ms) => {
-        this.position = ms;
-        this.redrawOnScreen();
-      }),
-      player.onBufferStateUpdate.subscribe((frozen) => {
-        this.buffering = frozen;
-        this.redrawOnScreen();
-      }),
+      player.onBufferPosUpdate.subscribe((ms) => runInAction(() => (this.bufferedPosition = ms))),
+      player.onCurrentPosUpdate.subscribe((ms) => runInAction(() => (this.position = ms))),
+      player.onBufferStateUpdate.subscribe((frozen) => runInAction(() => (this.buffering = frozen))),
     ];
   }
 
@@ -106,7 +112,6 @@ export class VarnVideoViewState {
     this.dragValue = value;
     this.dragging = true;
     this.position = value;
-    this.redraw();
   }
 
   /** The drag ended: the player seeks there, once. */
@@ -115,7 +120,6 @@ export class VarnVideoViewState {
     this.position = this.dragValue >= 0 ? this.dragValue : value;
     this.dragValue = -1;
     this.dragging = false;
-    this.redraw();
   }
 
   /** A tap on the picture (or the play icon): pause a playing player, else play. */
@@ -158,13 +162,14 @@ export class VarnVideoViewState {
         this.playing = false;
         break;
       case VarnState.completed:
+        // Only the episode shown moves the pager on.
+        if (!this.isCurrent) return;
         this.logic.reportVideoPlayCompleteEvent(this.episode);
         this.logic.onPlayNextVideo();
         return;
       default:
         this.shown = false;
     }
-    this.redrawOnScreen();
   }
 
   /** A fresh player in place of this view's one, started half a second later. */
@@ -174,8 +179,8 @@ export class VarnVideoViewState {
     this.onListenerPlayerAction();
     clearTimeout(this.timer);
     this.timer = setTimeout(() => {
-      quietly(player.start(), 'the start of the handed-over player');
-      this.redrawOnScreen();
+      // The user may have left the page meanwhile.
+      if (this.isCurrent) quietly(player.start(), 'the start of the handed-over player');
     }, takeOverStartMs);
   }
 
@@ -183,9 +188,5 @@ export class VarnVideoViewState {
     for (const subscription of this.subscriptions) subscription.unsubscribe();
     this.subscriptions = [];
     this.player.removeListener(this.valueListener);
-  }
-
-  private redrawOnScreen(): void {
-    if (this.onScreen) this.redraw();
   }
 }

@@ -17,10 +17,10 @@ describe('telling a lone tap from quick taps', () => {
   function layer(): { state: VideoGestureState; singles: () => number; doubles: () => number } {
     let singles = 0;
     let doubles = 0;
-    const state = new VideoGestureState(
-      { onSingleTap: () => (singles += 1), onDoubleTap: () => (doubles += 1) },
-      () => {},
-    );
+    const state = new VideoGestureState({
+      onSingleTap: () => (singles += 1),
+      onDoubleTap: () => (doubles += 1),
+    });
     return { state, singles: () => singles, doubles: () => doubles };
   }
 

@@ -1,4 +1,5 @@
-import { useEffect, useReducer, useRef, useState, type ReactNode } from 'react';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { FavoriteHeartAnimationIcon } from './favorite_heart_animation_icon';
 import { VideoGestureState } from './video_gesture_state';
 
@@ -14,9 +15,12 @@ export interface VideoGestureProps {
  * alone; quick further taps each put a heart where they land. A drag of the pager around it is no
  * tap (the pager swallows the click that ends a drag).
  */
-export function VideoGesture({ children, onSingleTap, onDoubleTap }: VideoGestureProps): ReactNode {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [state] = useState(() => new VideoGestureState({ onSingleTap, onDoubleTap }, redraw));
+export const VideoGesture = observer(function VideoGesture({
+  children,
+  onSingleTap,
+  onDoubleTap,
+}: VideoGestureProps): ReactNode {
+  const [state] = useState(() => new VideoGestureState({ onSingleTap, onDoubleTap }));
   useEffect(() => state.setActions({ onSingleTap, onDoubleTap }));
   const layer = useRef<HTMLDivElement>(null);
   useEffect(() => () => state.dispose(), [state]);
@@ -43,4 +47,4 @@ export function VideoGesture({ children, onSingleTap, onDoubleTap }: VideoGestur
       ))}
     </div>
   );
-}
+});

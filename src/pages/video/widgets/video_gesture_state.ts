@@ -1,3 +1,5 @@
+import { action, makeObservable, observableRef } from 'mobx';
+
 /** The window after a lone tap's release in which a second tap makes a heart. */
 export const singleTapWindowMs = 600;
 /** The window after a heart's tap in which a further tap makes another. */
@@ -20,7 +22,7 @@ export interface HeartPosition {
 /**
  * Tells a lone tap from a series of quick taps: a lone tap runs the single-tap action once its
  * window has closed; every tap inside a window puts a heart at its point and runs the double-tap
- * action instead. `redraw` is called when the hearts change.
+ * action instead. The hearts are observable.
  */
 export class VideoGestureState {
   hearts: HeartPosition[] = [];
@@ -29,10 +31,9 @@ export class VideoGestureState {
   private timer: ReturnType<typeof setTimeout> | undefined;
   private serial = 0;
 
-  constructor(
-    private actions: GestureActions,
-    private readonly redraw: () => void,
-  ) {}
+  constructor(private actions: GestureActions) {
+    makeObservable(this, { hearts: observableRef, tapDown: action, removeHeart: action });
+  }
 
   /** The owner's newest actions. */
   setActions(actions: GestureActions): void {
@@ -48,7 +49,6 @@ export class VideoGestureState {
     } else {
       this.heartAdded = false;
     }
-    this.redraw();
   }
 
   /** The finger lifted: a window opens (longer after a heart) at whose close a lone tap acts. */
@@ -70,7 +70,6 @@ export class VideoGestureState {
     const at = this.hearts.findIndex((h) => h.x === x && h.y === y);
     if (at < 0) return;
     this.hearts = this.hearts.filter((_, i) => i !== at);
-    this.redraw();
   }
 
   dispose(): void {

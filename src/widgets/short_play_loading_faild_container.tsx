@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { ScreenUtil } from '../../../platform/screen';
-import { white } from '../../../style/app_color';
-import { MyImage } from '../../../widgets/my_image';
+import { ScreenUtil } from '../platform/screen';
+import { white } from '../style/app_color';
+import { MyImage } from './my_image';
 
-/** The failure view of an episode page whose player failed; the button retries the page. */
+/** The failure view of a playback page whose episodes or player failed; the button retries. */
 export function ShortPlayLoadingFaildContainer({ onRetry }: { onRetry: () => void }): ReactNode {
   const w = ScreenUtil.w;
   return (
