@@ -46,51 +46,12 @@ function inlineEntryStylesheet(): Plugin {
   };
 }
 
-/** The modules that the entry asks for as it runs, before the first screen can go on. */
-const startModules = [/[\\/]src[\\/]pages[\\/]splash[\\/]splash_logic\.ts$/, /[\\/]native[\\/]install\.ts$/];
-
-/**
- * The first screen's chunks (the splash controller's and the native stand-ins', with every chunk
- * they import) are named in index.html as module preloads, so that they come beside the entry
- * rather than in a second round of requests once the entry has run.
- */
-function preloadStartChunks(): Plugin {
-  return {
-    name: 'preload-start-chunks',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(html, context) {
-        const bundle = context.bundle ?? {};
-        const chunks = Object.values(bundle).flatMap((output) => (output.type === 'chunk' ? [output] : []));
-        const entry = chunks.find((chunk) => chunk.isEntry);
-        const files = new Set<string>();
-        const add = (file: string): void => {
-          const chunk = bundle[file];
-          if (chunk?.type !== 'chunk' || chunk.isEntry || files.has(file)) return;
-          files.add(file);
-          chunk.imports.forEach(add);
-        };
-        chunks
-          .filter((chunk) => startModules.some((module) => module.test(chunk.facadeModuleId ?? '')))
-          .forEach((chunk) => add(chunk.fileName));
-        if (entry === undefined || files.size === 0) return html;
-        const links = [...files].map((file) => `<link rel="modulepreload" crossorigin href="/${file}">`);
-        return html.replace(
-          `<script type="module" crossorigin src="/${entry.fileName}"></script>`,
-          (script) => `${script}\n    ${links.join('\n    ')}`,
-        );
-      },
-    },
-  };
-}
-
 // `STAND_IN_URL` points the dev server's proxy at the running stand-in services.
 export default defineConfig(({ mode }) => {
   const settings = mode === 'production' ? productionSettings() : developmentSettings();
   const standIn = process.env.STAND_IN_URL;
   return {
-    plugins: [react(), bundlePluginWebCode(), inlineEntryStylesheet(), preloadStartChunks()],
+    plugins: [react(), bundlePluginWebCode(), inlineEntryStylesheet()],
     define: Object.fromEntries(
       Object.entries(settings).map(([k, v]) => [`import.meta.env.${k}`, JSON.stringify(v)]),
     ),
