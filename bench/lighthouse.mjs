@@ -64,8 +64,20 @@ try {
   }
   const lowest = (list) => Math.min(...list.map((r) => r.score));
   const highest = (list) => Math.max(...list.map((r) => r.lcp));
-  report('lowest score of the runs', lowest(results.app), lowest(results.floor), 'points', '>= 99 in every run');
-  report('largest LCP of the runs', highest(results.app), highest(results.floor), 'ms', '<= 1800 ms in every run');
+  report(
+    'lowest score of the runs',
+    lowest(results.app),
+    lowest(results.floor),
+    'points',
+    '>= 99 in every run',
+  );
+  report(
+    'largest LCP of the runs',
+    highest(results.app),
+    highest(results.floor),
+    'ms',
+    '<= 1800 ms in every run',
+  );
   for (const [name, key, unit, goal] of [
     ['performance score', 'score', 'points', '>= 99'],
     ['first contentful paint', 'fcp', 'ms', '<= 1300 ms'],
