@@ -1,8 +1,8 @@
 // The watch-history page with a long history: the time from the tap on "更多 >" to the first frame
-// that shows its rows, and the longest frame while a touch fling scrolls it. Histories of 1,000 and
+// that shows its rows, and the longest frame while the wheel scrolls it fast. Histories of 1,000 and
 // 10,000 dramas are stored as the app stores them, for the tourist of the run, before a new start.
 // Floors, measured in the same run: the same page with a history of 10 dramas (its opening), and a
-// static page of 10,000 plain rows scrolled by the same fling (its frames).
+// static page of 10,000 plain rows scrolled the same way (its frames).
 //
 // BENCH_RUNS (default 3) openings of each. Needs the production build (`npx vite build`).
 import { appUrl, launchBrowser, openShell, percentile, phone, report, startStandIn } from './support.mjs';
@@ -66,7 +66,7 @@ async function openHistory(page, base) {
   );
 }
 
-/** The longest frame (ms between drawn frames) while a touch fling scrolls the element at `selector`. */
+/** The longest frame (ms between drawn frames) while the wheel scrolls the element at `selector` fast. */
 async function longestFrame(page, selector) {
   const box = await page.locator(selector).first().boundingBox();
   await page.evaluate(() => {
@@ -78,26 +78,22 @@ async function longestFrame(page, selector) {
     window.stopFrames_ = false;
     requestAnimationFrame(tick);
   });
-  const cdp = await page.context().newCDPSession(page);
-  for (let i = 0; i < 3; i++)
-    await cdp.send('Input.synthesizeScrollGesture', {
-      x: Math.round(box.x + box.width / 2),
-      y: Math.round(box.y + box.height * 0.8),
-      yDistance: -4000,
-      speed: 4000,
-      gestureSourceType: 'touch',
-    });
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  // Twelve screens' worth, a wheel step every frame or so, as a fast scroll goes.
+  for (let i = 0; i < 60; i++) {
+    await page.mouse.wheel(0, 160);
+    await page.waitForTimeout(16);
+  }
   const frames = await page.evaluate(() => {
     window.stopFrames_ = true;
     return window.frames_;
   });
-  await cdp.detach();
   const { scrolled, height } = await page
     .locator(selector)
     .first()
     .evaluate((e) => ({ scrolled: e.scrollTop, height: e.scrollHeight }));
-  // A fling that moved nothing measured nothing.
-  if (scrolled < 4000) throw new Error(`the fling scrolled ${scrolled} px of ${height}`);
+  // A scroll that moved nothing measured nothing.
+  if (scrolled < 4000) throw new Error(`the wheel scrolled ${scrolled} px of ${height}`);
   return Math.max(...frames.slice(1).map((t, i) => t - frames[i]));
 }
 
