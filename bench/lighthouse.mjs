@@ -1,9 +1,10 @@
 // Lighthouse 12.2 (mobile, simulated throttling: its default) on the production build served as
 // a production host would (compressed, hashed files cached), against the floor measured in the
-// same run: a minimal React page served the same way. Runs interleave; the median of each is
-// printed with its first and largest contentful paint. Lighthouse drives the system Chromium.
+// same run: a minimal React page served the same way. Runs interleave; each run's score, first
+// and largest contentful paint are printed, then the lowest score and largest LCP of the runs, and
+// the medians. Lighthouse drives the system Chromium.
 //
-// BENCH_RUNS (default 3). Needs the production build (`npx vite build`).
+// BENCH_RUNS (default 5). Needs the production build (`npx vite build`).
 import lighthouse from 'lighthouse';
 import {
   appUrl,
@@ -15,7 +16,7 @@ import {
   startStandIn,
 } from './support.mjs';
 
-const runs = Number(process.env.BENCH_RUNS ?? 3);
+const runs = Number(process.env.BENCH_RUNS ?? 5);
 
 async function audit(url) {
   const port = await freePort();
@@ -53,8 +54,30 @@ try {
       0.5,
     );
   console.log(`runs: ${runs} of each, interleaved; Lighthouse 12.2 mobile, median`);
-  console.log(`app scores:   ${results.app.map((r) => r.score).join(' ')}`);
-  console.log(`floor scores: ${results.floor.map((r) => r.score).join(' ')}`);
+  for (const [label, list] of [
+    ['app  ', results.app],
+    ['floor', results.floor],
+  ]) {
+    console.log(`${label} scores: ${list.map((r) => r.score).join(' ')}`);
+    console.log(`${label} FCP:    ${list.map((r) => r.fcp.toFixed(0)).join(' ')}`);
+    console.log(`${label} LCP:    ${list.map((r) => r.lcp.toFixed(0)).join(' ')}`);
+  }
+  const lowest = (list) => Math.min(...list.map((r) => r.score));
+  const highest = (list) => Math.max(...list.map((r) => r.lcp));
+  report(
+    'lowest score of the runs',
+    lowest(results.app),
+    lowest(results.floor),
+    'points',
+    '>= 99 in every run',
+  );
+  report(
+    'largest LCP of the runs',
+    highest(results.app),
+    highest(results.floor),
+    'ms',
+    '<= 1800 ms in every run',
+  );
   for (const [name, key, unit, goal] of [
     ['performance score', 'score', 'points', '>= 99'],
     ['first contentful paint', 'fcp', 'ms', '<= 1300 ms'],

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { developmentSettings } from '../settings/settings.mjs';
+import { shot } from './support/shot';
 
 // The operator's pages come from a host of their own, as the build's settings address them.
 const pagesOrigin = new URL(developmentSettings().VITE_PRIVACY_URL ?? '').origin;
@@ -87,3 +88,47 @@ for (const address of ['/stand-in/pages/policy', '../index.html', 'index.html'])
     await expect(view.locator('iframe')).toHaveCount(0);
   });
 }
+
+test('a link followed inside the page restarts the bar and clears the title until the new page finishes', async ({
+  page,
+}) => {
+  const first = `${pagesOrigin}/stand-in/pages/linked_first.html`;
+  const second = `${pagesOrigin}/stand-in/pages/linked_second.html`;
+  // An operator's page tells its title and that it is left; the page it links to tells neither.
+  await page.route(first, (route) =>
+    route.fulfill({
+      contentType: 'text/html; charset=utf-8',
+      body: `<!doctype html><title>第一页</title><h1>第一页</h1><a href="${second}">下一页</a>
+<script>
+  parent.postMessage({ type: 'title', title: document.title }, '*');
+  addEventListener('beforeunload', () => parent.postMessage({ type: 'navigating' }, '*'));
+</script>`,
+    }),
+  );
+  await page.route(second, async (route) => {
+    // Held back so that the second load's progress shows.
+    await new Promise((resolve) => setTimeout(resolve, 800));
+    await route.fulfill({ contentType: 'text/html; charset=utf-8', body: '<!doctype html><h1>第二页</h1>' });
+  });
+  await openWebPage(page, { webUrl: first });
+  const view = page.locator('[data-route="/webViewPage"]');
+  const heading = view.getByRole('heading');
+  const bar = view.locator('[role="progressbar"]');
+  const frame = page.frameLocator('[data-route="/webViewPage"] iframe');
+  await expect(heading).toHaveText('第一页');
+  await expect(bar).toHaveAttribute('aria-valuenow', '1');
+
+  await frame.getByRole('link', { name: '下一页' }).click();
+  await expect(heading).toHaveText('');
+  // The bar moves on from its start while the page loads.
+  await expect
+    .poll(async () => {
+      const progress = Number(await bar.getAttribute('aria-valuenow'));
+      return progress > 0.1 && progress < 1;
+    })
+    .toBe(true);
+  await expect(frame.getByRole('heading', { name: '第二页' })).toBeVisible();
+  await expect(bar).toHaveAttribute('aria-valuenow', '1');
+  await expect(heading).toHaveText('');
+  await page.screenshot({ path: shot('web_view_followed_link') });
+});

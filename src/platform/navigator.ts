@@ -75,8 +75,8 @@ export type AppRouteTable = RegisteredRoutes extends { readonly routes: infer T 
   ? T
   : Record<never, never>;
 
-/** The length of every route transition, in milliseconds. */
-export const transitionMs = 300;
+/** The length of every route transition (navigator_view.css), in milliseconds. */
+export const transitionMs = 100;
 
 /** Asked before the system back closes an entry; false (or a promise of false) keeps it. */
 export type WillPopHandler = () => boolean | Promise<boolean>;

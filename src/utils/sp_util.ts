@@ -266,15 +266,29 @@ export class SpUtil {
   /**
    * Changes the list of texts under `key` from what the platform holds now, with no other tab's
    * change of it in between: the way to add to a list that several tabs write. `change` gets the
-   * current texts (empty when absent) and gives the new ones. False when not open or not written.
+   * current texts (empty when absent) and gives the new ones. When the platform's store is full,
+   * `shrink` (if given) gives a shorter list to write instead, or undefined to give up. False when
+   * not open or not written.
    */
-  static async updateList(key: string, change: (current: string[]) => string[]): Promise<boolean> {
+  static async updateList(
+    key: string,
+    change: (current: string[]) => string[],
+    shrink?: (tooLong: string[]) => string[] | undefined,
+  ): Promise<boolean> {
     if (values === undefined) return false;
     const write = withCrossTabLock(`preferences/${key}`, async () => {
       const fresh = await readFresh(key);
-      const next = change(Array.isArray(fresh) ? fresh : []);
-      values?.set(key, next);
-      await writeToPlatform(key, next);
+      let next = change(Array.isArray(fresh) ? fresh : []);
+      for (;;) {
+        values?.set(key, next);
+        try {
+          return await writeToPlatform(key, next);
+        } catch (error) {
+          const shorter = isStoreFull(error) ? shrink?.(next) : undefined;
+          if (shorter === undefined || shorter.length >= next.length) throw error;
+          next = shorter;
+        }
+      }
     });
     return reported(write, key);
   }
@@ -285,6 +299,11 @@ export class SpUtil {
     if (!Array.isArray(value)) return undefined;
     return value.flatMap<JsonObject>((text) => parseObject(text, key) ?? []);
   }
+}
+
+/** The platform refused a write for want of room. */
+function isStoreFull(error: unknown): boolean {
+  return error instanceof DOMException && error.name === 'QuotaExceededError';
 }
 
 function toJsonForm(value: JsonWritable | JsonObject): JsonObject {

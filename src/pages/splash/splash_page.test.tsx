@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { nativeHost } from '../../platform/channels';
 import { navigatorStore } from '../../platform/navigator';
 import { NavigatorView } from '../../platform/navigator_view';
@@ -28,14 +28,14 @@ afterEach(() => {
   nativeHost.reset();
 });
 
-it('draws the brand while its controller is still loading, and the business id once it runs', async () => {
+it('draws the business id once its controller runs, and removes the launch screen when it goes', async () => {
+  const launch = document.body.appendChild(document.createElement('div'));
+  launch.id = 'launch';
   await SpUtil.getInstance();
   const sdk = new FakeAdSdk().install();
   navigatorStore.init({ '/splash': { page: SplashPage, binding: () => new SplashBinding() } }, '/splash');
   render(<NavigatorView />);
 
-  expect(screen.getByText('澜舟免费短剧')).toBeTruthy();
-  expect(screen.getByText('免费畅享精彩短剧')).toBeTruthy();
   await settle();
   expect(sdk.calls).toEqual([]);
 
@@ -43,4 +43,8 @@ it('draws the brand while its controller is still loading, and the business id o
   await until(() => sdk.callsOf('initAdForSplash').length === 1);
   sdk.step('vipDialog');
   await until(() => screen.queryByText('biz-42') !== null);
+  expect(launch.isConnected).toBe(true);
+
+  act(() => navigatorStore.reset());
+  expect(launch.isConnected).toBe(false);
 });

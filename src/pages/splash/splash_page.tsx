@@ -1,21 +1,23 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
-import { EdgeInsets } from '../../brick/edge_insets';
-import { UIColumn, UIRow } from '../../brick/ui_flex';
 import { UIText } from '../../brick/ui_text';
 import { GlobalConfig } from '../../config/global_config';
 import { Get } from '../../platform/registry';
 import { ScreenUtil, useScreen } from '../../platform/screen';
-import { white, withOpacity } from '../../style/app_color';
-import { MyImage } from '../../widgets/my_image';
-import { projectAssetUrl } from '../../widgets/project_asset';
 import type { SplashLogic } from './splash_logic';
 import { loadedSplashLogic, loadSplashLogic } from './splash_binding';
 import { kAppBlackColor } from '../../style/app_style';
 
 /** Only this text rebuilds when the business id changes. */
 const BusinessIdText = observer(function BusinessIdText({ logic }: { logic: SplashLogic }): ReactNode {
-  return <UIText text={logic.businessId} fontColor={kAppBlackColor} fontSize={ScreenUtil.sp(14)} fontWeight={400} />;
+  return (
+    <UIText
+      text={logic.businessId}
+      fontColor={kAppBlackColor}
+      fontSize={ScreenUtil.sp(14)}
+      fontWeight={400}
+    />
+  );
 });
 
 /**
@@ -45,47 +47,19 @@ function useSplashLogic(): SplashLogic | undefined {
 }
 
 /**
- * The start screen: a branded picture with the business id in a corner; the controller runs the
- * start-up. The picture is drawn before the controller's code has come.
+ * The start screen: the branded picture with the app's name, and the business id in a corner; the
+ * controller runs the start-up. The picture and the name are the launch screen of index.html,
+ * drawn before any code has come and seen through this page; the page removes it when it goes,
+ * once the next screen covers it, so that the first screen is painted once.
  */
 export function SplashPage(): ReactNode {
   const logic = useSplashLogic();
-  // The configuration the page reads; the controller's start finds it made.
-  const [config] = useState(() => GlobalConfig.initProjectConfig());
+  // The configuration the start reads; the controller's start finds it made.
+  useState(() => GlobalConfig.initProjectConfig());
   const screen = useScreen();
-  // The launch screen of index.html looks the same; this page takes its place once drawn.
-  useEffect(() => document.getElementById('launch')?.remove(), []);
+  useEffect(() => () => document.getElementById('launch')?.remove(), []);
   return (
-    <div
-      style={{
-        position: 'relative',
-        width: screen.screenWidth,
-        height: screen.screenHeight,
-        backgroundImage: `url("${projectAssetUrl('drawable/bg_splash.png')}")`,
-        backgroundSize: '100% 100%',
-      }}
-    >
-      <div style={{ position: 'absolute', left: 0, right: 0, bottom: ScreenUtil.w(54), display: 'flex', justifyContent: 'center' }}>
-        <UIRow>
-          <MyImage
-            name="icon_splash_logo.png"
-            width={ScreenUtil.w(56)}
-            height={ScreenUtil.w(56)}
-            radius={ScreenUtil.w(8)}
-            margin={EdgeInsets.only({ right: ScreenUtil.w(10) })}
-          />
-          <UIColumn crossAxisAlignment="start">
-            <UIText text={config.appName} fontColor={white} fontSize={ScreenUtil.sp(20)} fontWeight={600} />
-            <UIText
-              text="免费畅享精彩短剧"
-              fontColor={withOpacity(white, 0.6)}
-              fontSize={ScreenUtil.sp(16)}
-              fontWeight={400}
-              margin={EdgeInsets.only({ top: ScreenUtil.w(2) })}
-            />
-          </UIColumn>
-        </UIRow>
-      </div>
+    <div style={{ position: 'relative', width: screen.screenWidth, height: screen.screenHeight }}>
       <div style={{ position: 'absolute', left: ScreenUtil.w(20), bottom: ScreenUtil.w(20) }}>
         {logic && <BusinessIdText logic={logic} />}
       </div>

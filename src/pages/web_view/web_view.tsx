@@ -31,15 +31,20 @@ class ProgressEstimate {
 }
 
 /**
- * The title a framed page tells its parent: a page of another origin cannot be read, so the
- * operator's pages post `{ type: "title", title }` to the app's window.
+ * What a framed page tells its parent: a page of another origin cannot be read, so the operator's
+ * pages post `{ type: "title", title }` to the app's window, and `{ type: "navigating" }` as they
+ * are left for another page (on `beforeunload`), which the app cannot see either.
  */
-function postedTitle(event: MessageEvent, frame: HTMLIFrameElement | null): string | undefined {
+type FrameNotice = { readonly type: 'title'; readonly title: string } | { readonly type: 'navigating' };
+
+function frameNotice(event: MessageEvent, frame: HTMLIFrameElement | null): FrameNotice | undefined {
   if (frame === null || event.source !== frame.contentWindow) return undefined;
   const data: unknown = event.data;
   if (typeof data !== 'object' || data === null) return undefined;
   const { type, title } = data as Record<string, unknown>;
-  return type === 'title' && typeof title === 'string' ? title : undefined;
+  if (type === 'title' && typeof title === 'string') return { type, title };
+  if (type === 'navigating') return { type };
+  return undefined;
 }
 
 /**
@@ -56,7 +61,7 @@ export const WebView = observer(function WebView({
   useEffect(() => () => progress.stop(), [progress]);
   const url = request?.kind === 'page' ? request.url : undefined;
   const frameRef = useRef<HTMLIFrameElement>(null);
-  // The title the page posted, and whether its load has finished, for the page now in the frame.
+  // The title posted since the frame's last load, and whether the page in the frame has finished.
   const shown = useRef<{ title: string | undefined; loaded: boolean }>({ title: undefined, loaded: false });
 
   useEffect(() => {
@@ -64,10 +69,16 @@ export const WebView = observer(function WebView({
     shown.current = { title: undefined, loaded: false };
     progress.start();
     const handleMessage = (event: MessageEvent): void => {
-      const title = postedTitle(event, frameRef.current);
-      if (title === undefined) return;
-      shown.current.title = title;
-      if (shown.current.loaded) controller.reportPageFinished(title);
+      const notice = frameNotice(event, frameRef.current);
+      if (notice?.type === 'navigating') {
+        shown.current = { title: undefined, loaded: false };
+        controller.reportPageStarted();
+        progress.start();
+      } else if (notice?.type === 'title') {
+        shown.current.title = notice.title;
+        // A title told after the load is the shown page's own.
+        if (shown.current.loaded) controller.reportPageFinished(notice.title);
+      }
     };
     window.addEventListener('message', handleMessage);
     return () => window.removeEventListener('message', handleMessage);
@@ -85,10 +96,12 @@ export const WebView = observer(function WebView({
     );
   }
 
+  // Every page the frame loads, the first or one a link led to, finishes here; a page that told
+  // no title since the last load has none, and the next page starts from none.
   const handleLoad = (): void => {
     progress.stop();
-    shown.current.loaded = true;
     controller.reportPageFinished(shown.current.title);
+    shown.current = { title: undefined, loaded: true };
   };
 
   return (

@@ -34,6 +34,8 @@ export function requestFor(address: string, base: string = window.location.href)
 }
 
 export interface WebViewCallbacks {
+  /** A page other than the first began to load (a link followed inside the view). */
+  onPageStarted(): void;
   /** A load's progress, 0 to 100. */
   onProgress(progress: number): void;
   /** A page finished; `title` is its document's title, or absent when the view cannot tell. */
@@ -50,6 +52,10 @@ export class WebViewController {
 
   loadRequest(address: string): void {
     this.request = requestFor(address);
+  }
+
+  reportPageStarted(): void {
+    this.callbacks.onPageStarted();
   }
 
   reportProgress(progress: number): void {

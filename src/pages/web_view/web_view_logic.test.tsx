@@ -150,6 +150,56 @@ describe('WebViewPage', () => {
     expect(heading()).toBe('用户协议');
   });
 
+  it.each([
+    ['tells its title', '服务条款', '服务条款'],
+    ['tells none', '', undefined],
+  ])(
+    'a link followed inside the page restarts the bar and clears the title; a page that %s then shows %j',
+    (_case, shownTitle, told) => {
+      open({ webUrl: `${pages}/one.html`, title: '协议' });
+      const frame = document.querySelector('iframe') as HTMLIFrameElement;
+      const bar = screen.getByRole('progressbar');
+      const heading = () => screen.getByRole('heading').textContent;
+      const post = (data: unknown) =>
+        act(() => window.dispatchEvent(new MessageEvent('message', { data, source: frame.contentWindow })));
+      // The first page keeps the title argument until it has finished.
+      expect(heading()).toBe('协议');
+      post({ type: 'title', title: '用户协议' });
+      fireEvent.load(frame);
+      expect(heading()).toBe('用户协议');
+      expect(bar.getAttribute('aria-valuenow')).toBe('1');
+
+      post({ type: 'navigating' });
+      expect(heading()).toBe('');
+      expect(Number(bar.getAttribute('aria-valuenow'))).toBeCloseTo(0.1);
+      act(() => vi.advanceTimersByTime(500));
+      expect(Number(bar.getAttribute('aria-valuenow'))).toBeGreaterThan(0.1);
+      expect(Number(bar.getAttribute('aria-valuenow'))).toBeLessThan(1);
+      if (told !== undefined) post({ type: 'title', title: told });
+      fireEvent.load(frame);
+      expect(heading()).toBe(shownTitle);
+      expect(bar.getAttribute('aria-valuenow')).toBe('1');
+    },
+  );
+
+  it('a page reached without telling that the last one was left shows no title of the last one', () => {
+    open({ webUrl: `${pages}/one.html` });
+    const frame = document.querySelector('iframe') as HTMLIFrameElement;
+    const heading = () => screen.getByRole('heading').textContent;
+    act(() =>
+      window.dispatchEvent(
+        new MessageEvent('message', {
+          data: { type: 'title', title: '用户协议' },
+          source: frame.contentWindow,
+        }),
+      ),
+    );
+    fireEvent.load(frame);
+    expect(heading()).toBe('用户协议');
+    fireEvent.load(frame);
+    expect(heading()).toBe('');
+  });
+
   it('refuses a javascript: address: no frame, the error state', () => {
     open({ webUrl: 'javascript:alert(document.cookie)' });
     expect(document.querySelector('iframe')).toBeNull();

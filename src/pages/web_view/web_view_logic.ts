@@ -44,6 +44,11 @@ export class WebViewLogic extends Controller {
     this.webUrl = this.args.webUrl ?? '';
     this.setPageTitle(this.title);
     const controller = new WebViewController({
+      // The page that was shown has gone: its title with it, until the new one finishes.
+      onPageStarted: () => {
+        this.setProgress(0);
+        this.setPageTitle('');
+      },
       onProgress: (p) => this.setProgress(p / 100),
       onPageFinished: (title) => {
         this.setProgress(1);

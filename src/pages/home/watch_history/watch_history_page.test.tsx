@@ -1,4 +1,4 @@
-import { fireEvent, render, within } from '@testing-library/react';
+import { act, fireEvent, render, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { ThemeController } from '../../../style/theme_controller';
 import { GlobalConfig } from '../../../config/global_config';
@@ -109,5 +109,64 @@ describe('the watch-history page', () => {
     });
     const { videoModel } = navigatorStore.topPage?.arguments as { videoModel: GromoreVideoModel };
     expect([videoModel.id, videoModel.current, videoModel.total]).toEqual([2, 6, 12]);
+  });
+
+  it('draws only the rows near the screen of a long history, and the rows further on as it scrolls', async () => {
+    const day = 24 * 3600_000;
+    // A thousand dramas over ten days, newest first once sorted.
+    await WatchHistoryStore.write(
+      accountId,
+      Array.from({ length: 1000 }, (_, i) =>
+        entry(i + 1, at('2026-03-07T09:00:00') - Math.floor(i / 100) * day - i),
+      ),
+    );
+    const page = await openHistory();
+    const rows = () => within(page).queryAllByRole('button', { name: /^剧\d+ / });
+    expect(rows().length).toBeGreaterThan(5);
+    expect(rows().length).toBeLessThan(60);
+    expect(within(page).queryByRole('button', { name: /^剧1000 / })).toBeNull();
+
+    const list = page.lastElementChild as HTMLElement;
+    const height = Number.parseFloat((list.firstElementChild as HTMLElement).style.height);
+    list.scrollTop = height;
+    fireEvent.scroll(list);
+    expect(rows().length).toBeLessThan(60);
+    expect(within(page).queryByRole('button', { name: /^剧1 / })).toBeNull();
+    fireEvent.click(within(page).getByRole('button', { name: /^剧1000 / }));
+    await until(() => services.postsTo('/ShortVideo/userTrack').length === 1);
+    expect(services.postsTo('/ShortVideo/userTrack')[0]?.body.position).toBe('1000');
+  });
+
+  it('loads a poster only once its row comes near the screen', async () => {
+    const watched: { callback: IntersectionObserverCallback; target?: Element }[] = [];
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        private readonly record: (typeof watched)[number];
+        constructor(callback: IntersectionObserverCallback) {
+          this.record = { callback };
+          watched.push(this.record);
+        }
+        observe(target: Element): void {
+          this.record.target = target;
+        }
+        disconnect(): void {}
+      },
+    );
+    const poster = 'https://img.example/p1.png';
+    await WatchHistoryStore.write(accountId, [
+      new VideoHomeModel({ ...entry(1, at('2026-03-07T09:00:00')), img_poster_compress: poster }),
+    ]);
+    const page = await openHistory();
+    const posterShown = () => page.querySelector(`img[src="${poster}"]`) !== null;
+    expect(posterShown()).toBe(false);
+    const [near] = watched;
+    act(() =>
+      near?.callback(
+        [{ isIntersecting: true, target: near.target } as IntersectionObserverEntry],
+        {} as IntersectionObserver,
+      ),
+    );
+    expect(posterShown()).toBe(true);
   });
 });
