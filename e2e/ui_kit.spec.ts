@@ -43,7 +43,7 @@ test('draws the kit at the design sizes of a 375 by 812 screen', async ({ page }
     );
   expect(broken).toEqual([]);
   // The animation player is fetched when an animation plays, and draws.
-  await expect(page.getByRole('img', { name: 'files/video_playing.json' }).locator('svg')).toBeAttached();
+  await expect(page.locator('[data-animation="files/video_playing.json"] svg')).toBeAttached();
   if (shots) await page.screenshot({ path: `${shots}/ui_kit_page.png` });
 });
 
@@ -59,7 +59,7 @@ test('loads a network picture and shows it in place of its placeholder; a missin
   await expect(poster.getByLabel('downloading')).toHaveCount(0);
 
   const missing = page.getByLabel('missing poster');
-  await expect(missing.getByRole('img', { name: 'icon_splash_logo.png' })).toBeVisible();
+  await expect(missing.locator('img[src$="/icon_splash_logo.png"]')).toBeVisible();
   await expect(missing.locator('img[src$="/posters/missing.svg"]')).toHaveCount(0);
 });
 

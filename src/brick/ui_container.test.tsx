@@ -90,6 +90,31 @@ describe('UIContainer', () => {
     expect(outer).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['Enter', 1],
+    [' ', 1],
+    ['a', 0],
+  ])(
+    'is a button a keyboard reaches: the key %j presses it %i time(s), never the block around it',
+    (key, times) => {
+      const outer = vi.fn();
+      const inner = vi.fn();
+      render(<UIContainer onTap={outer} child={<UIContainer label="inner" onTap={inner} />} />);
+      const button = screen.getByRole('button', { name: 'inner' });
+      expect(button.tabIndex).toBe(0);
+      fireEvent.keyDown(button, { key });
+      fireEvent.keyDown(button, { key, repeat: true });
+      expect(inner).toHaveBeenCalledTimes(times);
+      expect(outer).not.toHaveBeenCalled();
+    },
+  );
+
+  it('without a tap handler is no button and no tab stop', () => {
+    render(<UIContainer label="plain" />);
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(screen.getByLabelText('plain').hasAttribute('tabindex')).toBe(false);
+  });
+
   it('hands tap-up details to onTapUp', () => {
     const up = vi.fn();
     render(<UIContainer label="box" onTapUp={up} />);

@@ -91,12 +91,7 @@ export function renderBox(
   layout?: CSSProperties,
 ): ReactNode {
   return (
-    <div
-      style={{ ...boxCss(p, defaultClip), ...layout }}
-      aria-label={p.label}
-      role={p.onTap ? 'button' : undefined}
-      {...tapHandlers(p)}
-    >
+    <div style={{ ...boxCss(p, defaultClip), ...layout }} aria-label={p.label} {...tapHandlers(p)}>
       {content}
     </div>
   );

@@ -78,6 +78,7 @@ const EntryView = observer(function EntryView({
         >
           <div
             className="route-barrier"
+            role="presentation"
             style={{ background: content.barrierColor }}
             onClick={() => {
               if (content.kind === 'dialog' ? content.barrierDismissible : content.isDismissible) close();

@@ -18,6 +18,7 @@ import { openRoute } from '../home/open_route';
 import type { MainLogic } from '../main/main_logic';
 import { MineListType } from './mine_list_type';
 import type { MineLogic } from './mine_logic';
+import { pressable } from '../../brick/ui_click';
 
 const dark = kAppBlackColor;
 const grey = kAppSmallGreyColor;
@@ -61,10 +62,8 @@ const UserHeader = observer(function UserHeader({
   const avatarSize = w(64);
   return (
     <div
-      role="button"
-      tabIndex={0}
+      {...pressable(onTap)}
       data-testid="mine-header"
-      onClick={onTap}
       style={{ display: 'flex', alignItems: 'center', gap: w(12), padding: `${w(20)}px ${w(16)}px` }}
     >
       <div

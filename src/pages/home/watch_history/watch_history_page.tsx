@@ -8,15 +8,15 @@ import { readableOn, white } from '../../../style/app_color';
 import { kAppTextColor, kAppThemeColor } from '../../../style/app_style';
 import { MyAppBar } from '../../../widgets/my_app_bar';
 import { WatchHistoryLogic } from './watch_history_logic';
+import { pressable } from '../../../brick/ui_click';
 
 function HistoryRow({ entry, onTap }: { entry: VideoHomeModel; onTap: () => void }): ReactNode {
   const w = ScreenUtil.w;
   const sp = ScreenUtil.sp;
   return (
     <div
-      role="button"
+      {...pressable(onTap)}
       aria-label={`${entry.title ?? ''} 观看到${entry.currentWatchIndex}集`}
-      onClick={onTap}
       style={{ display: 'flex', alignItems: 'center', gap: w(12), padding: `${w(8)}px 0`, cursor: 'pointer' }}
     >
       <UIImage

@@ -5,6 +5,7 @@ import { white } from '../../../style/app_color';
 import { MyImage } from '../../../widgets/my_image';
 import type { MainLogic } from '../main_logic';
 import { mColorChestLabel } from '../../../style/colors';
+import { pressable } from '../../../brick/ui_click';
 
 /** The label's red, darkened from #F23F29 so that its small text meets WCAG AA on the pill. */
 const labelRed = mColorChestLabel;
@@ -14,8 +15,7 @@ export const GiftBoxWidget = observer(function GiftBoxWidget({ logic }: { logic:
   const width = ScreenUtil.w(62);
   return (
     <div
-      role="button"
-      onClick={() => logic.openGiftBoxAction()}
+      {...pressable(() => logic.openGiftBoxAction())}
       style={{ position: 'absolute', right: 0, bottom: ScreenUtil.w(73), width, cursor: 'pointer' }}
     >
       <MyImage name="giftBox.png" label="宝箱" width={width} fit="contain" />

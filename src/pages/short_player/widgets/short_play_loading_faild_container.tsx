@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { ScreenUtil } from '../../../platform/screen';
 import { white } from '../../../style/app_color';
 import { MyImage } from '../../../widgets/my_image';
+import { pressable } from '../../../brick/ui_click';
 
 /** The failure view of an episode page whose player failed; the button retries the page. */
 export function ShortPlayLoadingFaildContainer({ onRetry }: { onRetry: () => void }): ReactNode {
@@ -12,8 +13,7 @@ export function ShortPlayLoadingFaildContainer({ onRetry }: { onRetry: () => voi
       <span style={{ color: white, fontSize: ScreenUtil.sp(14) }}>剧情加载失败了</span>
       <div style={{ height: w(20) }} />
       <div
-        role="button"
-        onClick={onRetry}
+        {...pressable(onRetry)}
         style={{
           width: w(164),
           height: w(42),

@@ -25,6 +25,7 @@ export function VideoGesture({ children, onSingleTap, onDoubleTap }: VideoGestur
     <div
       ref={layer}
       data-testid="video-gesture"
+      role="presentation"
       style={{ position: 'absolute', inset: 0 }}
       onClick={(event) => {
         const rect = layer.current?.getBoundingClientRect();
