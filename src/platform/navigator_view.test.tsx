@@ -168,6 +168,37 @@ describe('dialogs', () => {
   });
 });
 
+describe('dialogs and sheets for a keyboard and a screen reader', () => {
+  const open = {
+    dialog: (text: string) => AppNavigator.openDialog(() => <button>{text}</button>),
+    sheet: (text: string) => AppNavigator.openBottomSheet(() => <button>{text}</button>),
+  };
+
+  it.each(['dialog', 'sheet'] as const)(
+    'a %s takes the focus, keeps it from what lies beneath, and gives it back when it closes',
+    (kind) => {
+      render(<NavigatorView />);
+      const opener = screen.getByRole('button', { name: 'taps 0' });
+      opener.focus();
+      act(() => void open[kind]('first'));
+      const first = screen.getByRole('dialog');
+      expect(first.getAttribute('aria-modal')).toBe('true');
+      expect(document.activeElement).toBe(first);
+      expect(routeView('/list').inert).toBe(true);
+
+      act(() => void open[kind]('second'));
+      const second = screen.getAllByRole('dialog').find((d) => d.textContent === 'second')!;
+      expect(document.activeElement).toBe(second);
+      expect(first.closest<HTMLElement>('.route-overlay')!.inert).toBe(true);
+
+      act(() => AppNavigator.back());
+      expect(document.activeElement).toBe(first);
+      act(() => AppNavigator.back());
+      expect(document.activeElement).toBe(opener);
+    },
+  );
+});
+
 describe('bottom sheets', () => {
   const sheet = (): HTMLElement => document.querySelector<HTMLElement>('.route-sheet')!;
 

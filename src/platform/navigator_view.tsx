@@ -2,10 +2,12 @@ import { observer } from 'mobx-react-lite';
 import {
   Component,
   type ComponentType,
+  type HTMLAttributes,
   type PointerEvent,
   type ReactNode,
   Suspense,
   useCallback,
+  useEffect,
   useMemo,
   useRef,
   useState,
@@ -74,7 +76,7 @@ const EntryView = observer(function EntryView({
           className="route-overlay"
           data-kind={content.kind}
           data-phase={entry.phase}
-          inert={!entry.isLive}
+          inert={!isTop || !entry.isLive}
         >
           <div
             className="route-barrier"
@@ -85,9 +87,9 @@ const EntryView = observer(function EntryView({
             }}
           />
           {content.kind === 'dialog' ? (
-            <div className="route-dialog">
+            <ModalFocus className="route-dialog" live={entry.isLive}>
               <ClosedEntryBoundary entry={entry}>{content.render(close)}</ClosedEntryBoundary>
-            </div>
+            </ModalFocus>
           ) : (
             <Sheet entry={entry} content={content} close={close} />
           )}
@@ -153,8 +155,9 @@ function Sheet({
   };
 
   return (
-    <div
+    <ModalFocus
       className="route-sheet"
+      live={entry.isLive}
       data-phase={entry.phase}
       data-scroll-controlled={content.isScrollControlled}
       style={offset > 0 ? { transform: `translateY(${offset}px)`, transition: 'none' } : undefined}
@@ -164,6 +167,36 @@ function Sheet({
       onPointerCancel={handlePointerEnd}
     >
       <ClosedEntryBoundary entry={entry}>{content.render(close)}</ClosedEntryBoundary>
+    </ModalFocus>
+  );
+}
+
+type ModalFocusProps = { live: boolean; children: ReactNode } & Omit<
+  HTMLAttributes<HTMLDivElement>,
+  'role' | 'tabIndex'
+>;
+
+/**
+ * A dialog or sheet for assistive technology: modal, it takes the focus when it opens (everything
+ * beneath is inert while it is on top) and gives it back to where it was when it closes.
+ */
+function ModalFocus({ live, children, style, ...rest }: ModalFocusProps): ReactNode {
+  const box = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const element = box.current;
+    if (!live || !element) return;
+    const before = document.activeElement;
+    element.focus({ preventScroll: true });
+    return () => {
+      // Unless the focus has already moved on (to a dialog opened in its place, say).
+      const now = document.activeElement;
+      const kept = now === null || now === document.body || element.contains(now);
+      if (kept && before instanceof HTMLElement && before.isConnected) before.focus({ preventScroll: true });
+    };
+  }, [live]);
+  return (
+    <div ref={box} role="dialog" aria-modal tabIndex={-1} style={{ outline: 'none', ...style }} {...rest}>
+      {children}
     </div>
   );
 }
