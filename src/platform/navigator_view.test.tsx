@@ -170,7 +170,13 @@ describe('dialogs', () => {
 
 describe('dialogs and sheets for a keyboard and a screen reader', () => {
   const open = {
-    dialog: (text: string) => AppNavigator.openDialog(() => <button>{text}</button>),
+    // A dialog that draws its own named dialog box, and a sheet that leaves that to its host.
+    dialog: (text: string) =>
+      AppNavigator.openDialog(() => (
+        <div role="dialog" aria-label={text}>
+          <button>{text}</button>
+        </div>
+      )),
     sheet: (text: string) => AppNavigator.openBottomSheet(() => <button>{text}</button>),
   };
 
@@ -181,7 +187,7 @@ describe('dialogs and sheets for a keyboard and a screen reader', () => {
       const opener = screen.getByRole('button', { name: 'taps 0' });
       opener.focus();
       act(() => void open[kind]('first'));
-      const first = screen.getByRole('dialog');
+      const first = screen.getByRole('dialog', { name: kind === 'dialog' ? 'first' : undefined });
       expect(first.getAttribute('aria-modal')).toBe('true');
       expect(document.activeElement).toBe(first);
       expect(routeView('/list').inert).toBe(true);

@@ -7,7 +7,7 @@ import {
   type ReactNode,
   Suspense,
   useCallback,
-  useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -177,16 +177,26 @@ type ModalFocusProps = { live: boolean; children: ReactNode } & Omit<
 >;
 
 /**
- * A dialog or sheet for assistive technology: modal, it takes the focus when it opens (everything
- * beneath is inert while it is on top) and gives it back to where it was when it closes.
+ * A dialog or sheet for assistive technology: a modal dialog (its content's own, named one where it
+ * draws one), it takes the focus when it opens (everything beneath is inert while it is on top) and
+ * gives it back to where it was when it closes.
  */
 function ModalFocus({ live, children, style, ...rest }: ModalFocusProps): ReactNode {
   const box = useRef<HTMLDivElement>(null);
-  useEffect(() => {
+  const [ownRole, setOwnRole] = useState(false);
+  useLayoutEffect(() => {
     const element = box.current;
     if (!live || !element) return;
+    const inner = element.querySelector<HTMLElement>('[role="dialog"]');
+    if (inner) {
+      inner.setAttribute('aria-modal', 'true');
+      // Focusable for the opening only, without a ring around the whole card.
+      if (!inner.hasAttribute('tabindex')) inner.tabIndex = -1;
+      inner.style.outline = 'none';
+    }
+    setOwnRole(inner === null);
     const before = document.activeElement;
-    element.focus({ preventScroll: true });
+    (inner ?? element).focus({ preventScroll: true });
     return () => {
       // Unless the focus has already moved on (to a dialog opened in its place, say).
       const now = document.activeElement;
@@ -195,7 +205,13 @@ function ModalFocus({ live, children, style, ...rest }: ModalFocusProps): ReactN
     };
   }, [live]);
   return (
-    <div ref={box} role="dialog" aria-modal tabIndex={-1} style={{ outline: 'none', ...style }} {...rest}>
+    <div
+      ref={box}
+      {...(ownRole && { role: 'dialog', 'aria-modal': true })}
+      tabIndex={-1}
+      style={{ outline: 'none', ...style }}
+      {...rest}
+    >
       {children}
     </div>
   );
