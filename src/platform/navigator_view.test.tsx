@@ -170,14 +170,20 @@ describe('dialogs', () => {
 
 describe('dialogs and sheets for a keyboard and a screen reader', () => {
   const open = {
-    // A dialog that draws its own named dialog box, and a sheet that leaves that to its host.
+    // A dialog that draws its own named dialog box, and a sheet that leaves that to its host, which
+    // takes its content's name.
     dialog: (text: string) =>
       AppNavigator.openDialog(() => (
         <div role="dialog" aria-label={text}>
           <button>{text}</button>
         </div>
       )),
-    sheet: (text: string) => AppNavigator.openBottomSheet(() => <button>{text}</button>),
+    sheet: (text: string) =>
+      AppNavigator.openBottomSheet(() => (
+        <div aria-label={text}>
+          <button>{text}</button>
+        </div>
+      )),
   };
 
   it.each(['dialog', 'sheet'] as const)(
@@ -187,13 +193,13 @@ describe('dialogs and sheets for a keyboard and a screen reader', () => {
       const opener = screen.getByRole('button', { name: 'taps 0' });
       opener.focus();
       act(() => void open[kind]('first'));
-      const first = screen.getByRole('dialog', { name: kind === 'dialog' ? 'first' : undefined });
+      const first = screen.getByRole('dialog', { name: 'first' });
       expect(first.getAttribute('aria-modal')).toBe('true');
       expect(document.activeElement).toBe(first);
       expect(routeView('/list').inert).toBe(true);
 
       act(() => void open[kind]('second'));
-      const second = screen.getAllByRole('dialog').find((d) => d.textContent === 'second')!;
+      const second = screen.getByRole('dialog', { name: 'second' });
       expect(document.activeElement).toBe(second);
       expect(first.closest<HTMLElement>('.route-overlay')!.inert).toBe(true);
 

@@ -183,7 +183,8 @@ type ModalFocusProps = { live: boolean; children: ReactNode } & Omit<
  */
 function ModalFocus({ live, children, style, ...rest }: ModalFocusProps): ReactNode {
   const box = useRef<HTMLDivElement>(null);
-  const [ownRole, setOwnRole] = useState(false);
+  /** Set when the content draws no dialog box of its own: the host is the dialog, named as its content. */
+  const [ownDialog, setOwnDialog] = useState<{ name: string | undefined }>();
   useLayoutEffect(() => {
     const element = box.current;
     if (!live || !element) return;
@@ -194,7 +195,9 @@ function ModalFocus({ live, children, style, ...rest }: ModalFocusProps): ReactN
       if (!inner.hasAttribute('tabindex')) inner.tabIndex = -1;
       inner.style.outline = 'none';
     }
-    setOwnRole(inner === null);
+    setOwnDialog(
+      inner ? undefined : { name: element.firstElementChild?.getAttribute('aria-label') ?? undefined },
+    );
     const before = document.activeElement;
     (inner ?? element).focus({ preventScroll: true });
     return () => {
@@ -207,7 +210,7 @@ function ModalFocus({ live, children, style, ...rest }: ModalFocusProps): ReactN
   return (
     <div
       ref={box}
-      {...(ownRole && { role: 'dialog', 'aria-modal': true })}
+      {...(ownDialog && { role: 'dialog', 'aria-modal': true, 'aria-label': ownDialog.name })}
       tabIndex={-1}
       style={{ outline: 'none', ...style }}
       {...rest}
