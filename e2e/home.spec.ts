@@ -170,7 +170,7 @@ test('with the keyboard alone: the consent accepted, the red packet opened, a dr
   page,
 }) => {
   await page.goto('/?noAds=1&interstitialSeconds=0');
-  await expect(page.getByRole('dialog', { name: '用户协议及隐私条款' })).toBeVisible();
+  await expect(page.getByLabel('用户协议及隐私条款')).toBeVisible();
   await tabTo(page, /已阅读并同意/);
   await page.keyboard.press('Enter');
   await expect(page.getByRole('button', { name: '开红包' })).toBeVisible();

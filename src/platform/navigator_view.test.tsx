@@ -170,8 +170,7 @@ describe('dialogs', () => {
 
 describe('dialogs and sheets for a keyboard and a screen reader', () => {
   const open = {
-    // A dialog that draws its own named dialog box, and a sheet that leaves that to its host, which
-    // takes its content's name.
+    // A dialog that draws its own named dialog box, and a sheet that leaves that to its host.
     dialog: (text: string) =>
       AppNavigator.openDialog(() => (
         <div role="dialog" aria-label={text}>
@@ -193,13 +192,13 @@ describe('dialogs and sheets for a keyboard and a screen reader', () => {
       const opener = screen.getByRole('button', { name: 'taps 0' });
       opener.focus();
       act(() => void open[kind]('first'));
-      const first = screen.getByRole('dialog', { name: 'first' });
+      const first = screen.getByText('first').closest<HTMLElement>('[role="dialog"]')!;
       expect(first.getAttribute('aria-modal')).toBe('true');
       expect(document.activeElement).toBe(first);
       expect(routeView('/list').inert).toBe(true);
 
       act(() => void open[kind]('second'));
-      const second = screen.getByRole('dialog', { name: 'second' });
+      const second = screen.getByText('second').closest<HTMLElement>('[role="dialog"]')!;
       expect(document.activeElement).toBe(second);
       expect(first.closest<HTMLElement>('.route-overlay')!.inert).toBe(true);
 

@@ -183,8 +183,8 @@ type ModalFocusProps = { live: boolean; children: ReactNode } & Omit<
  */
 function ModalFocus({ live, children, style, ...rest }: ModalFocusProps): ReactNode {
   const box = useRef<HTMLDivElement>(null);
-  /** Set when the content draws no dialog box of its own: the host is the dialog, named as its content. */
-  const [ownDialog, setOwnDialog] = useState<{ name: string | undefined }>();
+  /** Whether the content draws no dialog box of its own, so that the host is the dialog. */
+  const [ownDialog, setOwnDialog] = useState(false);
   useLayoutEffect(() => {
     const element = box.current;
     if (!live || !element) return;
@@ -195,9 +195,7 @@ function ModalFocus({ live, children, style, ...rest }: ModalFocusProps): ReactN
       if (!inner.hasAttribute('tabindex')) inner.tabIndex = -1;
       inner.style.outline = 'none';
     }
-    setOwnDialog(
-      inner ? undefined : { name: element.firstElementChild?.getAttribute('aria-label') ?? undefined },
-    );
+    setOwnDialog(inner === null);
     const before = document.activeElement;
     (inner ?? element).focus({ preventScroll: true });
     return () => {
@@ -210,7 +208,7 @@ function ModalFocus({ live, children, style, ...rest }: ModalFocusProps): ReactN
   return (
     <div
       ref={box}
-      {...(ownDialog && { role: 'dialog', 'aria-modal': true, 'aria-label': ownDialog.name })}
+      {...(ownDialog && { role: 'dialog', 'aria-modal': true })}
       tabIndex={-1}
       style={{ outline: 'none', ...style }}
       {...rest}
