@@ -153,17 +153,18 @@ test('a flick on the home list carries on with the browser’s own momentum', as
   expect(last).toBeGreaterThan(330);
 });
 
-/** Presses Tab until the focus is on a control whose name matches `name`; fails after 40 presses. */
-async function tabTo(page: Page, name: RegExp): Promise<void> {
+/** Presses Tab until the focus is on the button named `name` (or a name it matches); fails after 40 presses. */
+async function tabTo(page: Page, name: string | RegExp): Promise<void> {
   for (let i = 0; i < 40; i += 1) {
     await page.keyboard.press('Tab');
     const focused = await page.evaluate(() => {
       const el = document.activeElement;
-      return el ? `${el.getAttribute('aria-label') ?? ''} ${el.textContent ?? ''}` : '';
+      const isButton = el?.tagName === 'BUTTON' || el?.getAttribute('role') === 'button';
+      return isButton ? (el.getAttribute('aria-label') ?? el.textContent ?? '').trim() : '';
     });
-    if (name.test(focused)) return;
+    if (typeof name === 'string' ? focused === name : name.test(focused)) return;
   }
-  throw new Error(`no control named ${name} takes the focus`);
+  throw new Error(`no button named ${name} takes the focus`);
 }
 
 test('with the keyboard alone: the consent accepted, the red packet opened, a drama played', async ({
@@ -171,17 +172,17 @@ test('with the keyboard alone: the consent accepted, the red packet opened, a dr
 }) => {
   await page.goto('/?noAds=1&interstitialSeconds=0');
   await expect(page.getByLabel('用户协议及隐私条款')).toBeVisible();
-  await tabTo(page, /已阅读并同意/);
+  await tabTo(page, '已阅读并同意');
   await page.keyboard.press('Enter');
   await expect(page.getByRole('button', { name: '开红包' })).toBeVisible();
-  await tabTo(page, /开红包/);
+  await tabTo(page, '开红包');
   await page.keyboard.press(' ');
-  await tabTo(page, /再来一次/);
+  await tabTo(page, '再来一次');
   await page.keyboard.press('Enter');
-  await tabTo(page, /我知道了/);
+  await tabTo(page, '我知道了');
   await page.keyboard.press('Enter');
   await expect(page.getByRole('dialog')).toHaveCount(0);
-  await tabTo(page, /逆风翻盘的她/);
+  await tabTo(page, /^逆风翻盘的她 /);
   await page.keyboard.press('Enter');
   await expect(route(page, '/shortPlayPage')).toBeVisible();
   await expectAccessible(page);
