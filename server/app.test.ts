@@ -214,6 +214,12 @@ describe('pages, static files and unknown paths', () => {
     }
   });
 
+  it('serves withdrawal rules that say what the waiting time and the ad gate are for', async () => {
+    const body = (await buildPagesHost(settings).inject('/stand-in/pages/withdraw_rules.html')).body;
+    expect(body).toContain('提现等待时间');
+    expect(body).toContain('观看广告解锁提现');
+  });
+
   it.each([
     ['/', 200, '<title>app</title>'],
     ['/main/some/route', 200, '<title>app</title>'],
