@@ -145,6 +145,7 @@ test('WeChat sign-in asks for the agreement first; WeChat approving signs in, ca
   const sheet = page.getByTestId('wechat-sheet');
   await expect(sheet).toBeVisible();
   await page.screenshot({ path: shot('wechat_sheet') });
+  await expectAccessible(page);
   await sheet.getByRole('button', { name: '拒绝' }).click();
   await expect(sheet).toHaveCount(0);
   await expect(login).toBeVisible();
