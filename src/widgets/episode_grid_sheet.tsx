@@ -244,7 +244,8 @@ export function EpisodeGridSheet({
           type="button"
           aria-label="收起"
           onClick={close}
-          style={{ border: 'none', background: 'none', padding: 0, display: 'flex' }}
+          // 24 to the thumb around the 22 of the arrow, taken back from the layout.
+          style={{ border: 'none', background: 'none', padding: w(1), margin: -w(1), display: 'flex' }}
         >
           <ArrowIcon size={w(22)} color={kAppTextColor()} />
         </button>
