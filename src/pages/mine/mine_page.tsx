@@ -19,6 +19,7 @@ import type { MainLogic } from '../main/main_logic';
 import { MineListType } from './mine_list_type';
 import type { MineLogic } from './mine_logic';
 import { pressable } from '../../brick/ui_click';
+import { giftBoxClearance } from '../main/widgets/gift_box_widget';
 
 const dark = kAppBlackColor;
 const grey = kAppSmallGreyColor;
@@ -354,6 +355,8 @@ export const MinePage = observer(function MinePage({ mainLogic, mineLogic }: Min
         overflowY: 'auto',
         background: `${white} url(${BrickKit.assetUrl('img_home_bg_top.png')}) no-repeat top / 100% auto`,
         paddingTop: statusBarInset,
+        // The floating chest of the tab shell covers nothing at the end.
+        paddingBottom: mainLogic.earnEnabled ? giftBoxClearance() : undefined,
         boxSizing: 'border-box',
       }}
     >

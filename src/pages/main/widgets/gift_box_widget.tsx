@@ -10,13 +10,25 @@ import { pressable } from '../../../brick/ui_click';
 /** The label's red, darkened from #F23F29 so that its small text meets WCAG AA on the pill. */
 const labelRed = mColorChestLabel;
 
+/** The chest's size (its picture is square) and its height above the bottom of the tab pages. */
+const chestSize = 62;
+const chestBottom = 73;
+
+/**
+ * The room a tab's scrolling content leaves at its end, so that the floating chest over the tab
+ * covers none of its controls once the content is scrolled to its end.
+ */
+export function giftBoxClearance(): number {
+  return ScreenUtil.w(chestBottom + chestSize);
+}
+
 /** The floating treasure chest at the right edge; its label counts the cooldown down. */
 export const GiftBoxWidget = observer(function GiftBoxWidget({ logic }: { logic: MainLogic }): ReactNode {
-  const width = ScreenUtil.w(62);
+  const width = ScreenUtil.w(chestSize);
   return (
     <div
       {...pressable(() => logic.openGiftBoxAction())}
-      style={{ position: 'absolute', right: 0, bottom: ScreenUtil.w(73), width, cursor: 'pointer' }}
+      style={{ position: 'absolute', right: 0, bottom: ScreenUtil.w(chestBottom), width, cursor: 'pointer' }}
     >
       <MyImage name="giftBox.png" label="宝箱" width={width} fit="contain" />
       {/* On a light pill, so that the small label reads over the red picture. */}
