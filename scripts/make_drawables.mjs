@@ -187,13 +187,12 @@ const drawables = {
     );
   })(),
   'bg_splash.png': (() => {
-    // Dark behind the white app name and slogan, with a light band at the foot for the dark
-    // business id that the splash page draws 20 above the bottom edge.
+    // Dark down to the foot, behind the white app name, slogan and business id.
     const g = grad('#FD4E8B', '#3B1A6E', true);
     return svg(
       375,
       812,
-      `<rect width="375" height="812" fill="${g.fill}"/><rect y="764" width="375" height="48" fill="#FFF7F0"/><circle cx="330" cy="90" r="120" fill="#FFFFFF" opacity="0.08"/><circle cx="40" cy="300" r="80" fill="${yellow}" opacity="0.12"/><rect x="160" y="330" width="56" height="56" rx="12" fill="#FFFFFF" opacity="0.95"/><path d="M182 345v26l20-13z" fill="${pink}"/>`,
+      `<rect width="375" height="812" fill="${g.fill}"/><circle cx="330" cy="90" r="120" fill="#FFFFFF" opacity="0.08"/><circle cx="40" cy="300" r="80" fill="${yellow}" opacity="0.12"/><rect x="160" y="330" width="56" height="56" rx="12" fill="#FFFFFF" opacity="0.95"/><path d="M182 345v26l20-13z" fill="${pink}"/>`,
       g.def,
     );
   })(),

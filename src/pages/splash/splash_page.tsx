@@ -11,11 +11,20 @@ import { MyImage } from '../../widgets/my_image';
 import { projectAssetUrl } from '../../widgets/project_asset';
 import type { SplashLogic } from './splash_logic';
 import { loadedSplashLogic, loadSplashLogic } from './splash_binding';
-import { kAppBlackColor } from '../../style/app_style';
 
-/** Only this text rebuilds when the business id changes. */
+/**
+ * Only this text rebuilds when the business id changes. Light, as the slogan is: the picture is
+ * dark down to its bottom edge.
+ */
 const BusinessIdText = observer(function BusinessIdText({ logic }: { logic: SplashLogic }): ReactNode {
-  return <UIText text={logic.businessId} fontColor={kAppBlackColor} fontSize={ScreenUtil.sp(14)} fontWeight={400} />;
+  return (
+    <UIText
+      text={logic.businessId}
+      fontColor={withOpacity(white, 0.6)}
+      fontSize={ScreenUtil.sp(14)}
+      fontWeight={400}
+    />
+  );
 });
 
 /**
@@ -65,7 +74,16 @@ export function SplashPage(): ReactNode {
         backgroundSize: '100% 100%',
       }}
     >
-      <div style={{ position: 'absolute', left: 0, right: 0, bottom: ScreenUtil.w(54), display: 'flex', justifyContent: 'center' }}>
+      <div
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: ScreenUtil.w(54),
+          display: 'flex',
+          justifyContent: 'center',
+        }}
+      >
         <UIRow>
           <MyImage
             name="icon_splash_logo.png"
