@@ -21,13 +21,14 @@ export function chestBottomClearOf(
   const inColumn = controls.filter((c) => c.right > chest.left && c.left < chest.right && c.bottom > c.top);
   const hits = (at: number): ScreenBox[] =>
     inColumn.filter((c) => c.bottom > at - chest.height && c.top < at);
+  // Its own place, when free, whatever the limits; a place it moves to lies within them.
   const search = (step: (hit: ScreenBox[]) => number): number | undefined => {
-    for (let at = bottom; at - chest.height >= limits.top && at <= limits.floor;) {
-      const hit = hits(at);
-      if (hit.length === 0) return at;
+    let at = bottom;
+    for (let hit = hits(at); hit.length > 0; hit = hits(at)) {
       at = step(hit);
+      if (at - chest.height < limits.top || at > limits.floor) return undefined;
     }
-    return undefined;
+    return at;
   };
   const up = search((hit) => Math.min(...hit.map((c) => c.top)) - gap);
   const down = search((hit) => Math.max(...hit.map((c) => c.bottom)) + gap + chest.height);
