@@ -1,12 +1,16 @@
 import js from '@eslint/js';
 import globals from 'globals';
 import { createNodeResolver, importX } from 'eslint-plugin-import-x';
+import jsxA11y from 'eslint-plugin-jsx-a11y';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
 const hexColourMessage = 'Name the colour in src/style/ (or take it from the kit) instead of a hex text.';
 const hexColours = [
-  { selector: 'Literal[value=/^#([0-9A-Fa-f]{3,4}|[0-9A-Fa-f]{6}|[0-9A-Fa-f]{8})$/]', message: hexColourMessage },
+  {
+    selector: 'Literal[value=/^#([0-9A-Fa-f]{3,4}|[0-9A-Fa-f]{6}|[0-9A-Fa-f]{8})$/]',
+    message: hexColourMessage,
+  },
   { selector: 'TemplateElement[value.raw=/#[0-9A-Fa-f]{6}/]', message: hexColourMessage },
 ];
 
@@ -19,7 +23,10 @@ const rawSizeMessage = 'Scale the size through ScreenUtil (w, h, sp) instead of 
 const rawSizes = [
   { selector: `Property[key.name=${lengthKeys}] > Literal[value>1]`, message: rawSizeMessage },
   { selector: `Property[key.name=${lengthKeys}] > Literal[value=${pixelText}]`, message: rawSizeMessage },
-  { selector: `Property[key.name=${lengthKeys}] TemplateElement[value.raw=${pixelText}]`, message: rawSizeMessage },
+  {
+    selector: `Property[key.name=${lengthKeys}] TemplateElement[value.raw=${pixelText}]`,
+    message: rawSizeMessage,
+  },
 ];
 
 export default tseslint.config(
@@ -78,5 +85,15 @@ export default tseslint.config(
     // stand for (the refresh footer, the toolbar's 48 of title spacing).
     files: ['src/widgets/my_refresh.tsx', 'src/widgets/my_app_bar.tsx'],
     rules: { 'no-restricted-syntax': ['error', ...hexColours] },
+  },
+  {
+    // The common accessibility mistakes in the views: names, roles, keyboard reach.
+    files: ['src/**/*.tsx', 'native/**/*.tsx', 'harness/**/*.tsx'],
+    ...jsxA11y.flatConfigs.recommended,
+    rules: {
+      ...jsxA11y.flatConfigs.recommended.rules,
+      // A scrolling region takes a tab stop, so that a keyboard can scroll it.
+      'jsx-a11y/no-noninteractive-tabindex': ['error', { roles: ['tabpanel', 'region'] }],
+    },
   },
 );

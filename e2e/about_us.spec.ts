@@ -42,6 +42,9 @@ test('the logo and three taps on the version line open the developer page', asyn
   const version = about.getByText(/^当前版本：/);
   for (let i = 0; i < 3; i += 1) await version.click();
   await expect(page.locator('[data-page="developer"]')).toBeVisible({ timeout: 5_000 });
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: shot('developer') });
+  await expectAccessible(page);
 });
 
 test('a failed records request leaves the space under the version line empty', async ({ page }) => {

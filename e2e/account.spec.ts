@@ -103,6 +103,21 @@ test('a tourist signs in by mobile number and SMS code, keeps the history, and l
   await expect(mine(page).getByRole('button', { name: '注销账号' })).toBeVisible();
   await page.screenshot({ path: shot('mine_signed_in') });
   await expectAccessible(page, '[data-testid="mine-page"]');
+  // The floating chest covers no part of "退出登录": it stands aside while it would, and is back in
+  // its place, clear of the button, at the end of the tab.
+  const chestCovers = async (): Promise<boolean> => {
+    const logout = await mine(page).getByRole('button', { name: '退出登录' }).boundingBox();
+    const chest = await page.locator('[role="button"]:has(img[alt="宝箱"])').boundingBox();
+    if (!logout || !chest) throw new Error('no chest or no "退出登录"');
+    const apart = chest.y >= logout.y + logout.height || chest.y + chest.height <= logout.y;
+    return !apart && (await page.getByRole('button', { name: /^宝箱/ }).isVisible());
+  };
+  expect(await chestCovers()).toBe(false);
+  await mine(page)
+    .getByTestId('mine-page')
+    .evaluate((el) => el.scrollTo({ top: el.scrollHeight, behavior: 'instant' }));
+  await expect(page.getByRole('button', { name: /^宝箱/ })).toBeVisible();
+  expect(await chestCovers()).toBe(false);
 
   await page.getByRole('tab', { name: '短剧' }).click();
   await mine(page).getByLabel('最近观看').getByText('更多 >').click();
@@ -150,6 +165,7 @@ test('WeChat sign-in asks for the agreement first; WeChat approving signs in, ca
   const sheet = page.getByTestId('wechat-sheet');
   await expect(sheet).toBeVisible();
   await page.screenshot({ path: shot('wechat_sheet') });
+  await expectAccessible(page);
   await sheet.getByRole('button', { name: '拒绝' }).click();
   await expect(sheet).toHaveCount(0);
   await expect(login).toBeVisible();

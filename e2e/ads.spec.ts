@@ -50,7 +50,7 @@ test('unlocks hot-list episodes behind a rewarded ad through the unlock dialog',
   await page.getByRole('button', { name: '解锁剧集' }).click();
   const dialog = page.getByRole('dialog', { name: '解锁剧集' });
   await expect(dialog).toContainText('观看视频广告按照顺序免费解锁第【4集、5集】');
-  await expect(dialog.getByLabel('视频')).toHaveCount(1);
+  await expect(dialog.locator('img[alt="视频"]')).toHaveCount(1);
   await dialog.getByText('免费解锁剧集').click();
   await expect(dialog).toBeHidden();
   await expect(overlay(page)).toHaveAttribute('data-ad-kind', 'reward');
@@ -101,7 +101,7 @@ test('without ads the unlock runs at once, and reports no watched ad', async ({ 
   await page.getByRole('button', { name: '解锁剧集' }).click();
   const dialog = page.getByRole('dialog', { name: '解锁剧集' });
   await expect(dialog.getByText('免费解锁剧集')).toBeVisible();
-  await expect(dialog.getByLabel('视频')).toHaveCount(0);
+  await expect(dialog.locator('img[alt="视频"]')).toHaveCount(0);
   await dialog.getByText('免费解锁剧集').click();
   await expect(page.getByText('解锁成功,欢迎继续观看')).toBeVisible();
   await expect(overlay(page)).toHaveCount(0);

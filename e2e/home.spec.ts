@@ -123,3 +123,67 @@ test('the home grid leads to the SDK player, whose locked episode unlocks behind
   await home.getByLabel('最近观看').getByText('更多 >').click();
   await expect(history.getByLabel('今天').getByRole('button', { name: sdkDrama })).toBeVisible();
 });
+
+test('a flick on the home list carries on with the browser’s own momentum', async ({ page }) => {
+  await page.clock.install();
+  await openShell(page, { noAds: true, adSeconds: 1 });
+  const list = route(page, '/main').locator('.my-refresh');
+  // Enough dramas for a long fling.
+  for (let i = 0; i < 3; i += 1) await pullUpOnce(page);
+  await list.evaluate((el) => (el.scrollTop = 0));
+  // A quick flick of 300 up the list, by touch.
+  const session = await page.context().newCDPSession(page);
+  const at = (y: number) => [{ x: 187, y }];
+  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(600) });
+  for (let y = 550; y >= 300; y -= 50) {
+    await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
+  }
+  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await session.detach();
+  // The finger moved 300; the fling carries the list on past that before it comes to rest.
+  let last = -1;
+  await expect
+    .poll(async () => {
+      const now = await list.evaluate((el) => el.scrollTop);
+      const settled = now === last && now > 0;
+      last = now;
+      return settled;
+    })
+    .toBe(true);
+  expect(last).toBeGreaterThan(330);
+});
+
+/** Presses Tab until the focus is on the button named `name` (or a name it matches); fails after 40 presses. */
+async function tabTo(page: Page, name: string | RegExp): Promise<void> {
+  for (let i = 0; i < 40; i += 1) {
+    await page.keyboard.press('Tab');
+    const focused = await page.evaluate(() => {
+      const el = document.activeElement;
+      const isButton = el?.tagName === 'BUTTON' || el?.getAttribute('role') === 'button';
+      return isButton ? (el.getAttribute('aria-label') ?? el.textContent ?? '').trim() : '';
+    });
+    if (typeof name === 'string' ? focused === name : name.test(focused)) return;
+  }
+  throw new Error(`no button named ${name} takes the focus`);
+}
+
+test('with the keyboard alone: the consent accepted, the red packet opened, a drama played', async ({
+  page,
+}) => {
+  await page.goto('/?noAds=1&interstitialSeconds=0');
+  await expect(page.getByLabel('用户协议及隐私条款')).toBeVisible();
+  await tabTo(page, '已阅读并同意');
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('button', { name: '开红包' })).toBeVisible();
+  await tabTo(page, '开红包');
+  await page.keyboard.press(' ');
+  await tabTo(page, '再来一次');
+  await page.keyboard.press('Enter');
+  await tabTo(page, '我知道了');
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await tabTo(page, /^逆风翻盘的她 /);
+  await page.keyboard.press('Enter');
+  await expect(route(page, '/shortPlayPage')).toBeVisible();
+  await expectAccessible(page);
+});

@@ -3,7 +3,6 @@ import { ad, openShell, route, type StandInAds, watchAd } from './support/open_s
 import { expectAccessible } from './support/screen_checks';
 import { shot } from './support/shot';
 
-
 /** The coins the 赚钱 tab shows. */
 async function earnBalance(page: Page): Promise<number> {
   await page.getByRole('tab', { name: '赚钱' }).click();
@@ -90,7 +89,7 @@ test.describe('the reward ring of the 娱乐 feed, short', () => {
     await page.getByRole('tab', { name: '娱乐' }).click();
 
     const ring = recreation.getByTestId('red-circle');
-    await expect(ring.getByRole('img', { name: 'files/hongbao_dakai.json' })).toBeVisible({
+    await expect(ring.locator('[data-animation="files/hongbao_dakai.json"]')).toBeVisible({
       timeout: 30_000,
     });
     await page.screenshot({ path: shot('ring_full') });
@@ -110,7 +109,7 @@ test.describe('the reward ring of the 娱乐 feed, short', () => {
     test.setTimeout(120_000);
     const recreation = await openRecreation(page, { ringCircles: 1, ringCircleTime: 3, ringClaimFail: true });
     const ring = recreation.getByTestId('red-circle');
-    const redPack = ring.getByRole('img', { name: 'files/hongbao_dakai.json' });
+    const redPack = ring.locator('[data-animation="files/hongbao_dakai.json"]');
     await expect(redPack).toBeVisible({ timeout: 30_000 });
     await ring.click();
     await page.getByRole('button', { name: '立即领取' }).click();

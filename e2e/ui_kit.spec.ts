@@ -34,7 +34,7 @@ test('draws the kit at the design sizes of a 375 by 812 screen', async ({ page }
   expect(lines).toBeCloseTo(2, 1);
   expect(await clamped.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
   // Every picture of the sample page was found, the network ones once they have settled.
-  await expect(page.getByLabel('poster', { exact: true }).locator('img')).toBeVisible();
+  await expect(page.getByRole('img', { name: 'poster', exact: true })).toBeVisible();
   await expect(page.locator('img[src$="/posters/missing.svg"]')).toHaveCount(0);
   const broken = await page
     .locator('img')
@@ -43,7 +43,7 @@ test('draws the kit at the design sizes of a 375 by 812 screen', async ({ page }
     );
   expect(broken).toEqual([]);
   // The animation player is fetched when an animation plays, and draws.
-  await expect(page.getByRole('img', { name: 'files/video_playing.json' }).locator('svg')).toBeAttached();
+  await expect(page.locator('[data-animation="files/video_playing.json"] svg')).toBeAttached();
   if (shots) await page.screenshot({ path: `${shots}/ui_kit_page.png` });
 });
 
@@ -51,16 +51,19 @@ test('loads a network picture and shows it in place of its placeholder; a missin
   page,
 }) => {
   await openKit(page);
-  const poster = page.getByLabel('poster', { exact: true });
-  const picture = poster.locator('img');
+  // A picture that is no button says its label itself.
+  const picture = page.getByRole('img', { name: 'poster', exact: true });
   await expect(picture).toBeVisible();
   expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   expect(await picture.boundingBox()).toMatchObject({ width: 60, height: 80 });
-  await expect(poster.getByLabel('downloading')).toHaveCount(0);
+  await expect(picture.locator('..').getByLabel('downloading')).toHaveCount(0);
 
-  const missing = page.getByLabel('missing poster');
-  await expect(missing.getByRole('img', { name: 'icon_splash_logo.png' })).toBeVisible();
-  await expect(missing.locator('img[src$="/posters/missing.svg"]')).toHaveCount(0);
+  // The placeholder picture takes the missing one's place, and its label.
+  await expect(page.getByRole('img', { name: 'missing poster' })).toHaveAttribute(
+    'src',
+    /\/icon_splash_logo\.png$/,
+  );
+  await expect(page.locator('img[src$="/posters/missing.svg"]')).toHaveCount(0);
 });
 
 test('shows a toast over the page near the bottom, then lets it go', async ({ page }) => {

@@ -1,6 +1,7 @@
 // Draws the app's pictures (public/channel_pkg/assets/drawable/*.png) from the small SVG scenes
 // below, rendered at three pixels per design unit (two for large scenes) by the system's Chromium. Run it again after
-// changing a scene: `node scripts/make_drawables.mjs`.
+// changing a scene: `node scripts/make_drawables.mjs`, or `node scripts/make_drawables.mjs a.png b.png`
+// for those pictures only.
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { chromium } from '@playwright/test';
@@ -162,7 +163,8 @@ const drawables = {
   })(),
   'list_right_arrow.png': line('<path d="m9 5 7 7-7 7"/>', '#C8C8C8', 2),
   'list_right_arrow_small.png': line('<path d="m10 7 5 5-5 5"/>', '#C8C8C8', 2),
-  'icon_arrow_double_down.png': line('<path d="m6 6 6 6 6-6M6 12l6 6 6-6"/>', '#FFFFFF', 2),
+  // Drawn on the white jump-back pill of the episode sheets.
+  'icon_arrow_double_down.png': line('<path d="m6 6 6 6 6-6M6 12l6 6 6-6"/>', ink, 2),
   'default_user_avatar.png': svg(
     48,
     48,
@@ -185,13 +187,12 @@ const drawables = {
     );
   })(),
   'bg_splash.png': (() => {
-    // Dark behind the white app name and slogan, with a light band at the foot for the dark
-    // business id that the splash page draws 20 above the bottom edge.
+    // Dark down to the foot, behind the white app name, slogan and business id.
     const g = grad('#FD4E8B', '#3B1A6E', true);
     return svg(
       375,
       812,
-      `<rect width="375" height="812" fill="${g.fill}"/><rect y="764" width="375" height="48" fill="#FFF7F0"/><circle cx="330" cy="90" r="120" fill="#FFFFFF" opacity="0.08"/><circle cx="40" cy="300" r="80" fill="${yellow}" opacity="0.12"/><rect x="160" y="330" width="56" height="56" rx="12" fill="#FFFFFF" opacity="0.95"/><path d="M182 345v26l20-13z" fill="${pink}"/>`,
+      `<rect width="375" height="812" fill="${g.fill}"/><circle cx="330" cy="90" r="120" fill="#FFFFFF" opacity="0.08"/><circle cx="40" cy="300" r="80" fill="${yellow}" opacity="0.12"/><rect x="160" y="330" width="56" height="56" rx="12" fill="#FFFFFF" opacity="0.95"/><path d="M182 345v26l20-13z" fill="${pink}"/>`,
       g.def,
     );
   })(),
@@ -491,10 +492,11 @@ const drawables = {
 
   // Withdrawal.
   'withdraw_coins.png': svg(24, 24, `${coin(9, 14, 7.5)}${coin(15, 10, 7.5)}`),
+  // The tick on the selected option, in the green of its frame.
   'withdraw_select_normal.png': svg(
     24,
     24,
-    '<circle cx="12" cy="12" r="9.5" fill="none" stroke="#C8C8C8" stroke-width="1.6"/>',
+    `<circle cx="12" cy="12" r="10.5" fill="${green}"/><path d="m7 12.5 3.5 3.5L17 9" stroke="#FFFFFF" stroke-width="2" fill="none" stroke-linecap="round" stroke-linejoin="round"/>`,
   ),
   'withdraw_select_for_new.png': (() => {
     const g = pinkPurple();
@@ -527,7 +529,7 @@ const drawables = {
   'open_red_pack_screen_top.png': svg(
     300,
     80,
-    `<path d="M20 20h260l-14 20 14 20H20l14-20z" fill="${gold}"/><path d="M50 14h200v52H50z" fill="#FFE9A8"/><g fill="${red}">${[90, 130, 170, 210].map((x) => `<circle cx="${x}" cy="40" r="8"/>`).join('')}</g>`,
+    `<path d="M20 20h260l-14 20 14 20H20l14-20z" fill="${gold}"/><path d="M50 14h200v52H50z" fill="#FFE9A8"/><text x="150" y="51" text-anchor="middle" font-family="Noto Sans CJK SC, sans-serif" font-size="32" font-weight="900" letter-spacing="6" fill="${deepRed}">拆红包</text>`,
   ),
   'open_red_pack_screen_content.png': svg(
     345,
@@ -567,9 +569,13 @@ if (!executablePath) throw new Error('No Chromium found; set CHROMIUM_PATH');
 mkdirSync(out, { recursive: true });
 const browser = await chromium.launch({ executablePath, args: ['--disable-gpu'] });
 const page = await browser.newPage();
-for (const [name, markup] of Object.entries(drawables)) {
+const wanted = process.argv.slice(2);
+const unknown = wanted.filter((name) => !(name in drawables));
+if (unknown.length > 0) throw new Error(`No such picture: ${unknown.join(', ')}`);
+const chosen = Object.entries(drawables).filter(([name]) => wanted.length === 0 || wanted.includes(name));
+for (const [name, markup] of chosen) {
   await page.setContent(`<html><body style="margin:0;background:transparent">${markup}</body></html>`);
   await page.locator('svg').screenshot({ path: resolve(out, name), omitBackground: true });
 }
 await browser.close();
-console.log(`${Object.keys(drawables).length} pictures in ${out}`);
+console.log(`${chosen.length} pictures in ${out}`);

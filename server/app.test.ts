@@ -214,6 +214,12 @@ describe('pages, static files and unknown paths', () => {
     }
   });
 
+  it('serves withdrawal rules that say what the waiting time and the ad gate are for', async () => {
+    const body = (await buildPagesHost(settings).inject('/stand-in/pages/withdraw_rules.html')).body;
+    expect(body).toContain('提现等待时间');
+    expect(body).toContain('观看广告解锁提现');
+  });
+
   it.each([
     ['/', 200, '<title>app</title>'],
     ['/main/some/route', 200, '<title>app</title>'],
@@ -227,11 +233,16 @@ describe('pages, static files and unknown paths', () => {
     expect(reply.body).toBe(body);
   });
 
-  it('draws the poster of a hot-list drama that has no file of its own', async () => {
-    const reply = await app.inject('/posters/hot_150.svg');
+  it.each([
+    ['with', () => app],
+    // The dev server of `npm start` serves no build and forwards the posters.
+    ['without', () => buildStandIn({ settings })],
+  ])('draws the poster of a hot-list drama that has no file of its own %s a built app', async (_, host) => {
+    const reply = await host().inject('/posters/hot_150.svg');
     expect(reply.statusCode).toBe(200);
     expect(reply.headers['content-type']).toContain('image/svg+xml');
     expect(reply.body).toMatch(/^<svg[^>]*>.*<\/svg>$/s);
+    expect((await host().inject('/posters/hot_999.svg')).statusCode).toBe(404);
   });
 
   it('answers a byte range of a media file', async () => {
@@ -272,7 +283,9 @@ describe('pages, static files and unknown paths', () => {
 
     it('compresses the text files of every folder ahead, and not the media', async () => {
       const paths = await precompressBuild(dist);
-      expect(paths.sort()).toEqual([join(dist, 'assets', 'index-abc123.js'), join(dist, 'index.html')].sort());
+      expect(paths.sort()).toEqual(
+        [join(dist, 'assets', 'index-abc123.js'), join(dist, 'index.html')].sort(),
+      );
     });
 
     it('sends the page, media and ranges as they are when they cannot or need not be compressed', async () => {

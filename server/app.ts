@@ -112,14 +112,18 @@ export function buildStandIn(options: StandInOptions): FastifyInstance {
 
   app.setNotFoundHandler(async (request, reply) => {
     if (isServicePath(request.url)) return sendEnvelope(reply.code(404), failures.notFound(), wire);
-    if (staticDir !== undefined && request.method === 'GET') {
-      // The app's page stands in for its own routes only; a missing file (an icon, an image) is missing.
-      const file = await fileUnder(staticDir, request.url);
+    if (request.method === 'GET') {
+      // The hot list's posters are drawn with a built app and without one (the dev server forwards
+      // them here). The app's page stands in for its own routes only; a missing file is missing.
+      const file = staticDir === undefined ? undefined : await fileUnder(staticDir, request.url);
       if (file === undefined && request.url.startsWith('/posters/')) {
         const poster = hotListPosterSvg(request.url.slice('/posters/'.length));
         if (poster !== undefined) return reply.type('image/svg+xml').send(poster);
       }
-      const page = file ?? (isFilePath(request.url) ? undefined : await fileUnder(staticDir, '/index.html'));
+      const page =
+        staticDir === undefined || file !== undefined || isFilePath(request.url)
+          ? file
+          : await fileUnder(staticDir, '/index.html');
       if (page !== undefined) {
         return options.productionServe
           ? sendBuildFile(reply, page, request)

@@ -8,13 +8,16 @@ export async function fontsLoaded(page: Page): Promise<void> {
   });
 }
 
+/** The rule sets the gate runs: WCAG 2.0 to 2.2, levels A and AA. */
+const wcagTags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
+
 /**
- * Runs axe-core over the page as it stands (or over `include`, a CSS selector) and fails on any
- * serious or critical violation, listing each rule with the elements it found.
+ * Runs axe-core's WCAG rules over the page as it stands (or over `include`, a CSS selector) and
+ * fails on any serious or critical violation, listing each rule with the elements it found.
  */
 export async function expectAccessible(page: Page, include?: string): Promise<void> {
   await fontsLoaded(page);
-  let builder = new AxeBuilder({ page });
+  let builder = new AxeBuilder({ page }).withTags(wcagTags);
   if (include) builder = builder.include(include);
   const { violations } = await builder.analyze();
   const grave = violations

@@ -23,6 +23,7 @@ export function showWeChatSheet(request: WeChatSheetRequest): {
   root.dataset.testid = 'wechat-sheet';
   root.setAttribute('role', 'dialog');
   root.setAttribute('aria-label', request.title);
+  root.setAttribute('aria-modal', 'true');
   Object.assign(root.style, {
     position: 'fixed',
     inset: '0',
@@ -39,7 +40,9 @@ export function showWeChatSheet(request: WeChatSheetRequest): {
     padding: '20px 20px 28px',
     color: '#1a1a1a',
   });
-  const brand = styled('div', { fontSize: '13px', color: '#07c160', fontWeight: '700' }, '微信');
+  // WeChat's green, darkened so that small text on white and white text on it read (WCAG AA).
+  const green = '#067d3e';
+  const brand = styled('div', { fontSize: '13px', color: green, fontWeight: '700' }, '微信');
   const heading = styled('div', { marginTop: '8px', fontSize: '18px', fontWeight: '700' }, request.title);
   sheet.append(brand, heading);
   for (const line of request.lines) {
@@ -57,7 +60,7 @@ export function showWeChatSheet(request: WeChatSheetRequest): {
         borderRadius: '8px',
         border: 'none',
         fontSize: '16px',
-        background: primary ? '#07c160' : '#f2f2f2',
+        background: primary ? green : '#f2f2f2',
         color: primary ? '#fff' : '#1a1a1a',
       },
       text,
@@ -68,12 +71,18 @@ export function showWeChatSheet(request: WeChatSheetRequest): {
   sheet.append(buttons);
   root.append(sheet);
   document.body.appendChild(root);
+  // As a sheet over the app it takes the focus, and gives it back when it goes.
+  const before = document.activeElement;
+  approve.focus();
 
   let settle: (approved: boolean) => void = () => {};
   const answer = new Promise<boolean>((resolve) => {
     settle = resolve;
   });
-  const close = (): void => root.remove();
+  const close = (): void => {
+    root.remove();
+    if (before instanceof HTMLElement && before.isConnected) before.focus();
+  };
   const choose = (approved: boolean): void => {
     close();
     settle(approved);

@@ -188,3 +188,23 @@ describe('knobs', () => {
     });
   });
 });
+
+describe('the sheet', () => {
+  it('is a modal dialog that takes the focus and gives it back when answered', async () => {
+    const opener = document.body.appendChild(document.createElement('button'));
+    opener.focus();
+    const { answer } = showWeChatSheet({
+      title: '微信授权',
+      lines: [],
+      approveText: '允许',
+      cancelText: '拒绝',
+    });
+    const dialog = document.querySelector('[data-testid="wechat-sheet"]')!;
+    expect(dialog.getAttribute('aria-modal')).toBe('true');
+    expect(document.activeElement).toBe(sheetButton('允许'));
+    sheetButton('拒绝')?.click();
+    await expect(answer).resolves.toBe(false);
+    expect(document.activeElement).toBe(opener);
+    opener.remove();
+  });
+});

@@ -90,6 +90,50 @@ describe('UIContainer', () => {
     expect(outer).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['Enter', 1],
+    [' ', 1],
+    ['a', 0],
+  ])(
+    'is a button a keyboard reaches: the key %j presses it %i time(s), never the block around it',
+    (key, times) => {
+      const outer = vi.fn();
+      const inner = vi.fn();
+      render(<UIContainer onTap={outer} child={<UIContainer label="inner" onTap={inner} />} />);
+      const button = screen.getByRole('button', { name: 'inner' });
+      expect(button.tabIndex).toBe(0);
+      fireEvent.keyDown(button, { key });
+      fireEvent.keyDown(button, { key, repeat: true });
+      expect(inner).toHaveBeenCalledTimes(times);
+      expect(outer).not.toHaveBeenCalled();
+    },
+  );
+
+  it('gives a small tappable box a hit area of 24 by 24 by padding, without moving or growing its content', () => {
+    render(
+      <UIContainer
+        label="close"
+        onTap={() => undefined}
+        width={16}
+        height={20}
+        margin={EdgeInsets.only({ top: 3 })}
+        child={<i>x</i>}
+      />,
+    );
+    const box = screen.getByRole('button', { name: 'close' });
+    expect([box.style.width, box.style.height]).toEqual(['24px', '24px']);
+    expect(box.style.padding).toBe('2px 4px');
+    expect(box.style.margin).toBe('1px -4px -2px');
+    render(<UIContainer label="plain" width={16} height={16} />);
+    expect(screen.getByLabelText('plain').style.width).toBe('16px');
+  });
+
+  it('without a tap handler is no button and no tab stop', () => {
+    render(<UIContainer label="plain" />);
+    expect(screen.queryByRole('button')).toBeNull();
+    expect(screen.getByLabelText('plain').hasAttribute('tabindex')).toBe(false);
+  });
+
   it('hands tap-up details to onTapUp', () => {
     const up = vi.fn();
     render(<UIContainer label="box" onTapUp={up} />);

@@ -65,18 +65,45 @@ export function buildDecoration(p: UIBoxProps): BoxDecoration {
   return { color: p.color ?? transparent, border, borderRadius };
 }
 
+/** The least hit area of a tappable box, in logical pixels, on each axis. */
+export const minTapSize = 24;
+
+/**
+ * How far a smaller tappable box reaches out on each side to make its hit area `minTapSize`: as
+ * padding, taken back by a negative margin, so that neither its picture nor the layout changes.
+ */
+function tapReach(p: UIBoxProps): EdgeInsets {
+  const reach = (size: number | undefined): number =>
+    p.onTap && size !== undefined ? Math.max(0, (minTapSize - size) / 2) : 0;
+  return EdgeInsets.symmetric({ horizontal: reach(p.width), vertical: reach(p.height) });
+}
+
+function plus(a: EdgeInsets | undefined, b: EdgeInsets, sign: 1 | -1): EdgeInsets {
+  const e = a ?? EdgeInsets.zero;
+  return {
+    left: e.left + sign * b.left,
+    top: e.top + sign * b.top,
+    right: e.right + sign * b.right,
+    bottom: e.bottom + sign * b.bottom,
+  };
+}
+
 /** The CSS of the box itself. */
 export function boxCss(p: UIBoxProps, defaultClip: Clip = 'none'): CSSProperties {
   const clip = p.clipBehavior ?? defaultClip;
+  const reach = tapReach(p);
+  const reaches = reach.left > 0 || reach.top > 0;
+  const padding = reaches ? plus(p.padding, reach, 1) : p.padding;
+  const margin = reaches ? plus(p.margin, reach, -1) : p.margin;
   return {
     boxSizing: 'border-box',
     position: 'relative',
     flexShrink: p.width !== undefined || p.height !== undefined ? 0 : undefined,
     ...(p.alignment ? alignChildCss(p.alignment) : { display: 'flex', flexDirection: 'column' }),
-    width: p.width,
-    height: p.height,
-    padding: p.padding ? EdgeInsets.css(p.padding) : undefined,
-    margin: p.margin ? EdgeInsets.css(p.margin) : undefined,
+    width: p.width === undefined ? undefined : p.width + 2 * reach.left,
+    height: p.height === undefined ? undefined : p.height + 2 * reach.top,
+    padding: padding ? EdgeInsets.css(padding) : undefined,
+    margin: margin ? EdgeInsets.css(margin) : undefined,
     overflow: clip === 'none' ? undefined : 'hidden',
     cursor: p.onTap ? 'pointer' : undefined,
     ...decorationCss(buildDecoration(p)),
@@ -91,12 +118,7 @@ export function renderBox(
   layout?: CSSProperties,
 ): ReactNode {
   return (
-    <div
-      style={{ ...boxCss(p, defaultClip), ...layout }}
-      aria-label={p.label}
-      role={p.onTap ? 'button' : undefined}
-      {...tapHandlers(p)}
-    >
+    <div style={{ ...boxCss(p, defaultClip), ...layout }} aria-label={p.label} {...tapHandlers(p)}>
       {content}
     </div>
   );

@@ -7,19 +7,20 @@ afterEach(() => {
   BrickKit.instance.imagePackage = undefined;
 });
 
+/** The one picture drawn, whatever it says to assistive technology. */
+const picture = (): HTMLElement => document.querySelector<HTMLElement>('img, [data-src]')!;
+
 describe('UIImage', () => {
   it('shows the asset icon of the image package when the url is a network address', () => {
     BrickKit.init('channel_pkg/assets/drawable');
     render(<UIImage icon="icon_common_close.png" url="https://cdn.example/x.png" width={20} height={20} />);
-    expect(screen.getByRole('img').getAttribute('src')).toBe(
-      '/channel_pkg/assets/drawable/icon_common_close.png',
-    );
+    expect(picture().getAttribute('src')).toBe('/channel_pkg/assets/drawable/icon_common_close.png');
   });
 
   it('takes a url that is no network address as the asset name', () => {
     BrickKit.init('channel_pkg/assets/drawable');
     render(<UIImage icon="a.png" url="b.png" />);
-    expect(screen.getByRole('img').getAttribute('src')).toBe('/channel_pkg/assets/drawable/b.png');
+    expect(picture().getAttribute('src')).toBe('/channel_pkg/assets/drawable/b.png');
   });
 
   it.each(['../secret.png', 'theme1/b.png', '..', 'a b.png', 'x.png?y', '%2e%2e', '/posters/hot_101.svg'])(
@@ -27,15 +28,13 @@ describe('UIImage', () => {
     (name) => {
       BrickKit.init('channel_pkg/assets/drawable');
       render(<UIImage url={name} placeholderImage="short_play_loading_faild.png" />);
-      expect(screen.getByRole('img').getAttribute('src')).toBe(
-        '/channel_pkg/assets/drawable/short_play_loading_faild.png',
-      );
+      expect(picture().getAttribute('src')).toBe('/channel_pkg/assets/drawable/short_play_loading_faild.png');
     },
   );
 
   it('with neither icon nor url shows the error picture in a box of its size', () => {
-    render(<UIImage label="pic" width={30} height={40} />);
-    const box = screen.getByLabelText('pic');
+    const { container } = render(<UIImage width={30} height={40} />);
+    const box = container.firstElementChild as HTMLElement;
     expect(box.style.width).toBe('30px');
     expect(box.style.height).toBe('40px');
     expect(screen.getByLabelText('error')).toBeTruthy();
@@ -43,7 +42,7 @@ describe('UIImage', () => {
 
   it('before the kit has its package, resolves asset names without one', () => {
     render(<UIImage icon="a.png" />);
-    expect(screen.getByRole('img').getAttribute('src')).toBe('/a.png');
+    expect(picture().getAttribute('src')).toBe('/a.png');
   });
 
   it('shows a network picture after it loaded, the placeholder before and the error picture on failure', () => {
@@ -79,8 +78,29 @@ describe('UIImage', () => {
   it('fills the shape of a tinted picture with the tint', () => {
     BrickKit.init('p');
     render(<UIImage icon="icon_common_black_back.png" tintColor="#FFFFFFFF" width={20} height={20} />);
-    const pic = screen.getByRole('img');
+    const pic = picture();
     expect(pic.style.backgroundColor).toBe('#FFFFFFFF');
     expect(pic.getAttribute('data-src')).toBe('/p/icon_common_black_back.png');
+  });
+
+  it.each([
+    ['the tinted', { tintColor: '#FFFFFFFF' }],
+    ['the plain', {}],
+  ])('keeps %s picture silent without a label and says its label, never its file name', (_, look) => {
+    render(<UIImage icon="giftBox.png" {...look} />);
+    expect(screen.queryByRole('img')).toBeNull();
+    render(<UIImage icon="mc_vip.png" label="会员" {...look} />);
+    expect(screen.getByRole('img', { name: '会员' })).toBeTruthy();
+    expect(document.body.innerHTML).not.toMatch(/(alt|aria-label)="[^"]*\.png"/);
+  });
+
+  it('names a tappable picture once, as a button that a keyboard presses', () => {
+    let taps = 0;
+    render(<UIImage icon="icon_common_close.png" label="关闭" onTap={() => taps++} />);
+    const button = screen.getByRole('button', { name: '关闭' });
+    expect(screen.queryByRole('img')).toBeNull();
+    expect(button.tabIndex).toBe(0);
+    fireEvent.keyDown(button, { key: 'Enter' });
+    expect(taps).toBe(1);
   });
 });

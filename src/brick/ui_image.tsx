@@ -45,6 +45,14 @@ function standIn(p: UIImageProps, content: ReactNode): ReactNode {
   );
 }
 
+/**
+ * What the picture itself says: its label, unless a tappable box already says it; nothing for a
+ * picture that only decorates (an asset's file name means nothing to a listener).
+ */
+function pictureText(p: UIImageProps): string {
+  return p.onTap ? '' : (p.label ?? '');
+}
+
 function AssetPicture({ name, p }: { name: string; p: UIImageProps }): ReactNode {
   if (!isSafeAssetName(name)) return <ErrorPicture p={p} />;
   const src = BrickKit.assetUrl(name);
@@ -54,15 +62,19 @@ function AssetPicture({ name, p }: { name: string; p: UIImageProps }): ReactNode
     const mask = `url("${src}") center / ${backgroundSizeOf(fit)} no-repeat`;
     return (
       <div
-        role="img"
-        aria-label={name}
+        {...(pictureText(p) ? { role: 'img', 'aria-label': pictureText(p) } : { 'aria-hidden': true })}
         data-src={src}
         style={{ ...pictureFrame(p), backgroundColor: p.tintColor, mask, WebkitMask: mask }}
       />
     );
   }
   return (
-    <img src={src} alt={name} draggable={false} style={{ ...pictureFrame(p), objectFit: objectFitOf(fit) }} />
+    <img
+      src={src}
+      alt={pictureText(p)}
+      draggable={false}
+      style={{ ...pictureFrame(p), objectFit: objectFitOf(fit) }}
+    />
   );
 }
 
@@ -92,7 +104,7 @@ function NetworkPicture({ url, p }: { url: string; p: UIImageProps }): ReactNode
           that is not laid out would never start. */}
       <img
         src={url}
-        alt=""
+        alt={pictureText(p)}
         draggable={false}
         onLoad={() => setState('loaded')}
         onError={() => setState('failed')}
@@ -121,5 +133,6 @@ export function UIImage(props: UIImageProps): ReactNode {
   if (asset !== '') content = <AssetPicture name={asset} p={props} />;
   else if (url !== '') content = <NetworkPicture key={url} url={url} p={props} />;
   else content = <ErrorPicture p={props} />;
-  return renderBox(props, content);
+  // A box that is not a button leaves its label to the picture.
+  return renderBox(props.onTap ? props : { ...props, label: undefined }, content);
 }

@@ -19,6 +19,7 @@ export function AppFrame({ children }: { children: ReactNode }): ReactNode {
         <div
           ref={pagesRef}
           className="app-pages"
+          role="presentation"
           onClick={(e) => {
             if (!isClaimedTap(e.target)) hideKeyboard(pagesRef.current);
           }}

@@ -168,6 +168,48 @@ describe('dialogs', () => {
   });
 });
 
+describe('dialogs and sheets for a keyboard and a screen reader', () => {
+  const open = {
+    // A dialog that draws its own named dialog box, and a sheet that leaves that to its host.
+    dialog: (text: string) =>
+      AppNavigator.openDialog(() => (
+        <div role="dialog" aria-label={text}>
+          <button>{text}</button>
+        </div>
+      )),
+    sheet: (text: string) =>
+      AppNavigator.openBottomSheet(() => (
+        <div aria-label={text}>
+          <button>{text}</button>
+        </div>
+      )),
+  };
+
+  it.each(['dialog', 'sheet'] as const)(
+    'a %s takes the focus, keeps it from what lies beneath, and gives it back when it closes',
+    (kind) => {
+      render(<NavigatorView />);
+      const opener = screen.getByRole('button', { name: 'taps 0' });
+      opener.focus();
+      act(() => void open[kind]('first'));
+      const first = screen.getByText('first').closest<HTMLElement>('[role="dialog"]')!;
+      expect(first.getAttribute('aria-modal')).toBe('true');
+      expect(document.activeElement).toBe(first);
+      expect(routeView('/list').inert).toBe(true);
+
+      act(() => void open[kind]('second'));
+      const second = screen.getByText('second').closest<HTMLElement>('[role="dialog"]')!;
+      expect(document.activeElement).toBe(second);
+      expect(first.closest<HTMLElement>('.route-overlay')!.inert).toBe(true);
+
+      act(() => AppNavigator.back());
+      expect(document.activeElement).toBe(first);
+      act(() => AppNavigator.back());
+      expect(document.activeElement).toBe(opener);
+    },
+  );
+});
+
 describe('bottom sheets', () => {
   const sheet = (): HTMLElement => document.querySelector<HTMLElement>('.route-sheet')!;
 

@@ -2,10 +2,12 @@ import { observer } from 'mobx-react-lite';
 import {
   Component,
   type ComponentType,
+  type HTMLAttributes,
   type PointerEvent,
   type ReactNode,
   Suspense,
   useCallback,
+  useLayoutEffect,
   useMemo,
   useRef,
   useState,
@@ -74,19 +76,20 @@ const EntryView = observer(function EntryView({
           className="route-overlay"
           data-kind={content.kind}
           data-phase={entry.phase}
-          inert={!entry.isLive}
+          inert={!isTop || !entry.isLive}
         >
           <div
             className="route-barrier"
+            role="presentation"
             style={{ background: content.barrierColor }}
             onClick={() => {
               if (content.kind === 'dialog' ? content.barrierDismissible : content.isDismissible) close();
             }}
           />
           {content.kind === 'dialog' ? (
-            <div className="route-dialog">
+            <ModalFocus className="route-dialog" live={entry.isLive}>
               <ClosedEntryBoundary entry={entry}>{content.render(close)}</ClosedEntryBoundary>
-            </div>
+            </ModalFocus>
           ) : (
             <Sheet entry={entry} content={content} close={close} />
           )}
@@ -152,8 +155,9 @@ function Sheet({
   };
 
   return (
-    <div
+    <ModalFocus
       className="route-sheet"
+      live={entry.isLive}
       data-phase={entry.phase}
       data-scroll-controlled={content.isScrollControlled}
       style={offset > 0 ? { transform: `translateY(${offset}px)`, transition: 'none' } : undefined}
@@ -163,6 +167,53 @@ function Sheet({
       onPointerCancel={handlePointerEnd}
     >
       <ClosedEntryBoundary entry={entry}>{content.render(close)}</ClosedEntryBoundary>
+    </ModalFocus>
+  );
+}
+
+type ModalFocusProps = { live: boolean; children: ReactNode } & Omit<
+  HTMLAttributes<HTMLDivElement>,
+  'role' | 'tabIndex'
+>;
+
+/**
+ * A dialog or sheet for assistive technology: a modal dialog (its content's own, named one where it
+ * draws one), it takes the focus when it opens (everything beneath is inert while it is on top) and
+ * gives it back to where it was when it closes.
+ */
+function ModalFocus({ live, children, style, ...rest }: ModalFocusProps): ReactNode {
+  const box = useRef<HTMLDivElement>(null);
+  /** Whether the content draws no dialog box of its own, so that the host is the dialog. */
+  const [ownDialog, setOwnDialog] = useState(false);
+  useLayoutEffect(() => {
+    const element = box.current;
+    if (!live || !element) return;
+    const inner = element.querySelector<HTMLElement>('[role="dialog"]');
+    if (inner) {
+      inner.setAttribute('aria-modal', 'true');
+      // Focusable for the opening only, without a ring around the whole card.
+      if (!inner.hasAttribute('tabindex')) inner.tabIndex = -1;
+      inner.style.outline = 'none';
+    }
+    setOwnDialog(inner === null);
+    const before = document.activeElement;
+    (inner ?? element).focus({ preventScroll: true });
+    return () => {
+      // Unless the focus has already moved on (to a dialog opened in its place, say).
+      const now = document.activeElement;
+      const kept = now === null || now === document.body || element.contains(now);
+      if (kept && before instanceof HTMLElement && before.isConnected) before.focus({ preventScroll: true });
+    };
+  }, [live]);
+  return (
+    <div
+      ref={box}
+      {...(ownDialog && { role: 'dialog', 'aria-modal': true })}
+      tabIndex={-1}
+      style={{ outline: 'none', ...style }}
+      {...rest}
+    >
+      {children}
     </div>
   );
 }

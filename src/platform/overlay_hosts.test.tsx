@@ -12,20 +12,26 @@ afterEach(() => {
 describe('toast host', () => {
   it('shows a toast for its time, fades it out, and lets a newer one replace it', () => {
     render(<ToastHost />);
+    const region = screen.getByRole('status');
+    const toast = (): HTMLElement | null => region.querySelector('.toast');
     act(() => overlayHosts.showToast(<b>first</b>, 2000));
-    expect(screen.getByRole('status').textContent).toBe('first');
+    expect(region.textContent).toBe('first');
 
     act(() => vi.advanceTimersByTime(1500));
     act(() => overlayHosts.showToast('second', 2000));
-    expect(screen.getByRole('status').textContent).toBe('second');
+    expect(region.textContent).toBe('second');
     // The first toast's timer no longer applies.
     act(() => vi.advanceTimersByTime(1000));
-    expect(screen.getByRole('status').dataset.leaving).toBe('false');
+    expect(toast()?.dataset.leaving).toBe('false');
 
     act(() => vi.advanceTimersByTime(1000));
-    expect(screen.getByRole('status').dataset.leaving).toBe('true');
+    expect(toast()?.dataset.leaving).toBe('true');
     act(() => vi.advanceTimersByTime(toastFadeMs));
-    expect(screen.queryByRole('status')).toBeNull();
+    expect(toast()).toBeNull();
+    // The same region, still there, hears the next toast.
+    expect(screen.getByRole('status')).toBe(region);
+    act(() => overlayHosts.showToast('third', 2000));
+    expect(region.textContent).toBe('third');
   });
 });
 

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
 import { textStyleCss, type TextStyle } from '../brick/text_style';
+import { minTapSize } from '../brick/ui_container';
 import { CustomRecordsState } from './custom_records_state';
 
 export interface CustomRecordsProps {
@@ -39,7 +40,15 @@ export const CustomRecords = observer(function CustomRecords({
             key={index}
             type="button"
             onClick={() => onTap(link)}
-            style={{ ...style, border: 'none', background: 'transparent', padding: 0, cursor: 'pointer' }}
+            style={{
+              ...style,
+              border: 'none',
+              background: 'transparent',
+              padding: 0,
+              // A line is lower than a thumb's least target.
+              minHeight: minTapSize,
+              cursor: 'pointer',
+            }}
           >
             {item.text}
           </button>

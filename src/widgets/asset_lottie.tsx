@@ -43,6 +43,12 @@ export function AssetLottie({ name, width, height, loop = true, onComplete }: As
     };
   }, [name, loop]);
   return (
-    <div ref={box} role="img" aria-label={name} style={{ width, height: height ?? width, flexShrink: 0 }} />
+    // Each animation decorates a control or a state that says itself in words.
+    <div
+      ref={box}
+      aria-hidden
+      data-animation={name}
+      style={{ width, height: height ?? width, flexShrink: 0 }}
+    />
   );
 }

@@ -7,6 +7,7 @@ import { AssetLottie } from './asset_lottie';
 import { sheetColumns } from './grid_scroller';
 import { MyImage } from './my_image';
 import { mColorNearBlack, mColorReleasedGrey } from '../style/colors';
+import { pressable } from '../brick/ui_click';
 
 function ArrowIcon({ size, color, up = false }: { size: number; color: string; up?: boolean }): ReactNode {
   return (
@@ -46,11 +47,10 @@ function EpisodeCell({
   const shade = locked || current;
   return (
     <div
-      role="button"
+      {...pressable(onTap)}
       aria-label={current ? `第${i + 1}集 正在播放` : `第${i + 1}集`}
       data-locked={locked}
       data-current={current}
-      onClick={onTap}
       style={{
         position: 'relative',
         height: '100%',
@@ -244,7 +244,8 @@ export function EpisodeGridSheet({
           type="button"
           aria-label="收起"
           onClick={close}
-          style={{ border: 'none', background: 'none', padding: 0, display: 'flex' }}
+          // 24 to the thumb around the 22 of the arrow, taken back from the layout.
+          style={{ border: 'none', background: 'none', padding: w(1), margin: -w(1), display: 'flex' }}
         >
           <ArrowIcon size={w(22)} color={kAppTextColor()} />
         </button>
@@ -255,6 +256,7 @@ export function EpisodeGridSheet({
             ref={(element) => attachScroller(element)}
             // The grid scrolls by keyboard too.
             tabIndex={0}
+            role="region"
             aria-label="剧集列表"
             onScroll={(event) => onScroll(event.currentTarget.scrollTop)}
             style={{

@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { ScreenUtil } from '../platform/screen';
 import { white, withOpacity } from '../style/app_color';
 import { MyImage } from './my_image';
+import { pressable } from '../brick/ui_click';
 
 /**
  * The players' episode counter row: a translucent rounded bar with the list icon, `text` filling
@@ -21,9 +22,8 @@ export function EpisodeCounterRow({
   const sp = ScreenUtil.sp;
   return (
     <div
-      role="button"
+      {...pressable(onTap)}
       aria-label={`选集 ${text} 查看全部`}
-      onClick={onTap}
       style={{
         height: w(40),
         borderRadius: w(20),
@@ -64,9 +64,8 @@ export function UnlockEpisodeButton({ onTap }: { onTap: () => void }): ReactNode
   const w = ScreenUtil.w;
   return (
     <div
-      role="button"
+      {...pressable(onTap)}
       aria-label="解锁剧集"
-      onClick={onTap}
       style={{ position: 'relative', width: w(58), marginBottom: ScreenUtil.h(14), cursor: 'pointer' }}
     >
       <MyImage name="video_icon_unlock_btn_bg.png" width={w(58)} fit="contain" />

@@ -1,12 +1,13 @@
 import type { ReactNode } from 'react';
 import { objectFitOf, type BoxFit } from '../brick/box_decoration';
 import { EdgeInsets } from '../brick/edge_insets';
+import { pressable } from '../brick/ui_click';
 import { projectAssetUrl } from './project_asset';
 
 export interface MyImageOptions {
   fit?: BoxFit;
   height?: number;
-  /** What the picture says or does, for accessibility; the picture's name when absent. */
+  /** What the picture says or does, for accessibility; a picture without one only decorates. */
   label?: string;
   margin?: EdgeInsets;
   onTap?: () => void;
@@ -32,8 +33,7 @@ export function MyImage({
 }: MyImageProps): ReactNode {
   return (
     <div
-      role={onTap ? 'button' : undefined}
-      onClick={onTap}
+      {...(onTap && { ...pressable(onTap), 'aria-label': label })}
       style={{
         margin: margin ? EdgeInsets.css(margin) : undefined,
         borderRadius: radius,
@@ -45,7 +45,7 @@ export function MyImage({
     >
       <img
         src={projectAssetUrl(`drawable/${name}`)}
-        alt={label ?? name}
+        alt={onTap ? '' : (label ?? '')}
         draggable={false}
         style={{
           width,

@@ -14,16 +14,24 @@ function list(onLoading?: () => void) {
   return { controller, el };
 }
 
-function pull(
-  el: HTMLElement,
-  distance: number,
-  pointerType = 'touch',
-  end: 'pointerUp' | 'pointerCancel' = 'pointerUp',
-) {
+/** A pull of `distance` up the list, by a finger (which the browser scrolls) or by a mouse drag. */
+function pull(el: HTMLElement, distance: number, pointerType = 'touch', end: 'up' | 'cancel' = 'up') {
+  if (pointerType === 'touch') {
+    const at = (y: number) => ({ touches: end === 'up' || y > 0 ? [{ clientY: y }] : [] });
+    fireEvent.touchStart(el, at(400));
+    fireEvent.touchMove(el, at(400 - distance / 2));
+    fireEvent.touchMove(el, at(400 - distance));
+    fireEvent[end === 'up' ? 'touchEnd' : 'touchCancel'](el, { touches: [] });
+    return;
+  }
   fireEvent.pointerDown(el, { pointerId: 1, clientY: 400, pointerType, button: 0 });
   fireEvent.pointerMove(el, { pointerId: 1, clientY: 400 - distance / 2, pointerType });
   fireEvent.pointerMove(el, { pointerId: 1, clientY: 400 - distance, pointerType });
-  fireEvent[end](el, { pointerId: 1, clientY: 400 - distance, pointerType });
+  fireEvent[end === 'up' ? 'pointerUp' : 'pointerCancel'](el, {
+    pointerId: 1,
+    clientY: 400 - distance,
+    pointerType,
+  });
 }
 
 describe('MyRefresh', () => {
@@ -62,12 +70,14 @@ describe('MyRefresh', () => {
   });
 
   it.each([
-    ['a pull too short', 100, 'pointerUp' as const],
-    ['a cancelled pull', 130, 'pointerCancel' as const],
-  ])('does not load on %s', (_, distance, end) => {
+    ['a pull too short', 100, 'up' as const, 'touch'],
+    ['a cancelled pull', 130, 'cancel' as const, 'touch'],
+    ['a mouse drag too short', 100, 'up' as const, 'mouse'],
+    ['a cancelled mouse drag', 130, 'cancel' as const, 'mouse'],
+  ])('does not load on %s', (_, distance, end, pointerType) => {
     const onLoading = vi.fn();
     const { controller, el } = list(onLoading);
-    pull(el, distance, 'touch', end);
+    pull(el, distance, pointerType, end);
     expect(onLoading).not.toHaveBeenCalled();
     expect(controller.footerStatus).toBe('idle');
   });
@@ -95,7 +105,29 @@ describe('MyRefresh', () => {
     expect(onLoading).toHaveBeenCalledTimes(1);
   });
 
-  it('scrolls by a drag without loading while the end is not passed, and a drag is no tap', () => {
+  it("leaves a finger's scrolling to the browser and pulls from where the finger met the end", () => {
+    const onLoading = vi.fn();
+    const { controller, el } = list(onLoading);
+    el.scrollTop = 300;
+    fireEvent.touchStart(el, { touches: [{ clientY: 600 }] });
+    fireEvent.touchMove(el, { touches: [{ clientY: 450 }] });
+    // The list is not at its end: nothing pulls, and the list is not moved by the app.
+    expect(el.scrollTop).toBe(300);
+    expect(controller.footerStatus).toBe('idle');
+    // The browser's scrolling (its momentum included) brings the list to its end ...
+    el.scrollTop = 500;
+    fireEvent.touchMove(el, { touches: [{ clientY: 400 }] });
+    expect(controller.footerStatus).toBe('idle');
+    // ... and the pull counts from there: 130 of finger is 65 of pull, past the 60 that load.
+    fireEvent.touchMove(el, { touches: [{ clientY: 270 }] });
+    expect(controller.footerStatus).toBe('canLoading');
+    expect(screen.getByText('items').parentElement!.style.transform).toBe('translateY(-65px)');
+    fireEvent.touchEnd(el, { touches: [] });
+    expect(onLoading).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('items').parentElement!.style.transform).toBe('');
+  });
+
+  it('scrolls by a mouse drag without loading while the end is not passed, and a drag is no tap', () => {
     const onLoading = vi.fn();
     const tap = vi.fn();
     const controller = new RefreshController();
@@ -106,7 +138,7 @@ describe('MyRefresh', () => {
     Object.defineProperty(el, 'scrollHeight', { configurable: true, value: 1000 });
     Object.defineProperty(el, 'clientHeight', { configurable: true, value: 500 });
     el.scrollTop = 100;
-    pull(el, 200);
+    pull(el, 200, 'mouse');
     expect(el.scrollTop).toBe(300);
     fireEvent.click(screen.getByText('item'));
     expect(tap).not.toHaveBeenCalled();

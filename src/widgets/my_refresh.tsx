@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useRef, useState, type PointerEvent, type ReactNode, type WheelEvent } from 'react';
+import { useRef, useState, type PointerEvent, type ReactNode, type TouchEvent, type WheelEvent } from 'react';
 import type { LoadStatus, RefreshController } from './refresh_controller';
 import './my_refresh.css';
 import { mColorHint } from '../style/colors';
@@ -58,11 +58,14 @@ function atEnd(el: HTMLElement): boolean {
 }
 
 /**
- * A list that loads more when pulled up at its end, by touch or mouse drag, or by the wheel at the
- * end. Pull-down refresh is off.
+ * A list that loads more when pulled up at its end, or by the wheel at the end. A finger scrolls
+ * it as the browser does, with its momentum; a pull goes on from where the finger met the end. A
+ * mouse drags the list itself. Pull-down refresh is off.
  */
 export function MyRefresh({ controller, child, onLoading }: MyRefreshProps): ReactNode {
   const drag = useRef<Drag | undefined>(undefined);
+  /** Where the finger was when the list reached its end during this touch. */
+  const touchAtEnd = useRef<number | undefined>(undefined);
   const suppressClick = useRef(false);
   const [pull, setPull] = useState(0);
 
@@ -74,8 +77,43 @@ export function MyRefresh({ controller, child, onLoading }: MyRefreshProps): Rea
     if (controller.requestLoading()) onLoading();
   };
 
+  /** Shows a pull of `past` beyond the end (in content units), ready to load when far enough. */
+  const pullBy = (past: number): void => {
+    setPull(past);
+    controller.setPulledFarEnough(past >= loadDistance);
+  };
+
+  /** A pull ends: a release past the distance loads, anything else lets go. */
+  const release = (released: boolean): void => {
+    setPull(0);
+    if (released && controller.footerStatus === 'canLoading') load();
+    else controller.setPulledFarEnough(false);
+  };
+
+  const handleTouchStart = (e: TouchEvent<HTMLDivElement>): void => {
+    const y = e.touches[0]?.clientY;
+    touchAtEnd.current = y !== undefined && atEnd(e.currentTarget) ? y : undefined;
+  };
+
+  const handleTouchMove = (e: TouchEvent<HTMLDivElement>): void => {
+    const y = e.touches[0]?.clientY;
+    if (y === undefined || e.touches.length > 1) return;
+    if (!atEnd(e.currentTarget)) {
+      touchAtEnd.current = undefined;
+      return;
+    }
+    touchAtEnd.current ??= y;
+    pullBy(Math.max(0, touchAtEnd.current - y) * pullResistance);
+  };
+
+  const handleTouchEnd = (e: TouchEvent<HTMLDivElement>): void => {
+    if (touchAtEnd.current === undefined || e.touches.length > 0) return;
+    touchAtEnd.current = undefined;
+    release(e.type === 'touchend');
+  };
+
   const handlePointerDown = (e: PointerEvent<HTMLDivElement>): void => {
-    if (e.pointerType === 'mouse' && e.button !== 0) return;
+    if (e.pointerType !== 'mouse' || e.button !== 0) return;
     drag.current = {
       pointerId: e.pointerId,
       startY: e.clientY,
@@ -97,9 +135,7 @@ export function MyRefresh({ controller, child, onLoading }: MyRefreshProps): Rea
     const max = Math.max(0, el.scrollHeight - el.clientHeight);
     const wanted = d.startScrollTop + dy;
     el.scrollTop = Math.min(max, Math.max(0, wanted));
-    const past = Math.max(0, wanted - max) * pullResistance;
-    setPull(past);
-    controller.setPulledFarEnough(past >= loadDistance);
+    pullBy(Math.max(0, wanted - max) * pullResistance);
   };
 
   const handlePointerEnd = (e: PointerEvent<HTMLDivElement>): void => {
@@ -108,9 +144,7 @@ export function MyRefresh({ controller, child, onLoading }: MyRefreshProps): Rea
     drag.current = undefined;
     if (!d.dragging) return;
     suppressClick.current = true;
-    setPull(0);
-    if (e.type === 'pointerup' && controller.footerStatus === 'canLoading') load();
-    else controller.setPulledFarEnough(false);
+    release(e.type === 'pointerup');
   };
 
   const handleWheel = (e: WheelEvent<HTMLDivElement>): void => {
@@ -121,6 +155,10 @@ export function MyRefresh({ controller, child, onLoading }: MyRefreshProps): Rea
     <div
       className="my-refresh"
       data-pull-up="on"
+      onTouchStart={handleTouchStart}
+      onTouchMove={handleTouchMove}
+      onTouchEnd={handleTouchEnd}
+      onTouchCancel={handleTouchEnd}
       onPointerDown={handlePointerDown}
       onPointerMove={handlePointerMove}
       onPointerUp={handlePointerEnd}

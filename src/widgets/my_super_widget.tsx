@@ -8,6 +8,7 @@ import { EdgeInsets } from '../brick/edge_insets';
 import { lineLimitCss, type TextAlign } from '../brick/text_style';
 import { black, transparent, type AppColor } from '../style/app_color';
 import { projectAssetUrl } from './project_asset';
+import { pressable } from '../brick/ui_click';
 
 export interface MySuperWidgetProps {
   alignment?: Alignment;
@@ -87,8 +88,7 @@ export const MySuperWidget = observer(function MySuperWidget(props: MySuperWidge
     );
   return (
     <div
-      role={props.onTap ? 'button' : undefined}
-      onClick={props.onTap}
+      {...(props.onTap && pressable(props.onTap))}
       style={{
         boxSizing: 'border-box',
         width: props.width,

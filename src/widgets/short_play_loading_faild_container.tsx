@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { ScreenUtil } from '../platform/screen';
 import { white } from '../style/app_color';
 import { MyImage } from './my_image';
+import { pressable } from '../brick/ui_click';
 
 /** The failure view of a playback page whose episodes or player failed; the button retries. */
 export function ShortPlayLoadingFaildContainer({ onRetry }: { onRetry: () => void }): ReactNode {
@@ -12,8 +13,7 @@ export function ShortPlayLoadingFaildContainer({ onRetry }: { onRetry: () => voi
       <span style={{ color: white, fontSize: ScreenUtil.sp(14) }}>剧情加载失败了</span>
       <div style={{ height: w(20) }} />
       <div
-        role="button"
-        onClick={onRetry}
+        {...pressable(onRetry)}
         style={{
           width: w(164),
           height: w(42),

@@ -4,7 +4,8 @@ import { GlobalConfig } from '../../config/global_config';
 import { ThemeController } from '../../style/theme_controller';
 import { Get } from '../../platform/registry';
 import { TrafficMonitor } from '../../widgets/traffic_monitor';
-import { DevelopTestLogic, randomOpaqueColor } from './develop_test_logic';
+import { contrastRatio, white } from '../../style/app_color';
+import { DevelopTestLogic, randomButtonColor, randomOpaqueColor } from './develop_test_logic';
 import { DevelopTestView } from './develop_test_view';
 
 beforeEach(() => {
@@ -24,6 +25,17 @@ describe('randomOpaqueColor', () => {
     [0.5, '#808080FF'],
   ])('draws each channel uniformly: %d gives %s', (r, color) => {
     expect(randomOpaqueColor(() => r)).toBe(color);
+  });
+});
+
+describe('randomButtonColor', () => {
+  it.each([0, 0.5, 0.999999])('keeps the white text readable on the colour drawn from %d', (r) => {
+    expect(
+      contrastRatio(
+        randomButtonColor(() => r),
+        white,
+      ),
+    ).toBeGreaterThanOrEqual(4.5);
   });
 });
 

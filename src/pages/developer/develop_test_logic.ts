@@ -3,6 +3,7 @@ import { action, makeObservable, observableRef } from 'mobx';
 import { appVersion } from '../../network/app_version';
 import { Controller } from '../../platform/registry';
 import { logger } from '../../platform/log_util';
+import { readableOn } from '../../style/app_color';
 import { TrafficMonitor } from '../../widgets/traffic_monitor';
 
 export interface PackageInfo {
@@ -30,12 +31,17 @@ export function randomOpaqueColor(random: () => number = Math.random): string {
   return `#${channel()}${channel()}${channel()}FF`;
 }
 
+/** A random button colour, darkened where needed so that the button's white text stays readable. */
+export function randomButtonColor(random: () => number = Math.random): string {
+  return readableOn(randomOpaqueColor(random));
+}
+
 /** The hidden developer page: the app's version and the traffic inspector's switch. */
 export class DevelopTestLogic extends Controller {
   /** Absent until the platform has answered. */
   packageInfo: PackageInfo | undefined = undefined;
   /** Each redraw of the page draws the buttons' colours anew. */
-  buttonColors: readonly [string, string] = [randomOpaqueColor(), randomOpaqueColor()];
+  buttonColors: readonly [string, string] = [randomButtonColor(), randomButtonColor()];
 
   constructor() {
     super();
@@ -78,6 +84,6 @@ export class DevelopTestLogic extends Controller {
 
   private redraw(change?: () => void): void {
     change?.();
-    this.buttonColors = [randomOpaqueColor(), randomOpaqueColor()];
+    this.buttonColors = [randomButtonColor(), randomButtonColor()];
   }
 }

@@ -5,7 +5,7 @@ import { ScreenUtil } from '../../platform/screen';
 import { Alignment } from '../../brick/alignment';
 import { EdgeInsets } from '../../brick/edge_insets';
 import { UIText } from '../../brick/ui_text';
-import { white } from '../../style/app_color';
+import { readableOn, white } from '../../style/app_color';
 import { kAppThemeColor } from '../../style/app_style';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { DevelopTestLogic } from './develop_test_logic';
@@ -32,7 +32,8 @@ function LogButton({ text, color, onTap }: { text: string; color: string; onTap:
 export const DevelopTestView = observer(function DevelopTestView(): ReactNode {
   const logic = Get.find(DevelopTestLogic);
   const [openColor, closeColor] = logic.buttonColors;
-  const textStyle = { fontColor: kAppThemeColor(), fontSize: ScreenUtil.sp(13) };
+  // The theme colour, darkened where it is too light to read on the white page.
+  const textStyle = { fontColor: readableOn(kAppThemeColor()), fontSize: ScreenUtil.sp(13) };
   return (
     <div
       data-page="developer"

@@ -50,7 +50,7 @@ describe('the header', () => {
     expect(cells.filter((c) => c.dataset.checked === 'true')).toHaveLength(checked);
     // The last day is never checked: it shows its points and its label.
     expect(cells[6]?.textContent).toBe('+100第7天');
-    expect(within(cells[0]!).queryByLabelText('已签') !== null).toBe(checked > 0);
+    expect(within(cells[0]!).queryByRole('img', { name: '已签' }) !== null).toBe(checked > 0);
   });
 
   it('turns the sign-in button to "已签到" after a rewarded sign-in, without a reload', async () => {

@@ -35,6 +35,7 @@ import {
   mColorRewardBrown,
   mColorTaskHeader,
 } from '../../style/colors';
+import { giftBoxClearance } from '../main/widgets/gift_box_widget';
 
 /** The header's texts: a kAppBlackColor brown that reads on the header's yellow picture, where white did not. */
 
@@ -386,7 +387,15 @@ export function GetMoneyPage(): ReactNode {
   return (
     <div
       data-page="get_money"
-      style={{ width: '100%', height: '100%', overflowY: 'auto', background: mColorCellGrey }}
+      style={{
+        width: '100%',
+        height: '100%',
+        overflowY: 'auto',
+        background: mColorCellGrey,
+        // The floating chest of the tab shell covers nothing at the end.
+        paddingBottom: giftBoxClearance(),
+        boxSizing: 'border-box',
+      }}
     >
       <PageTopWidget mainLogic={mainLogic} />
       <PageMissionListWidget logic={logic} mainLogic={mainLogic} />

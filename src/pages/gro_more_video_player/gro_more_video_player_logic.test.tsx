@@ -356,7 +356,7 @@ describe('watching', () => {
 });
 
 describe('the episode sheet', () => {
-  const lockIcon = 'img[alt="icon_video_lock.png"]';
+  const lockIcon = 'img[src$="/icon_video_lock.png"]';
 
   async function openSheet(): Promise<HTMLElement> {
     fireEvent.click(screen.getByRole('button', { name: /^选集 / }));

@@ -16,6 +16,7 @@ import { HomeLogic } from './home_logic';
 import { openRoute } from './open_route';
 import { UIEmptyHomeWidget } from './widgets/ui_empty_home_widget';
 import { mColorBannerEnd, mColorBannerStart, mColorHomeGround } from '../../style/colors';
+import { pressable } from '../../brick/ui_click';
 
 /** Cells of the grid per row, and a cell's width over its height (109 to 270). */
 const gridColumns = 3;
@@ -112,10 +113,9 @@ function RecentEntry({ entry, onTap }: { entry: VideoHomeModel; onTap: () => voi
   const posterHeight = w(135);
   return (
     <div
-      role="button"
+      {...pressable(onTap)}
       // Its texts in the order they are drawn: the count on the poster, the title, the progress.
       aria-label={`全${entry.total_episode}集 ${entry.title ?? ''} 观看到${entry.currentWatchIndex}集`}
-      onClick={onTap}
       style={{ width: posterWidth, cursor: 'pointer' }}
     >
       <div style={{ position: 'relative', width: posterWidth, height: posterHeight }}>
@@ -155,8 +155,7 @@ const HistoryRow = observer(function HistoryRow({ logic }: { logic: HomeLogic })
   return (
     <section aria-label="最近观看" style={card()}>
       <div
-        role="button"
-        onClick={() => void logic.handleTapHistoryHeader()}
+        {...pressable(() => void logic.handleTapHistoryHeader())}
         style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', cursor: 'pointer' }}
       >
         <span style={{ fontSize: sp(16), fontWeight: 700, color: kAppTextColor() }}>最近观看</span>
@@ -188,9 +187,8 @@ function DramaCell({ drama, onTap }: { drama: GromoreVideoModel; onTap: () => vo
   const textHeight = w(44);
   return (
     <div
-      role="button"
+      {...pressable(onTap)}
       aria-label={`${title} 全${episodes}集`}
-      onClick={onTap}
       style={{
         width: cellWidth,
         height: cellHeight,

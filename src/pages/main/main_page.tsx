@@ -73,7 +73,7 @@ const BottomBar = observer(function BottomBar({
 }): ReactNode {
   const allFour = tabs.length === 4;
   return (
-    <nav
+    <div
       role="tablist"
       style={{
         display: 'flex',
@@ -117,7 +117,7 @@ const BottomBar = observer(function BottomBar({
           </button>
         );
       })}
-    </nav>
+    </div>
   );
 });
 

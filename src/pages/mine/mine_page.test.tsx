@@ -63,7 +63,7 @@ describe('the header', () => {
 
   it('shows a member the badge and the expiry, and a tap opens nothing', async () => {
     await openMineTab(member);
-    await until(() => screen.queryByLabelText('会员') !== null);
+    await until(() => screen.queryByRole('img', { name: '会员' }) !== null);
     expect(screen.getByTestId('mine-name').textContent).toBe('剧迷小王');
     expect(screen.getByTestId('mine-vip').textContent).toBe('2099-12-31 23:59:59到期');
     fireEvent.click(header());

@@ -18,6 +18,8 @@ import { openRoute } from '../home/open_route';
 import type { MainLogic } from '../main/main_logic';
 import { MineListType } from './mine_list_type';
 import type { MineLogic } from './mine_logic';
+import { pressable } from '../../brick/ui_click';
+import { giftBoxClearance } from '../main/widgets/gift_box_widget';
 
 const dark = kAppBlackColor;
 const grey = kAppSmallGreyColor;
@@ -61,10 +63,8 @@ const UserHeader = observer(function UserHeader({
   const avatarSize = w(64);
   return (
     <div
-      role="button"
-      tabIndex={0}
+      {...pressable(onTap)}
       data-testid="mine-header"
-      onClick={onTap}
       style={{ display: 'flex', alignItems: 'center', gap: w(12), padding: `${w(20)}px ${w(16)}px` }}
     >
       <div
@@ -355,6 +355,8 @@ export const MinePage = observer(function MinePage({ mainLogic, mineLogic }: Min
         overflowY: 'auto',
         background: `${white} url(${BrickKit.assetUrl('img_home_bg_top.png')}) no-repeat top / 100% auto`,
         paddingTop: statusBarInset,
+        // The floating chest of the tab shell covers nothing at the end.
+        paddingBottom: mainLogic.earnEnabled ? giftBoxClearance() : undefined,
         boxSizing: 'border-box',
       }}
     >

@@ -11,6 +11,7 @@ import { black, white, withOpacity } from '../../style/app_color';
 import { runWithoutWaiting } from '../../utils/run_without_waiting';
 import { OpenRedPackLogic } from './open_red_pack_logic';
 import { mColorLadderRule } from '../../style/colors';
+import { pressable } from '../../brick/ui_click';
 
 /** Places 0 to 3 are red packs; the last level of the list is the gift box. */
 const redPackPlaces = 4;
@@ -33,9 +34,8 @@ const SingleRedPack = observer(function SingleRedPack({
   const money = logic.levelBarrierTask[place]?.money;
   return (
     <div
-      role="button"
+      {...pressable(() => logic.actionOnRedPack(place))}
       aria-label={`${money === undefined ? '红包' : `红包 ￥${money}`}${isOpen ? ' 已拆开' : ''}`}
-      onClick={() => logic.actionOnRedPack(place)}
       style={{ position: 'relative', width: w(90), height: w(110), cursor: 'pointer', flexShrink: 0 }}
     >
       <UIImage
@@ -69,9 +69,8 @@ const GiftBox = observer(function GiftBox({ logic }: { logic: OpenRedPackLogic }
   const isOpen = logic.currentLevelIndex >= levels;
   return (
     <div
-      role="button"
+      {...pressable(() => logic.actionOnRedPack(levels - 1))}
       aria-label={isOpen ? '礼盒 已拆开' : '礼盒'}
-      onClick={() => logic.actionOnRedPack(levels - 1)}
       style={{ cursor: 'pointer', flexShrink: 0 }}
     >
       <UIImage

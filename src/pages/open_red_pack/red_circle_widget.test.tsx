@@ -59,7 +59,7 @@ describe('the ring view', () => {
     expect(taps()).toBe(0);
     act(() => runInAction(() => (ring.isReachedMax = true)));
     expect(screen.queryByRole('progressbar')).toBeNull();
-    expect(screen.getByRole('img', { name: 'files/hongbao_dakai.json' })).toBeTruthy();
+    expect(document.querySelector('[data-animation="files/hongbao_dakai.json"]')).toBeTruthy();
     fireEvent.click(screen.getByTestId('red-circle'));
     expect(taps()).toBe(1);
   });

@@ -14,6 +14,7 @@ import {
   mColorRedDiskTop,
   mColorRedPack,
 } from '../../style/colors';
+import { pressable } from '../../brick/ui_click';
 
 interface CircleLook {
   boxHeight: number;
@@ -230,11 +231,10 @@ export const RedCircleWidget = observer(function RedCircleWidget({
   return (
     <div
       data-testid="red-circle"
-      role="button"
-      aria-label={['看剧红包', ...shown].filter((part) => part !== '').join(' ')}
-      onClick={() => {
+      {...pressable(() => {
         if (ring.isReachedMax) logic.lottieAnimationComplete();
-      }}
+      })}
+      aria-label={['看剧红包', ...shown].filter((part) => part !== '').join(' ')}
       style={{ position: 'absolute', ...placeOf(ring.videoType), cursor: 'pointer' }}
     >
       <CircleOrLottieWidget ring={ring} look={look} />

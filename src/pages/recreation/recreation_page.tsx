@@ -13,6 +13,7 @@ import { MainLogic } from '../main/main_logic';
 import { RedCircleWidget } from '../open_red_pack/red_circle_widget';
 import { RecreationLogic } from './recreation_logic';
 import { WithdrawChip } from './widgets/withdraw_chip';
+import { pressable } from '../../brick/ui_click';
 
 function CentredText({ text, onTap }: { text: string; onTap?: () => void }): ReactNode {
   return (
@@ -26,8 +27,7 @@ function CentredText({ text, onTap }: { text: string; onTap?: () => void }): Rea
       }}
     >
       <span
-        role={onTap ? 'button' : undefined}
-        onClick={onTap}
+        {...(onTap && pressable(onTap))}
         style={{ color: kAppTextColor(), fontSize: ScreenUtil.sp(14), cursor: onTap ? 'pointer' : undefined }}
       >
         {text}

@@ -127,7 +127,7 @@ export function PageVideoItem(props: PageVideoItemProps): ReactNode {
           />
         )}
       </div>
-      {playable && <div style={fill} onClick={() => state.onTap()} />}
+      {playable && <div role="presentation" style={fill} onClick={() => state.onTap()} />}
       {state.overlay && (
         <div
           style={{

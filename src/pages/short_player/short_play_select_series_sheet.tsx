@@ -15,6 +15,7 @@ import {
   mColorSeriesAccent,
   mColorSeriesOrange,
 } from '../../style/colors';
+import { isPressKey, pressable } from '../../brick/ui_click';
 
 /** The delay before the episode pages follow the tab chosen at opening. */
 const pageFollowMs = 100;
@@ -109,6 +110,11 @@ export function ShortPlaySelectSeriesSheet({
     element?.scrollTo({ left: index * element.clientWidth, behavior });
   };
 
+  const selectTab = (index: number): void => {
+    setTab(index);
+    showPage(index, 'smooth');
+  };
+
   useEffect(() => {
     if (startGroup === 0) return;
     const timer = setTimeout(() => showPage(startGroup, 'instant'), pageFollowMs);
@@ -146,10 +152,11 @@ export function ShortPlaySelectSeriesSheet({
           <div
             key={title}
             role="tab"
+            tabIndex={0}
             aria-selected={index === tab}
-            onClick={() => {
-              setTab(index);
-              showPage(index, 'smooth');
+            onClick={() => selectTab(index)}
+            onKeyDown={(e) => {
+              if (isPressKey(e)) selectTab(index);
             }}
             style={{
               position: 'relative',
@@ -214,10 +221,9 @@ export function ShortPlaySelectSeriesSheet({
               return (
                 <div
                   key={episode.id}
-                  role="button"
+                  {...pressable(() => handleTapCell(episode))}
                   aria-label={`第${episode.serialNumber}集`}
                   aria-current={playing ? 'true' : undefined}
-                  onClick={() => handleTapCell(episode)}
                   style={{
                     position: 'relative',
                     width: w(52),

@@ -4,16 +4,19 @@ import { UIText } from '../../brick/ui_text';
 import { GlobalConfig } from '../../config/global_config';
 import { Get } from '../../platform/registry';
 import { ScreenUtil, useScreen } from '../../platform/screen';
+import { white, withOpacity } from '../../style/app_color';
 import type { SplashLogic } from './splash_logic';
 import { loadedSplashLogic, loadSplashLogic } from './splash_binding';
-import { kAppBlackColor } from '../../style/app_style';
 
-/** Only this text rebuilds when the business id changes. */
+/**
+ * Only this text rebuilds when the business id changes. Light, as the slogan is: the picture is
+ * dark down to its bottom edge.
+ */
 const BusinessIdText = observer(function BusinessIdText({ logic }: { logic: SplashLogic }): ReactNode {
   return (
     <UIText
       text={logic.businessId}
-      fontColor={kAppBlackColor}
+      fontColor={withOpacity(white, 0.6)}
       fontSize={ScreenUtil.sp(14)}
       fontWeight={400}
     />

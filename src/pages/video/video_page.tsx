@@ -20,6 +20,7 @@ import { EpisodePopupAction } from '../../common/episode_popup_action';
 import { VideoListSheetWidget } from './video_list_sheet_widget';
 import { VideoLogic } from './video_logic';
 import { VarnVideoView } from './widgets/varn_video_view';
+import { pressable } from '../../brick/ui_click';
 
 function openSheet(): void {
   void AppNavigator.openBottomSheet<void>((close) => <VideoListSheetWidget close={() => close()} />);
@@ -150,12 +151,7 @@ export const VideoPage = observer(function VideoPage(): ReactNode {
           paddingLeft: w(12),
         }}
       >
-        <div
-          role="button"
-          aria-label="返回"
-          onClick={() => AppNavigator.back()}
-          style={{ cursor: 'pointer' }}
-        >
+        <div {...pressable(() => AppNavigator.back())} aria-label="返回" style={{ cursor: 'pointer' }}>
           <UIImage
             icon="icon_common_black_back.png"
             width={w(24)}

@@ -10,9 +10,10 @@ import {
 
 let page: WithdrawPage;
 
-const cells = (): HTMLElement[] => within(screen.getByRole('group', { name: '提现金额' })).getAllByRole('button');
+const cells = (): HTMLElement[] =>
+  within(screen.getByRole('group', { name: '提现金额' })).getAllByRole('button');
 const badge = (cell: HTMLElement): string | undefined =>
-  cell.querySelector('img')?.getAttribute('alt') ?? undefined;
+  cell.querySelector('img')?.getAttribute('src')?.split('/').pop();
 
 beforeEach(async () => {
   page = await setUpWithdrawPage({ is_bind_wechat: 1 });
@@ -61,7 +62,7 @@ describe('the withdrawal page', () => {
     expect(navigatorStore.topPage?.arguments).toEqual({ webUrl: settings.withdrawRulesUrl });
   });
 
-  it('under the checking overlay takes no taps but the app bar\'s back', async () => {
+  it("under the checking overlay takes no taps but the app bar's back", async () => {
     page.services.on('/withdraw/queryCommon', () => ({ withdrawStatus: 0, withdrawMoney: '0.3' }));
     const logic = await page.open();
     await logic.checkLastWithdrawConfirm();

@@ -49,7 +49,7 @@ describe('the unlock dialog of the SDK player', () => {
     renderDialog({ showFreeUnlock, showAdIcon });
     expect(screen.getByRole('button', { name: '免费解锁剧集' })).toBeTruthy();
     expect(
-      document.querySelectorAll('[data-src$="icon_video_video.png"], img[alt="icon_video_video.png"]'),
+      document.querySelectorAll('[data-src$="icon_video_video.png"], img[src$="/icon_video_video.png"]'),
     ).toHaveLength(icons);
   });
 

@@ -29,7 +29,7 @@ class RecordingEpisodePage extends Controller implements EpisodePageReports {
 }
 
 const offer = '观看视频广告按照顺序免费解锁第【5集、6集】';
-const videoIcon = 'img[alt="icon_video_video.png"]';
+const videoIcon = 'img[src$="/icon_video_video.png"]';
 
 let native: FakeAdSdk;
 let services: ScriptedServices;

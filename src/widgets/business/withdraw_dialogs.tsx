@@ -138,15 +138,26 @@ const AgreementRow = observer(function AgreementRow({
         aria-checked={ticked}
         aria-label="同意协议"
         onClick={() => runInAction(() => agree?.set(!agree.get()))}
-        style={{ border: 'none', background: 'transparent', padding: 0, display: 'flex' }}
+        // The tick and its words take the tap, 24 high to the thumb without moving the row.
+        style={{
+          border: 'none',
+          background: 'transparent',
+          padding: `${w(4)}px 0`,
+          margin: `${-w(4)}px 0`,
+          display: 'flex',
+          alignItems: 'center',
+          gap: w(4),
+          color: 'inherit',
+          fontSize: 'inherit',
+        }}
       >
         <UIImage
           icon={ticked ? 'icon_common_check_select.png' : 'icon_common_check_default.png'}
           width={w(16)}
           height={w(16)}
         />
+        <span>请先阅读并同意</span>
       </button>
-      <span>请先阅读并同意</span>
       <button
         type="button"
         onClick={() => runWithoutWaiting(openWithdrawContract(), 'the contract link')}
@@ -275,6 +286,8 @@ function WithdrawConfirmCollectCard(props: CollectCardProps): ReactNode {
               style={{
                 flex: 1,
                 minWidth: 0,
+                // The whole pill takes the tap, not one line of text.
+                alignSelf: 'stretch',
                 border: 'none',
                 outline: 'none',
                 background: 'transparent',

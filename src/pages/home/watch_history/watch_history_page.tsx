@@ -6,6 +6,7 @@ import { ScreenUtil, useScreen } from '../../../platform/screen';
 import { readableOn, white } from '../../../style/app_color';
 import { kAppTextColor, kAppThemeColor } from '../../../style/app_style';
 import { MyAppBar } from '../../../widgets/my_app_bar';
+import { pressable } from '../../../brick/ui_click';
 import { LazyPoster } from './lazy_poster';
 import { type HistoryGroup, WatchHistoryLogic } from './watch_history_logic';
 
@@ -55,9 +56,8 @@ function HistoryRow({
   const { row } = rowSizes();
   return (
     <div
-      role="button"
+      {...pressable(onTap)}
       aria-label={`${entry.title ?? ''} 观看到${entry.currentWatchIndex}集`}
-      onClick={onTap}
       style={{
         position: 'absolute',
         top,

@@ -93,6 +93,8 @@ export const LoginInputItemView = observer(function LoginInputItemView({
           border: 'none',
           background: 'none',
           padding: `0 ${ScreenUtil.w(14)}px`,
+          // The field's whole height is the button's, not its one line of text.
+          alignSelf: 'stretch',
           color: agreementAccent,
           fontSize: ScreenUtil.sp(14),
           whiteSpace: 'nowrap',

@@ -1,22 +1,101 @@
 import { observer } from 'mobx-react-lite';
-import type { ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { ScreenUtil } from '../../../platform/screen';
 import { white } from '../../../style/app_color';
 import { MyImage } from '../../../widgets/my_image';
 import type { MainLogic } from '../main_logic';
 import { mColorChestLabel } from '../../../style/colors';
+import { pressable } from '../../../brick/ui_click';
+import { chestBottomClearOf } from './chest_placement';
 
 /** The label's red, darkened from #F23F29 so that its small text meets WCAG AA on the pill. */
 const labelRed = mColorChestLabel;
 
-/** The floating treasure chest at the right edge; its label counts the cooldown down. */
+/** The chest's size (its picture is square) and its height above the bottom of the tab pages. */
+const chestSize = 62;
+const chestBottom = 73;
+
+/**
+ * The room a tab's scrolling content leaves at its end, so that the floating chest can sit in its
+ * own place once the content is scrolled to its end.
+ */
+export function giftBoxClearance(): number {
+  return ScreenUtil.w(chestBottom + chestSize);
+}
+
+/** What the chest must not cover. */
+const controlSelector = 'button, [role="button"], [role="tab"], [role="checkbox"], a[href], input';
+
+/**
+ * How far above its own place the chest must sit to cover no control of the tab beneath
+ * (`undefined`: no free place, the chest is not drawn), followed as the tab scrolls or changes.
+ */
+function useLiftClearOfControls(chest: RefObject<HTMLDivElement | null>, tab: number): number | undefined {
+  const [lift, setLift] = useState<number | undefined>(0);
+  useLayoutEffect(() => {
+    const element = chest.current;
+    const host = element?.parentElement;
+    if (!element || !host) return;
+    let frame = 0;
+    const place = (): void => {
+      frame = 0;
+      const area = host.getBoundingClientRect();
+      const own = area.bottom - ScreenUtil.w(chestBottom);
+      const controls = [...host.querySelectorAll(controlSelector)]
+        .filter((c) => !element.contains(c))
+        .map((c) => c.getBoundingClientRect());
+      const at = chestBottomClearOf(
+        { left: area.right - element.offsetWidth, right: area.right, height: element.offsetHeight },
+        own,
+        { top: area.top, floor: area.bottom },
+        controls,
+        ScreenUtil.w(4),
+      );
+      setLift(at === undefined ? undefined : own - at);
+    };
+    const soon = (): void => {
+      if (frame === 0) frame = requestAnimationFrame(place);
+    };
+    place();
+    // Once more after the tab shown has been laid out.
+    soon();
+    host.addEventListener('scroll', soon, { capture: true, passive: true });
+    window.addEventListener('resize', soon);
+    // Rows come and go as the tabs' data arrives and as the tab changes.
+    const changes = new MutationObserver(soon);
+    changes.observe(host, { subtree: true, childList: true });
+    host.addEventListener('transitionend', soon, true);
+    return () => {
+      cancelAnimationFrame(frame);
+      host.removeEventListener('scroll', soon, { capture: true });
+      window.removeEventListener('resize', soon);
+      host.removeEventListener('transitionend', soon, true);
+      changes.disconnect();
+    };
+  }, [chest, tab]);
+  return lift;
+}
+
+/**
+ * The floating treasure chest at the right edge; its label counts the cooldown down. Where a
+ * control of the tab lies in its place, it sits just above it.
+ */
 export const GiftBoxWidget = observer(function GiftBoxWidget({ logic }: { logic: MainLogic }): ReactNode {
-  const width = ScreenUtil.w(62);
+  const width = ScreenUtil.w(chestSize);
+  const box = useRef<HTMLDivElement>(null);
+  const lift = useLiftClearOfControls(box, logic.currentTabIndex);
   return (
     <div
-      role="button"
-      onClick={() => logic.openGiftBoxAction()}
-      style={{ position: 'absolute', right: 0, bottom: ScreenUtil.w(73), width, cursor: 'pointer' }}
+      ref={box}
+      {...pressable(() => logic.openGiftBoxAction())}
+      style={{
+        position: 'absolute',
+        right: 0,
+        bottom: ScreenUtil.w(chestBottom) + (lift ?? 0),
+        width,
+        cursor: 'pointer',
+        visibility: lift === undefined ? 'hidden' : undefined,
+      }}
     >
       <MyImage name="giftBox.png" label="宝箱" width={width} fit="contain" />
       {/* On a light pill, so that the small label reads over the red picture. */}

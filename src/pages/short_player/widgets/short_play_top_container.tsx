@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { ScreenUtil } from '../../../platform/screen';
 import { white } from '../../../style/app_color';
+import { pressable } from '../../../brick/ui_click';
 
 /** The short-play page's top bar: the back arrow and the episode's title. */
 export function ShortPlayTopContainer({
@@ -16,9 +17,8 @@ export function ShortPlayTopContainer({
   return (
     <div style={{ width: '100%', display: 'flex', alignItems: 'center' }}>
       <div
-        role="button"
+        {...pressable(backCallBack)}
         aria-label="返回"
-        onClick={backCallBack}
         style={{ padding: `0 ${w(4)}px 0 ${w(16)}px`, display: 'flex', cursor: 'pointer' }}
       >
         <svg width={w(24)} height={w(24)} viewBox="0 0 24 24" aria-hidden="true">

@@ -3,6 +3,7 @@ import { ScreenUtil } from '../../../platform/screen';
 import { white } from '../../../style/app_color';
 import type { VideoSeriesItem } from '../video_series_item';
 import { mColorHint } from '../../../style/colors';
+import { pressable } from '../../../brick/ui_click';
 
 /** The bottom bar of an episode page: its number and the drama's length; a tap asks for the series sheet. */
 export function ShortSelectSeriesBottomContainer({
@@ -16,9 +17,8 @@ export function ShortSelectSeriesBottomContainer({
   const text = { color: white, fontSize: ScreenUtil.sp(14), whiteSpace: 'nowrap' } as const;
   return (
     <div
-      role="button"
+      {...pressable(() => onAction('selectSeries'))}
       aria-label={`选集 第${episode.serialNumber}集·全${episode.episodeCount}集`}
-      onClick={() => onAction('selectSeries')}
       style={{
         height: w(36),
         borderRadius: w(8),

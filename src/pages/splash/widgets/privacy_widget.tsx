@@ -165,6 +165,8 @@ export function PrivacyWidget({ businessId, onAgree, onDisagree, close }: Privac
       {/* Focusable, so that the text can be scrolled from a keyboard too. */}
       <div
         tabIndex={0}
+        role="region"
+        aria-label="隐私政策摘要"
         style={{ height: ScreenUtil.w(140), overflowY: 'auto', margin: `0 ${side}px`, textAlign: 'left' }}
       >
         <Paragraph text="我们承诺：" />

@@ -29,6 +29,7 @@ export const VideoGesture = observer(function VideoGesture({
     <div
       ref={layer}
       data-testid="video-gesture"
+      role="presentation"
       style={{ position: 'absolute', inset: 0 }}
       onClick={(event) => {
         const rect = layer.current?.getBoundingClientRect();
