@@ -1,7 +1,7 @@
 import { eventBus, EventNames, EventObj } from '../../../eventbus/event_bus';
 import { UserUtil } from '../../../utils/user_util';
 import { MyToast } from '../../../widgets/my_toast';
-import { backToMain } from '../../main/back_to_main';
+import { backToMain } from '../../../common/tab_shell';
 import { PinPageLogic, saveOrRestore, saveTeenageSwitch } from '../pin_page_logic';
 import { makeTeenagePinRecord } from '../teenage_pin';
 

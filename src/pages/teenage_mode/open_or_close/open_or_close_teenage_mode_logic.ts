@@ -2,7 +2,7 @@ import { eventBus, EventNames, EventObj } from '../../../eventbus/event_bus';
 import { logger } from '../../../platform/log_util';
 import { UserUtil } from '../../../utils/user_util';
 import { MyToast } from '../../../widgets/my_toast';
-import { backToMain } from '../../main/back_to_main';
+import { backToMain } from '../../../common/tab_shell';
 import { PinPageLogic, saveTeenageSwitch } from '../pin_page_logic';
 import { isLegacyTeenagePin, makeTeenagePinRecord, matchTeenagePin } from '../teenage_pin';
 

@@ -1,0 +1,32 @@
+import { AppNavigator } from '../platform/navigator';
+import { Get } from '../platform/registry';
+import { runWithoutWaiting } from '../utils/run_without_waiting';
+
+/**
+ * What the tab shell's binding registers for as long as "/main" lives, so that the screens around
+ * the shell can tell it is open without importing it.
+ */
+export class TabShellPresence {}
+
+/**
+ * Whether the tab shell is open anywhere on the stack: its binding has registered it, or its page
+ * is on top with its code still loading (its binding runs once the code has come).
+ */
+export function isTabShellOpen(): boolean {
+  return Get.isRegistered(TabShellPresence) || AppNavigator.currentRoute() === '/main';
+}
+
+/** Opens the tab shell as the only route, unless it is open already (pages above it stay). */
+export function openTabShell(): void {
+  if (isTabShellOpen()) return;
+  runWithoutWaiting(AppNavigator.offAllNamed('/main'), 'opening the tab shell');
+}
+
+/**
+ * The way back to the tab shell after a finished flow: the routes above "/main" close when the
+ * shell is open, otherwise the whole stack is replaced by it.
+ */
+export function backToMain(): void {
+  if (isTabShellOpen()) AppNavigator.until('/main');
+  else runWithoutWaiting(AppNavigator.offAllNamed('/main'), 'opening the tab shell');
+}
