@@ -17,6 +17,7 @@ import type { LoginModel } from '../../model/login_model';
 import { Api, oaidReportUrl } from '../../network/api';
 import { post } from '../../network/http_extension';
 import { ResponseData } from '../../network/result_data';
+import { DataReportHandler } from '../../report/data_report_handler';
 import { AppNavigator } from '../../platform/navigator';
 import { Get } from '../../platform/registry';
 import { GroMoreUtils } from '../../utils/gromore_utils';
@@ -132,6 +133,8 @@ export class MainLogic extends UnlockBaseController {
     });
     runWithoutWaiting(this.requestGetMoneyPageData(), 'the earn data');
     runWithoutWaiting(this.checkGiftBoxStatus(), 'the chest state');
+    // Made now, so that the usage reports' identity has loaded by the first report.
+    void DataReportHandler._sharedInstance;
     this.checkCachedActiveDuration();
   }
 
