@@ -55,7 +55,7 @@ function sdkDrama(id: number): GromoreVideoModel {
 /** Opens the home tab over the given routes, once its first hot-list answer has come. */
 async function openHome(extraRoutes: RouteTable = {}): Promise<HomeLogic> {
   const routes = {
-    '/main': { page: HomePage },
+    '/main': { page: () => <HomePage mainLogic={shell} /> },
     '/gromore/videoPlayer': { page: (): ReactNode => <p>player</p> },
     ...extraRoutes,
   };
@@ -94,8 +94,7 @@ beforeEach(async () => {
   new FakeAdSdk().install();
   GroMoreUtils.instance.init();
   Get.put(new ThemeController(), { permanent: true });
-  shell = new IdleShell();
-  Get.lazyPut(MainLogic, () => shell);
+  shell = new IdleShell([]);
 });
 
 afterEach(async () => {

@@ -19,7 +19,8 @@ import { PreferenceKeys, UserUtil } from '../../utils/user_util';
 import { HomeLogic } from '../home/home_logic';
 import { MainBinding } from './main_binding';
 import { MainLogic } from './main_logic';
-import { MainPage, shellTabs } from './main_page';
+import { MainPage } from './main_page';
+import { shellTabs } from './shell_tabs';
 
 const routes = {
   '/main': { page: MainPage, binding: () => new MainBinding() },
@@ -512,7 +513,7 @@ describe('the back key on the shell', () => {
     // The shell's own load and the one after the Mine tab's refresh of the account come first.
     await until(() => postedTo('/earnPointInfo') === 2);
     fireEvent.click(screen.getByRole('tab', { name: '赚钱' }));
-    expect(logic().currentTabIndex).toBe(2);
+    expect(logic().currentTab).toBe('earn');
     await until(() => postedTo('/earnPointInfo') === 3);
   });
 });
@@ -598,8 +599,8 @@ describe('the layout of a channel', () => {
         channel,
       }),
     );
-    const shell = new MainLogic();
+    const shell = new MainLogic([]);
     expect([shell.earnEnabled, shell.notChannel001, shell.notChannel005, shell.notChannel004]).toEqual(flags);
-    expect(shellTabs(shell).map((tab) => tab.label)).toEqual(tabs);
+    expect(shellTabs().map((tab) => tab.label)).toEqual(tabs);
   });
 });

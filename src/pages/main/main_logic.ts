@@ -2,6 +2,8 @@ import { Network, type ConnectionStatus } from '@capacitor/network';
 import type { PluginListenerHandle } from '@capacitor/core';
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { Subscription } from 'rxjs';
+import { earnEnabled, type EarnData } from '../../common/earn_data';
+import type { TabShell } from '../../common/tab_shell';
 import { UnlockBaseController } from '../../common/unlock_base_controller';
 import { GlobalConfig } from '../../config/global_config';
 import { eventBus, EventBusQuick, EventNames } from '../../eventbus/event_bus';
@@ -19,28 +21,26 @@ import { post } from '../../network/http_extension';
 import { ResponseData } from '../../network/result_data';
 import { DataReportHandler } from '../../report/data_report_handler';
 import { AppNavigator } from '../../platform/navigator';
-import { Get } from '../../platform/registry';
+import { PeriodicTimer } from '../../platform/periodic_timer';
 import { GroMoreUtils } from '../../utils/gromore_utils';
 import { type AppLifecycleState, appLifecycle } from '../../platform/app_lifecycle';
 import { logger } from '../../platform/log_util';
 import { runWithoutWaiting } from '../../utils/run_without_waiting';
+import { transferSecondsToFormat } from '../../utils/seconds_format';
 import { SpUtil } from '../../utils/sp_util';
 import { PreferenceKeys, UserUtil } from '../../utils/user_util';
 import { showGiftBoxRewardDialog } from '../../widgets/business/gift_box_reward_dialog';
 import { MyToast } from '../../widgets/my_toast';
 import { showOpenRedDetailDialog, showUnOpenRedDialog } from '../../widgets/business/new_user_red_dialog';
 import type { DailyTaskParam } from '../get_money/daily_task_param';
-import { GetMoneyLogic } from '../get_money/get_money_logic';
 import { GetMoneyPageData } from '../get_money/get_money_page_data';
 import type { SignTask } from '../get_money/sign_task';
 import { UserPointInfo } from '../get_money/user_point_info';
-import { HomeLogic } from '../home/home_logic';
 import { SignInResp } from '../open_red_pack/sign_in_resp';
-import { RecreationLogic } from '../recreation/recreation_logic';
 import { exitApp } from '../splash/exit_app';
 import { showTeenageModeReminder } from '../teenage_mode/teenage_mode_dialog';
 import { showPrivacyDialog } from '../splash/widgets/privacy_widget';
-import { PeriodicTimer } from './periodic_timer';
+import type { ShellTabName } from './shell_tabs';
 import { postAndRead, readReplyModel } from '../../network/reply_reader';
 
 /** What the shell needs of the Mine tab, which hands itself over when it is made. */
@@ -53,6 +53,19 @@ export interface MineTab {
   onGetCacheSize(): Promise<void>;
 }
 
+/** A tab as the shell's controller sees it: its name and what the shell tells its screen. */
+export interface ShellTabControl {
+  readonly name: ShellTabName;
+  /** The tab was shown (true) or another one was (false). */
+  onShown?(shown: boolean): void;
+  /** The app came back to the foreground with this tab shown and nothing open above the shell. */
+  onResumed?(): void;
+  /** The app went to the background. */
+  onPaused?(): void;
+  /** A connection came back, after the account's refresh. */
+  onReconnect?(): void;
+}
+
 /** Seconds from the countdown's start to its first tick. */
 const intersCountdownStart = 6;
 /** The foreground time a withdrawal waits for; the counter stops past it. */
@@ -63,10 +76,11 @@ const oaidReportTimeoutMs = 5000;
 const dayMs = 24 * 60 * 60 * 1000;
 
 /** The tab shell's controller: the earn data the tabs share, the interstitial countdown and the start sequence. */
-export class MainLogic extends UnlockBaseController {
-  /** Per tab: the shell's first interstitial has been shown. */
-  firstShowFlags = [false, false, false, false];
-  currentTabIndex = 0;
+export class MainLogic extends UnlockBaseController implements EarnData, TabShell {
+  /** The tabs whose first interstitial of the shell has been shown. */
+  private readonly firstShown = new Set<ShellTabName>();
+  /** The tab shown; the shell opens on its home tab. */
+  currentTab: ShellTabName = 'home';
   userInfoModel: LoginModel | undefined = UserUtil.getUserInfoModel();
   dailyTaskParams: DailyTaskParam[] = [];
   nextSignIndex = 0;
@@ -99,15 +113,16 @@ export class MainLogic extends UnlockBaseController {
   /** The shell's "refreshCoinsInfo" listener, apart from the base's own bus listener. */
   private subscription: Subscription | undefined;
 
-  constructor() {
+  /** The tabs of the channel's layout, in the bar's order. */
+  constructor(private readonly tabs: readonly ShellTabControl[]) {
     super();
     const channel = GlobalConfig.config.channel;
-    this.earnEnabled = channel !== '003';
+    this.earnEnabled = earnEnabled();
     this.notChannel001 = channel !== '001';
     this.notChannel005 = channel !== '005';
     this.notChannel004 = channel !== '004';
     makeObservable(this, {
-      currentTabIndex: observable,
+      currentTab: observable,
       userInfoModel: observableRef,
       dailyTaskParams: observableRef,
       nextSignIndex: observable,
@@ -117,7 +132,6 @@ export class MainLogic extends UnlockBaseController {
       intersCountdown: observable,
       giftBoxTitle: observable,
       switchTab: action,
-      switchTab003: action,
     });
   }
 
@@ -199,39 +213,21 @@ export class MainLogic extends UnlockBaseController {
   async onReconnect(): Promise<void> {
     if (this.mineTab?.isLogin === true || UserUtil.hasToken()) await this.getUserInfo();
     else await this.mineTab?.onTapExit();
-    const home = Get.find(HomeLogic);
-    // Two actions, so that the home tab's page worker sees a change even when the page was 1.
-    runInAction(() => {
-      home.sdkPage = 0;
-    });
-    runInAction(() => {
-      home.sdkPage = 1;
-    });
+    for (const tab of this.tabs) tab.onReconnect?.();
     runWithoutWaiting(this.onGetServiceAppInfo(), 'the service information');
   }
 
   // ---- tabs
 
   /**
-   * Shows a tab of the four-tab layout; the earn tab reloads the earn data, the Mine tab measures
-   * the cache, and the recreation feed plays only while its tab is shown (finding its controller
-   * may create it and start the drama SDK).
+   * Shows the tab `name`: the earn tab reloads the earn data, the Mine tab measures the cache, and
+   * every tab hears whether it is the one shown (the recreation feed plays only while it is).
    */
-  switchTab(index: number): void {
-    this.currentTabIndex = index;
-    if (index === 2) runWithoutWaiting(this.requestGetMoneyPageData(), 'the earn data');
-    if (index === 3) this.measureMineCache();
-    runWithoutWaiting(Get.find(RecreationLogic).switchVideo(index === 1), 'the recreation feed');
-  }
-
-  /**
-   * Shows a tab of the reduced layouts: with "001", "004" or "005" the earn tab (1) reloads the
-   * earn data and the Mine tab (2) measures the cache; with "003" the Mine tab is 1.
-   */
-  switchTab003(index: number): void {
-    this.currentTabIndex = index;
-    if (this.earnEnabled && index === 1) runWithoutWaiting(this.requestGetMoneyPageData(), 'the earn data');
-    if (index === (this.earnEnabled ? 2 : 1)) this.measureMineCache();
+  switchTab(name: ShellTabName): void {
+    this.currentTab = name;
+    if (name === 'earn') runWithoutWaiting(this.requestGetMoneyPageData(), 'the earn data');
+    if (name === 'mine') this.measureMineCache();
+    for (const tab of this.tabs) tab.onShown?.(tab.name === name);
   }
 
   private measureMineCache(): void {
@@ -304,17 +300,16 @@ export class MainLogic extends UnlockBaseController {
 
   /**
    * The counter runs only in the foreground and starts from 0 at each return; the countdown is
-   * untouched. The recreation feed pauses in the background and plays on at the return when its
-   * tab is shown and nothing is open above the shell.
+   * untouched. The tabs hear the background, and the tab shown hears the return when nothing is
+   * open above the shell.
    */
   didChangeAppLifecycleState(state: AppLifecycleState): void {
     if (state === 'resumed') {
       this.checkCachedActiveDuration();
-      if (this.currentTabIndex === 1 && !AppNavigator.canPop())
-        Get.find(RecreationLogic).drawVideoControl.onResume();
+      if (!AppNavigator.canPop()) this.tabs.find((tab) => tab.name === this.currentTab)?.onResumed?.();
       return;
     }
-    if (state === 'paused') Get.find(RecreationLogic).drawVideoControl.onPause();
+    if (state === 'paused') for (const tab of this.tabs) tab.onPaused?.();
     if (this.activeTimerActive) this.activeTimer?.cancel();
   }
 
@@ -322,13 +317,13 @@ export class MainLogic extends UnlockBaseController {
 
   /** The first interstitial, then the new-user red packet; on a later run straight to the consent check. */
   async checkInit(): Promise<void> {
-    const tab = this.currentTabIndex;
-    if (this.firstShowFlags[tab]) {
+    const tab = this.currentTab;
+    if (this.firstShown.has(tab)) {
       await this.checkPrivacy();
       return;
     }
     this.showInterstitial(() => {
-      this.firstShowFlags[tab] = true;
+      this.firstShown.add(tab);
       runWithoutWaiting(this.checkNewUserRed(), 'the new-user red packet');
     });
   }
@@ -453,7 +448,7 @@ export class MainLogic extends UnlockBaseController {
   /** The chest's tap: the time left during the cooldown, the daily limit, or a forced rewarded ad. */
   openGiftBoxAction(): void {
     if (this.checkTimerActive()) {
-      MyToast.show(`${GetMoneyLogic.transferSecondsToFormat(this.giftBoxSeconds)}后可领取宝箱奖励~`);
+      MyToast.show(`${transferSecondsToFormat(this.giftBoxSeconds)}后可领取宝箱奖励~`);
       return;
     }
     if (this.giftBoxCanNext === 2) {
@@ -517,7 +512,7 @@ export class MainLogic extends UnlockBaseController {
     this.giftBoxSeconds = giftBoxCooldownSeconds;
     this.giftBoxTimer = new PeriodicTimer(1000, (timer) => {
       runInAction(() => {
-        this.giftBoxTitle = GetMoneyLogic.transferSecondsToFormat(this.giftBoxSeconds);
+        this.giftBoxTitle = transferSecondsToFormat(this.giftBoxSeconds);
         this.giftBoxSeconds -= 1;
         if (this.giftBoxSeconds === -1) {
           timer.cancel();

@@ -26,7 +26,7 @@ describe('the shell at its creation', () => {
   });
 
   it('makes the usage-report handler, whose identity has loaded before any report', async () => {
-    Get.put(new MainLogic());
+    Get.put(new MainLogic([]));
     await settle();
     expect(DataReportHandler._sharedInstance.defaultMap).toMatchObject({
       channel: GlobalConfig.config.channel,

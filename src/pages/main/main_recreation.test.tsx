@@ -57,7 +57,7 @@ describe('switching tabs plays the recreation feed only while 娱乐 is shown', 
     const main = await openTabShell(shell);
     const starts = shell.sdk.callsOf('initVideo').length;
     tapTab('我的');
-    expect(main.currentTabIndex).toBe(3);
+    expect(main.currentTab).toBe('mine');
     await until(() => shell.sdk.callsOf('initVideo').length === starts + 1);
     await until(() => Get.find(RecreationLogic).videoState === VideoState.success);
     expect(shell.feed.made).toHaveLength(0);

@@ -1,3 +1,4 @@
+import { earnEnabled, type EarnData } from '../../common/earn_data';
 import { observer } from 'mobx-react-lite';
 import { ThemeUtil } from '../../utils/theme_util';
 import { useState, type ReactNode } from 'react';
@@ -15,9 +16,8 @@ import { UserUtil } from '../../utils/user_util';
 import { showCustomServiceDialog } from '../../widgets/business/custom_service_dialog';
 import { MyImage } from '../../widgets/my_image';
 import { openRoute } from '../home/open_route';
-import type { MainLogic } from '../main/main_logic';
 import { MineListType } from './mine_list_type';
-import type { MineLogic } from './mine_logic';
+import type { MineLogic, MineShell } from './mine_logic';
 
 const dark = kAppBlackColor;
 const grey = kAppSmallGreyColor;
@@ -35,7 +35,7 @@ export const MineActionType = {
 export type MineActionType = (typeof MineActionType)[keyof typeof MineActionType];
 
 interface MineProps {
-  mainLogic: MainLogic;
+  mainLogic: MineShell;
   mineLogic: MineLogic;
 }
 
@@ -101,7 +101,7 @@ const UserHeader = observer(function UserHeader({
   );
 });
 
-const CoinsRow = observer(function CoinsRow({ mainLogic }: { mainLogic: MainLogic }): ReactNode {
+const CoinsRow = observer(function CoinsRow({ mainLogic }: { mainLogic: EarnData }): ReactNode {
   const w = ScreenUtil.w;
   const { points, money } = mainLogic.userPointInfo;
   const handleTapWithdraw = (): void => {
@@ -363,7 +363,7 @@ export const MinePage = observer(function MinePage({ mainLogic, mineLogic }: Min
         mineLogic={mineLogic}
         onTap={() => mineAction(MineActionType.avatar)}
       />
-      {mainLogic.earnEnabled && <CoinsRow mainLogic={mainLogic} />}
+      {earnEnabled() && <CoinsRow mainLogic={mainLogic} />}
       {!mineLogic.teenageModeOn && <BenefitTiles onTap={mineAction} />}
       <SettingsRows mineLogic={mineLogic} onTap={mineListAction} />
       {mineLogic.isLogin && (

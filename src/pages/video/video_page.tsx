@@ -1,3 +1,5 @@
+import { earnEnabled } from '../../common/earn_data';
+import { TabShellPresence } from '../../common/tab_shell';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
@@ -13,7 +15,6 @@ import { EpisodeCounterRow, UnlockEpisodeButton } from '../../widgets/episode_pa
 import { UIImage } from '../../brick/ui_image';
 import { MyImage } from '../../widgets/my_image';
 import { VerticalPager } from '../../widgets/vertical_pager';
-import { MainLogic } from '../main/main_logic';
 import { RedCircleWidget } from '../open_red_pack/red_circle_widget';
 import { EpisodePopupAction } from '../../common/episode_popup_action';
 import { VideoListSheetWidget } from './video_list_sheet_widget';
@@ -63,12 +64,12 @@ const UnlockButton = observer(function UnlockButton({ logic }: { logic: VideoLog
 
 const RedCircle = observer(function RedCircle({
   logic,
-  mainLogic,
+  earn,
 }: {
   logic: VideoLogic;
-  mainLogic: MainLogic | undefined;
+  earn: boolean;
 }): ReactNode {
-  if (!logic.redCircle.isShowCircle || mainLogic?.earnEnabled !== true) return null;
+  if (!logic.redCircle.isShowCircle || !earn) return null;
   return <RedCircleWidget logic={logic} />;
 });
 
@@ -79,7 +80,8 @@ const RedCircle = observer(function RedCircle({
  */
 export const VideoPage = observer(function VideoPage(): ReactNode {
   const [logic] = useState(() => Get.find(VideoLogic));
-  const [mainLogic] = useState(() => (Get.isRegistered(MainLogic) ? Get.find(MainLogic) : undefined));
+  // Without the tab shell the ring has nothing to pay into.
+  const [earn] = useState(() => Get.isRegistered(TabShellPresence) && earnEnabled());
   const [topInset] = useState(() => readSafeAreaInset('top'));
   useWillPop(() => false);
 
@@ -151,7 +153,7 @@ export const VideoPage = observer(function VideoPage(): ReactNode {
             </div>
           </div>
           <UnlockButton logic={logic} />
-          <RedCircle logic={logic} mainLogic={mainLogic} />
+          <RedCircle logic={logic} earn={earn} />
         </>
       )}
     </div>
