@@ -464,6 +464,26 @@ describe('the teenage-mode check', () => {
   });
 });
 
+describe('a start whose native call never answers', () => {
+  it.each(['initVideo', 'getOAID'])(
+    'with %s hung still starts the countdown and locks the curfew with the PIN page',
+    async (method) => {
+      vi.spyOn(logger, 'error').mockImplementation(() => undefined);
+      await store({ newUserDone: true, consent: true });
+      await UserUtil.saveTeenageModeOnOff(true);
+      vi.setSystemTime(new Date(2026, 11, 21, 23, 0, 0));
+      sdk.answers[method] = () => new Promise(() => undefined);
+      await openShell();
+      closeInterstitial();
+      await until(() => sdk.callsOf(method).length > 0);
+      await advance(5000);
+      await until(() => logic().intersTimer?.isActive === true);
+      await advance(300);
+      await until(() => navigatorStore.stack.some((e) => e.name === '/openOrCloseTeenageMode'));
+    },
+  );
+});
+
 describe('the teenage-mode prompt', () => {
   async function prompt(): Promise<HTMLElement> {
     await store({ newUserDone: true, businessId: 'b', consent: true });

@@ -22,6 +22,7 @@ import { ResponseData } from '../../network/result_data';
 import { DataReportHandler } from '../../report/data_report_handler';
 import { AppNavigator } from '../../platform/navigator';
 import { PeriodicTimer } from '../../platform/periodic_timer';
+import { withinTimeLimit } from '../../platform/time_limit';
 import { GroMoreUtils } from '../../utils/gromore_utils';
 import { type AppLifecycleState, appLifecycle } from '../../platform/app_lifecycle';
 import { logger } from '../../platform/log_util';
@@ -73,6 +74,11 @@ const activeSecondsLimit = 900;
 const giftBoxCooldownSeconds = 60;
 const giftBoxIdleTitle = '开宝箱得金币';
 const oaidReportTimeoutMs = 5000;
+/**
+ * The longest the start waits for a native call (the OAID, the drama SDK's start), so that a call
+ * that never answers cannot hold back the countdown and the curfew's lock.
+ */
+const nativeCallLimitMs = 5000;
 const dayMs = 24 * 60 * 60 * 1000;
 
 /** The tab shell's controller: the earn data the tabs share, the interstitial countdown and the start sequence. */
@@ -366,7 +372,7 @@ export class MainLogic extends UnlockBaseController implements EarnData, TabShel
     let businessId = UserUtil.getBusinessId();
     if (businessId === '') businessId = await this.reportOaid();
     if (UserUtil.getPrivacyStatus()) {
-      await GroMoreUtils.instance.initVideo();
+      await this.startDramaSdk();
       this.startIntersTimer();
       setTimeout(() => this.checkTeenageMode(), 300);
       return;
@@ -381,29 +387,38 @@ export class MainLogic extends UnlockBaseController implements EarnData, TabShel
   private async agreeLate(): Promise<void> {
     await new Promise((resolve) => setTimeout(resolve, 500));
     await UserUtil.savePrivacyStatus();
-    await GroMoreUtils.instance.initVideo();
+    await this.startDramaSdk();
     this.showInterstitial(() => {
       this.startIntersTimer();
       this.checkTeenageMode();
     });
   }
 
-  /** Reports the device's OAID (at most 5 s) and stores the business id it answers; "" on failure. */
+  /** Starts the drama SDK, waiting for its answer at most `nativeCallLimitMs`. */
+  private async startDramaSdk(): Promise<void> {
+    const started = await withinTimeLimit(GroMoreUtils.instance.initVideo(), nativeCallLimitMs, undefined);
+    if (started === undefined) logger.error('the drama SDK did not answer its start in time');
+  }
+
+  /** Reports the device's OAID (each step at most 5 s) and stores the business id it answers; "" on failure. */
   private async reportOaid(): Promise<string> {
-    let oaid: string;
+    let oaid: string | undefined;
     try {
-      oaid = await GroMoreUtils.instance.getOAID();
+      oaid = await withinTimeLimit(GroMoreUtils.instance.getOAID(), nativeCallLimitMs, undefined);
     } catch (error) {
       // Without an OAID there is nothing to report; the next start asks again.
       logger.error('the OAID could not be had', error);
       return '';
     }
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const timeout = new Promise<ResponseData>((resolve) => {
-      timer = setTimeout(() => resolve(new ResponseData('-1', '请求超时', {})), oaidReportTimeoutMs);
-    });
-    const reply = await Promise.race([post(oaidReportUrl, { oaid }, true), timeout]);
-    clearTimeout(timer);
+    if (oaid === undefined) {
+      logger.error('the OAID could not be had in time');
+      return '';
+    }
+    const reply = await withinTimeLimit(
+      post(oaidReportUrl, { oaid }, true),
+      oaidReportTimeoutMs,
+      new ResponseData('-1', '请求超时', {}),
+    );
     const businessId = readReplyModel(reply, 'the business id reply', (json) =>
       readString(asJsonObject(json, 'the business id reply'), 'businessId'),
     );
