@@ -14,6 +14,7 @@ import { GroMoreUtils } from '../../utils/gromore_utils';
 import { logger } from '../../platform/log_util';
 import { runWithoutWaiting } from '../../utils/run_without_waiting';
 import { registerWxApi } from '../../tollchat_no_pay_ww/src/tollchat_iml';
+import { sealStoredTeenagePin } from '../../utils/teenage_pin';
 import { UserUtil } from '../../utils/user_util';
 import { MyToast } from '../../widgets/my_toast';
 import { exitApp } from './exit_app';
@@ -53,6 +54,7 @@ export class SplashLogic extends UnlockBaseController {
   override onInit(): void {
     super.onInit();
     GlobalConfig.initProjectConfig();
+    runWithoutWaiting(sealStoredTeenagePin(), 'sealing the teenage-mode PIN');
     runWithoutWaiting(this.onInitProject(), 'the start-up configuration');
   }
 
