@@ -9,7 +9,7 @@ import { logger } from '../../platform/log_util';
 import { runWithoutWaiting } from '../../utils/run_without_waiting';
 import { showGiftBoxRewardDialog } from '../../widgets/business/gift_box_reward_dialog';
 import { MyToast } from '../../widgets/my_toast';
-import { PeriodicTimer } from '../../platform/periodic_timer';
+import { PeriodicTimer } from '../../platform/timer_set';
 import { transferSecondsToFormat } from '../../utils/seconds_format';
 import type { DailyTaskParam } from './daily_task_param';
 

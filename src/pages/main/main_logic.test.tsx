@@ -464,6 +464,22 @@ describe('the teenage-mode check', () => {
   });
 });
 
+describe('a shell closed during its start', () => {
+  it('runs no teenage check once it has closed', async () => {
+    const dayAgo = new Date(2026, 11, 20, 12, 0, 0).getTime();
+    await store({ newUserDone: true, businessId: 'b', consent: true, teenageShownAt: dayAgo });
+    await openShell();
+    closeInterstitial();
+    await until(() => logic().intersTimer?.isActive === true);
+    const shell = logic();
+    Get.delete(MainLogic);
+    await advance(7_000);
+    expect(SpUtil.getInt(PreferenceKeys.teenageModeShow)).toBe(dayAgo);
+    expect(shell.intersTimer?.isActive).toBe(false);
+    expect(sdk.callsOf('showInterstitialAd')).toHaveLength(1);
+  });
+});
+
 describe('a start whose native call never answers', () => {
   it.each(['initVideo', 'getOAID'])(
     'with %s hung still starts the countdown and locks the curfew with the PIN page',

@@ -21,7 +21,7 @@ import { post } from '../../network/http_extension';
 import { ResponseData } from '../../network/result_data';
 import { DataReportHandler } from '../../report/data_report_handler';
 import { AppNavigator } from '../../platform/navigator';
-import { PeriodicTimer } from '../../platform/periodic_timer';
+import type { PeriodicTimer } from '../../platform/timer_set';
 import { withinTimeLimit } from '../../platform/time_limit';
 import { GroMoreUtils } from '../../utils/gromore_utils';
 import { type AppLifecycleState, appLifecycle } from '../../platform/app_lifecycle';
@@ -164,12 +164,10 @@ export class MainLogic extends UnlockBaseController implements EarnData, TabShel
   }
 
   override onClose(): void {
+    // The timers end with the base.
     this.stopLifecycle?.();
-    if (this.activeTimerActive) this.activeTimer?.cancel();
-    this.giftBoxTimer?.cancel();
     this.subscription?.unsubscribe();
     this.removeListener(this.connectivitySubscription, 'the connectivity listener');
-    this.intersTimer?.cancel();
     super.onClose();
   }
 
@@ -248,7 +246,7 @@ export class MainLogic extends UnlockBaseController implements EarnData, TabShel
     runInAction(() => {
       this.intersCountdown = intersCountdownStart;
     });
-    this.intersTimer = new PeriodicTimer(1000, (timer) => this.intersTick(timer));
+    this.intersTimer = this.runEvery(1000, (timer) => this.intersTick(timer));
   }
 
   /** Stops the countdown; the next start begins again at 6. */
@@ -291,7 +289,7 @@ export class MainLogic extends UnlockBaseController implements EarnData, TabShel
 
   activeTimerFire(): void {
     if (this.activeTimerActive) return;
-    this.activeTimer = new PeriodicTimer(5000, (timer) => {
+    this.activeTimer = this.runEvery(5000, (timer) => {
       this.activeSeconds += 5;
       if (this.activeSeconds > activeSecondsLimit) {
         timer.cancel();
@@ -374,7 +372,7 @@ export class MainLogic extends UnlockBaseController implements EarnData, TabShel
     if (UserUtil.getPrivacyStatus()) {
       await this.startDramaSdk();
       this.startIntersTimer();
-      setTimeout(() => this.checkTeenageMode(), 300);
+      this.runAfter(300, () => this.checkTeenageMode());
       return;
     }
     showPrivacyDialog(
@@ -385,7 +383,7 @@ export class MainLogic extends UnlockBaseController implements EarnData, TabShel
   }
 
   private async agreeLate(): Promise<void> {
-    await new Promise((resolve) => setTimeout(resolve, 500));
+    await new Promise<void>((resolve) => this.runAfter(500, resolve));
     await UserUtil.savePrivacyStatus();
     await this.startDramaSdk();
     this.showInterstitial(() => {
@@ -525,7 +523,7 @@ export class MainLogic extends UnlockBaseController implements EarnData, TabShel
   fireTimer(): void {
     if (this.checkTimerActive()) return;
     this.giftBoxSeconds = giftBoxCooldownSeconds;
-    this.giftBoxTimer = new PeriodicTimer(1000, (timer) => {
+    this.giftBoxTimer = this.runEvery(1000, (timer) => {
       runInAction(() => {
         this.giftBoxTitle = transferSecondsToFormat(this.giftBoxSeconds);
         this.giftBoxSeconds -= 1;

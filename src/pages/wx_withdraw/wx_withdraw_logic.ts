@@ -27,7 +27,6 @@ import {
 } from '../../widgets/business/withdraw_dialogs';
 import { MyToast } from '../../widgets/my_toast';
 import { UserPointInfo } from '../get_money/user_point_info';
-import { PeriodicTimer } from '../../platform/periodic_timer';
 import { transferSecondsToFormat } from '../../utils/seconds_format';
 import { NoticeCarouselController } from './widgets/notice_carousel_controller';
 import {
@@ -36,7 +35,7 @@ import {
   WithdrawNoticeModel,
   WithdrawStatusResp,
 } from './wx_withdraw_model';
-import { TimerSet } from '../../platform/timer_set';
+import { PeriodicTimer, TimerSet } from '../../platform/timer_set';
 
 /** The state text of this page's WeChat authorisations. */
 export const bindWxState = 'bindWxForWithdraw';
