@@ -39,7 +39,7 @@ import type { SignTask } from '../get_money/sign_task';
 import { UserPointInfo } from '../get_money/user_point_info';
 import { SignInResp } from '../open_red_pack/sign_in_resp';
 import { exitApp } from '../splash/exit_app';
-import { showTeenageModeReminder } from '../teenage_mode/teenage_mode_dialog';
+import { showTeenageModeReminder } from '../../widgets/business/teenage_mode_dialog';
 import { showPrivacyDialog } from '../splash/widgets/privacy_widget';
 import type { ShellTabName } from './shell_tabs';
 import { postAndRead, readReplyModel } from '../../network/reply_reader';
