@@ -133,14 +133,14 @@ describe('the coins-by-ad task', () => {
     }
     expect(labels).toEqual(['00:05', '00:04', '00:03', '00:02', '00:01']);
     // A tap during the cool-down plays nothing (the dialog is still open above the page).
-    await logic.taskAction(shell.main().dailyTaskParams[0]!);
+    await logic.taskAction(shell.data().dailyTaskParams[0]!);
     await settle();
     expect(shell.rewardAds()).toBe(1);
 
     await shell.advance(1000);
     expect(logic.isCountingDown).toBe(false);
     expect(logic.countDownTimer?.isActive).toBe(false);
-    await logic.taskAction(shell.main().dailyTaskParams[0]!);
+    await logic.taskAction(shell.data().dailyTaskParams[0]!);
     await until(() => shell.rewardAds() === 2);
   });
 

@@ -18,14 +18,14 @@ import { logger } from '../../platform/log_util';
 import { SpUtil } from '../../utils/sp_util';
 import { PreferenceKeys } from '../../utils/user_util';
 import { UserPointInfo } from '../get_money/user_point_info';
-import { MainLogic } from '../main/main_logic';
+import { ShellDataLogic } from '../main/shell_data_logic';
 import { HomeLogic } from './home_logic';
 import { HomePage } from './home_page';
 
 const accountId = '10002';
 
-/** The tab shell's controller without its start sequence: the page reads its earn switch and balance. */
-class IdleShell extends MainLogic {
+/** The shell's data without its loads: the page reads its balance. */
+class IdleShell extends ShellDataLogic {
   override onInit(): void {}
   override onReady(): void {}
 }
@@ -94,7 +94,7 @@ beforeEach(async () => {
   new FakeAdSdk().install();
   GroMoreUtils.instance.init();
   Get.put(new ThemeController(), { permanent: true });
-  shell = new IdleShell([]);
+  shell = new IdleShell();
 });
 
 afterEach(async () => {

@@ -1,22 +1,12 @@
 import { Network, type ConnectionStatus } from '@capacitor/network';
 import type { PluginListenerHandle } from '@capacitor/core';
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import type { Subscription } from 'rxjs';
-import { earnEnabled, type EarnData } from '../../common/earn_data';
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import { earnEnabled } from '../../common/earn_data';
 import type { TabShell } from '../../common/tab_shell';
 import { UnlockBaseController } from '../../common/unlock_base_controller';
 import { GlobalConfig } from '../../config/global_config';
-import { eventBus, EventBusQuick, EventNames } from '../../eventbus/event_bus';
-import {
-  JsonReadError,
-  isJsonObject,
-  readInt,
-  readString,
-  type JsonObject,
-  asJsonObject,
-} from '../../model/json_reader';
-import type { LoginModel } from '../../model/login_model';
-import { Api, oaidReportUrl } from '../../network/api';
+import { asJsonObject, readString } from '../../model/json_reader';
+import { oaidReportUrl } from '../../network/api';
 import { post } from '../../network/http_extension';
 import { ResponseData } from '../../network/result_data';
 import { DataReportHandler } from '../../report/data_report_handler';
@@ -27,22 +17,14 @@ import { GroMoreUtils } from '../../utils/gromore_utils';
 import { type AppLifecycleState, appLifecycle } from '../../platform/app_lifecycle';
 import { logger } from '../../platform/log_util';
 import { runWithoutWaiting } from '../../utils/run_without_waiting';
-import { transferSecondsToFormat } from '../../utils/seconds_format';
 import { SpUtil } from '../../utils/sp_util';
 import { PreferenceKeys, UserUtil } from '../../utils/user_util';
-import { showGiftBoxRewardDialog } from '../../widgets/business/gift_box_reward_dialog';
-import { MyToast } from '../../widgets/my_toast';
 import { showOpenRedDetailDialog, showUnOpenRedDialog } from '../../widgets/business/new_user_red_dialog';
-import type { DailyTaskParam } from '../get_money/daily_task_param';
-import { GetMoneyPageData } from '../get_money/get_money_page_data';
-import type { SignTask } from '../get_money/sign_task';
-import { UserPointInfo } from '../get_money/user_point_info';
-import { SignInResp } from '../open_red_pack/sign_in_resp';
 import { exitApp } from '../splash/exit_app';
 import { showTeenageModeReminder } from '../../widgets/business/teenage_mode_dialog';
 import { showPrivacyDialog } from '../splash/widgets/privacy_widget';
 import type { ShellTabName } from './shell_tabs';
-import { postAndRead, readReplyModel } from '../../network/reply_reader';
+import { readReplyModel } from '../../network/reply_reader';
 
 /** What the shell needs of the Mine tab, which hands itself over when it is made. */
 export interface MineTab {
@@ -50,8 +32,6 @@ export interface MineTab {
   readonly isLogin: boolean;
   /** Logs out to a fresh tourist account. */
   onTapExit(): Promise<void>;
-  /** Measures the cache size the Mine rows show. */
-  onGetCacheSize(): Promise<void>;
 }
 
 /** A tab as the shell's controller sees it: its name and what the shell tells its screen. */
@@ -71,8 +51,6 @@ export interface ShellTabControl {
 const intersCountdownStart = 6;
 /** The foreground time a withdrawal waits for; the counter stops past it. */
 const activeSecondsLimit = 900;
-const giftBoxCooldownSeconds = 60;
-const giftBoxIdleTitle = '开宝箱得金币';
 const oaidReportTimeoutMs = 5000;
 /**
  * The longest the start waits for a native call (the OAID, the drama SDK's start), so that a call
@@ -81,29 +59,26 @@ const oaidReportTimeoutMs = 5000;
 const nativeCallLimitMs = 5000;
 const dayMs = 24 * 60 * 60 * 1000;
 
-/** The tab shell's controller: the earn data the tabs share, the interstitial countdown and the start sequence. */
-export class MainLogic extends UnlockBaseController implements EarnData, TabShell {
+/** What the shell needs of the data the tabs share. */
+export interface ShellData {
+  /** Refreshes the stored account from the server. */
+  getUserInfo(): Promise<void>;
+}
+
+/**
+ * The tab shell's controller: the tabs, the interstitial countdown, the foreground time, the
+ * reconnection and the start sequence.
+ */
+export class MainLogic extends UnlockBaseController implements TabShell {
   /** The tabs whose first interstitial of the shell has been shown. */
   private readonly firstShown = new Set<ShellTabName>();
   /** The tab shown; the shell opens on its home tab. */
   currentTab: ShellTabName = 'home';
-  userInfoModel: LoginModel | undefined = UserUtil.getUserInfoModel();
-  dailyTaskParams: DailyTaskParam[] = [];
-  nextSignIndex = 0;
-  todayIsSign = false;
-  signTask: SignTask[] = [];
-  userPointInfo = new UserPointInfo();
   intersTimer: PeriodicTimer | undefined;
   intersCountdown = intersCountdownStart;
   /** Foreground seconds since the app last came to the foreground; 1000 once past 900. */
   activeSeconds = 0;
   activeTimer: PeriodicTimer | undefined;
-  /** The chest's "canNext": 1 can open, 2 used up today; absent until loaded. */
-  giftBoxCanNext: number | undefined;
-  todayTreasureChestCount: number | undefined;
-  giftBoxTimer: PeriodicTimer | undefined;
-  giftBoxSeconds = 0;
-  giftBoxTitle = giftBoxIdleTitle;
 
   /** The Mine tab's controller, once the shell's page has made it. */
   mineTab: MineTab | undefined;
@@ -116,11 +91,14 @@ export class MainLogic extends UnlockBaseController implements EarnData, TabShel
 
   private connectivitySubscription: Promise<PluginListenerHandle> | undefined;
   private stopLifecycle: (() => void) | undefined;
-  /** The shell's "refreshCoinsInfo" listener, apart from the base's own bus listener. */
-  private subscription: Subscription | undefined;
-
-  /** The tabs of the channel's layout, in the bar's order. */
-  constructor(private readonly tabs: readonly ShellTabControl[]) {
+  /**
+   * `tabs`: the tabs of the channel's layout, in the bar's order; `data`: the account and the earn
+   * data the tabs share.
+   */
+  constructor(
+    private readonly tabs: readonly ShellTabControl[],
+    private readonly data: ShellData,
+  ) {
     super();
     const channel = GlobalConfig.config.channel;
     this.earnEnabled = earnEnabled();
@@ -129,14 +107,7 @@ export class MainLogic extends UnlockBaseController implements EarnData, TabShel
     this.notChannel004 = channel !== '004';
     makeObservable(this, {
       currentTab: observable,
-      userInfoModel: observableRef,
-      dailyTaskParams: observableRef,
-      nextSignIndex: observable,
-      todayIsSign: observable,
-      signTask: observableRef,
-      userPointInfo: observableRef,
       intersCountdown: observable,
-      giftBoxTitle: observable,
       switchTab: action,
     });
   }
@@ -147,12 +118,6 @@ export class MainLogic extends UnlockBaseController implements EarnData, TabShel
     this.connectivitySubscription = Network.addListener('networkStatusChange', (status: ConnectionStatus) => {
       if (status.connectionType !== 'none') runWithoutWaiting(this.onReconnect(), 'the reconnection');
     });
-    this.subscription = eventBus.stream.subscribe((event) => {
-      if (event.name !== EventNames.refreshCoinsInfo) return;
-      runWithoutWaiting(this.requestGetMoneyPageData(), 'the earn data');
-    });
-    runWithoutWaiting(this.requestGetMoneyPageData(), 'the earn data');
-    runWithoutWaiting(this.checkGiftBoxStatus(), 'the chest state');
     // Made now, so that the usage reports' identity has loaded by the first report.
     void DataReportHandler._sharedInstance;
     this.checkCachedActiveDuration();
@@ -166,7 +131,6 @@ export class MainLogic extends UnlockBaseController implements EarnData, TabShel
   override onClose(): void {
     // The timers end with the base.
     this.stopLifecycle?.();
-    this.subscription?.unsubscribe();
     this.removeListener(this.connectivitySubscription, 'the connectivity listener');
     super.onClose();
   }
@@ -179,35 +143,7 @@ export class MainLogic extends UnlockBaseController implements EarnData, TabShel
     );
   }
 
-  // ---- earn data and account
-
-  /** Reloads the earn data; a failed or unreadable reply changes nothing. */
-  async requestGetMoneyPageData(): Promise<void> {
-    const { model: data } = await postAndRead(Api.getMoneyPageUrl, {}, 'the earn data', (json) =>
-      GetMoneyPageData.fromJson(asJsonObject(json, 'the earn data')),
-    );
-    if (data === undefined) return;
-    const showAd = await GroMoreUtils.instance.isShowAd();
-    runInAction(() => {
-      // Without ads the ad tasks (types 1 and 2) cannot be done.
-      this.dailyTaskParams = showAd
-        ? data.dailyTaskParams
-        : data.dailyTaskParams.filter((task) => task.type !== 1 && task.type !== 2);
-      this.nextSignIndex = data.nextSignIndex ?? 0;
-      this.todayIsSign = data.todayIsSign === 1;
-      this.signTask = data.signTask;
-      this.userPointInfo = data.userPointInfo;
-    });
-  }
-
-  /** Refreshes the stored account from the server; nothing without a token or on a failed reply. */
-  async getUserInfo(): Promise<void> {
-    if (!UserUtil.hasToken()) return;
-    if (!(await UserUtil.refreshUserInfo({ waitForSave: true }))) return;
-    runInAction(() => {
-      this.userInfoModel = UserUtil.getUserInfoModel();
-    });
-  }
+  // ---- account
 
   /**
    * A connection came back: the account is refreshed, or, without a token (a start that could not
@@ -215,7 +151,7 @@ export class MainLogic extends UnlockBaseController implements EarnData, TabShel
    * service information is asked again.
    */
   async onReconnect(): Promise<void> {
-    if (this.mineTab?.isLogin === true || UserUtil.hasToken()) await this.getUserInfo();
+    if (this.mineTab?.isLogin === true || UserUtil.hasToken()) await this.data.getUserInfo();
     else await this.mineTab?.onTapExit();
     for (const tab of this.tabs) tab.onReconnect?.();
     runWithoutWaiting(this.onGetServiceAppInfo(), 'the service information');
@@ -224,18 +160,12 @@ export class MainLogic extends UnlockBaseController implements EarnData, TabShel
   // ---- tabs
 
   /**
-   * Shows the tab `name`: the earn tab reloads the earn data, the Mine tab measures the cache, and
-   * every tab hears whether it is the one shown (the recreation feed plays only while it is).
+   * Shows the tab `name`; every tab hears whether it is the one shown (the earn tab reloads the
+   * earn data, the Mine tab measures the cache, the recreation feed plays only while it is shown).
    */
   switchTab(name: ShellTabName): void {
     this.currentTab = name;
-    if (name === 'earn') runWithoutWaiting(this.requestGetMoneyPageData(), 'the earn data');
-    if (name === 'mine') this.measureMineCache();
     for (const tab of this.tabs) tab.onShown?.(tab.name === name);
-  }
-
-  private measureMineCache(): void {
-    if (this.mineTab) runWithoutWaiting(this.mineTab.onGetCacheSize(), 'the cache size');
   }
 
   // ---- interstitial countdown
@@ -447,124 +377,5 @@ export class MainLogic extends UnlockBaseController implements EarnData, TabShel
       }),
       'the teenage-mode prompt',
     );
-  }
-
-  // ---- treasure chest and sign-in
-
-  /** Loads the chest's state; a failed reply leaves it not loaded. */
-  async checkGiftBoxStatus(): Promise<void> {
-    const reply = await post(Api.giftBoxInfoUrl, {});
-    if (!reply.isSuccess || !isJsonObject(reply.data)) return;
-    this.readGiftBoxState(reply.data);
-  }
-
-  /** The chest's tap: the time left during the cooldown, the daily limit, or a forced rewarded ad. */
-  openGiftBoxAction(): void {
-    if (this.checkTimerActive()) {
-      MyToast.show(`${transferSecondsToFormat(this.giftBoxSeconds)}后可领取宝箱奖励~`);
-      return;
-    }
-    if (this.giftBoxCanNext === 2) {
-      MyToast.show(`今天已经开了${this.todayTreasureChestCount ?? 0}次宝箱，不能再开了！`);
-      return;
-    }
-    if (this.giftBoxCanNext !== 1) return;
-    runWithoutWaiting(
-      this.showRewardAction(
-        () => undefined,
-        () => runWithoutWaiting(this.requestToOpenGiftBox(), 'opening the chest'),
-        () => undefined,
-        crypto.randomUUID(),
-        { isForce: true },
-      ),
-      'the chest rewarded ad',
-    );
-  }
-
-  async requestToOpenGiftBox(): Promise<void> {
-    const { model: opened } = await postAndRead(Api.openGiftBoxUrl, {}, 'the chest reward', (json) => {
-      const data = asJsonObject(json, 'the chest reward');
-      return { data, points: readInt(data, 'addPoint') ?? 0 };
-    });
-    if (opened === undefined) return;
-    this.showRewardDialog(opened.points);
-    this.readGiftBoxState(opened.data);
-  }
-
-  private readGiftBoxState(data: JsonObject): void {
-    try {
-      const count = readInt(data, 'todayTreasureChestCount');
-      const canNext = readInt(data, 'canNext');
-      this.todayTreasureChestCount = count;
-      this.giftBoxCanNext = canNext;
-    } catch (error) {
-      if (!(error instanceof JsonReadError)) throw error;
-      logger.error('the chest state does not read', error.message);
-    }
-  }
-
-  showRewardDialog(points: number): void {
-    showGiftBoxRewardDialog(
-      this.actionsAfterGiftBoxRewardDialog,
-      this.actionsAfterGiftBoxRewardDialog,
-      false,
-      points,
-      '宝箱奖励',
-    );
-  }
-
-  readonly actionsAfterGiftBoxRewardDialog = (): void => {
-    AppNavigator.back();
-    this.fireTimer();
-    EventBusQuick.refreshCoinsInfo();
-  };
-
-  /** Starts the 60 s cooldown unless it runs. */
-  fireTimer(): void {
-    if (this.checkTimerActive()) return;
-    this.giftBoxSeconds = giftBoxCooldownSeconds;
-    this.giftBoxTimer = this.runEvery(1000, (timer) => {
-      runInAction(() => {
-        this.giftBoxTitle = transferSecondsToFormat(this.giftBoxSeconds);
-        this.giftBoxSeconds -= 1;
-        if (this.giftBoxSeconds === -1) {
-          timer.cancel();
-          this.giftBoxTitle = giftBoxIdleTitle;
-        }
-      });
-    });
-  }
-
-  private checkTimerActive(): boolean {
-    return this.giftBoxTimer?.isActive ?? false;
-  }
-
-  /** The daily sign-in behind a forced rewarded ad. */
-  async signInAction(): Promise<void> {
-    await this.showRewardAction(
-      () => undefined,
-      () => runWithoutWaiting(this.requestSignIn(), 'the sign-in'),
-      () => undefined,
-      crypto.randomUUID(),
-      { isForce: true },
-    );
-  }
-
-  private async requestSignIn(): Promise<void> {
-    const { model: resp } = await postAndRead(Api.signInUrl, {}, 'the sign-in reply', (json) =>
-      SignInResp.fromJson(asJsonObject(json, 'the sign-in reply')),
-    );
-    if (resp === undefined) return;
-    runInAction(() => {
-      this.userPointInfo = new UserPointInfo(resp.afterMoney, resp.afterPoint);
-      this.nextSignIndex = (resp.signIndex ?? 0) + 1;
-      this.todayIsSign = true;
-    });
-    this.showSignInRewardDialog(resp.addPoint ?? 0);
-  }
-
-  showSignInRewardDialog(points: number): void {
-    const close = (): void => AppNavigator.back();
-    showGiftBoxRewardDialog(close, close, false, points, '签到奖励');
   }
 }

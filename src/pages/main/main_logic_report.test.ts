@@ -7,6 +7,7 @@ import { settle } from '../../test_support/turns';
 import { GroMoreUtils } from '../../utils/gromore_utils';
 import { SpUtil } from '../../utils/sp_util';
 import { MainLogic } from './main_logic';
+import { ShellDataLogic } from './shell_data_logic';
 
 // A file of its own: the usage-report handler is one per process, and no other test may make it first.
 describe('the shell at its creation', () => {
@@ -26,7 +27,7 @@ describe('the shell at its creation', () => {
   });
 
   it('makes the usage-report handler, whose identity has loaded before any report', async () => {
-    Get.put(new MainLogic([]));
+    Get.put(new MainLogic([], new ShellDataLogic()));
     await settle();
     expect(DataReportHandler._sharedInstance.defaultMap).toMatchObject({
       channel: GlobalConfig.config.channel,

@@ -10,6 +10,7 @@ import { DoubleTapBackExitApp } from '../../widgets/double_tap_back_exit_app';
 import { KeepAliveScope, KeepAliveWidget } from '../../widgets/keep_alive_widget';
 import { MyImage } from '../../widgets/my_image';
 import { MainLogic } from './main_logic';
+import { ShellDataLogic } from './shell_data_logic';
 import { shellTabs, type ShellTab } from './shell_tabs';
 import { GiftBoxWidget } from './widgets/gift_box_widget';
 import { kAppBlackColor } from '../../style/app_style';
@@ -94,10 +95,11 @@ const TabPages = observer(function TabPages({
 /** The tab shell of "/main": the tabs, the bottom bar, the floating chest and the double back press to leave. */
 export function MainPage(): ReactNode {
   const [logic] = useState(() => Get.find(MainLogic));
+  const [data] = useState(() => Get.find(ShellDataLogic));
   const [tabs] = useState(shellTabs);
   // Each tab's page is made with the shell (the Mine tab's controller, which then serves the shell
   // from its first moment, with it); a tab's page is drawn once the tab is first shown.
-  const [pages] = useState(() => tabs.map((tab) => tab.page(logic)));
+  const [pages] = useState(() => tabs.map((tab) => tab.page(data)));
   const screen = useScreen();
   useEffect(() => {
     StatusBar.setStyle({ style: Style.Light }).catch((error: unknown) =>
@@ -119,7 +121,7 @@ export function MainPage(): ReactNode {
         >
           <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0, overflow: 'hidden' }}>
             <TabPages logic={logic} tabs={tabs} pages={pages} />
-            {logic.earnEnabled && <GiftBoxWidget logic={logic} />}
+            {logic.earnEnabled && <GiftBoxWidget logic={data} />}
           </div>
           <BottomBar logic={logic} tabs={tabs} />
         </div>

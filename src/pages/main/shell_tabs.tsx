@@ -13,6 +13,7 @@ import { MinePage } from '../mine/mine_page';
 import { RecreationLogic } from '../recreation/recreation_logic';
 import { RecreationPage } from '../recreation/recreation_page';
 import type { MainLogic, ShellTabControl } from './main_logic';
+import { ShellDataLogic } from './shell_data_logic';
 
 /** One tab of the shell: its bar entry, its page, its controllers and what the shell tells its screen. */
 interface ShellTabDef {
@@ -22,10 +23,16 @@ interface ShellTabDef {
   /** Whether the channel's layout shows the tab; absent: every layout does. */
   readonly shownOn?: (channel: string) => boolean;
   /** Registers the tab's controllers, as part of the shell's binding. */
-  register(shell: () => MainLogic): void;
+  register(shell: ShellControllers): void;
   /** What the shell tells the tab's screen, besides its name. */
   readonly control?: Omit<ShellTabControl, 'name'>;
-  page(shell: MainLogic): ReactNode;
+  page(data: ShellDataLogic): ReactNode;
+}
+
+/** The shell's own controllers, found when a tab's controller is made. */
+export interface ShellControllers {
+  readonly main: () => MainLogic;
+  readonly data: () => ShellDataLogic;
 }
 
 /** The channels whose layout leaves the recreation tab out. */
@@ -49,7 +56,7 @@ const tabTable = {
         });
       },
     },
-    page: (shell) => <HomePage mainLogic={shell} />,
+    page: (data) => <HomePage mainLogic={data} />,
   },
   recreation: {
     label: '娱乐',
@@ -59,32 +66,43 @@ const tabTable = {
     register: () => Get.lazyPut(RecreationLogic, () => new RecreationLogic()),
     // Finding the feed's controller may create it and start the drama SDK.
     control: {
-      onShown: (shown) => runWithoutWaiting(Get.find(RecreationLogic).switchVideo(shown), 'the recreation feed'),
+      onShown: (shown) =>
+        runWithoutWaiting(Get.find(RecreationLogic).switchVideo(shown), 'the recreation feed'),
       onResumed: () => Get.find(RecreationLogic).drawVideoControl.onResume(),
       onPaused: () => Get.find(RecreationLogic).drawVideoControl.onPause(),
     },
-    page: (shell) => <RecreationPage mainLogic={shell} />,
+    page: (data) => <RecreationPage mainLogic={data} />,
   },
   earn: {
     label: '赚钱',
     icon: 'getMoney_default.png',
     activeIcon: 'getMoney_selected.png',
     shownOn: earnEnabled,
-    register: (shell) => Get.lazyPut(GetMoneyLogic, () => new GetMoneyLogic(shell())),
-    page: (shell) => <GetMoneyPage mainLogic={shell} />,
+    register: ({ main }) => Get.lazyPut(GetMoneyLogic, () => new GetMoneyLogic(main())),
+    control: {
+      onShown: (shown) => {
+        if (shown) runWithoutWaiting(Get.find(ShellDataLogic).requestGetMoneyPageData(), 'the earn data');
+      },
+    },
+    page: (data) => <GetMoneyPage mainLogic={data} />,
   },
   mine: {
     label: '我的',
     icon: 'icon_tab_02_default.png',
     activeIcon: 'icon_tab_02_select.png',
     // The Mine tab hands itself to the shell when it is made.
-    register: (shell) =>
+    register: ({ main, data }) =>
       Get.lazyPut(MineLogic, () => {
-        const mine = new MineLogic(shell());
-        shell().mineTab = mine;
+        const mine = new MineLogic(data());
+        main().mineTab = mine;
         return mine;
       }),
-    page: (shell) => <MinePage mainLogic={shell} mineLogic={Get.find(MineLogic)} />,
+    control: {
+      onShown: (shown) => {
+        if (shown) runWithoutWaiting(Get.find(MineLogic).onGetCacheSize(), 'the cache size');
+      },
+    },
+    page: (data) => <MinePage mainLogic={data} mineLogic={Get.find(MineLogic)} />,
   },
 } satisfies Record<string, ShellTabDef>;
 

@@ -13,6 +13,7 @@ import { SpUtil } from '../../utils/sp_util';
 import { PreferenceKeys } from '../../utils/user_util';
 import { TabShellPresence } from '../../common/tab_shell';
 import { MainLogic } from '../main/main_logic';
+import { ShellDataLogic } from '../main/shell_data_logic';
 import { ScrollDirection } from '../../widgets/scroll_direction';
 import { ShortPlayBinding } from './short_play_binding';
 import { advanceDelayMs, type ShortPlayArguments, ShortPlayLogic } from './short_play_logic';
@@ -79,7 +80,7 @@ beforeEach(() => {
   Get.reset();
   sdk = new FakeAdSdk().install();
   GroMoreUtils.instance.init();
-  shell = new IdleShell([]);
+  shell = new IdleShell([], new ShellDataLogic());
   Get.put(new TabShellPresence(() => shell));
   navigatorStore.init(
     {

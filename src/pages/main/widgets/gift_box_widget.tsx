@@ -3,14 +3,14 @@ import type { ReactNode } from 'react';
 import { ScreenUtil } from '../../../platform/screen';
 import { white } from '../../../style/app_color';
 import { MyImage } from '../../../widgets/my_image';
-import type { MainLogic } from '../main_logic';
+import type { ShellDataLogic } from '../shell_data_logic';
 import { mColorChestLabel } from '../../../style/colors';
 
 /** The label's red, darkened from #F23F29 so that its small text meets WCAG AA on the pill. */
 const labelRed = mColorChestLabel;
 
 /** The floating treasure chest at the right edge; its label counts the cooldown down. */
-export const GiftBoxWidget = observer(function GiftBoxWidget({ logic }: { logic: MainLogic }): ReactNode {
+export const GiftBoxWidget = observer(function GiftBoxWidget({ logic }: { logic: ShellDataLogic }): ReactNode {
   const width = ScreenUtil.w(62);
   return (
     <div
