@@ -11,7 +11,7 @@ import { ToastHost } from '../../platform/toast_host';
 import { FakeAdSdk } from '../../test_support/fake_ad_sdk';
 import { installTemporaryDirectory, MemoryDir } from '../../test_support/memory_dir';
 import { ScriptedServices } from '../../test_support/scripted_services';
-import { until } from '../../test_support/turns';
+import { settle, until } from '../../test_support/turns';
 import { GroMoreUtils } from '../../utils/gromore_utils';
 import { logger } from '../../platform/log_util';
 import { SpUtil } from '../../utils/sp_util';
@@ -548,11 +548,13 @@ describe('the back key on the shell', () => {
     await store({ newUserDone: true, businessId: 'b', consent: true });
     await openShell();
     expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['短剧', '娱乐', '赚钱', '我的']);
-    // The shell's own load and the one after the Mine tab's refresh of the account come first.
-    await until(() => postedTo('/earnPointInfo') === 2);
+    // The shell's own load and those that follow the Mine tab's refresh of the account come first.
+    await until(() => postedTo('/user/userInfo') === 1);
+    await settle();
+    const loads = postedTo('/earnPointInfo');
     fireEvent.click(screen.getByRole('tab', { name: '赚钱' }));
     expect(logic().currentTab).toBe('earn');
-    await until(() => postedTo('/earnPointInfo') === 3);
+    await until(() => postedTo('/earnPointInfo') === loads + 1);
   });
 });
 
