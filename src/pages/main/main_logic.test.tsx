@@ -554,7 +554,8 @@ describe('the back key on the shell', () => {
     const loads = postedTo('/earnPointInfo');
     fireEvent.click(screen.getByRole('tab', { name: '赚钱' }));
     expect(logic().currentTab).toBe('earn');
-    await until(() => postedTo('/earnPointInfo') === loads + 1);
+    // An account refresh still under way may add a load of its own.
+    await until(() => postedTo('/earnPointInfo') > loads);
   });
 });
 
