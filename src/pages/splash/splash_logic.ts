@@ -121,7 +121,7 @@ export class SplashLogic extends UnlockBaseController {
         () => exitApp(0),
       );
       // The local database's engine comes while the consent is read, after the dialog's frame.
-      requestAnimationFrame(() => setTimeout(() => this.preloadDatabaseEngine()));
+      requestAnimationFrame(() => this.runAfter(0, () => this.preloadDatabaseEngine()));
     } else if (event.flowType === FlowType.startOver) {
       // The consent dialog does not hold the work flow: a "startover" heard while it is open goes on.
       await this.toNextPage();
@@ -161,7 +161,7 @@ export class SplashLogic extends UnlockBaseController {
     if (UserUtil.getUserInfoModel() !== undefined) {
       await guarded('the membership refresh', () => UserUtil.checkUserVip());
     }
-    await new Promise((resolve) => setTimeout(resolve, 400));
+    await new Promise<void>((resolve) => this.runAfter(400, resolve));
     try {
       await this.gromorePlugin.showSplashAd((event) => {
         if (event.flowType === FlowType.startHome)
