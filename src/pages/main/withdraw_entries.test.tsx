@@ -27,13 +27,11 @@ describe('the withdraw buttons of the tabs', () => {
     ['赚钱', '提现'],
   ])('on %s, "%s" opens "/withdraw" and its return reloads the earn data', async (tab, button) => {
     await openTabShell(shell, ['/withdraw']);
-    // The shell's own load and those that follow the account's refresh come first.
-    await until(() => shell.postsTo('/user/userInfo') === 1);
-    await settle();
-    const shown = earnLoads();
+    // The shell's own load and the one after the account's refresh come first.
+    await until(() => earnLoads() === 2);
     fireEvent.click(screen.getByRole('tab', { name: tab }));
-    // 赚钱 loads the earn data again as it is shown (an account refresh still under way may add one).
-    if (tab === '赚钱') await until(() => earnLoads() > shown);
+    // 赚钱 loads the earn data again as it is shown.
+    await until(() => earnLoads() === (tab === '赚钱' ? 3 : 2));
     await settle();
     const before = earnLoads();
     fireEvent.click(screen.getByRole('button', { name: button }));
