@@ -97,7 +97,9 @@ test('the reminder leads to a new PIN: a different confirmation is refused, an e
   await page.screenshot({ path: shot('mine_on') });
   expect(await stored(page, 'teenage_mode_on_off')).toBe('true');
   const record = JSON.parse((await stored(page, 'teenage_mode_pwd')) ?? '""') as string;
-  expect(record).toMatch(/^[0-9a-f]{32}:[0-9a-f]{64}$/);
+  // Sealed with the device's key: neither the PIN nor a digest to try the 10,000 PINs against.
+  expect(record).toMatch(/^sealed:v1:/);
+  expect(record).not.toMatch(/[0-9a-f]{32}:[0-9a-f]{64}/);
 });
 
 test('in the curfew with the mode on, a start is held on the PIN page until the PIN switches the mode off', async ({
@@ -121,6 +123,10 @@ test('in the curfew with the mode on, a start is held on the PIN page until the 
   const lock = route(page, '/openOrCloseTeenageMode');
   await expect(lock.getByText('输入密码后即可关闭青少年模式')).toBeVisible({ timeout: 15_000 });
   await expect(reminder(page)).toHaveCount(0);
+  // The start sealed the record of the earlier form.
+  await expect
+    .poll(async () => JSON.parse((await stored(page, 'teenage_mode_pwd')) ?? '""') as string)
+    .toMatch(/^sealed:v1:/);
   await page.waitForTimeout(400);
   await page.screenshot({ path: shot('lock') });
   await expectAccessible(page);

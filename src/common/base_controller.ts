@@ -2,6 +2,7 @@ import { action, makeObservable, observable, type IObservableValue } from 'mobx'
 import type { Subscription } from 'rxjs';
 import { eventBus, EventNames } from '../eventbus/event_bus';
 import { Controller } from '../platform/registry';
+import { type PeriodicTimer, TimerSet } from '../platform/timer_set';
 import { UserUtil } from '../utils/user_util';
 
 // A write of one of these always reaches the readers, also when the value is unchanged.
@@ -20,6 +21,8 @@ export class BaseController extends Controller {
    * listener under the same name without touching this one.
    */
   #subscription: Subscription | undefined;
+  /** The controller's timers, which end with it. */
+  readonly #timers = new TimerSet();
 
   constructor() {
     super();
@@ -63,7 +66,18 @@ export class BaseController extends Controller {
 
   override onClose(): void {
     this.#subscription?.unsubscribe();
+    this.#timers.close();
     super.onClose();
+  }
+
+  /** Runs `run` after `ms` unless the controller closes first; nothing once it is closed. */
+  runAfter(ms: number, run: () => void): void {
+    if (!this.isClosed) this.#timers.later(ms, run);
+  }
+
+  /** Ticks every `ms` until cancelled or the controller closes; once it has closed, the timer comes cancelled. */
+  runEvery(ms: number, tick: (timer: PeriodicTimer) => void): PeriodicTimer {
+    return this.#timers.every(ms, tick);
   }
 
   protected setTeenageMode(values: { on?: boolean; pwd?: string; inCurfewTime?: boolean }): void {

@@ -39,6 +39,7 @@ describe('pushes by the app table', () => {
     assertType(() => AppNavigator.offAllNamed('/main', {}));
     assertType(() => AppNavigator.toNamed('/gromore/videoPlayer', { videoModel: new GromoreVideoModel() }));
     assertType(() => AppNavigator.toNamed('/webViewPage', { webUrl: '/p.html' }));
-    expectTypeOf(AppNavigator.toNamed<'/main'>).returns.toEqualTypeOf<Promise<unknown>>();
+    // A route that names no result closes with none.
+    expectTypeOf(AppNavigator.toNamed<'/main'>).returns.toEqualTypeOf<Promise<undefined>>();
   });
 });

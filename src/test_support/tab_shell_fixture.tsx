@@ -7,6 +7,7 @@ import { GlobalConfig } from '../config/global_config';
 import { MainBinding } from '../pages/main/main_binding';
 import { MainLogic } from '../pages/main/main_logic';
 import { MainPage } from '../pages/main/main_page';
+import { ShellDataLogic } from '../pages/main/shell_data_logic';
 import { installFakeFeedView } from './fake_feed_view';
 import { nativeHost } from '../platform/channels';
 import { AppNavigator, navigatorStore, type RouteNavigator, type RouteTable } from '../platform/navigator';
@@ -56,6 +57,7 @@ export interface TabShell {
   rewardAds: () => number;
   postsTo: (path: string) => number;
   main: () => MainLogic;
+  data: () => ShellDataLogic;
   /** The app's temporary folder, empty at the start. */
   cache: MemoryDir;
 }
@@ -172,6 +174,7 @@ export async function setUpTabShell(replies: TabShellReplies): Promise<TabShell>
     rewardAds: () => sdk.callsOf('showRewardVideoAd').length,
     postsTo: (path) => services.postsTo(path).length,
     main: () => Get.find(MainLogic),
+    data: () => Get.find(ShellDataLogic),
     cache,
   };
 }
@@ -233,7 +236,7 @@ export async function openEarnTab(shell: TabShell): Promise<void> {
   await until(() => loads() === 2);
   fireEvent.click(screen.getByRole('tab', { name: '赚钱' }));
   await until(
-    () => loads() === 3 && shell.main().dailyTaskParams.length === shell.earn.dailyTaskParams.length,
+    () => loads() === 3 && shell.data().dailyTaskParams.length === shell.earn.dailyTaskParams.length,
   );
   await shell.advance(0);
 }

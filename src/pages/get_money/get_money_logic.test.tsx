@@ -34,7 +34,7 @@ describe('a finished or claimable task', () => {
     expect(shell.toasts).toEqual(['任务已完成']);
     expect(shell.rewardAds()).toBe(0);
     expect(claims()).toHaveLength(0);
-    expect(shell.main().currentTabIndex).toBe(2);
+    expect(shell.main().currentTab).toBe('earn');
   });
 
   it('of type 2 with status 3 is claimed at once, sending its type', async () => {
@@ -74,7 +74,7 @@ describe('an open task by its type', () => {
     shell.earn.dailyTaskParams = [task('看剧', { type, taskStatus: 1 })];
     await openEarnTab(shell);
     await tapTask(shell, '看剧 去完成');
-    expect(shell.main().currentTabIndex).toBe(0);
+    expect(shell.main().currentTab).toBe('home');
   });
 
   it('5 points to the treasure chest, and an unknown type does nothing', async () => {
@@ -88,7 +88,7 @@ describe('an open task by its type', () => {
     await settle();
     expect(shell.toasts).toEqual(['点击右下角的宝箱即可完成任务']);
     expect(shell.rewardAds()).toBe(0);
-    expect(shell.main().currentTabIndex).toBe(2);
+    expect(shell.main().currentTab).toBe('earn');
   });
 
   it('runs only the second of two taps within 200 ms', async () => {
@@ -133,14 +133,14 @@ describe('the coins-by-ad task', () => {
     }
     expect(labels).toEqual(['00:05', '00:04', '00:03', '00:02', '00:01']);
     // A tap during the cool-down plays nothing (the dialog is still open above the page).
-    await logic.taskAction(shell.main().dailyTaskParams[0]!);
+    await logic.taskAction(shell.data().dailyTaskParams[0]!);
     await settle();
     expect(shell.rewardAds()).toBe(1);
 
     await shell.advance(1000);
     expect(logic.isCountingDown).toBe(false);
     expect(logic.countDownTimer?.isActive).toBe(false);
-    await logic.taskAction(shell.main().dailyTaskParams[0]!);
+    await logic.taskAction(shell.data().dailyTaskParams[0]!);
     await until(() => shell.rewardAds() === 2);
   });
 
@@ -252,22 +252,5 @@ describe('a claim reply without its coins', () => {
     await until(() => claims().length === 1);
     await settle();
     expect(dialogShown()).toBe(false);
-  });
-});
-
-describe('GetMoneyLogic.transferSecondsToFormat', () => {
-  it.each([
-    [0, '00:00'],
-    [5, '00:05'],
-    [59, '00:59'],
-    [65, '01:05'],
-    [900, '15:00'],
-    [3599, '59:59'],
-    [3600, '00:00'],
-    [3661, '01:01'],
-    [-1, '00:01'],
-    [-65, '01:05'],
-  ])('%s seconds read %s', (seconds, text) => {
-    expect(GetMoneyLogic.transferSecondsToFormat(seconds)).toBe(text);
   });
 });

@@ -9,7 +9,8 @@ import { logger } from '../../platform/log_util';
 import { runWithoutWaiting } from '../../utils/run_without_waiting';
 import { showGiftBoxRewardDialog } from '../../widgets/business/gift_box_reward_dialog';
 import { MyToast } from '../../widgets/my_toast';
-import { PeriodicTimer } from '../main/periodic_timer';
+import { PeriodicTimer } from '../../platform/timer_set';
+import { transferSecondsToFormat } from '../../utils/seconds_format';
 import type { DailyTaskParam } from './daily_task_param';
 
 const rewardTitle = '每日任务奖励';
@@ -45,8 +46,8 @@ function readTaskClaim(json: unknown): TaskClaim {
 
 /** What the earn tab asks of the tab shell. */
 export interface TabSwitch {
-  /** Shows the tab at `index` (0 is the home tab). */
-  switchTab(index: number): void;
+  /** Shows the shell's tab of that name. */
+  switchTab(name: 'home'): void;
 }
 
 /**
@@ -66,13 +67,6 @@ export class GetMoneyLogic extends AdBaseController {
   constructor(private readonly shell: TabSwitch) {
     super();
     makeObservable(this, { countDownTitle: observable, isCountingDown: observable });
-  }
-
-  /** Minutes and seconds of a duration as "mm:ss"; whole hours are dropped and the sign is ignored. */
-  static transferSecondsToFormat(seconds: number): string {
-    const whole = Math.abs(Math.trunc(seconds));
-    const two = (n: number): string => String(n).padStart(2, '0');
-    return `${two(Math.floor(whole / 60) % 60)}:${two(whole % 60)}`;
   }
 
   /** The tap on a task's button (through the app's debounce). */
@@ -105,7 +99,7 @@ export class GetMoneyLogic extends AdBaseController {
         return;
       case 3:
       case 4:
-        this.shell.switchTab(0);
+        this.shell.switchTab('home');
         return;
       case 5:
         MyToast.show('点击右下角的宝箱即可完成任务');
@@ -205,7 +199,7 @@ export class GetMoneyLogic extends AdBaseController {
 
   private updateCountDownTitle(): void {
     runInAction(() => {
-      this.countDownTitle = GetMoneyLogic.transferSecondsToFormat(this.countDownSeconds);
+      this.countDownTitle = transferSecondsToFormat(this.countDownSeconds);
       this.isCountingDown = this.countDownSeconds >= 0;
     });
   }

@@ -43,7 +43,7 @@ describe('the header', () => {
   ])('with nextSignIndex %s highlights cell %s and checks %s cells', async (next, highlighted, checked) => {
     shell.earn.nextSignIndex = next;
     await openEarnTab(shell);
-    await until(() => shell.main().nextSignIndex === next);
+    await until(() => shell.data().nextSignIndex === next);
     const cells = dayCells();
     expect(cells).toHaveLength(7);
     expect(cells.findIndex((c) => c.getAttribute('aria-current') === 'true')).toBe(highlighted);

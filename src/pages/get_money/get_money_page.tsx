@@ -1,3 +1,4 @@
+import type { EarnData } from '../../common/earn_data';
 import { observer } from 'mobx-react-lite';
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { Alignment } from '../../brick/alignment';
@@ -12,7 +13,6 @@ import { kAppBlackColor, kAppSmallGreyColor } from '../../style/app_style';
 import { CurrentLimitingUtil } from '../../utils/current_limiting_util';
 import { runWithoutWaiting } from '../../utils/run_without_waiting';
 import { openRoute } from '../home/open_route';
-import { MainLogic } from '../main/main_logic';
 import type { DailyTaskParam } from './daily_task_param';
 import {
   actionGradient,
@@ -35,7 +35,7 @@ import {
   mColorRewardBrown,
   mColorTaskHeader,
 } from '../../style/colors';
-import { giftBoxClearance } from '../main/widgets/gift_box_widget';
+import { giftBoxClearance } from '../../widgets/business/gift_box_clearance';
 
 /** The header's texts: a kAppBlackColor brown that reads on the header's yellow picture, where white did not. */
 
@@ -53,7 +53,7 @@ function barShare(rate: number): number {
 }
 
 /** The balance: coins and their value in yuan. */
-const Balance = observer(function Balance({ mainLogic }: { mainLogic: MainLogic }): ReactNode {
+const Balance = observer(function Balance({ mainLogic }: { mainLogic: EarnData }): ReactNode {
   const { points, money } = mainLogic.userPointInfo;
   return (
     <div style={{ display: 'flex', alignItems: 'baseline', gap: ScreenUtil.w(8), color: mColorTaskHeader }}>
@@ -69,7 +69,7 @@ const Balance = observer(function Balance({ mainLogic }: { mainLogic: MainLogic 
 const SignedRecordList = observer(function SignedRecordList({
   mainLogic,
 }: {
-  mainLogic: MainLogic;
+  mainLogic: EarnData;
 }): ReactNode {
   const w = ScreenUtil.w;
   const next = mainLogic.nextSignIndex;
@@ -167,7 +167,7 @@ function pill(background: string, color: string): CSSProperties {
 const GetMoneyTopActions = observer(function GetMoneyTopActions({
   mainLogic,
 }: {
-  mainLogic: MainLogic;
+  mainLogic: EarnData;
 }): ReactNode {
   const signed = mainLogic.todayIsSign;
   const handleTapSignIn = (): void => {
@@ -203,7 +203,7 @@ const GetMoneyTopActions = observer(function GetMoneyTopActions({
   );
 });
 
-function PageTopWidget({ mainLogic }: { mainLogic: MainLogic }): ReactNode {
+function PageTopWidget({ mainLogic }: { mainLogic: EarnData }): ReactNode {
   const w = ScreenUtil.w;
   return (
     <div
@@ -356,7 +356,7 @@ const PageMissionListWidget = observer(function PageMissionListWidget({
   mainLogic,
 }: {
   logic: GetMoneyLogic;
-  mainLogic: MainLogic;
+  mainLogic: EarnData;
 }): ReactNode {
   const w = ScreenUtil.w;
   return (
@@ -380,9 +380,8 @@ const PageMissionListWidget = observer(function PageMissionListWidget({
 });
 
 /** The earn tab "赚钱": balance, sign-in row and buttons, and the daily tasks; the data is the shell's. */
-export function GetMoneyPage(): ReactNode {
+export function GetMoneyPage({ mainLogic }: { mainLogic: EarnData }): ReactNode {
   const [logic] = useState(() => Get.find(GetMoneyLogic));
-  const [mainLogic] = useState(() => Get.find(MainLogic));
   useScreen();
   return (
     <div

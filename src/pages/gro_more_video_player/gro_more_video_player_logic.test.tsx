@@ -27,7 +27,6 @@ import {
   GroMoreVideoPlayerLogic,
 } from './gro_more_video_player_logic';
 import { GroMoreVideoPlayerPage } from './gro_more_video_player_page';
-import { MainLogic } from '../main/main_logic';
 import { VarnState } from '../../varnplayer_update/core/varn_state';
 
 const tourist = { id: 10002, token: 'fixture-tourist-token-10002', login_type: 1 };
@@ -111,8 +110,6 @@ beforeEach(async () => {
   nativeHost.reset();
   Get.reset();
   Get.put(new ThemeController(), { permanent: true });
-  // The shell under the player, whose earn switch the ring follows.
-  Get.lazyPut(MainLogic, () => new MainLogic());
   native = new FakeAdSdk().install();
   // The hub takes the fresh fake's ad events.
   GroMoreUtils.instance.init();

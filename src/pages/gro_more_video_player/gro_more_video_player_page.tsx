@@ -1,3 +1,4 @@
+import { earnEnabled } from '../../common/earn_data';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
@@ -9,7 +10,6 @@ import { ScreenUtil, useScreen } from '../../platform/screen';
 import { black } from '../../style/app_color';
 import { logger } from '../../platform/log_util';
 import { EpisodeCounterRow, UnlockEpisodeButton } from '../../widgets/episode_page_controls';
-import { MainLogic } from '../main/main_logic';
 import { RedCircleWidget } from '../open_red_pack/red_circle_widget';
 import { GroMoreVideoListSheetWidget } from './gro_more_video_list_sheet_widget';
 import { GroMoreVideoPlayerLogic } from './gro_more_video_player_logic';
@@ -56,14 +56,8 @@ const UnlockPanel = observer(function UnlockPanel({ logic }: { logic: GroMoreVid
 });
 
 /** The reward ring, once it has counted a second and while the build lets the user earn. */
-const RedCircle = observer(function RedCircle({
-  logic,
-  mainLogic,
-}: {
-  logic: GroMoreVideoPlayerLogic;
-  mainLogic: MainLogic;
-}): ReactNode {
-  if (!logic.redCircle.isShowCircle || !mainLogic.earnEnabled) return null;
+const RedCircle = observer(function RedCircle({ logic }: { logic: GroMoreVideoPlayerLogic }): ReactNode {
+  if (!logic.redCircle.isShowCircle || !earnEnabled()) return null;
   return <RedCircleWidget logic={logic} />;
 });
 
@@ -74,7 +68,6 @@ const RedCircle = observer(function RedCircle({
 export function GroMoreVideoPlayerPage(): ReactNode {
   const screen = useScreen();
   const [logic] = useState(() => Get.find(GroMoreVideoPlayerLogic));
-  const [mainLogic] = useState(() => Get.find(MainLogic));
   const [bottomInset] = useState(() => readSafeAreaInset('bottom'));
   const [creationParams] = useState(() => logic.videoModel.toJson());
   const control = logic.dramaPlayControlControl;
@@ -100,7 +93,7 @@ export function GroMoreVideoPlayerPage(): ReactNode {
       )}
       <EpisodeBar logic={logic} bottomInset={bottomInset} />
       <UnlockPanel logic={logic} />
-      <RedCircle logic={logic} mainLogic={mainLogic} />
+      <RedCircle logic={logic} />
     </div>
   );
 }

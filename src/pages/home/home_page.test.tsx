@@ -18,14 +18,14 @@ import { logger } from '../../platform/log_util';
 import { SpUtil } from '../../utils/sp_util';
 import { PreferenceKeys } from '../../utils/user_util';
 import { UserPointInfo } from '../get_money/user_point_info';
-import { MainLogic } from '../main/main_logic';
+import { ShellDataLogic } from '../main/shell_data_logic';
 import { HomeLogic } from './home_logic';
 import { HomePage } from './home_page';
 
 const accountId = '10002';
 
-/** The tab shell's controller without its start sequence: the page reads its earn switch and balance. */
-class IdleShell extends MainLogic {
+/** The shell's data without its loads: the page reads its balance. */
+class IdleShell extends ShellDataLogic {
   override onInit(): void {}
   override onReady(): void {}
 }
@@ -55,7 +55,7 @@ function sdkDrama(id: number): GromoreVideoModel {
 /** Opens the home tab over the given routes, once its first hot-list answer has come. */
 async function openHome(extraRoutes: RouteTable = {}): Promise<HomeLogic> {
   const routes = {
-    '/main': { page: HomePage },
+    '/main': { page: () => <HomePage mainLogic={shell} /> },
     '/gromore/videoPlayer': { page: (): ReactNode => <p>player</p> },
     ...extraRoutes,
   };
@@ -95,7 +95,6 @@ beforeEach(async () => {
   GroMoreUtils.instance.init();
   Get.put(new ThemeController(), { permanent: true });
   shell = new IdleShell();
-  Get.lazyPut(MainLogic, () => shell);
 });
 
 afterEach(async () => {

@@ -1,3 +1,4 @@
+import { earnEnabled, type EarnData } from '../../common/earn_data';
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
 import type { GromoreVideoModel } from '../../model/gromore_video_model';
@@ -11,7 +12,6 @@ import { AssetLottie } from '../../widgets/asset_lottie';
 import { MyImage } from '../../widgets/my_image';
 import { MyRefresh } from '../../widgets/my_refresh';
 import { runWithoutWaiting } from '../../utils/run_without_waiting';
-import { MainLogic } from '../main/main_logic';
 import { HomeLogic } from './home_logic';
 import { openRoute } from './open_route';
 import { UIEmptyHomeWidget } from './widgets/ui_empty_home_widget';
@@ -32,7 +32,7 @@ function card(): CSSProperties {
 }
 
 /** The coins card: the balance follows the shell's earn data; only the pill reacts to a tap. */
-const PointsInfo = observer(function PointsInfo({ mainLogic }: { mainLogic: MainLogic }): ReactNode {
+const PointsInfo = observer(function PointsInfo({ mainLogic }: { mainLogic: EarnData }): ReactNode {
   const w = ScreenUtil.w;
   const sp = ScreenUtil.sp;
   const { points, money } = mainLogic.userPointInfo;
@@ -233,15 +233,14 @@ const RecommendCard = observer(function RecommendCard({ logic }: { logic: HomeLo
 });
 
 /** The home tab: title, coins card, recent row and the drama grid that loads more on pull-up. */
-export function HomePage(): ReactNode {
+export function HomePage({ mainLogic }: { mainLogic: EarnData }): ReactNode {
   useScreen();
   const logic = Get.find(HomeLogic);
-  const mainLogic = Get.find(MainLogic);
   const w = ScreenUtil.w;
   const controller = logic.refreshController;
   const content = (
     <div>
-      {mainLogic.earnEnabled && <PointsInfo mainLogic={mainLogic} />}
+      {earnEnabled() && <PointsInfo mainLogic={mainLogic} />}
       <HistoryRow logic={logic} />
       <RecommendCard logic={logic} />
     </div>

@@ -1,3 +1,4 @@
+import { TabShellPresence } from '../../common/tab_shell';
 import { LoginModel } from '../../model/login_model';
 import { readReplyModel } from '../../network/reply_reader';
 import type { ResponseData } from '../../network/result_data';
@@ -6,7 +7,6 @@ import { Get } from '../../platform/registry';
 import { runWithoutWaiting } from '../../utils/run_without_waiting';
 import { UserUtil } from '../../utils/user_util';
 import { MyToast } from '../../widgets/my_toast';
-import { MainLogic } from '../main/main_logic';
 import { MineLogic } from '../mine/mine_logic';
 
 /**
@@ -22,7 +22,7 @@ export async function completeSignIn(reply: ResponseData): Promise<void> {
     MyToast.show('用户信息存储失败');
     return;
   }
-  if (Get.isRegistered(MainLogic)) {
+  if (Get.isRegistered(TabShellPresence)) {
     AppNavigator.until('/main');
     MyToast.show('登录成功');
     runWithoutWaiting(Get.find(MineLogic).setupUserLogin(true), 'the Mine tab after the sign-in');

@@ -11,7 +11,7 @@ import { ToastHost } from '../../platform/toast_host';
 import { FakeAdSdk } from '../../test_support/fake_ad_sdk';
 import { installTemporaryDirectory, MemoryDir } from '../../test_support/memory_dir';
 import { ScriptedServices } from '../../test_support/scripted_services';
-import { until } from '../../test_support/turns';
+import { settle, until } from '../../test_support/turns';
 import { GroMoreUtils } from '../../utils/gromore_utils';
 import { logger } from '../../platform/log_util';
 import { SpUtil } from '../../utils/sp_util';
@@ -19,7 +19,9 @@ import { PreferenceKeys, UserUtil } from '../../utils/user_util';
 import { HomeLogic } from '../home/home_logic';
 import { MainBinding } from './main_binding';
 import { MainLogic } from './main_logic';
-import { MainPage, shellTabs } from './main_page';
+import { ShellDataLogic } from './shell_data_logic';
+import { MainPage } from './main_page';
+import { shellTabs } from './shell_tabs';
 
 const routes = {
   '/main': { page: MainPage, binding: () => new MainBinding() },
@@ -50,6 +52,7 @@ function signInAnswer(reply: SignInReply): () => SignInReply {
 
 const postedTo = (path: string): number => services.postsTo(path).length;
 const logic = (): MainLogic => Get.find(MainLogic);
+const data = (): ShellDataLogic => Get.find(ShellDataLogic);
 const advance = async (ms: number): Promise<void> => {
   await act(async () => {
     await vi.advanceTimersByTimeAsync(ms);
@@ -227,13 +230,13 @@ describe('the earn data', () => {
   it('drops the ad tasks while no ads are shown', async () => {
     await store({ newUserDone: true, businessId: 'b', consent: true });
     await openShell();
-    await until(() => logic().dailyTaskParams.length > 0);
-    expect(logic().dailyTaskParams.map((t) => t.type)).toEqual([1, 2, 3, 5]);
+    await until(() => data().dailyTaskParams.length > 0);
+    expect(data().dailyTaskParams.map((t) => t.type)).toEqual([1, 2, 3, 5]);
     sdk.answers.isShowAd = false;
-    await logic().requestGetMoneyPageData();
-    expect(logic().dailyTaskParams.map((t) => t.type)).toEqual([3, 5]);
-    expect(logic().signTask).toHaveLength(7);
-    expect(logic().todayIsSign).toBe(false);
+    await data().requestGetMoneyPageData();
+    expect(data().dailyTaskParams.map((t) => t.type)).toEqual([3, 5]);
+    expect(data().signTask).toHaveLength(7);
+    expect(data().todayIsSign).toBe(false);
   });
 });
 
@@ -242,7 +245,7 @@ describe('the treasure chest', () => {
     await store({ newUserDone: true, businessId: 'b', consent: true });
     await openShell();
     sdk.answers.isShowAd = false;
-    await until(() => logic().giftBoxCanNext === 1);
+    await until(() => data().giftBoxCanNext === 1);
     fireEvent.click(screen.getByRole('button', { name: /^宝箱/ }));
     // Forced: the SDK is asked even though it shows no ads to this user.
     await until(() => sdk.callsOf('showRewardVideoAd').length === 1);
@@ -252,17 +255,17 @@ describe('the treasure chest', () => {
     expect(screen.getByText('已存入余额')).toBeTruthy();
 
     fireEvent.click(screen.getByRole('button', { name: '开心收下' }));
-    expect(logic().giftBoxTitle).toBe('开宝箱得金币');
+    expect(data().giftBoxTitle).toBe('开宝箱得金币');
     await advance(1000);
-    expect(logic().giftBoxTitle).toBe('01:00');
+    expect(data().giftBoxTitle).toBe('01:00');
     await advance(10_000);
-    expect(logic().giftBoxTitle).toBe('00:50');
+    expect(data().giftBoxTitle).toBe('00:50');
     fireEvent.click(screen.getByRole('button', { name: /^宝箱/ }));
     expect(toastText()).toBe('00:49后可领取宝箱奖励~');
     await advance(49_000);
-    expect(logic().giftBoxTitle).toBe('00:01');
+    expect(data().giftBoxTitle).toBe('00:01');
     await advance(1000);
-    expect(logic().giftBoxTitle).toBe('开宝箱得金币');
+    expect(data().giftBoxTitle).toBe('开宝箱得金币');
     fireEvent.click(screen.getByRole('button', { name: /^宝箱/ }));
     await until(() => sdk.callsOf('showRewardVideoAd').length === 2);
     expect(postedTo('/point/treasureChest')).toBe(1);
@@ -274,10 +277,10 @@ describe('the treasure chest', () => {
   ])('tells how many chests were opened (%s) once the day is used up', async (count, toast) => {
     await store({ newUserDone: true, businessId: 'b', consent: true });
     await openShell();
-    await until(() => logic().giftBoxCanNext === 1);
-    logic().giftBoxCanNext = 2;
-    logic().todayTreasureChestCount = count;
-    logic().openGiftBoxAction();
+    await until(() => data().giftBoxCanNext === 1);
+    data().giftBoxCanNext = 2;
+    data().todayTreasureChestCount = count;
+    data().openGiftBoxAction();
     await act(() => Promise.resolve());
     expect(toastText()).toBe(toast);
     expect(sdk.callsOf('showRewardVideoAd')).toHaveLength(0);
@@ -289,19 +292,19 @@ describe('the daily sign-in', () => {
   async function openShellWithEarnData(): Promise<void> {
     await store({ newUserDone: true, businessId: 'b', consent: true });
     await openShell();
-    await until(() => logic().dailyTaskParams.length > 0);
+    await until(() => data().dailyTaskParams.length > 0);
   }
 
   it('shows the reply in the reward dialog and updates the sign-in state', async () => {
     await openShellWithEarnData();
-    void logic().signInAction();
+    void data().signInAction();
     await until(() => sdk.callsOf('showRewardVideoAd').length === 1);
     sdk.adEvent('rewardType', 'onReward', sdk.lastAdUUID('showRewardVideoAd'));
     await until(() => screen.queryByText('签到奖励') !== null);
     expect(screen.getByText('+10')).toBeTruthy();
-    expect(logic().nextSignIndex).toBe(1);
-    expect(logic().todayIsSign).toBe(true);
-    expect(logic().userPointInfo).toMatchObject({ points: 10, money: '0.00' });
+    expect(data().nextSignIndex).toBe(1);
+    expect(data().todayIsSign).toBe(true);
+    expect(data().userPointInfo).toMatchObject({ points: 10, money: '0.00' });
     fireEvent.click(screen.getByRole('button', { name: '开心收下' }));
     await advance(400);
     expect(screen.queryByText('签到奖励')).toBeNull();
@@ -311,14 +314,14 @@ describe('the daily sign-in', () => {
     services.on('/userSign', signInAnswer({ afterMoney: '1.50', afterPoint: 150, signIndex: 2 }));
     await openShellWithEarnData();
     sdk.answers.isShowAd = false;
-    void logic().signInAction();
+    void data().signInAction();
     await until(() => sdk.callsOf('showRewardVideoAd').length === 1);
     expect(postedTo('/userSign')).toBe(0);
     sdk.adEvent('rewardType', 'onReward', sdk.lastAdUUID('showRewardVideoAd'));
     await until(() => screen.queryByText('签到奖励') !== null);
     expect(screen.getByText('+0')).toBeTruthy();
-    expect(logic().nextSignIndex).toBe(3);
-    expect(logic().userPointInfo).toMatchObject({ points: 150, money: '1.50' });
+    expect(data().nextSignIndex).toBe(3);
+    expect(data().userPointInfo).toMatchObject({ points: 150, money: '1.50' });
   });
 });
 
@@ -463,6 +466,42 @@ describe('the teenage-mode check', () => {
   });
 });
 
+describe('a shell closed during its start', () => {
+  it('runs no teenage check once it has closed', async () => {
+    const dayAgo = new Date(2026, 11, 20, 12, 0, 0).getTime();
+    await store({ newUserDone: true, businessId: 'b', consent: true, teenageShownAt: dayAgo });
+    await openShell();
+    closeInterstitial();
+    await until(() => logic().intersTimer?.isActive === true);
+    const shell = logic();
+    Get.delete(MainLogic);
+    await advance(7_000);
+    expect(SpUtil.getInt(PreferenceKeys.teenageModeShow)).toBe(dayAgo);
+    expect(shell.intersTimer?.isActive).toBe(false);
+    expect(sdk.callsOf('showInterstitialAd')).toHaveLength(1);
+  });
+});
+
+describe('a start whose native call never answers', () => {
+  it.each(['initVideo', 'getOAID'])(
+    'with %s hung still starts the countdown and locks the curfew with the PIN page',
+    async (method) => {
+      vi.spyOn(logger, 'error').mockImplementation(() => undefined);
+      await store({ newUserDone: true, consent: true });
+      await UserUtil.saveTeenageModeOnOff(true);
+      vi.setSystemTime(new Date(2026, 11, 21, 23, 0, 0));
+      sdk.answers[method] = () => new Promise(() => undefined);
+      await openShell();
+      closeInterstitial();
+      await until(() => sdk.callsOf(method).length > 0);
+      await advance(5000);
+      await until(() => logic().intersTimer?.isActive === true);
+      await advance(300);
+      await until(() => navigatorStore.stack.some((e) => e.name === '/openOrCloseTeenageMode'));
+    },
+  );
+});
+
 describe('the teenage-mode prompt', () => {
   async function prompt(): Promise<HTMLElement> {
     await store({ newUserDone: true, businessId: 'b', consent: true });
@@ -509,11 +548,14 @@ describe('the back key on the shell', () => {
     await store({ newUserDone: true, businessId: 'b', consent: true });
     await openShell();
     expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['短剧', '娱乐', '赚钱', '我的']);
-    // The shell's own load and the one after the Mine tab's refresh of the account come first.
-    await until(() => postedTo('/earnPointInfo') === 2);
+    // The shell's own load and those that follow the Mine tab's refresh of the account come first.
+    await until(() => postedTo('/user/userInfo') === 1);
+    await settle();
+    const loads = postedTo('/earnPointInfo');
     fireEvent.click(screen.getByRole('tab', { name: '赚钱' }));
-    expect(logic().currentTabIndex).toBe(2);
-    await until(() => postedTo('/earnPointInfo') === 3);
+    expect(logic().currentTab).toBe('earn');
+    // An account refresh still under way may add a load of its own.
+    await until(() => postedTo('/earnPointInfo') > loads);
   });
 });
 
@@ -542,7 +584,7 @@ describe('a reconnection', () => {
     const serviceInfoAsked = postedTo('/center/centerInfo');
 
     act(() => void window.dispatchEvent(new Event('online')));
-    await until(() => logic().userInfoModel?.nickname === '阿澜');
+    await until(() => data().userInfoModel?.nickname === '阿澜');
     // The reconnection ends by asking for the service information, after the home tab's change.
     await until(() => postedTo('/center/centerInfo') === serviceInfoAsked + 1);
     expect(UserUtil.getUserInfoModel()).toMatchObject({
@@ -598,8 +640,8 @@ describe('the layout of a channel', () => {
         channel,
       }),
     );
-    const shell = new MainLogic();
+    const shell = new MainLogic([], new ShellDataLogic());
     expect([shell.earnEnabled, shell.notChannel001, shell.notChannel005, shell.notChannel004]).toEqual(flags);
-    expect(shellTabs(shell).map((tab) => tab.label)).toEqual(tabs);
+    expect(shellTabs().map((tab) => tab.label)).toEqual(tabs);
   });
 });

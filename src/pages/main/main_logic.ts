@@ -1,46 +1,30 @@
 import { Network, type ConnectionStatus } from '@capacitor/network';
 import type { PluginListenerHandle } from '@capacitor/core';
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import type { Subscription } from 'rxjs';
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import { earnEnabled } from '../../common/earn_data';
+import type { TabShell } from '../../common/tab_shell';
 import { UnlockBaseController } from '../../common/unlock_base_controller';
 import { GlobalConfig } from '../../config/global_config';
-import { eventBus, EventBusQuick, EventNames } from '../../eventbus/event_bus';
-import {
-  JsonReadError,
-  isJsonObject,
-  readInt,
-  readString,
-  type JsonObject,
-  asJsonObject,
-} from '../../model/json_reader';
-import type { LoginModel } from '../../model/login_model';
-import { Api, oaidReportUrl } from '../../network/api';
+import { asJsonObject, readString } from '../../model/json_reader';
+import { oaidReportUrl } from '../../network/api';
 import { post } from '../../network/http_extension';
 import { ResponseData } from '../../network/result_data';
+import { DataReportHandler } from '../../report/data_report_handler';
 import { AppNavigator } from '../../platform/navigator';
-import { Get } from '../../platform/registry';
+import type { PeriodicTimer } from '../../platform/timer_set';
+import { withinTimeLimit } from '../../platform/time_limit';
 import { GroMoreUtils } from '../../utils/gromore_utils';
 import { type AppLifecycleState, appLifecycle } from '../../platform/app_lifecycle';
 import { logger } from '../../platform/log_util';
 import { runWithoutWaiting } from '../../utils/run_without_waiting';
 import { SpUtil } from '../../utils/sp_util';
 import { PreferenceKeys, UserUtil } from '../../utils/user_util';
-import { showGiftBoxRewardDialog } from '../../widgets/business/gift_box_reward_dialog';
-import { MyToast } from '../../widgets/my_toast';
 import { showOpenRedDetailDialog, showUnOpenRedDialog } from '../../widgets/business/new_user_red_dialog';
-import type { DailyTaskParam } from '../get_money/daily_task_param';
-import { GetMoneyLogic } from '../get_money/get_money_logic';
-import { GetMoneyPageData } from '../get_money/get_money_page_data';
-import type { SignTask } from '../get_money/sign_task';
-import { UserPointInfo } from '../get_money/user_point_info';
-import { HomeLogic } from '../home/home_logic';
-import { SignInResp } from '../open_red_pack/sign_in_resp';
-import { RecreationLogic } from '../recreation/recreation_logic';
 import { exitApp } from '../splash/exit_app';
-import { showTeenageModeReminder } from '../teenage_mode/teenage_mode_dialog';
+import { showTeenageModeReminder } from '../../widgets/business/teenage_mode_dialog';
 import { showPrivacyDialog } from '../splash/widgets/privacy_widget';
-import { PeriodicTimer } from './periodic_timer';
-import { postAndRead, readReplyModel } from '../../network/reply_reader';
+import type { ShellTabName } from './shell_tabs';
+import { readReplyModel } from '../../network/reply_reader';
 
 /** What the shell needs of the Mine tab, which hands itself over when it is made. */
 export interface MineTab {
@@ -48,41 +32,53 @@ export interface MineTab {
   readonly isLogin: boolean;
   /** Logs out to a fresh tourist account. */
   onTapExit(): Promise<void>;
-  /** Measures the cache size the Mine rows show. */
-  onGetCacheSize(): Promise<void>;
+}
+
+/** A tab as the shell's controller sees it: its name and what the shell tells its screen. */
+export interface ShellTabControl {
+  readonly name: ShellTabName;
+  /** The tab was shown (true) or another one was (false). */
+  onShown?(shown: boolean): void;
+  /** The app came back to the foreground with this tab shown and nothing open above the shell. */
+  onResumed?(): void;
+  /** The app went to the background. */
+  onPaused?(): void;
+  /** A connection came back, after the account's refresh. */
+  onReconnect?(): void;
 }
 
 /** Seconds from the countdown's start to its first tick. */
 const intersCountdownStart = 6;
 /** The foreground time a withdrawal waits for; the counter stops past it. */
 const activeSecondsLimit = 900;
-const giftBoxCooldownSeconds = 60;
-const giftBoxIdleTitle = '开宝箱得金币';
 const oaidReportTimeoutMs = 5000;
+/**
+ * The longest the start waits for a native call (the OAID, the drama SDK's start), so that a call
+ * that never answers cannot hold back the countdown and the curfew's lock.
+ */
+const nativeCallLimitMs = 5000;
 const dayMs = 24 * 60 * 60 * 1000;
 
-/** The tab shell's controller: the earn data the tabs share, the interstitial countdown and the start sequence. */
-export class MainLogic extends UnlockBaseController {
-  /** Per tab: the shell's first interstitial has been shown. */
-  firstShowFlags = [false, false, false, false];
-  currentTabIndex = 0;
-  userInfoModel: LoginModel | undefined = UserUtil.getUserInfoModel();
-  dailyTaskParams: DailyTaskParam[] = [];
-  nextSignIndex = 0;
-  todayIsSign = false;
-  signTask: SignTask[] = [];
-  userPointInfo = new UserPointInfo();
+/** What the shell needs of the data the tabs share. */
+export interface ShellData {
+  /** Refreshes the stored account from the server. */
+  getUserInfo(): Promise<void>;
+}
+
+/**
+ * The tab shell's controller: the tabs, the interstitial countdown, the foreground time, the
+ * reconnection and the start sequence.
+ */
+export class MainLogic extends UnlockBaseController implements TabShell {
+  /** The tabs whose first interstitial of the shell has been shown. */
+  private readonly firstShown = new Set<ShellTabName>();
+  /** The tab shown; the shell opens on its home tab. */
+  currentTab: ShellTabName = 'home';
   intersTimer: PeriodicTimer | undefined;
   intersCountdown = intersCountdownStart;
   /** Foreground seconds since the app last came to the foreground; 1000 once past 900. */
   activeSeconds = 0;
   activeTimer: PeriodicTimer | undefined;
-  /** The chest's "canNext": 1 can open, 2 used up today; absent until loaded. */
-  giftBoxCanNext: number | undefined;
-  todayTreasureChestCount: number | undefined;
-  giftBoxTimer: PeriodicTimer | undefined;
-  giftBoxSeconds = 0;
-  giftBoxTitle = giftBoxIdleTitle;
 
   /** The Mine tab's controller, once the shell's page has made it. */
   mineTab: MineTab | undefined;
@@ -95,28 +91,24 @@ export class MainLogic extends UnlockBaseController {
 
   private connectivitySubscription: Promise<PluginListenerHandle> | undefined;
   private stopLifecycle: (() => void) | undefined;
-  /** The shell's "refreshCoinsInfo" listener, apart from the base's own bus listener. */
-  private subscription: Subscription | undefined;
-
-  constructor() {
+  /**
+   * `tabs`: the tabs of the channel's layout, in the bar's order; `data`: the account and the earn
+   * data the tabs share.
+   */
+  constructor(
+    private readonly tabs: readonly ShellTabControl[],
+    private readonly data: ShellData,
+  ) {
     super();
     const channel = GlobalConfig.config.channel;
-    this.earnEnabled = channel !== '003';
+    this.earnEnabled = earnEnabled();
     this.notChannel001 = channel !== '001';
     this.notChannel005 = channel !== '005';
     this.notChannel004 = channel !== '004';
     makeObservable(this, {
-      currentTabIndex: observable,
-      userInfoModel: observableRef,
-      dailyTaskParams: observableRef,
-      nextSignIndex: observable,
-      todayIsSign: observable,
-      signTask: observableRef,
-      userPointInfo: observableRef,
+      currentTab: observable,
       intersCountdown: observable,
-      giftBoxTitle: observable,
       switchTab: action,
-      switchTab003: action,
     });
   }
 
@@ -126,12 +118,8 @@ export class MainLogic extends UnlockBaseController {
     this.connectivitySubscription = Network.addListener('networkStatusChange', (status: ConnectionStatus) => {
       if (status.connectionType !== 'none') runWithoutWaiting(this.onReconnect(), 'the reconnection');
     });
-    this.subscription = eventBus.stream.subscribe((event) => {
-      if (event.name !== EventNames.refreshCoinsInfo) return;
-      runWithoutWaiting(this.requestGetMoneyPageData(), 'the earn data');
-    });
-    runWithoutWaiting(this.requestGetMoneyPageData(), 'the earn data');
-    runWithoutWaiting(this.checkGiftBoxStatus(), 'the chest state');
+    // Made now, so that the usage reports' identity has loaded by the first report.
+    void DataReportHandler._sharedInstance;
     this.checkCachedActiveDuration();
   }
 
@@ -141,12 +129,9 @@ export class MainLogic extends UnlockBaseController {
   }
 
   override onClose(): void {
+    // The timers end with the base.
     this.stopLifecycle?.();
-    if (this.activeTimerActive) this.activeTimer?.cancel();
-    this.giftBoxTimer?.cancel();
-    this.subscription?.unsubscribe();
     this.removeListener(this.connectivitySubscription, 'the connectivity listener');
-    this.intersTimer?.cancel();
     super.onClose();
   }
 
@@ -158,35 +143,7 @@ export class MainLogic extends UnlockBaseController {
     );
   }
 
-  // ---- earn data and account
-
-  /** Reloads the earn data; a failed or unreadable reply changes nothing. */
-  async requestGetMoneyPageData(): Promise<void> {
-    const { model: data } = await postAndRead(Api.getMoneyPageUrl, {}, 'the earn data', (json) =>
-      GetMoneyPageData.fromJson(asJsonObject(json, 'the earn data')),
-    );
-    if (data === undefined) return;
-    const showAd = await GroMoreUtils.instance.isShowAd();
-    runInAction(() => {
-      // Without ads the ad tasks (types 1 and 2) cannot be done.
-      this.dailyTaskParams = showAd
-        ? data.dailyTaskParams
-        : data.dailyTaskParams.filter((task) => task.type !== 1 && task.type !== 2);
-      this.nextSignIndex = data.nextSignIndex ?? 0;
-      this.todayIsSign = data.todayIsSign === 1;
-      this.signTask = data.signTask;
-      this.userPointInfo = data.userPointInfo;
-    });
-  }
-
-  /** Refreshes the stored account from the server; nothing without a token or on a failed reply. */
-  async getUserInfo(): Promise<void> {
-    if (!UserUtil.hasToken()) return;
-    if (!(await UserUtil.refreshUserInfo({ waitForSave: true }))) return;
-    runInAction(() => {
-      this.userInfoModel = UserUtil.getUserInfoModel();
-    });
-  }
+  // ---- account
 
   /**
    * A connection came back: the account is refreshed, or, without a token (a start that could not
@@ -194,45 +151,21 @@ export class MainLogic extends UnlockBaseController {
    * service information is asked again.
    */
   async onReconnect(): Promise<void> {
-    if (this.mineTab?.isLogin === true || UserUtil.hasToken()) await this.getUserInfo();
+    if (this.mineTab?.isLogin === true || UserUtil.hasToken()) await this.data.getUserInfo();
     else await this.mineTab?.onTapExit();
-    const home = Get.find(HomeLogic);
-    // Two actions, so that the home tab's page worker sees a change even when the page was 1.
-    runInAction(() => {
-      home.sdkPage = 0;
-    });
-    runInAction(() => {
-      home.sdkPage = 1;
-    });
+    for (const tab of this.tabs) tab.onReconnect?.();
     runWithoutWaiting(this.onGetServiceAppInfo(), 'the service information');
   }
 
   // ---- tabs
 
   /**
-   * Shows a tab of the four-tab layout; the earn tab reloads the earn data, the Mine tab measures
-   * the cache, and the recreation feed plays only while its tab is shown (finding its controller
-   * may create it and start the drama SDK).
+   * Shows the tab `name`; every tab hears whether it is the one shown (the earn tab reloads the
+   * earn data, the Mine tab measures the cache, the recreation feed plays only while it is shown).
    */
-  switchTab(index: number): void {
-    this.currentTabIndex = index;
-    if (index === 2) runWithoutWaiting(this.requestGetMoneyPageData(), 'the earn data');
-    if (index === 3) this.measureMineCache();
-    runWithoutWaiting(Get.find(RecreationLogic).switchVideo(index === 1), 'the recreation feed');
-  }
-
-  /**
-   * Shows a tab of the reduced layouts: with "001", "004" or "005" the earn tab (1) reloads the
-   * earn data and the Mine tab (2) measures the cache; with "003" the Mine tab is 1.
-   */
-  switchTab003(index: number): void {
-    this.currentTabIndex = index;
-    if (this.earnEnabled && index === 1) runWithoutWaiting(this.requestGetMoneyPageData(), 'the earn data');
-    if (index === (this.earnEnabled ? 2 : 1)) this.measureMineCache();
-  }
-
-  private measureMineCache(): void {
-    if (this.mineTab) runWithoutWaiting(this.mineTab.onGetCacheSize(), 'the cache size');
+  switchTab(name: ShellTabName): void {
+    this.currentTab = name;
+    for (const tab of this.tabs) tab.onShown?.(tab.name === name);
   }
 
   // ---- interstitial countdown
@@ -243,7 +176,7 @@ export class MainLogic extends UnlockBaseController {
     runInAction(() => {
       this.intersCountdown = intersCountdownStart;
     });
-    this.intersTimer = new PeriodicTimer(1000, (timer) => this.intersTick(timer));
+    this.intersTimer = this.runEvery(1000, (timer) => this.intersTick(timer));
   }
 
   /** Stops the countdown; the next start begins again at 6. */
@@ -286,7 +219,7 @@ export class MainLogic extends UnlockBaseController {
 
   activeTimerFire(): void {
     if (this.activeTimerActive) return;
-    this.activeTimer = new PeriodicTimer(5000, (timer) => {
+    this.activeTimer = this.runEvery(5000, (timer) => {
       this.activeSeconds += 5;
       if (this.activeSeconds > activeSecondsLimit) {
         timer.cancel();
@@ -301,17 +234,16 @@ export class MainLogic extends UnlockBaseController {
 
   /**
    * The counter runs only in the foreground and starts from 0 at each return; the countdown is
-   * untouched. The recreation feed pauses in the background and plays on at the return when its
-   * tab is shown and nothing is open above the shell.
+   * untouched. The tabs hear the background, and the tab shown hears the return when nothing is
+   * open above the shell.
    */
   didChangeAppLifecycleState(state: AppLifecycleState): void {
     if (state === 'resumed') {
       this.checkCachedActiveDuration();
-      if (this.currentTabIndex === 1 && !AppNavigator.canPop())
-        Get.find(RecreationLogic).drawVideoControl.onResume();
+      if (!AppNavigator.canPop()) this.tabs.find((tab) => tab.name === this.currentTab)?.onResumed?.();
       return;
     }
-    if (state === 'paused') Get.find(RecreationLogic).drawVideoControl.onPause();
+    if (state === 'paused') for (const tab of this.tabs) tab.onPaused?.();
     if (this.activeTimerActive) this.activeTimer?.cancel();
   }
 
@@ -319,13 +251,13 @@ export class MainLogic extends UnlockBaseController {
 
   /** The first interstitial, then the new-user red packet; on a later run straight to the consent check. */
   async checkInit(): Promise<void> {
-    const tab = this.currentTabIndex;
-    if (this.firstShowFlags[tab]) {
+    const tab = this.currentTab;
+    if (this.firstShown.has(tab)) {
       await this.checkPrivacy();
       return;
     }
     this.showInterstitial(() => {
-      this.firstShowFlags[tab] = true;
+      this.firstShown.add(tab);
       runWithoutWaiting(this.checkNewUserRed(), 'the new-user red packet');
     });
   }
@@ -368,9 +300,9 @@ export class MainLogic extends UnlockBaseController {
     let businessId = UserUtil.getBusinessId();
     if (businessId === '') businessId = await this.reportOaid();
     if (UserUtil.getPrivacyStatus()) {
-      await GroMoreUtils.instance.initVideo();
+      await this.startDramaSdk();
       this.startIntersTimer();
-      setTimeout(() => this.checkTeenageMode(), 300);
+      this.runAfter(300, () => this.checkTeenageMode());
       return;
     }
     showPrivacyDialog(
@@ -381,31 +313,40 @@ export class MainLogic extends UnlockBaseController {
   }
 
   private async agreeLate(): Promise<void> {
-    await new Promise((resolve) => setTimeout(resolve, 500));
+    await new Promise<void>((resolve) => this.runAfter(500, resolve));
     await UserUtil.savePrivacyStatus();
-    await GroMoreUtils.instance.initVideo();
+    await this.startDramaSdk();
     this.showInterstitial(() => {
       this.startIntersTimer();
       this.checkTeenageMode();
     });
   }
 
-  /** Reports the device's OAID (at most 5 s) and stores the business id it answers; "" on failure. */
+  /** Starts the drama SDK, waiting for its answer at most `nativeCallLimitMs`. */
+  private async startDramaSdk(): Promise<void> {
+    const started = await withinTimeLimit(GroMoreUtils.instance.initVideo(), nativeCallLimitMs, undefined);
+    if (started === undefined) logger.error('the drama SDK did not answer its start in time');
+  }
+
+  /** Reports the device's OAID (each step at most 5 s) and stores the business id it answers; "" on failure. */
   private async reportOaid(): Promise<string> {
-    let oaid: string;
+    let oaid: string | undefined;
     try {
-      oaid = await GroMoreUtils.instance.getOAID();
+      oaid = await withinTimeLimit(GroMoreUtils.instance.getOAID(), nativeCallLimitMs, undefined);
     } catch (error) {
       // Without an OAID there is nothing to report; the next start asks again.
       logger.error('the OAID could not be had', error);
       return '';
     }
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const timeout = new Promise<ResponseData>((resolve) => {
-      timer = setTimeout(() => resolve(new ResponseData('-1', '请求超时', {})), oaidReportTimeoutMs);
-    });
-    const reply = await Promise.race([post(oaidReportUrl, { oaid }, true), timeout]);
-    clearTimeout(timer);
+    if (oaid === undefined) {
+      logger.error('the OAID could not be had in time');
+      return '';
+    }
+    const reply = await withinTimeLimit(
+      post(oaidReportUrl, { oaid }, true),
+      oaidReportTimeoutMs,
+      new ResponseData('-1', '请求超时', {}),
+    );
     const businessId = readReplyModel(reply, 'the business id reply', (json) =>
       readString(asJsonObject(json, 'the business id reply'), 'businessId'),
     );
@@ -436,124 +377,5 @@ export class MainLogic extends UnlockBaseController {
       }),
       'the teenage-mode prompt',
     );
-  }
-
-  // ---- treasure chest and sign-in
-
-  /** Loads the chest's state; a failed reply leaves it not loaded. */
-  async checkGiftBoxStatus(): Promise<void> {
-    const reply = await post(Api.giftBoxInfoUrl, {});
-    if (!reply.isSuccess || !isJsonObject(reply.data)) return;
-    this.readGiftBoxState(reply.data);
-  }
-
-  /** The chest's tap: the time left during the cooldown, the daily limit, or a forced rewarded ad. */
-  openGiftBoxAction(): void {
-    if (this.checkTimerActive()) {
-      MyToast.show(`${GetMoneyLogic.transferSecondsToFormat(this.giftBoxSeconds)}后可领取宝箱奖励~`);
-      return;
-    }
-    if (this.giftBoxCanNext === 2) {
-      MyToast.show(`今天已经开了${this.todayTreasureChestCount ?? 0}次宝箱，不能再开了！`);
-      return;
-    }
-    if (this.giftBoxCanNext !== 1) return;
-    runWithoutWaiting(
-      this.showRewardAction(
-        () => undefined,
-        () => runWithoutWaiting(this.requestToOpenGiftBox(), 'opening the chest'),
-        () => undefined,
-        crypto.randomUUID(),
-        { isForce: true },
-      ),
-      'the chest rewarded ad',
-    );
-  }
-
-  async requestToOpenGiftBox(): Promise<void> {
-    const { model: opened } = await postAndRead(Api.openGiftBoxUrl, {}, 'the chest reward', (json) => {
-      const data = asJsonObject(json, 'the chest reward');
-      return { data, points: readInt(data, 'addPoint') ?? 0 };
-    });
-    if (opened === undefined) return;
-    this.showRewardDialog(opened.points);
-    this.readGiftBoxState(opened.data);
-  }
-
-  private readGiftBoxState(data: JsonObject): void {
-    try {
-      const count = readInt(data, 'todayTreasureChestCount');
-      const canNext = readInt(data, 'canNext');
-      this.todayTreasureChestCount = count;
-      this.giftBoxCanNext = canNext;
-    } catch (error) {
-      if (!(error instanceof JsonReadError)) throw error;
-      logger.error('the chest state does not read', error.message);
-    }
-  }
-
-  showRewardDialog(points: number): void {
-    showGiftBoxRewardDialog(
-      this.actionsAfterGiftBoxRewardDialog,
-      this.actionsAfterGiftBoxRewardDialog,
-      false,
-      points,
-      '宝箱奖励',
-    );
-  }
-
-  readonly actionsAfterGiftBoxRewardDialog = (): void => {
-    AppNavigator.back();
-    this.fireTimer();
-    EventBusQuick.refreshCoinsInfo();
-  };
-
-  /** Starts the 60 s cooldown unless it runs. */
-  fireTimer(): void {
-    if (this.checkTimerActive()) return;
-    this.giftBoxSeconds = giftBoxCooldownSeconds;
-    this.giftBoxTimer = new PeriodicTimer(1000, (timer) => {
-      runInAction(() => {
-        this.giftBoxTitle = GetMoneyLogic.transferSecondsToFormat(this.giftBoxSeconds);
-        this.giftBoxSeconds -= 1;
-        if (this.giftBoxSeconds === -1) {
-          timer.cancel();
-          this.giftBoxTitle = giftBoxIdleTitle;
-        }
-      });
-    });
-  }
-
-  private checkTimerActive(): boolean {
-    return this.giftBoxTimer?.isActive ?? false;
-  }
-
-  /** The daily sign-in behind a forced rewarded ad. */
-  async signInAction(): Promise<void> {
-    await this.showRewardAction(
-      () => undefined,
-      () => runWithoutWaiting(this.requestSignIn(), 'the sign-in'),
-      () => undefined,
-      crypto.randomUUID(),
-      { isForce: true },
-    );
-  }
-
-  private async requestSignIn(): Promise<void> {
-    const { model: resp } = await postAndRead(Api.signInUrl, {}, 'the sign-in reply', (json) =>
-      SignInResp.fromJson(asJsonObject(json, 'the sign-in reply')),
-    );
-    if (resp === undefined) return;
-    runInAction(() => {
-      this.userPointInfo = new UserPointInfo(resp.afterMoney, resp.afterPoint);
-      this.nextSignIndex = (resp.signIndex ?? 0) + 1;
-      this.todayIsSign = true;
-    });
-    this.showSignInRewardDialog(resp.addPoint ?? 0);
-  }
-
-  showSignInRewardDialog(points: number): void {
-    const close = (): void => AppNavigator.back();
-    showGiftBoxRewardDialog(close, close, false, points, '签到奖励');
   }
 }

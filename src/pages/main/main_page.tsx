@@ -9,60 +9,12 @@ import { logger } from '../../platform/log_util';
 import { DoubleTapBackExitApp } from '../../widgets/double_tap_back_exit_app';
 import { KeepAliveScope, KeepAliveWidget } from '../../widgets/keep_alive_widget';
 import { MyImage } from '../../widgets/my_image';
-import { GetMoneyPage } from '../get_money/get_money_page';
-import { HomePage } from '../home/home_page';
-import { MineLogic } from '../mine/mine_logic';
-import { MinePage } from '../mine/mine_page';
-import { RecreationPage } from '../recreation/recreation_page';
 import { MainLogic } from './main_logic';
+import { ShellDataLogic } from './shell_data_logic';
+import { shellTabs, type ShellTab } from './shell_tabs';
 import { GiftBoxWidget } from './widgets/gift_box_widget';
 import { kAppBlackColor } from '../../style/app_style';
 import { mColorTabIdle, mColorTabRule } from '../../style/colors';
-
-/** The controllers the shell's page finds when it is made and hands to the tabs that show them. */
-interface ShellControllers {
-  readonly mainLogic: MainLogic;
-  readonly mineLogic: MineLogic;
-}
-
-/** One tab of the shell's layout. */
-export interface ShellTab {
-  readonly label: string;
-  readonly icon: string;
-  readonly activeIcon: string;
-  readonly page: (controllers: ShellControllers) => ReactNode;
-}
-
-const homeTab: ShellTab = {
-  label: '短剧',
-  icon: 'icon_tab_00_default.png',
-  activeIcon: 'icon_tab_00_select.png',
-  page: () => <HomePage />,
-};
-const recreationTab: ShellTab = {
-  label: '娱乐',
-  icon: 'icon_tab_01_default.png',
-  activeIcon: 'icon_tab_01_select.png',
-  page: () => <RecreationPage />,
-};
-const earnTab: ShellTab = {
-  label: '赚钱',
-  icon: 'getMoney_default.png',
-  activeIcon: 'getMoney_selected.png',
-  page: () => <GetMoneyPage />,
-};
-const mineTab: ShellTab = {
-  label: '我的',
-  icon: 'icon_tab_02_default.png',
-  activeIcon: 'icon_tab_02_select.png',
-  page: ({ mainLogic, mineLogic }) => <MinePage mainLogic={mainLogic} mineLogic={mineLogic} />,
-};
-
-/** The tabs the channel's layout flags show, in order. */
-export function shellTabs(logic: MainLogic): ShellTab[] {
-  const allFour = logic.earnEnabled && logic.notChannel001 && logic.notChannel004 && logic.notChannel005;
-  return [homeTab, ...(allFour ? [recreationTab] : []), ...(logic.earnEnabled ? [earnTab] : []), mineTab];
-}
 
 const BottomBar = observer(function BottomBar({
   logic,
@@ -71,7 +23,6 @@ const BottomBar = observer(function BottomBar({
   logic: MainLogic;
   tabs: ShellTab[];
 }): ReactNode {
-  const allFour = tabs.length === 4;
   return (
     <div
       role="tablist"
@@ -82,16 +33,16 @@ const BottomBar = observer(function BottomBar({
         borderTop: `0.5px solid ${mColorTabRule}`,
       }}
     >
-      {tabs.map((tab, index) => {
-        const selected = logic.currentTabIndex === index;
+      {tabs.map((tab) => {
+        const selected = logic.currentTab === tab.name;
         return (
           <button
-            key={tab.label}
+            key={tab.name}
             type="button"
             aria-label={tab.label}
             aria-selected={selected}
             role="tab"
-            onClick={() => (allFour ? logic.switchTab(index) : logic.switchTab003(index))}
+            onClick={() => logic.switchTab(tab.name)}
             style={{
               flex: 1,
               display: 'flex',
@@ -122,19 +73,19 @@ const BottomBar = observer(function BottomBar({
 });
 
 const TabPages = observer(function TabPages({
-  controllers,
+  logic,
   tabs,
+  pages,
 }: {
-  controllers: ShellControllers;
+  logic: MainLogic;
   tabs: ShellTab[];
+  pages: ReactNode[];
 }): ReactNode {
   return (
     <>
       {tabs.map((tab, index) => (
-        <KeepAliveScope key={tab.label} visible={controllers.mainLogic.currentTabIndex === index}>
-          <KeepAliveWidget
-            child={<div style={{ width: '100%', height: '100%' }}>{tab.page(controllers)}</div>}
-          />
+        <KeepAliveScope key={tab.name} visible={logic.currentTab === tab.name}>
+          <KeepAliveWidget child={<div style={{ width: '100%', height: '100%' }}>{pages[index]}</div>} />
         </KeepAliveScope>
       ))}
     </>
@@ -143,13 +94,12 @@ const TabPages = observer(function TabPages({
 
 /** The tab shell of "/main": the tabs, the bottom bar, the floating chest and the double back press to leave. */
 export function MainPage(): ReactNode {
-  // The Mine tab's controller is made with the shell, which it then serves from its first moment.
-  const [controllers] = useState<ShellControllers>(() => ({
-    mainLogic: Get.find(MainLogic),
-    mineLogic: Get.find(MineLogic),
-  }));
-  const logic = controllers.mainLogic;
-  const [tabs] = useState(() => shellTabs(logic));
+  const [logic] = useState(() => Get.find(MainLogic));
+  const [data] = useState(() => Get.find(ShellDataLogic));
+  const [tabs] = useState(shellTabs);
+  // Each tab's page is made with the shell (the Mine tab's controller, which then serves the shell
+  // from its first moment, with it); a tab's page is drawn once the tab is first shown.
+  const [pages] = useState(() => tabs.map((tab) => tab.page(data)));
   const screen = useScreen();
   useEffect(() => {
     StatusBar.setStyle({ style: Style.Light }).catch((error: unknown) =>
@@ -170,8 +120,8 @@ export function MainPage(): ReactNode {
           }}
         >
           <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0, overflow: 'hidden' }}>
-            <TabPages controllers={controllers} tabs={tabs} />
-            {logic.earnEnabled && <GiftBoxWidget logic={logic} />}
+            <TabPages logic={logic} tabs={tabs} pages={pages} />
+            {logic.earnEnabled && <GiftBoxWidget logic={data} tab={logic.currentTab} />}
           </div>
           <BottomBar logic={logic} tabs={tabs} />
         </div>

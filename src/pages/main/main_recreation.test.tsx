@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import { GlobalConfig } from '../../config/global_config';
 import { Get } from '../../platform/registry';
 import { settle, until } from '../../test_support/turns';
 import { VideoState } from '../home/video_state';
@@ -57,7 +58,7 @@ describe('switching tabs plays the recreation feed only while 娱乐 is shown', 
     const main = await openTabShell(shell);
     const starts = shell.sdk.callsOf('initVideo').length;
     tapTab('我的');
-    expect(main.currentTabIndex).toBe(3);
+    expect(main.currentTab).toBe('mine');
     await until(() => shell.sdk.callsOf('initVideo').length === starts + 1);
     await until(() => Get.find(RecreationLogic).videoState === VideoState.success);
     expect(shell.feed.made).toHaveLength(0);
@@ -89,5 +90,24 @@ describe('the app lifecycle and the recreation feed', () => {
     await until(() => shell.feed.calls.length === 1);
     await settle();
     expect(shell.feed.calls).toEqual(['onPause']);
+  });
+
+  it('in a layout without 娱乐 makes no feed controller and starts no drama SDK in the background', async () => {
+    const config = GlobalConfig.config;
+    vi.spyOn(GlobalConfig, 'config', 'get').mockReturnValue(
+      Object.assign(Object.create(Object.getPrototypeOf(config) as object) as typeof config, config, {
+        channel: '001',
+      }),
+    );
+    const main = await openTabShell(shell);
+    expect(screen.getAllByRole('tab').map((t) => t.textContent)).toEqual(['短剧', '赚钱', '我的']);
+    // The home tab's own start of the drama SDK comes first.
+    await settle();
+    const starts = shell.sdk.callsOf('initVideo').length;
+    act(() => main.didChangeAppLifecycleState('paused'));
+    act(() => main.didChangeAppLifecycleState('resumed'));
+    tapTab('我的');
+    await settle();
+    expect(shell.sdk.callsOf('initVideo')).toHaveLength(starts);
   });
 });

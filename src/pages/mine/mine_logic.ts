@@ -1,12 +1,13 @@
 import { makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { AdBaseController } from '../../common/ad_base_controller';
+import type { EarnData } from '../../common/earn_data';
 import { registerTourist } from '../../common/tourist_registration';
 import { GlobalConfig } from '../../config/global_config';
 import { settings } from '../../config/settings';
+import type { LoginModel } from '../../model/login_model';
 import { Api } from '../../network/api';
 import { post } from '../../network/http_extension';
 import { AppNavigator } from '../../platform/navigator';
-import { Get } from '../../platform/registry';
 import { WeChatShareWebPageModel } from '../../tollchat_no_pay_ww/src/share/share_models';
 import { isWeChatInstalled, shareToWeChat } from '../../tollchat_no_pay_ww/src/tollchat_iml';
 import { WeChatScene } from '../../tollchat_no_pay_ww/src/wechat_enums';
@@ -15,7 +16,6 @@ import { logger } from '../../platform/log_util';
 import { runWithoutWaiting } from '../../utils/run_without_waiting';
 import { UserUtil } from '../../utils/user_util';
 import { MyToast } from '../../widgets/my_toast';
-import { MainLogic, type MineTab } from '../main/main_logic';
 import { MineListType, type MineRow } from './mine_list_type';
 
 /** The cache row's place among the rows: every layout has it third. */
@@ -32,18 +32,22 @@ const cacheRow = (size: string): MineRow => [
  * The Mine tab's controller: its settings rows, whether a signed-in account is current, the cache
  * size, and the account actions started there (logout to a fresh tourist, deletion, invitation).
  */
-export class MineLogic extends AdBaseController implements MineTab {
+/** What the Mine tab asks of the tab shell: the account it shows and refreshes, and the earn data of its coins row. */
+export interface MineShell extends EarnData {
+  readonly userInfoModel: LoginModel | undefined;
+  /** Refreshes the stored account from the server. */
+  getUserInfo(): Promise<void>;
+}
+
+export class MineLogic extends AdBaseController {
   mineList: readonly MineRow[] = [];
   /** A signed-in (not tourist) account is current; changed only by `setupUserLogin`. */
   isLogin = UserUtil.isLogin();
   /** The last measured cache size, formatted; "" until the first measurement ends. */
   cacheSize = '';
-  readonly mainLogic = Get.find(MainLogic);
-
-  constructor() {
+  constructor(readonly mainLogic: MineShell) {
     super();
     makeObservable(this, { mineList: observableRef, isLogin: observable, cacheSize: observable });
-    this.mainLogic.mineTab = this;
   }
 
   override onInit(): void {

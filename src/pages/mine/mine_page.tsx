@@ -1,3 +1,4 @@
+import { earnEnabled, type EarnData } from '../../common/earn_data';
 import { observer } from 'mobx-react-lite';
 import { ThemeUtil } from '../../utils/theme_util';
 import { useState, type ReactNode } from 'react';
@@ -15,11 +16,10 @@ import { UserUtil } from '../../utils/user_util';
 import { showCustomServiceDialog } from '../../widgets/business/custom_service_dialog';
 import { MyImage } from '../../widgets/my_image';
 import { openRoute } from '../home/open_route';
-import type { MainLogic } from '../main/main_logic';
 import { MineListType } from './mine_list_type';
-import type { MineLogic } from './mine_logic';
+import type { MineLogic, MineShell } from './mine_logic';
 import { pressable } from '../../brick/ui_click';
-import { giftBoxClearance } from '../main/widgets/gift_box_widget';
+import { giftBoxClearance } from '../../widgets/business/gift_box_clearance';
 
 const dark = kAppBlackColor;
 const grey = kAppSmallGreyColor;
@@ -37,7 +37,7 @@ export const MineActionType = {
 export type MineActionType = (typeof MineActionType)[keyof typeof MineActionType];
 
 interface MineProps {
-  mainLogic: MainLogic;
+  mainLogic: MineShell;
   mineLogic: MineLogic;
 }
 
@@ -101,7 +101,7 @@ const UserHeader = observer(function UserHeader({
   );
 });
 
-const CoinsRow = observer(function CoinsRow({ mainLogic }: { mainLogic: MainLogic }): ReactNode {
+const CoinsRow = observer(function CoinsRow({ mainLogic }: { mainLogic: EarnData }): ReactNode {
   const w = ScreenUtil.w;
   const { points, money } = mainLogic.userPointInfo;
   const handleTapWithdraw = (): void => {
@@ -356,7 +356,7 @@ export const MinePage = observer(function MinePage({ mainLogic, mineLogic }: Min
         background: `${white} url(${BrickKit.assetUrl('img_home_bg_top.png')}) no-repeat top / 100% auto`,
         paddingTop: statusBarInset,
         // The floating chest of the tab shell covers nothing at the end.
-        paddingBottom: mainLogic.earnEnabled ? giftBoxClearance() : undefined,
+        paddingBottom: earnEnabled() ? giftBoxClearance() : undefined,
         boxSizing: 'border-box',
       }}
     >
@@ -365,7 +365,7 @@ export const MinePage = observer(function MinePage({ mainLogic, mineLogic }: Min
         mineLogic={mineLogic}
         onTap={() => mineAction(MineActionType.avatar)}
       />
-      {mainLogic.earnEnabled && <CoinsRow mainLogic={mainLogic} />}
+      {earnEnabled() && <CoinsRow mainLogic={mainLogic} />}
       {!mineLogic.teenageModeOn && <BenefitTiles onTap={mineAction} />}
       <SettingsRows mineLogic={mineLogic} onTap={mineListAction} />
       {mineLogic.isLogin && (

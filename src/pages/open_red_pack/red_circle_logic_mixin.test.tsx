@@ -414,4 +414,14 @@ describe('closing the host', () => {
     host.redCircle.updateCachedPlayState(VarnState.started);
     expect(host.redCircle.circleTimer).toBeUndefined();
   });
+
+  it('while a paid circle shows its coins leaves them and refreshes no balance afterwards', async () => {
+    const host = await playingRing();
+    await advance(30_000);
+    await until(() => host.redCircle.circlePoints === 30);
+    Get.delete(RingHost);
+    await advance(5_000);
+    await settle();
+    expect([host.redCircle.circlePoints, coinRefreshes]).toEqual([30, 0]);
+  });
 });

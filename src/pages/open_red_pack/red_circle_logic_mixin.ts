@@ -14,6 +14,7 @@ import { showRunningCircleRewardDialog } from '../../widgets/business/show_runni
 import { CircleTaskResp } from './circle_task_resp';
 import { VideoTypeEnum } from './video_type_enum';
 import { postAndRead } from '../../network/reply_reader';
+import type { PeriodicTimer } from '../../platform/timer_set';
 
 export const defaultCircleFullNumber = 8;
 export const defaultCircleTime = 30;
@@ -37,6 +38,9 @@ export interface RedCircleHost {
   playVideo(): void | Promise<void>;
   /** Called after each counted second, before the ring is redrawn (the episode page marks its episode). */
   onSecondCounted?(): void;
+  /** The host's own timers (a controller's), which end when it closes. */
+  runAfter(ms: number, run: () => void): void;
+  runEvery(ms: number, tick: () => void): PeriodicTimer;
 }
 
 /** A host as the ring's view sees it. */
@@ -74,7 +78,7 @@ export class RedCircleLogicMixin {
   isPlaying = true;
   /** The host allows counting for what plays now. */
   timerEnable = true;
-  circleTimer: ReturnType<typeof setInterval> | undefined;
+  circleTimer: PeriodicTimer | undefined;
   /** The cycle is complete: the ring is a red pack. */
   isReachedMax = false;
   /** The final reward's reply, kept until the reward dialog closes. */
@@ -143,7 +147,7 @@ export class RedCircleLogicMixin {
     }
     if (this.host.isClosed) return;
     logger.debug('定时器启动。。。。。。。。。。。。。。。。');
-    this.circleTimer = setInterval(() => this.handleCircledSeconds(), 1000);
+    this.circleTimer = this.host.runEvery(1000, () => this.handleCircledSeconds());
   }
 
   /**
@@ -200,10 +204,10 @@ export class RedCircleLogicMixin {
       return true;
     }
     this.setCirclePoints(resp.addPoint ?? 0);
-    setTimeout(() => {
+    this.host.runAfter(circlePointsShownMs, () => {
       this.setCirclePoints(0);
       EventBusQuick.refreshCoinsInfo();
-    }, circlePointsShownMs);
+    });
     return true;
   }
 
@@ -264,16 +268,15 @@ export class RedCircleLogicMixin {
     this.circleText = `0/${this.circleFullNumber}`;
     this.isReachedMax = false;
     if (!restart) return;
-    setTimeout(() => {
-      if (this.host.isClosed) return;
+    this.host.runAfter(restartDelayMs, () => {
       this.fireTimer();
       this.resumeHost();
-    }, restartDelayMs);
+    });
   }
 
   /** Stops the timer; the host calls it from its `onClose`. */
   onClose(): void {
-    clearInterval(this.circleTimer);
+    this.circleTimer?.cancel();
     this.circleTimer = undefined;
   }
 

@@ -2,14 +2,18 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { GlobalConfig } from '../../config/global_config';
 import { ScreenUtil } from '../../platform/screen';
+import { TimerSet } from '../../platform/timer_set';
 import { RedCircleLogicMixin, type RedCircleHost } from './red_circle_logic_mixin';
 import { RedCircleWidget } from './red_circle_widget';
 import { VideoTypeEnum } from './video_type_enum';
 
+const timers = new TimerSet();
 const host: RedCircleHost = {
   isClosed: false,
   showRewardAction: () => Promise.resolve(),
   playVideo: () => {},
+  runAfter: (ms, run) => timers.later(ms, run),
+  runEvery: (ms, tick) => timers.every(ms, tick),
 };
 
 function drawRing(videoType: VideoTypeEnum): { ring: RedCircleLogicMixin; taps: () => number } {
@@ -19,6 +23,8 @@ function drawRing(videoType: VideoTypeEnum): { ring: RedCircleLogicMixin; taps: 
   render(<RedCircleWidget logic={{ redCircle: ring, lottieAnimationComplete: () => (tapped += 1) }} />);
   return { ring, taps: () => tapped };
 }
+
+afterEach(() => timers.clear());
 
 beforeEach(() => {
   GlobalConfig.initProjectConfig();

@@ -70,11 +70,11 @@ describe('the feed area follows the drama SDK start', () => {
 describe('the withdraw chip and the sign-in picture', () => {
   it('reads 0≈0元 before the earn data, then the balance', async () => {
     shell.services.on('/earnPointInfo', () => failure('500', '服务繁忙'));
-    const { main } = await openOnRecreation();
+    await openOnRecreation();
     expect(screen.getByLabelText('余额').textContent).toBe('0≈0元提现');
 
     shell.services.on('/earnPointInfo', () => shell.earn);
-    await act(() => main.requestGetMoneyPageData());
+    await act(() => shell.data().requestGetMoneyPageData());
     expect(screen.getByLabelText('余额').textContent).toBe('120≈1.20元提现');
   });
 

@@ -1,3 +1,4 @@
+import type { EarnData } from '../../common/earn_data';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import { DrawVideoFullView } from '../../nimbo_gromore_new/view/draw_video_full_view';
@@ -9,7 +10,6 @@ import { runWithoutWaiting } from '../../utils/run_without_waiting';
 import { MyImage } from '../../widgets/my_image';
 import { openRoute } from '../home/open_route';
 import { VideoState } from '../home/video_state';
-import { MainLogic } from '../main/main_logic';
 import { RedCircleWidget } from '../open_red_pack/red_circle_widget';
 import { RecreationLogic } from './recreation_logic';
 import { WithdrawChip } from './widgets/withdraw_chip';
@@ -68,7 +68,7 @@ const WithdrawAndSignRow = observer(function WithdrawAndSignRow({
   mainLogic,
   onTapWithdraw,
 }: {
-  mainLogic: MainLogic;
+  mainLogic: EarnData;
   onTapWithdraw: () => void;
 }): ReactNode {
   const w = ScreenUtil.w;
@@ -106,9 +106,8 @@ const RedCircle = observer(function RedCircle({ logic }: { logic: RecreationLogi
  * The tab 娱乐: the drama SDK's full-screen feed (or its start state), the withdraw chip, the
  * sign-in and red-pack buttons and the reward ring over it.
  */
-export function RecreationPage(): ReactNode {
+export function RecreationPage({ mainLogic }: { mainLogic: EarnData }): ReactNode {
   const [logic] = useState(() => Get.find(RecreationLogic));
-  const [mainLogic] = useState(() => Get.find(MainLogic));
   const [statusBarInset] = useState(() => readSafeAreaInset('top'));
   const w = ScreenUtil.w;
 

@@ -11,7 +11,9 @@ import { settle, until } from '../../test_support/turns';
 import { GroMoreUtils } from '../../utils/gromore_utils';
 import { SpUtil } from '../../utils/sp_util';
 import { PreferenceKeys } from '../../utils/user_util';
+import { TabShellPresence } from '../../common/tab_shell';
 import { MainLogic } from '../main/main_logic';
+import { ShellDataLogic } from '../main/shell_data_logic';
 import { ScrollDirection } from '../../widgets/scroll_direction';
 import { ShortPlayBinding } from './short_play_binding';
 import { advanceDelayMs, type ShortPlayArguments, ShortPlayLogic } from './short_play_logic';
@@ -78,8 +80,8 @@ beforeEach(() => {
   Get.reset();
   sdk = new FakeAdSdk().install();
   GroMoreUtils.instance.init();
-  shell = new IdleShell();
-  Get.lazyPut(MainLogic, () => shell);
+  shell = new IdleShell([], new ShellDataLogic());
+  Get.put(new TabShellPresence(() => shell));
   navigatorStore.init(
     {
       '/main': { page: () => null },

@@ -1,14 +1,13 @@
+import { currentTabShell } from '../../common/tab_shell';
 import { action, makeObservable, observable, observableRef, type IObservableValue } from 'mobx';
 import { BaseController } from '../../common/base_controller';
 import { isJsonObject, JsonReadError } from '../../model/json_reader';
 import { Api } from '../../network/api';
 import { post } from '../../network/http_extension';
 import type { ResponseData } from '../../network/result_data';
-import { Get } from '../../platform/registry';
 import { GroMoreUtils } from '../../utils/gromore_utils';
 import { runWithoutWaiting } from '../../utils/run_without_waiting';
 import { MyToast } from '../../widgets/my_toast';
-import { MainLogic } from '../main/main_logic';
 import { ScrollDirection } from '../../widgets/scroll_direction';
 import { ShortPlayModel } from './short_play_model';
 import { VideoSeriesItem } from './video_series_item';
@@ -107,7 +106,7 @@ export class ShortPlayLogic extends BaseController {
     this.dramaId = this.routeArguments.dramaId ?? '';
     this.seriesId = this.routeArguments.seriesId;
     runWithoutWaiting(this.requestDramaDetailInfo(this.dramaId), 'the drama introduction');
-    if (Get.isRegistered(MainLogic)) Get.find(MainLogic).closeIntersTimer();
+    currentTabShell()?.closeIntersTimer();
     this.setState(false);
     super.onInit();
   }
@@ -115,7 +114,7 @@ export class ShortPlayLogic extends BaseController {
   override onClose(): void {
     this.timers.clear();
     clearTimeout(this.advanceTimer);
-    if (Get.isRegistered(MainLogic)) Get.find(MainLogic).startIntersTimer();
+    currentTabShell()?.startIntersTimer();
     super.onClose();
   }
 

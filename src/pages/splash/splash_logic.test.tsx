@@ -6,7 +6,7 @@ import { DBUtils } from '../../db_manager/db_utils';
 import { settings } from '../../config/settings';
 import { requestTimeoutMs } from '../../network/http_manager';
 import { nativeHost, type MethodCall } from '../../platform/channels';
-import { AppNavigator, navigatorStore } from '../../platform/navigator';
+import { AppNavigator, navigatorStore, type RouteNavigator } from '../../platform/navigator';
 import { NavigatorView } from '../../platform/navigator_view';
 import { Get } from '../../platform/registry';
 import { FakeAdSdk } from '../../test_support/fake_ad_sdk';
@@ -24,6 +24,7 @@ import { SplashPage } from './splash_page';
 const routes = {
   '/main': { page: (): ReactNode => <p>shell</p>, binding: () => new MainBinding() },
   '/splash': { page: SplashPage, binding: () => new SplashBinding() },
+  '/gromore/videoPlayer': { page: (): ReactNode => <p>player</p> },
 };
 
 let sdk: FakeAdSdk;
@@ -43,10 +44,11 @@ async function resetPreferences(): Promise<void> {
   await SpUtil.putString(PreferenceKeys.deviceId, '');
 }
 
-async function startSplash(): Promise<void> {
-  navigatorStore.init(routes, '/splash');
+async function startSplash(): Promise<RouteNavigator<typeof routes>> {
+  const navigator = navigatorStore.init(routes, '/splash');
   render(<NavigatorView />);
   await until(() => sdk.callsOf('initAd').length === 1);
+  return navigator;
 }
 
 // The process's one database, opened on Node's engine before the splash asks for it.
@@ -153,12 +155,6 @@ describe('a first start', () => {
     expect(screen.getByText('亲爱的用户(biz-42)：')).toBeTruthy();
     expect(screen.getByText('biz-42')).toBeTruthy();
 
-    // A "startover" heard while the dialog is open waits for the consent.
-    sdk.step('startover');
-    await act(() => vi.advanceTimersByTimeAsync(1000));
-    await settle();
-    expect(services.posts).toEqual([]);
-
     const agree = screen.getByRole('button', { name: '已阅读并同意' });
     fireEvent.click(agree);
     fireEvent.click(agree);
@@ -167,6 +163,8 @@ describe('a first start', () => {
     await until(() => postedTo('/user/userInfo') === 1);
     expect(UserUtil.getPrivacyStatus()).toBe(true);
     expect(sdk.messages).toEqual(['receive-splash-privacy']);
+    // A "startover" after the consent joins the run the consent started.
+    sdk.step('startover');
     const [registration] = services.postsTo('/login/doRegisterTourist');
     expect(Object.keys(registration?.params ?? {})).toEqual([
       'version',
@@ -203,6 +201,31 @@ describe('a first start', () => {
     expect(navigatorStore.stack.map((e) => e.name)).toEqual(['/main']);
     // The controller, registered once its code had come, went with its route.
     expect(Get.isRegistered(SplashLogic)).toBe(false);
+  });
+
+  it('goes on at a "startover" heard while the consent dialog is open, and the consent joins that run', async () => {
+    await startSplash();
+    await until(() => sdk.callsOf('initAdForSplash').length === 1);
+    sdk.step('privacy');
+    await until(() => screen.queryByText('用户协议及隐私条款') !== null);
+
+    sdk.step('startover');
+    await until(() => postedTo('/user/userInfo') === 1);
+    expect(postedTo('/login/doRegisterTourist')).toBe(1);
+    expect(screen.getByText('用户协议及隐私条款')).toBeTruthy();
+    expect(UserUtil.getPrivacyStatus()).toBe(false);
+
+    // The first tap ticks the agreement box, the second agrees.
+    const agree = screen.getByRole('button', { name: '已阅读并同意' });
+    fireEvent.click(agree);
+    fireEvent.click(agree);
+    await act(() => vi.advanceTimersByTimeAsync(300));
+    await until(() => sdk.messages.length === 1);
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    await settle();
+    expect(UserUtil.getPrivacyStatus()).toBe(true);
+    expect(postedTo('/login/doRegisterTourist')).toBe(1);
+    expect(sdk.callsOf('showSplashAd')).toHaveLength(1);
   });
 
   it('ends the app with code 0 when the consent is refused', async () => {
@@ -244,6 +267,28 @@ describe('a later start', () => {
     await until(() => sdk.callsOf('setIsMember').length === 1);
     await act(() => vi.advanceTimersByTimeAsync(400));
     await until(() => sdk.callsOf('showSplashAd').length === 1);
+  });
+
+  it('leaves a page opened above the shell where it is at a late "startHome"', async () => {
+    await UserUtil.savePrivacyStatus();
+    const navigator = await startSplash();
+    await until(() => sdk.callsOf('initAdForSplash').length === 1);
+    sdk.step('startover');
+    await until(() => sdk.callsOf('setIsMember').length === 1);
+    await act(() => vi.advanceTimersByTimeAsync(400));
+    await until(() => sdk.callsOf('showSplashAd').length === 1);
+    sdk.step('startHome');
+    await until(() => sdk.callsOf('showSplashAd').length === 2);
+    sdk.step('startHome');
+    await until(() => AppNavigator.currentRoute() === '/main');
+
+    void navigator.toNamed('/gromore/videoPlayer');
+    await act(() => vi.advanceTimersByTimeAsync(400));
+    sdk.step('startHome');
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    await settle();
+    expect(navigatorStore.stack.map((e) => e.name)).toEqual(['/main', '/gromore/videoPlayer']);
+    expect(postedTo('/user/userInfo')).toBe(1);
   });
 });
 

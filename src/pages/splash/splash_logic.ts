@@ -1,5 +1,6 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { BrickKit } from '../../brick/brick_kit';
+import { openTabShell } from '../../common/tab_shell';
 import { registerTourist } from '../../common/tourist_registration';
 import { UnlockBaseController } from '../../common/unlock_base_controller';
 import { GlobalConfig } from '../../config/global_config';
@@ -13,6 +14,7 @@ import { GroMoreUtils } from '../../utils/gromore_utils';
 import { logger } from '../../platform/log_util';
 import { runWithoutWaiting } from '../../utils/run_without_waiting';
 import { registerWxApi } from '../../tollchat_no_pay_ww/src/tollchat_iml';
+import { sealStoredTeenagePin } from '../../utils/teenage_pin';
 import { UserUtil } from '../../utils/user_util';
 import { MyToast } from '../../widgets/my_toast';
 import { exitApp } from './exit_app';
@@ -41,8 +43,6 @@ export class SplashLogic extends UnlockBaseController {
   businessId = '';
   readonly gromorePlugin = new NimboGromoreNew();
 
-  /** Settles once the consent given at the "privacy" step is stored; absent without that step. */
-  private consent: Promise<void> | undefined;
   /** The going-on sequence; it runs once, however many steps ask for it. */
   private goingOn: Promise<void> | undefined;
 
@@ -54,6 +54,7 @@ export class SplashLogic extends UnlockBaseController {
   override onInit(): void {
     super.onInit();
     GlobalConfig.initProjectConfig();
+    runWithoutWaiting(sealStoredTeenagePin(), 'sealing the teenage-mode PIN');
     runWithoutWaiting(this.onInitProject(), 'the start-up configuration');
   }
 
@@ -102,8 +103,6 @@ export class SplashLogic extends UnlockBaseController {
   }
 
   private async onSplashStep(event: WorkFlowEvent): Promise<void> {
-    // Set before any wait, so that a "startover" heard meanwhile waits for the consent.
-    const consentGiven = event.flowType === FlowType.privacy ? this.expectConsent() : undefined;
     let businessId = this.businessId;
     try {
       businessId = await GroMoreUtils.instance.getBusinessId();
@@ -114,17 +113,17 @@ export class SplashLogic extends UnlockBaseController {
     runInAction(() => {
       this.businessId = businessId;
     });
-    if (consentGiven) {
+    if (event.flowType === FlowType.privacy) {
       await guarded('storing the business id', () => UserUtil.saveBusinessId(businessId));
       showPrivacyDialog(
         this.businessId,
-        () => runWithoutWaiting(this.agree(consentGiven), 'the consent'),
+        () => runWithoutWaiting(this.agree(), 'the consent'),
         () => exitApp(0),
       );
       // The local database's engine comes while the consent is read, after the dialog's frame.
-      requestAnimationFrame(() => setTimeout(() => this.preloadDatabaseEngine()));
+      requestAnimationFrame(() => this.runAfter(0, () => this.preloadDatabaseEngine()));
     } else if (event.flowType === FlowType.startOver) {
-      await this.consent;
+      // The consent dialog does not hold the work flow: a "startover" heard while it is open goes on.
       await this.toNextPage();
     }
   }
@@ -135,19 +134,10 @@ export class SplashLogic extends UnlockBaseController {
       .catch((error: unknown) => logger.debug('the database engine did not preload', error));
   }
 
-  private async agree(consentGiven: { resolve: () => void }): Promise<void> {
+  private async agree(): Promise<void> {
     await UserUtil.savePrivacyStatus();
     this.gromorePlugin.agreePrivacy();
-    consentGiven.resolve();
     await this.toNextPage();
-  }
-
-  private expectConsent(): { resolve: () => void } {
-    let resolve: () => void = () => undefined;
-    this.consent = new Promise<void>((r) => {
-      resolve = r;
-    });
-    return { resolve };
   }
 
   /** The going-on sequence; a second call joins the first run instead of starting another. */
@@ -171,7 +161,7 @@ export class SplashLogic extends UnlockBaseController {
     if (UserUtil.getUserInfoModel() !== undefined) {
       await guarded('the membership refresh', () => UserUtil.checkUserVip());
     }
-    await new Promise((resolve) => setTimeout(resolve, 400));
+    await new Promise<void>((resolve) => this.runAfter(400, resolve));
     try {
       await this.gromorePlugin.showSplashAd((event) => {
         if (event.flowType === FlowType.startHome)
@@ -180,7 +170,7 @@ export class SplashLogic extends UnlockBaseController {
     } catch (error) {
       // No splash ad and so no step of it will come: the shell opens without it.
       logger.error('the splash ad could not be shown', error);
-      this.openShell();
+      openTabShell();
     }
   }
 
@@ -189,19 +179,14 @@ export class SplashLogic extends UnlockBaseController {
       await this.gromorePlugin.showSplashAd(this.onSecondSplashStep);
     } catch (error) {
       logger.error('the second splash ad could not be shown', error);
-      this.openShell();
+      openTabShell();
     }
   }
 
   private readonly onSecondSplashStep = (event: WorkFlowEvent): void => {
-    if (event.flowType === FlowType.startHome) this.openShell();
+    // A late "startHome" (the shell open, maybe under a page of its own) changes nothing.
+    if (event.flowType === FlowType.startHome) openTabShell();
   };
-
-  /** Replaces the stack by the tab shell, unless it is open already. */
-  private openShell(): void {
-    if (AppNavigator.currentRoute() === '/main') return;
-    runWithoutWaiting(AppNavigator.offAllNamed('/main'), 'opening the tab shell');
-  }
 
   /** Registers a tourist account when no token is stored. */
   async onCheckToken(): Promise<void> {

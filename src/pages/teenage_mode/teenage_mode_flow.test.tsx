@@ -23,7 +23,8 @@ import { SetPwdBinding } from './set_pwd/set_pwd_binding';
 import { SetPwdPage } from './set_pwd/set_pwd_page';
 import { TeenageModeBinding } from './teenage_mode_binding';
 import { TeenageModePage } from './teenage_mode_page';
-import { makeTeenagePinRecord, matchTeenagePin } from './teenage_pin';
+import { isSealed } from '../../utils/at_rest_cipher';
+import { makeTeenagePinRecord, matchTeenagePin } from '../../utils/teenage_pin';
 
 const routes = {
   '/main': { page: (): ReactNode => <p>shell</p> },
@@ -140,7 +141,7 @@ describe('the first switch-on', () => {
     await enter('0481', onlyShell);
     expect(UserUtil.getTeenageModeOnOff()).toBe(true);
     const stored = UserUtil.getTeenageModePwd();
-    expect(stored).toMatch(/^[0-9a-f]{32}:[0-9a-f]{64}$/);
+    expect(isSealed(stored)).toBe(true);
     expect(await matchTeenagePin('0481', stored)).toBe(true);
     expect(events).toEqual([EventNames.teenageMode]);
     // Without a tab shell open, the shell replaces the stack.

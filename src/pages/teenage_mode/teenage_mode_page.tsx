@@ -9,7 +9,7 @@ import { ScreenUtil } from '../../platform/screen';
 import { kAppSubTextColor } from '../../style/app_style';
 import { mColorBlack3 } from '../../style/colors';
 import { TeenageModeLogic } from './teenage_mode_logic';
-import { TeenButton } from './widgets/teen_button';
+import { TeenButton } from '../../widgets/business/teen_button';
 import { TeenPageFrame } from './widgets/teen_page_frame';
 
 const paragraphs = [

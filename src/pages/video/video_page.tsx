@@ -1,3 +1,5 @@
+import { earnEnabled } from '../../common/earn_data';
+import { TabShellPresence } from '../../common/tab_shell';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
@@ -14,7 +16,6 @@ import { UIImage } from '../../brick/ui_image';
 import { MyImage } from '../../widgets/my_image';
 import { ShortPlayLoadingFaildContainer } from '../../widgets/short_play_loading_faild_container';
 import { VerticalPager } from '../../widgets/vertical_pager';
-import { MainLogic } from '../main/main_logic';
 import { RedCircleWidget } from '../open_red_pack/red_circle_widget';
 import { EpisodePopupAction } from '../../common/episode_popup_action';
 import { VideoListSheetWidget } from './video_list_sheet_widget';
@@ -65,12 +66,12 @@ const UnlockButton = observer(function UnlockButton({ logic }: { logic: VideoLog
 
 const RedCircle = observer(function RedCircle({
   logic,
-  mainLogic,
+  earn,
 }: {
   logic: VideoLogic;
-  mainLogic: MainLogic | undefined;
+  earn: boolean;
 }): ReactNode {
-  if (!logic.redCircle.isShowCircle || mainLogic?.earnEnabled !== true) return null;
+  if (!logic.redCircle.isShowCircle || !earn) return null;
   return <RedCircleWidget logic={logic} />;
 });
 
@@ -92,7 +93,8 @@ const LoadFailure = observer(function LoadFailure({ logic }: { logic: VideoLogic
  */
 export const VideoPage = observer(function VideoPage(): ReactNode {
   const [logic] = useState(() => Get.find(VideoLogic));
-  const [mainLogic] = useState(() => (Get.isRegistered(MainLogic) ? Get.find(MainLogic) : undefined));
+  // Without the tab shell the ring has nothing to pay into.
+  const [earn] = useState(() => Get.isRegistered(TabShellPresence) && earnEnabled());
   const [topInset] = useState(() => readSafeAreaInset('top'));
   useWillPop(() => logic.loadFailed);
 
@@ -164,7 +166,7 @@ export const VideoPage = observer(function VideoPage(): ReactNode {
       {episodes.length > 0 && (
         <>
           <UnlockButton logic={logic} />
-          <RedCircle logic={logic} mainLogic={mainLogic} />
+          <RedCircle logic={logic} earn={earn} />
         </>
       )}
     </div>

@@ -1,4 +1,5 @@
 import { distinctUntilChanged, filter, map, type Observable } from 'rxjs';
+import { currentTabShell } from '../../common/tab_shell';
 import { Get, type Binding } from '../../platform/registry';
 import { WeChatAuthResponse } from '../../tollchat_no_pay_ww/src/response/wechat_response';
 import {
@@ -8,7 +9,6 @@ import {
 } from '../../tollchat_no_pay_ww/src/tollchat_iml';
 import { runWithoutWaiting } from '../../utils/run_without_waiting';
 import { openRoute } from '../home/open_route';
-import { MainLogic } from '../main/main_logic';
 import { WxWithdrawLogic, type WeChatAuthAnswer, type WithdrawWeChat } from './wx_withdraw_logic';
 
 /** The WeChat plugin as the withdrawal page uses it. */
@@ -33,7 +33,7 @@ export class WxWithdrawBinding implements Binding {
         new WxWithdrawLogic({
           weChat: pluginWeChat,
           // Without the tab shell there is no foreground time yet: the whole wait is ahead.
-          activeSeconds: () => (Get.isRegistered(MainLogic) ? Get.find(MainLogic).activeSeconds : 0),
+          activeSeconds: () => currentTabShell()?.activeSeconds ?? 0,
           openLogin: () => runWithoutWaiting(openRoute('/login'), 'the login page'),
         }),
     );

@@ -26,9 +26,8 @@ import {
   type DialogHandle,
 } from '../../widgets/business/withdraw_dialogs';
 import { MyToast } from '../../widgets/my_toast';
-import { GetMoneyLogic } from '../get_money/get_money_logic';
 import { UserPointInfo } from '../get_money/user_point_info';
-import { PeriodicTimer } from '../main/periodic_timer';
+import { transferSecondsToFormat } from '../../utils/seconds_format';
 import { NoticeCarouselController } from './widgets/notice_carousel_controller';
 import {
   transferWithdrawStatusRespToList,
@@ -36,7 +35,7 @@ import {
   WithdrawNoticeModel,
   WithdrawStatusResp,
 } from './wx_withdraw_model';
-import { TimerSet } from '../../platform/timer_set';
+import { PeriodicTimer, TimerSet } from '../../platform/timer_set';
 
 /** The state text of this page's WeChat authorisations. */
 export const bindWxState = 'bindWxForWithdraw';
@@ -252,7 +251,7 @@ export class WxWithdrawLogic extends AdBaseController {
     const remaining = this.waitSeconds - this.countTicks;
     let ready = false;
     if (remaining >= 1) {
-      this.actionTitle = `${GetMoneyLogic.transferSecondsToFormat(remaining)}后可提现`;
+      this.actionTitle = `${transferSecondsToFormat(remaining)}后可提现`;
     } else if (!this.isFirstEvaluation) {
       this.countTimer?.cancel();
       this.actionTitle = readyTitle;

@@ -3,25 +3,15 @@ import { useLayoutEffect, useRef, useState, type ReactNode, type RefObject } fro
 import { ScreenUtil } from '../../../platform/screen';
 import { white } from '../../../style/app_color';
 import { MyImage } from '../../../widgets/my_image';
-import type { MainLogic } from '../main_logic';
+import type { ShellDataLogic } from '../shell_data_logic';
 import { mColorChestLabel } from '../../../style/colors';
 import { pressable } from '../../../brick/ui_click';
 import { chestBottomClearOf } from './chest_placement';
+import { chestBottom, chestSize } from '../../../widgets/business/gift_box_clearance';
+import type { ShellTabName } from '../shell_tabs';
 
 /** The label's red, darkened from #F23F29 so that its small text meets WCAG AA on the pill. */
 const labelRed = mColorChestLabel;
-
-/** The chest's size (its picture is square) and its height above the bottom of the tab pages. */
-const chestSize = 62;
-const chestBottom = 73;
-
-/**
- * The room a tab's scrolling content leaves at its end, so that the floating chest can sit in its
- * own place once the content is scrolled to its end.
- */
-export function giftBoxClearance(): number {
-  return ScreenUtil.w(chestBottom + chestSize);
-}
 
 /** What the chest must not cover. */
 const controlSelector = 'button, [role="button"], [role="tab"], [role="checkbox"], a[href], input';
@@ -30,7 +20,10 @@ const controlSelector = 'button, [role="button"], [role="tab"], [role="checkbox"
  * How far above its own place the chest must sit to cover no control of the tab beneath
  * (`undefined`: no free place, the chest is not drawn), followed as the tab scrolls or changes.
  */
-function useLiftClearOfControls(chest: RefObject<HTMLDivElement | null>, tab: number): number | undefined {
+function useLiftClearOfControls(
+  chest: RefObject<HTMLDivElement | null>,
+  tab: ShellTabName,
+): number | undefined {
   const [lift, setLift] = useState<number | undefined>(0);
   useLayoutEffect(() => {
     const element = chest.current;
@@ -80,10 +73,17 @@ function useLiftClearOfControls(chest: RefObject<HTMLDivElement | null>, tab: nu
  * The floating treasure chest at the right edge; its label counts the cooldown down. Where a
  * control of the tab lies in its place, it sits just above it.
  */
-export const GiftBoxWidget = observer(function GiftBoxWidget({ logic }: { logic: MainLogic }): ReactNode {
+export const GiftBoxWidget = observer(function GiftBoxWidget({
+  logic,
+  tab,
+}: {
+  logic: ShellDataLogic;
+  /** The tab shown, whose controls the chest stands aside from. */
+  tab: ShellTabName;
+}): ReactNode {
   const width = ScreenUtil.w(chestSize);
   const box = useRef<HTMLDivElement>(null);
-  const lift = useLiftClearOfControls(box, logic.currentTabIndex);
+  const lift = useLiftClearOfControls(box, tab);
   return (
     <div
       ref={box}

@@ -3,11 +3,11 @@ import type { ReactNode } from 'react';
 import { ScreenUtil } from '../../../platform/screen';
 import { black, white, withOpacity } from '../../../style/app_color';
 import { MyImage } from '../../../widgets/my_image';
-import type { MainLogic } from '../../main/main_logic';
+import type { EarnData } from '../../../common/earn_data';
 import { mColorBrandPink, mColorBrandViolet } from '../../../style/colors';
 
 /** The balance from the shell's earn data, an absent value as 0. */
-const Balance = observer(function Balance({ mainLogic }: { mainLogic: MainLogic }): ReactNode {
+const Balance = observer(function Balance({ mainLogic }: { mainLogic: EarnData }): ReactNode {
   const { points, money } = mainLogic.userPointInfo;
   return (
     <span style={{ color: white, fontSize: ScreenUtil.sp(14), fontWeight: 700, whiteSpace: 'nowrap' }}>
@@ -21,7 +21,7 @@ export function WithdrawChip({
   mainLogic,
   onTapWithdraw,
 }: {
-  mainLogic: MainLogic;
+  mainLogic: EarnData;
   onTapWithdraw: () => void;
 }): ReactNode {
   const w = ScreenUtil.w;

@@ -1,9 +1,9 @@
 import { eventBus, EventNames, EventObj } from '../../../eventbus/event_bus';
 import { UserUtil } from '../../../utils/user_util';
 import { MyToast } from '../../../widgets/my_toast';
-import { backToMain } from '../../main/back_to_main';
+import { backToMain } from '../../../common/tab_shell';
 import { PinPageLogic, saveOrRestore, saveTeenageSwitch } from '../pin_page_logic';
-import { makeTeenagePinRecord } from '../teenage_pin';
+import { makeTeenagePinRecord } from '../../../utils/teenage_pin';
 
 export const pinMismatchText = '前后密码不一致，请重新输入';
 

@@ -2,9 +2,9 @@ import { eventBus, EventNames, EventObj } from '../../../eventbus/event_bus';
 import { logger } from '../../../platform/log_util';
 import { UserUtil } from '../../../utils/user_util';
 import { MyToast } from '../../../widgets/my_toast';
-import { backToMain } from '../../main/back_to_main';
+import { backToMain } from '../../../common/tab_shell';
 import { PinPageLogic, saveTeenageSwitch } from '../pin_page_logic';
-import { isLegacyTeenagePin, makeTeenagePinRecord, matchTeenagePin } from '../teenage_pin';
+import { isOlderTeenagePinForm, makeTeenagePinRecord, matchTeenagePin } from '../../../utils/teenage_pin';
 
 export const wrongPinText = '密码错误，请重新输入';
 export const curfewBackText = '请先关闭青少年模式，无法继续使用App';
@@ -23,8 +23,8 @@ export class OpenOrCloseTeenageModeLogic extends PinPageLogic {
   }
 
   /**
-   * The stored PIN flips the switch (a PIN kept in the clear by an earlier version is rewritten as
-   * a record first); a wrong one is cleared for another try. The PIN itself is never cleared.
+   * The stored PIN flips the switch (a PIN stored in an earlier version's form is rewritten as a
+   * sealed record first); a wrong one is cleared for another try. The PIN itself is never cleared.
    */
   async onCompleted(pin: string): Promise<void> {
     if (this.switching) return;
@@ -38,7 +38,7 @@ export class OpenOrCloseTeenageModeLogic extends PinPageLogic {
     this.switching = true;
     try {
       if (
-        isLegacyTeenagePin(stored) &&
+        isOlderTeenagePinForm(stored) &&
         !(await UserUtil.saveTeenageModePwd(await makeTeenagePinRecord(pin)))
       ) {
         // The clear PIN still matches; the record is written at the next switch.

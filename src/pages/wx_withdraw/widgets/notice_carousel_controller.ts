@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import { PeriodicTimer } from '../../main/periodic_timer';
+import { PeriodicTimer } from '../../../platform/timer_set';
 
 /** How long each notice stays before the next one scrolls in. */
 export const noticeIntervalMs = 3000;

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { Alignment } from '../../../brick/alignment';
-import { UIText } from '../../../brick/ui_text';
-import { ScreenUtil } from '../../../platform/screen';
-import { white } from '../../../style/app_color';
-import { ThemeUtil } from '../../../utils/theme_util';
+import { Alignment } from '../../brick/alignment';
+import { UIText } from '../../brick/ui_text';
+import { ScreenUtil } from '../../platform/screen';
+import { white } from '../../style/app_color';
+import { ThemeUtil } from '../../utils/theme_util';
 
 /** A button across its parent's width with rounded ends on the app's button gradient. */
 export function TeenButton({ text, onTap }: { text: string; onTap: () => void }): ReactNode {

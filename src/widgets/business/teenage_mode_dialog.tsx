@@ -7,7 +7,7 @@ import { AppNavigator } from '../../platform/navigator';
 import { ScreenUtil } from '../../platform/screen';
 import { white } from '../../style/app_color';
 import { mColorBlack3, mColorTeenAccent } from '../../style/colors';
-import { TeenButton } from './widgets/teen_button';
+import { TeenButton } from './teen_button';
 
 export interface TeenageModeDialogProps {
   /** Runs after the link "开启青少年模式 >" has closed the dialog. */
