@@ -33,11 +33,11 @@ export const hintColor: AppColor = palette.grey;
 export const faintLineColor: AppColor = palette.smoke;
 /** Grey cells and pills on white. */
 export const cellColor: AppColor = palette.cloud;
-/** The light grey ground of the withdraw page and its dialogs' fields. */
+/** Light grey page and pill grounds: the withdraw page and its dialogs. */
 export const pageGroundColor: AppColor = palette.haze;
 /** Grey cards and input fields. */
 export const fieldColor: AppColor = palette.snow;
-/** The brand pink, alone: tabs, progress, counts. */
+/** The brand pink alone: the earn page's marks and counts, the withdraw page's spinner. */
 export const brandColor: AppColor = palette.pink;
 /** The brand gradient of buttons, task bars and the withdraw chip, pink to violet. */
 export const brandGradient: readonly [AppColor, AppColor] = [palette.pink, palette.violet];
