@@ -1,6 +1,7 @@
 import { Get } from '../platform/registry';
 import { ThemeController } from './theme_controller';
-import { kAppColor, readableOn, type AppColor } from './app_color';
+import { readableOn, type AppColor } from './app_color';
+import { palette } from './palette';
 
 /** A value computed at its first read and kept for the life of the process. */
 export function firstUse<T>(compute: () => T): () => T {
@@ -19,9 +20,9 @@ export const kAppTextColor = firstUse((): AppColor => theme().normalTextColor);
 export const kAppSubTextColor = firstUse((): AppColor => theme().subTextColor);
 export const kAppSub2TextColor = firstUse((): AppColor => theme().sub2TextColor);
 
-export const kAppBlackColor: AppColor = kAppColor('#333333');
+/** Body text on light grounds. */
+export const kAppBlackColor: AppColor = palette.charcoal;
 /** The grey of small secondary texts: #999999 darkened to read at 4.5:1 on white. */
-export const kAppSmallGreyColor: AppColor = readableOn(kAppColor('#999999'));
+export const kAppSmallGreyColor: AppColor = readableOn(palette.grey);
 /** Hairlines. */
-export const kAppLineColor: AppColor = kAppColor('#EDEEF1');
-
+export const kAppLineColor: AppColor = palette.mist;

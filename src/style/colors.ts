@@ -1,22 +1,37 @@
 import { kAppColor, readableOn, type AppColor } from './app_color';
+import { kAppBlackColor } from './app_style';
+import { brandColor, brandGradient } from './palette';
+
+// The former names of shared colours; each now stands for a role of palette.ts (or a named colour of
+// app_style.ts), so that two names never hold one colour apart.
+export {
+  cellColor as mColorCellGrey,
+  dangerColor as mColorErrorRed,
+  faintLineColor as mColorSpinnerTrack,
+  faintLineColor as mColorTabRule,
+  fieldColor as mColorCardGrey,
+  hintColor as mColorHint,
+  brandColor as mColorBrandPink,
+  pageGroundColor as mColorPageGrey,
+  readableGreyColor as mColorGrey7,
+  redPackColor as mColorRedPack,
+  rewardTextColor as mColorRewardBrown,
+  secondaryTextColor as mColorGrey6,
+  secondaryTextColor as mColorDialogText,
+} from './palette';
+export { kAppSmallGreyColor as mColorGrey9 } from './app_style';
 
 /** The teenage-mode pages' text black. */
-export const mColorBlack3: AppColor = kAppColor('#333333');
+export const mColorBlack3: AppColor = kAppBlackColor;
+
+/** The brand gradient's violet end. */
+export const mColorBrandViolet: AppColor = brandGradient[1];
 
 /** The links and tappable runs of the teenage-mode pages and prompt: the button pink, darkened to read on white. */
-export const mColorTeenAccent: AppColor = readableOn(kAppColor('#FD4E8B'));
-
-/** The about page's record lines: #999999, darkened to read on white. */
-export const mColorGrey9: AppColor = readableOn(kAppColor('#999999'));
-
-/** The grey cards of the about page. */
-export const mColorCardGrey: AppColor = kAppColor('#F7F7F7');
+export const mColorTeenAccent: AppColor = readableOn(brandColor);
 
 /** The frame of an empty PIN cell. */
 export const mColorPinCell: AppColor = kAppColor('#C4C4C4');
-
-/** Hints and hairline separators on light grounds: loading footers, empty states, the series bar's rule. */
-export const mColorHint: AppColor = kAppColor('#999999');
 
 /** The fill of a web page's load progress. */
 export const mColorProgress: AppColor = kAppColor('#69F0AE');
@@ -27,21 +42,6 @@ export const mColorChestLabel: AppColor = kAppColor('#C62A17');
 /** The rule under the red-pack ladder's header. */
 export const mColorLadderRule: AppColor = kAppColor('#F6D7A7');
 
-/** The brand gradient's pink start (buttons, task bars, the withdraw chip). */
-export const mColorBrandPink: AppColor = kAppColor('#FD4E8B');
-
-/** The brand gradient's violet end. */
-export const mColorBrandViolet: AppColor = kAppColor('#CB49F8');
-
-/** The dark red-brown of reward texts on gold. */
-export const mColorRewardBrown: AppColor = kAppColor('#8F2200');
-
-/** Grey cells and pills on white. */
-export const mColorCellGrey: AppColor = kAppColor('#F2F2F2');
-
-/** Secondary text grey that reads at 4.5:1 on white. */
-export const mColorGrey7: AppColor = kAppColor('#757575');
-
 /** The gold button gradient's top. */
 export const mColorGoldTop: AppColor = kAppColor('#FFE45E');
 
@@ -51,17 +51,8 @@ export const mColorGoldBottom: AppColor = kAppColor('#FFB900');
 /** Text on the gold button. */
 export const mColorOnGold: AppColor = kAppColor('#912B2B');
 
-/** Light grey page and pill grounds. */
-export const mColorPageGrey: AppColor = kAppColor('#F5F5F5');
-
-/** The red of the red-pack disk and its reward dialog. */
-export const mColorRedPack: AppColor = kAppColor('#DC3A31');
-
 /** The grey of a finished task's button. */
 export const mColorDoneGrey: AppColor = kAppColor('#DBDBDB');
-
-/** Warnings and amounts in red that read at 4.5:1 on white. */
-export const mColorErrorRed: AppColor = kAppColor('#D32F2F');
 
 /** The small notes under the gift box's buttons, before darkening. */
 export const mColorNoteGrey: AppColor = kAppColor('#C3C2C2');
@@ -189,20 +180,11 @@ export const mColorBannerEnd: AppColor = kAppColor('#FF3D6E');
 /** The home page's ground. */
 export const mColorHomeGround: AppColor = kAppColor('#F5F6F8');
 
-/** The still part of the identity check's spinner. */
-export const mColorSpinnerTrack: AppColor = kAppColor('#EEEEEE');
-
-/** The rule above the tab bar. */
-export const mColorTabRule: AppColor = kAppColor('#EEEEEE');
-
 /** An unselected tab's label. */
 export const mColorTabIdle: AppColor = kAppColor('#767676');
 
 /** The series sheet's accent blue. */
 export const mColorSeriesAccent: AppColor = kAppColor('#0970ED');
-
-/** Mid-grey texts. */
-export const mColorGrey6: AppColor = kAppColor('#666666');
 
 /** The series sheet's update note, before darkening. */
 export const mColorSeriesOrange: AppColor = kAppColor('#FF7A00');
@@ -227,6 +209,3 @@ export const mColorAgreementAccent: AppColor = kAppColor('#C2185B');
 
 /** The WeChat sign-in button, dark enough for its white label. */
 export const mColorWeChatGreen: AppColor = kAppColor('#067D45');
-
-/** The agreement dialog's body text. */
-export const mColorDialogText: AppColor = kAppColor('#666666');

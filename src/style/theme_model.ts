@@ -1,4 +1,5 @@
-import { kAppColor, type AppColor } from '../style/app_color';
+import { kAppColor, type AppColor } from './app_color';
+import { palette } from './palette';
 
 /** The four colours of a colour theme. */
 export class ThemeModel {
@@ -11,12 +12,7 @@ export class ThemeModel {
 
   /** The theme every process starts with, before the stored theme is applied. */
   static initial(): ThemeModel {
-    return new ThemeModel(
-      kAppColor('#E54BC0'),
-      kAppColor('#333333'),
-      kAppColor('#666666'),
-      kAppColor('#999999'),
-    );
+    return new ThemeModel(kAppColor('#E54BC0'), palette.charcoal, palette.slate, palette.grey);
   }
 
   /** A copy with another main colour. */

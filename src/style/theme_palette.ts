@@ -1,6 +1,9 @@
+/** The app's button gradient, pink to violet: the gradient of position 1. */
+export const buttonGradientTexts = ['#FD4E8B', '#CB49F8'] as const;
+
 /** Solid colour, gradient start and gradient end of each position 1 to 10. */
 export const themeColorsByPosition: Record<number, readonly [string, string, string]> = {
-  1: ['#FDD427', '#FD4E8B', '#CB49F8'],
+  1: ['#FDD427', ...buttonGradientTexts],
   2: ['#FD8A59', '#FBB81C', '#FD8A59'],
   3: ['#A9B9FF', '#95A8FF', '#A9B9FF'],
   4: ['#FF6798', '#FF447F', '#FF6798'],
