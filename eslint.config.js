@@ -74,10 +74,17 @@ export default tseslint.config(
     },
   },
   {
-    // Colours come from the colour table (src/style/) or the kit (src/brick/), not as hex texts; sizes
-    // go through the design-canvas factors (ScreenUtil), so that a screen wider than the design scales.
+    // Colours come from the colour table (src/style/), a screen's own colour table (its *_colors.ts)
+    // or the kit (src/brick/), not as hex texts; sizes go through the design-canvas factors
+    // (ScreenUtil), so that a screen wider than the design scales.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/style/**', 'src/brick/**', 'src/test_support/**', 'src/**/*.test.{ts,tsx}'],
+    ignores: [
+      'src/style/**',
+      'src/brick/**',
+      'src/test_support/**',
+      'src/**/*.test.{ts,tsx}',
+      'src/**/*_colors.ts',
+    ],
     rules: { 'no-restricted-syntax': ['error', ...hexColours, ...rawSizes] },
   },
   {
