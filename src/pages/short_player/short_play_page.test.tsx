@@ -148,9 +148,9 @@ describe('the short-play page', () => {
   it("shows the notice for a second when the drama's last episode ends, and stays on the last page", async () => {
     const id = await playerOf(2);
     swipe(300, 180);
-    // The page change is reported (its debounce over) before the episode ends.
-    await until(() => screen.queryByText('第3集', { exact: true }) !== null);
-    expect(pagerTop()).toBe(2 * window.innerHeight);
+    // The top bar follows the page at the release; the episode ends once the track has settled.
+    expect(screen.getByText('第3集', { exact: true })).toBeTruthy();
+    await until(() => pagerTop() === 2 * window.innerHeight);
     engine.emitState(id, VarnState.completed.index);
     await until(() => screen.queryByText(notice) !== null);
     // The notice stays a second of real time, which a busy machine can stretch past `until`'s limit.

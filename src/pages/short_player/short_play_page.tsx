@@ -93,6 +93,7 @@ const Pager = observer(function Pager({ logic }: { logic: ShortPlayLogic }): Rea
       )}
       bottomBar={(index) => <BottomBar logic={logic} index={index} />}
       pageHeight={screenHeight - ScreenUtil.w(72) - bottomInset}
+      onPageShown={(index) => logic.showPage(index)}
       onPageChanged={(index, direction) => void logic.onPageChange(index, direction)}
       onComplete={(index, controller) => logic.onEpisodeComplete(index, controller)}
     />
