@@ -3,7 +3,6 @@ import { openShell, route } from './support/open_shell';
 import { shot } from './support/shot';
 import { swipe } from './support/swipe';
 
-
 const episodePage = (page: Page, index: number) =>
   page.locator(`[data-testid="short-play-episode"][data-index="${index}"]`);
 
@@ -49,6 +48,11 @@ test('a hot-list drama plays in the short-play pager: swipe on, jump by the seri
   expect(await playedSeconds(page, 0)).toBe(-1);
   await page.screenshot({ path: shot('episode_2') });
 
+  // Paused by the user (a tap shows the icon), the 4 s clip cannot end and move on under the sheet.
+  await episodePage(page, 1).click({ position: { x: 100, y: 300 } });
+  await episodePage(page, 1).getByRole('button', { name: '暂停' }).click();
+  await expect.poll(() => playedSeconds(page, 1)).toBe(-1);
+  await episodePage(page, 1).click({ position: { x: 100, y: 300 } });
   await episodePage(page, 1).getByRole('button', { name: '选集' }).click();
   const sheet = page.getByTestId('series-sheet');
   await expect(sheet.getByText('逆风翻盘的她')).toBeVisible();
@@ -94,4 +98,46 @@ test('an episode list that fails shows the failure view, and "重新加载" load
   failing = false;
   await player.getByRole('button', { name: '重新加载' }).click();
   await expect(player.getByText('第1集', { exact: true })).toBeVisible();
+});
+
+test('every drama hands over to the next at its end, three times in a row, without a raw service message', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await openShell(page, { adSeconds: 1, noAds: true });
+  // Every toast the page shows, kept after it has gone.
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    Object.assign(window, { seenToasts: seen });
+    new MutationObserver(() => {
+      for (const toast of document.querySelectorAll('[role="status"]')) {
+        const text = toast.textContent ?? '';
+        if (text !== '' && !seen.includes(text)) seen.push(text);
+      }
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
+  await route(page, '/main').getByRole('button', { name: '逆风翻盘的她' }).click();
+  const player = route(page, '/shortPlayPage');
+  await expect(player.getByText('第1集', { exact: true })).toBeVisible();
+
+  // The hot list's first four dramas have 30, 24, 36 and 20 episodes.
+  const dramas = [
+    { last: 30, tab: '1-30', next: 24 },
+    { last: 24, tab: '1-24', next: 36 },
+    { last: 36, tab: '31-36', next: 20 },
+  ];
+  for (const { last, tab, next } of dramas) {
+    await player.getByRole('button', { name: `选集 第1集·全${last}集` }).click();
+    const sheet = page.getByTestId('series-sheet');
+    await sheet.getByRole('tab', { name: tab }).click();
+    await sheet.getByRole('button', { name: `第${last}集` }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(player.getByText(`第${last}集`, { exact: true })).toBeVisible({ timeout: 10_000 });
+    // The 4 s clip ends: the notice, then the next drama's first episode plays.
+    await expect(player.getByText('当前内容已播放完，为您播放下一部短剧')).toBeVisible({ timeout: 15_000 });
+    await expect(player.getByText(`第1集·全${next}集`).first()).toBeVisible({ timeout: 10_000 });
+    await expect(player.getByText('第1集', { exact: true })).toBeVisible();
+  }
+  const toasts = await page.evaluate(() => (window as unknown as { seenToasts: string[] }).seenToasts);
+  expect(toasts.filter((t) => t.includes('参数错误'))).toEqual([]);
 });
