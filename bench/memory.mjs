@@ -1,6 +1,8 @@
 // Renderer memory of the short-play page with 1, 3 and 7 episodes visited, above the tab shell,
 // against the floor measured in the same run: a raw page holding as many prepared videos (each
-// loaded, played to a frame and paused) of the same clips, above the same page empty. Memory is
+// loaded, played to a frame and paused, one of them playing as the current episode does) of the
+// same clips as the app holds players at that point (the pager keeps only the pages around the
+// current one), above the same page empty. Memory is
 // the proportional set size of the browser's renderer processes (Linux /proc), after a garbage
 // collection; each run has a browser of its own, and app and floor runs interleave.
 //
@@ -41,6 +43,7 @@ async function appRun(base) {
     await page.getByRole('button', { name: '逆风翻盘的她' }).first().click();
     const session = await page.context().newCDPSession(page);
     const figures = {};
+    const players = {};
     for (let visited = 1; visited <= visits.at(-1); visited++) {
       if (visited > 1) {
         await session.send('Input.synthesizeScrollGesture', {
@@ -58,15 +61,18 @@ async function appRun(base) {
         },
         episode(visited - 1),
       );
-      if (visits.includes(visited)) figures[visited] = (await rendererMiB(browser, page)) - shell;
+      if (!visits.includes(visited)) continue;
+      figures[visited] = (await rendererMiB(browser, page)) - shell;
+      players[visited] = await page.locator('[data-testid="short-play-episode"] video').count();
     }
-    return figures;
+    return { figures, players };
   } finally {
     await browser.close();
   }
 }
 
-async function floorRun(base) {
+/** The floor's run: for each visit count, as many prepared videos as the app run held players. */
+async function floorRun(base, players) {
   const browser = await launchBrowser();
   try {
     const page = await (await browser.newContext(phone)).newPage();
@@ -79,19 +85,32 @@ async function floorRun(base) {
     await page.goto(`${base}/bench-memory-floor.html`);
     const empty = await rendererMiB(browser, page);
     const figures = {};
-    for (let count = 1; count <= visits.at(-1); count++) {
-      await page.evaluate(async (n) => {
-        const video = document.createElement('video');
-        video.src = `/videos/ep0${((n - 1) % 6) + 1}.mp4?memory=${n}`;
-        video.muted = true;
-        video.preload = 'auto';
-        video.style.cssText = 'position:fixed;inset:0;width:100vw;height:100vh;object-fit:cover';
-        document.body.append(video);
-        await video.play();
-        await new Promise((resolve) => video.requestVideoFrameCallback(resolve));
-        video.pause();
-      }, count);
-      if (visits.includes(count)) figures[count] = (await rendererMiB(browser, page)) - empty;
+    for (const visited of visits) {
+      await page.evaluate(async (count) => {
+        const videos = () => [...document.querySelectorAll('video')];
+        while (videos().length > count) {
+          const video = videos().at(-1);
+          video.removeAttribute('src');
+          video.load();
+          video.remove();
+        }
+        for (let n = videos().length + 1; n <= count; n++) {
+          const video = document.createElement('video');
+          video.src = `/videos/ep0${((n - 1) % 6) + 1}.mp4?memory=${n}`;
+          video.muted = true;
+          video.preload = 'auto';
+          video.style.cssText = 'position:fixed;inset:0;width:100vw;height:100vh;object-fit:cover';
+          document.body.append(video);
+          await video.play();
+          await new Promise((resolve) => video.requestVideoFrameCallback(resolve));
+          video.pause();
+        }
+        // As in the app, one of them plays: the current episode.
+        const current = videos().at(-1);
+        current.loop = true;
+        await current.play();
+      }, players[visited]);
+      figures[visited] = (await rendererMiB(browser, page)) - empty;
     }
     return figures;
   } finally {
@@ -102,13 +121,20 @@ async function floorRun(base) {
 const standIn = await startStandIn();
 try {
   const results = { app: [], floor: [] };
+  const held = [];
   for (let run = 0; run < runs; run++) {
-    results.app.push(await appRun(standIn.base));
-    results.floor.push(await floorRun(standIn.base));
+    const app = await appRun(standIn.base);
+    results.app.push(app.figures);
+    held.push(app.players);
+    results.floor.push(await floorRun(standIn.base, app.players));
   }
   console.log(
     `runs: ${runs} of each, interleaved; renderer PSS above the shell (app) or an empty page (floor), median`,
   );
+  for (const n of visits)
+    console.log(
+      `${n} visited: players held by the app and videos held by the floor ${held.map((h) => h[n]).join(', ')}`,
+    );
   for (const n of visits) {
     const app = percentile(
       results.app.map((r) => r[n]),

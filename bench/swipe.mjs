@@ -3,7 +3,9 @@
 // requestVideoFrameCallback), on the short-play page, with real touch events sent through the
 // DevTools protocol. The floor, measured in the same run and interleaved swipe by swipe, is a raw
 // page of prepared, paused videos on the same clips that swaps in and plays the next one at the
-// lift. Each swipe also checks the incoming page mid-drag: it must show a picture, not a black box.
+// lift. Each swipe also checks the incoming page mid-drag: it must show a picture, not a black box,
+// and times the top bar's new episode number from the lift. The driver polls for the results on
+// a timer, not in animation frames, so that its polling adds no work to the frames being timed.
 //
 // BENCH_SWIPES (default 20) swipes of each. Needs the production build (`npx vite build`).
 import { startStandIn, launchBrowser, openShell, percentile, phone, report } from './support.mjs';
@@ -36,31 +38,49 @@ video.on{visibility:visible}</style></head><body>
   });
 </script></body></html>`;
 
-/** Installed in each page: the lift's time and, for the video `selector` names, the first moving frame after it. */
-async function arm(page, selector) {
-  await page.evaluate((selector) => {
-    const video = document.querySelector(selector);
-    if (!video) throw new Error(`no video at ${selector}`);
-    window.__swipe = { up: undefined, frame: undefined, media: undefined };
-    addEventListener(
-      'pointerup',
-      () => {
-        window.__swipe.up = performance.now();
-        window.__swipe.media = video.currentTime;
-      },
-      { capture: true, once: true },
-    );
-    const watch = (now, meta) => {
-      const s = window.__swipe;
-      if (s.up !== undefined && meta.mediaTime > s.media + 0.001 && now >= s.up) {
-        s.frame = now;
-        s.mediaTime = meta.mediaTime;
-        return;
+/** How often (ms) the driver asks the page whether a swipe's results are in. */
+const pollMs = 50;
+
+/**
+ * Installed in each page: the lift's time and, for the video `selector` names, the first moving
+ * frame after it; with `title`, also when that text first shows after the lift.
+ */
+async function arm(page, selector, title) {
+  await page.evaluate(
+    ([selector, title]) => {
+      const video = document.querySelector(selector);
+      if (!video) throw new Error(`no video at ${selector}`);
+      window.__swipe = { up: undefined, frame: undefined, media: undefined, title: undefined };
+      if (title) {
+        const observer = new MutationObserver(() => {
+          const s = window.__swipe;
+          if (s.up === undefined || !document.body.innerText.includes(title)) return;
+          s.title = performance.now();
+          observer.disconnect();
+        });
+        observer.observe(document.body, { subtree: true, childList: true, characterData: true });
       }
+      addEventListener(
+        'pointerup',
+        () => {
+          window.__swipe.up = performance.now();
+          window.__swipe.media = video.currentTime;
+        },
+        { capture: true, once: true },
+      );
+      const watch = (now, meta) => {
+        const s = window.__swipe;
+        if (s.up !== undefined && meta.mediaTime > s.media + 0.001 && now >= s.up) {
+          s.frame = now;
+          s.mediaTime = meta.mediaTime;
+          return;
+        }
+        video.requestVideoFrameCallback(watch);
+      };
       video.requestVideoFrameCallback(watch);
-    };
-    video.requestVideoFrameCallback(watch);
-  }, selector);
+    },
+    [selector, title],
+  );
 }
 
 /** Mean brightness (0-255) of the lower half of the screen, from a screenshot drawn on a canvas. */
@@ -100,7 +120,10 @@ async function flick(page, session, scratch) {
     await page.waitForTimeout(16);
   }
   await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await page.waitForFunction(() => window.__swipe.frame !== undefined, null, { timeout: 10_000 });
+  await page.waitForFunction(() => window.__swipe.frame !== undefined, null, {
+    timeout: 10_000,
+    polling: pollMs,
+  });
   const { up, frame } = await page.evaluate(() => window.__swipe);
   return { ms: frame - up, brightness };
 }
@@ -116,7 +139,7 @@ async function appReady(page, index) {
       return a && !a.paused && a.currentTime > 0.2 && b && b.paused && b.readyState >= 2;
     },
     [appVideo(index), appVideo(index + 1)],
-    { timeout: 15_000 },
+    { timeout: 15_000, polling: pollMs },
   );
 }
 
@@ -128,7 +151,7 @@ async function floorReady(page, index) {
       return a && !a.paused && a.currentTime > 0.2 && b && b.readyState >= 2;
     },
     index,
-    { timeout: 15_000 },
+    { timeout: 15_000, polling: pollMs },
   );
 }
 
@@ -150,13 +173,20 @@ try {
 
   const results = { app: [], floor: [] };
   const brightness = [];
+  const titles = [];
   for (let i = 0; i < swipes; i++) {
     await app.bringToFront();
     await appReady(app, i);
-    await arm(app, appVideo(i + 1));
+    // The stand-in's drama has more episodes than the swipes; episode i + 2 is the page after i.
+    await arm(app, appVideo(i + 1), `第${i + 2}集`);
     const a = await flick(app, appSession, scratch);
     results.app.push(a.ms);
     brightness.push(a.brightness);
+    await app.waitForFunction(() => window.__swipe.title !== undefined, null, {
+      timeout: 10_000,
+      polling: pollMs,
+    });
+    titles.push(await app.evaluate(() => window.__swipe.title - window.__swipe.up));
 
     await floor.bringToFront();
     await floorReady(floor, i);
@@ -167,7 +197,11 @@ try {
   console.log(`app:   ${results.app.map((t) => t.toFixed(0)).join(' ')}`);
   console.log(`floor: ${results.floor.map((t) => t.toFixed(0)).join(' ')}`);
   report('swipe p50', percentile(results.app, 0.5), percentile(results.floor, 0.5), 'ms');
-  report('swipe p75', percentile(results.app, 0.75), percentile(results.floor, 0.75), 'ms', '<= 200 ms');
+  report('swipe p75', percentile(results.app, 0.75), percentile(results.floor, 0.75), 'ms', '<= 1.3 x floor');
+  console.log(
+    `top bar: the new episode's number ${percentile(titles, 0.5).toFixed(0)} ms (p50), ` +
+      `${percentile(titles, 0.75).toFixed(0)} ms (p75), at most ${Math.max(...titles).toFixed(0)} ms after the lift`,
+  );
   // The clips' pictures are far above 20; a black box or the player's dark grey is below it.
   const dark = brightness.map((b, i) => [i + 1, b]).filter(([, b]) => b < 20);
   console.log(

@@ -1,11 +1,23 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 import { openShell, route } from './support/open_shell';
 import { shot } from './support/shot';
 import { swipe } from './support/swipe';
 
-
 const episodePage = (page: Page, index: number) =>
   page.locator(`[data-testid="short-play-episode"][data-index="${index}"]`);
+
+/**
+ * Waits until `element` (a page of the pager) fills the screen and the settle's last frame has
+ * run: a press while the track settles only catches the page, so a tap must wait for it.
+ */
+async function settledOn(element: Locator): Promise<void> {
+  await expect
+    .poll(() => element.evaluate((e) => Math.abs(Math.round(e.getBoundingClientRect().top))))
+    .toBe(0);
+  await element.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
+}
 
 /** The playing position of the episode page at `index` in seconds; -1 while it is paused. */
 function playedSeconds(page: Page, index: number): Promise<number> {
@@ -49,11 +61,20 @@ test('a hot-list drama plays in the short-play pager: swipe on, jump by the seri
   expect(await playedSeconds(page, 0)).toBe(-1);
   await page.screenshot({ path: shot('episode_2') });
 
-  await episodePage(page, 1).getByRole('button', { name: '选集' }).click();
+  // The third episode has played least of the three so far: paused at once by the user (a tap
+  // shows the icon), its 4 s clip cannot end and move the pager on under the sheet.
+  await swipe(page, 'next');
+  await expect(player.getByText('第3集', { exact: true })).toBeVisible({ timeout: 10_000 });
+  await settledOn(episodePage(page, 2));
+  await episodePage(page, 2).click({ position: { x: 100, y: 300 } });
+  await episodePage(page, 2).getByRole('button', { name: '暂停' }).click();
+  await expect.poll(() => playedSeconds(page, 2)).toBe(-1);
+  await episodePage(page, 2).click({ position: { x: 100, y: 300 } });
+  await episodePage(page, 2).getByRole('button', { name: '选集' }).click();
   const sheet = page.getByTestId('series-sheet');
   await expect(sheet.getByText('逆风翻盘的她')).toBeVisible();
   await expect(sheet.getByRole('tab')).toHaveText(['1-30']);
-  await expect(sheet.getByRole('button', { name: '第2集' })).toHaveAttribute('aria-current', 'true');
+  await expect(sheet.getByRole('button', { name: '第3集' })).toHaveAttribute('aria-current', 'true');
   await page.waitForTimeout(400);
   await page.screenshot({ path: shot('series_sheet') });
   await sheet.getByRole('button', { name: '第7集' }).click();
@@ -94,4 +115,48 @@ test('an episode list that fails shows the failure view, and "重新加载" load
   failing = false;
   await player.getByRole('button', { name: '重新加载' }).click();
   await expect(player.getByText('第1集', { exact: true })).toBeVisible();
+});
+
+test('every drama hands over to the next at its end, three times in a row, without a raw service message', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await openShell(page, { adSeconds: 1, noAds: true });
+  // Every toast the page shows, kept after it has gone.
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    Object.assign(window, { seenToasts: seen });
+    new MutationObserver(() => {
+      for (const toast of document.querySelectorAll('[role="status"]')) {
+        const text = toast.textContent ?? '';
+        if (text !== '' && !seen.includes(text)) seen.push(text);
+      }
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
+  await route(page, '/main').getByRole('button', { name: '逆风翻盘的她' }).click();
+  const player = route(page, '/shortPlayPage');
+  await expect(player.getByText('第1集', { exact: true })).toBeVisible();
+
+  // The hot list's first four dramas have 30, 24, 36 and 20 episodes.
+  const dramas = [
+    { last: 30, tab: '1-30', next: 24 },
+    { last: 24, tab: '1-24', next: 36 },
+    { last: 36, tab: '31-36', next: 20 },
+  ];
+  for (const { last, tab, next } of dramas) {
+    const bar = page.getByRole('button', { name: `选集 第1集·全${last}集` });
+    await settledOn(player.locator('[data-testid="short-play-episode"]').filter({ has: bar }));
+    await player.locator(bar).click();
+    const sheet = page.getByTestId('series-sheet');
+    await sheet.getByRole('tab', { name: tab }).click();
+    await sheet.getByRole('button', { name: `第${last}集` }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(player.getByText(`第${last}集`, { exact: true })).toBeVisible({ timeout: 10_000 });
+    // The 4 s clip ends: the notice, then the next drama's first episode plays.
+    await expect(player.getByText('当前内容已播放完，为您播放下一部短剧')).toBeVisible({ timeout: 15_000 });
+    await expect(player.getByText(`第1集·全${next}集`).first()).toBeVisible({ timeout: 10_000 });
+    await expect(player.getByText('第1集', { exact: true })).toBeVisible();
+  }
+  const toasts = await page.evaluate(() => (window as unknown as { seenToasts: string[] }).seenToasts);
+  expect(toasts.filter((t) => t.includes('参数错误'))).toEqual([]);
 });

@@ -11,7 +11,7 @@ import { VideoSeriesItem } from './video_series_item';
 const pageHeight = 812;
 
 /** Ten episodes in a pager on page 4, over a scripted engine. */
-function renderPager(): { engine: FakeVarnEngine; view: ReturnType<typeof render> } {
+function renderPager(): { engine: FakeVarnEngine; view: ReturnType<typeof render>; shownPages: number[] } {
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(pageHeight);
   nativeHost.reset();
   const engine = new FakeVarnEngine();
@@ -27,6 +27,7 @@ function renderPager(): { engine: FakeVarnEngine; view: ReturnType<typeof render
         expireTime: 0,
       }),
   );
+  const shownPages: number[] = [];
   const view = render(
     <PageVideo
       items={items}
@@ -37,11 +38,12 @@ function renderPager(): { engine: FakeVarnEngine; view: ReturnType<typeof render
       failure={() => null}
       bottomBar={() => null}
       pageHeight={740}
+      onPageShown={(index) => shownPages.push(index)}
       onPageChanged={() => {}}
       onComplete={() => {}}
     />,
   );
-  return { engine, view };
+  return { engine, view, shownPages };
 }
 
 /** The engine's player id of each page, from the source it was given. */
@@ -76,8 +78,8 @@ describe('a swipe to the next episode', () => {
   );
   afterEach(() => vi.useRealTimers());
 
-  it('starts the prepared next episode once, in the frame that shows it fully, and pauses the one it left', async () => {
-    const { engine, view } = renderPager();
+  it('starts the prepared next episode at the release, pauses the one it left, and tells the page at once', async () => {
+    const { engine, view, shownPages } = renderPager();
     await settle();
     const players = playerOfPage(engine);
     const current = players.get(4) ?? -1;
@@ -102,16 +104,25 @@ describe('a swipe to the next episode', () => {
       await act(() => vi.advanceTimersByTimeAsync(10));
       fireEvent.pointerMove(pager, { pointerId: 1, clientY: y, pointerType: 'touch' });
     }
+    expect(shownPages).toEqual([]);
     fireEvent.pointerUp(pager, { pointerId: 1, clientY: 400, pointerType: 'touch' });
-    for (let frame = 0; frame < 16; frame += 1) {
-      await act(() => vi.advanceTimersByTimeAsync(16));
-      await settle(3);
-      const y = -Number(/translate3d\(0(?:px)?, (-?[\d.]+)px/.exec(track.style.transform)?.[1]);
-      const shown = (page: number): number => 1 - Math.abs(y - page * pageHeight) / pageHeight;
-      expect(sent(next, 'start')).toBe(shown(5) >= 0.99 ? 1 : 0);
-      expect(sent(current, 'pause')).toBe(shown(4) <= 0.01 ? 1 : 0);
-    }
-    expect(sent(next, 'start')).toBe(1);
+    await settle();
+    // Nothing has moved yet: the track is where the finger left it.
+    expect(track.style.transform).toContain(`-${4 * pageHeight + 200}px`);
+    expect([sent(next, 'start'), sent(current, 'pause')]).toEqual([1, 1]);
+    expect(shownPages).toEqual([5]);
+    engine.emitState(next, VarnState.started.index);
+    engine.emitState(current, VarnState.paused.index);
+    await settle();
+    expect(sent(next, 'setVolume')).toBe(1);
+    // The left page's notice is answered by the pause of a page off screen, 10 ms later.
+    await act(() => vi.advanceTimersByTimeAsync(10));
+    // The settle's end, with both players where the release put them, asks nothing more of them.
+    engine.clearCalls();
+    for (let frame = 0; frame < 16; frame += 1) await act(() => vi.advanceTimersByTimeAsync(16));
+    await settle();
+    expect(track.style.transform).toContain(`-${5 * pageHeight}px`);
+    expect([sent(next, 'start'), sent(current, 'pause')]).toEqual([0, 0]);
   });
 });
 

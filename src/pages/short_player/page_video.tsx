@@ -23,6 +23,8 @@ export interface PageVideoProps {
   bottomBar: (index: number) => ReactNode;
   /** The height of an episode's picture. */
   pageHeight: number;
+  /** The page the pager decided on, at once (at the finger's release); `onPageChanged` follows after its debounce. */
+  onPageShown: (index: number) => void;
   onPageChanged: (index: number, direction: ScrollDirection) => void;
   onComplete: (index: number, controller: VerticalPagerController) => void;
 }
@@ -48,7 +50,10 @@ export function PageVideo(props: PageVideoProps): ReactNode {
       index={currentIndex}
       keep={keptPages}
       testId="short-play-pager"
-      onPageChanged={pager.handlePageChanged}
+      onPageChanged={(index) => {
+        props.onPageShown(index);
+        pager.handlePageChanged(index);
+      }}
       renderPage={(index) => {
         const item = items[index];
         if (!item) return null;

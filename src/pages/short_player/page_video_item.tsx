@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useReducer, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { ScreenUtil } from '../../platform/screen';
 import { appLifecycle } from '../../platform/app_lifecycle';
 import { UserUtil } from '../../utils/user_util';
@@ -71,10 +71,9 @@ const Slider = observer(function Slider({ state }: { state: PageVideoItemState }
 });
 
 /** One episode page of the short-play pager, with its own player. */
-export function PageVideoItem(props: PageVideoItemProps): ReactNode {
+export const PageVideoItem = observer(function PageVideoItem(props: PageVideoItemProps): ReactNode {
   const { episode, index, revision, pager, pageHeight } = props;
-  const [, rebuild] = useReducer((n: number) => n + 1, 0);
-  const [state] = useState(() => new PageVideoItemState(episode, rebuild));
+  const [state] = useState(() => new PageVideoItemState(episode));
   useEffect(() => {
     state.setCompletion(props.onComplete);
   });
@@ -100,10 +99,9 @@ export function PageVideoItem(props: PageVideoItemProps): ReactNode {
       }),
     [state, pager, index],
   );
+  useEffect(() => pager.addPageListener((page) => state.onPageDecided(page, index)), [state, pager, index]);
 
-  const player = state.player;
-  const playerState = state.state;
-  const playable = state.playable;
+  const { player, playerState, playable } = state;
   const isError = playerState === VarnState.error;
   const w = ScreenUtil.w;
   const fill = { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' } as const;
@@ -191,4 +189,4 @@ export function PageVideoItem(props: PageVideoItemProps): ReactNode {
       )}
     </div>
   );
-}
+});

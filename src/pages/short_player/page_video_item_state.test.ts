@@ -24,7 +24,7 @@ async function mountItem(fields: Partial<VideoSeriesItem> = {}): Promise<Item> {
     ...fields,
   });
   const completions: number[] = [];
-  const state = new PageVideoItemState(episode, () => {});
+  const state = new PageVideoItemState(episode);
   state.setCompletion(() => completions.push(episode.position));
   state.mount();
   const id = await (state.player?.id ?? Promise.reject(new Error('no player')));
@@ -133,6 +133,62 @@ describe('only the current page plays with sound', () => {
     expect(item.state.overlay).toBe(true);
   });
 
+  it.each([
+    ['ran a second', 0, 1010, ['seekTo:0']],
+    ['ran a second past its resume position', 12_000, 13_010, ['seekTo:12000']],
+    ['barely moved', 0, 30, []],
+  ])(
+    'brings a neighbour whose auto-play %s back to its start when it pauses it',
+    async (_, position, ran, seeks) => {
+      const item = await mountItem({ position });
+      await emit(item, VarnState.prepared);
+      await emit(item, VarnState.started);
+      item.state.onPosition(ran);
+      engine.clearCalls();
+      await vi.advanceTimersByTimeAsync(10);
+      expect(calls(item).filter((c) => c.startsWith('seekTo'))).toEqual(seeks);
+      expect(calls(item)).toContain('pause');
+    },
+  );
+
+  it('keeps the place of a page that has been shown when it pauses it off screen', async () => {
+    const item = await mountItem();
+    item.state.onVisibility(1);
+    await emit(item, VarnState.started);
+    item.state.onPosition(2500);
+    item.state.onVisibility(0);
+    await emit(item, VarnState.paused);
+    engine.clearCalls();
+    await vi.advanceTimersByTimeAsync(10);
+    expect(calls(item)).toEqual(['pause']);
+  });
+
+  it.each([
+    ['its own page starts it', 4, ['start', 'setSpeed'], true],
+    ['another page leaves it as it is', 5, [], false],
+  ])('when the pager decides on a page, a prepared neighbour: %s', async (_, page, sent, current) => {
+    const item = await mountItem();
+    await emit(item, VarnState.prepared);
+    await emit(item, VarnState.paused);
+    await vi.advanceTimersByTimeAsync(10);
+    engine.clearCalls();
+    item.state.onPageDecided(page, 4);
+    await settle();
+    expect(calls(item)).toEqual(sent);
+    expect(item.state.current).toBe(current);
+  });
+
+  it('pauses the current page as soon as the pager decides on another', async () => {
+    const item = await mountItem();
+    item.state.onVisibility(1);
+    await emit(item, VarnState.started);
+    engine.clearCalls();
+    item.state.onPageDecided(5, 4);
+    await settle();
+    expect(calls(item)).toEqual(['pause']);
+    expect(item.state.current).toBe(false);
+  });
+
   it('pauses a playing page that leaves the screen; a partly visible page changes nothing', async () => {
     const item = await mountItem();
     item.state.onVisibility(1);
@@ -185,7 +241,7 @@ describe('the resume position and the end', () => {
     first.state.dispose();
     await settle();
 
-    const again = new PageVideoItemState(first.episode, () => {});
+    const again = new PageVideoItemState(first.episode);
     again.mount();
     const item = {
       ...first,
@@ -207,6 +263,20 @@ describe('the resume position and the end', () => {
     expect(item.episode.position).toBe(0);
     expect(calls(item)).toContain('seekTo:0');
     expect(item.completions).toEqual([0]);
+    // It waits at its start for the page to turn, instead of playing its first second again.
+    expect(calls(item)).not.toContain('start');
+  });
+
+  it('plays a completed episode again from its start when its page is shown again', async () => {
+    const item = await mountItem();
+    item.state.onVisibility(1);
+    await emit(item, VarnState.started);
+    await emit(item, VarnState.completed);
+    item.state.onVisibility(0);
+    engine.clearCalls();
+    item.state.onVisibility(1);
+    await settle();
+    expect(calls(item)).toEqual(['start', 'setSpeed']);
   });
 });
 

@@ -1,3 +1,4 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { Subscription } from 'rxjs';
 import { VarnLog } from '../../varnplayer_update/core/varn_log';
 import { VarnPlayer } from '../../varnplayer_update/core/varn_player';
@@ -7,11 +8,12 @@ import { logger } from '../../platform/log_util';
 import type { VideoSeriesItem } from './video_series_item';
 import { TimerSet } from '../../platform/timer_set';
 
-
 /** How long into playback the overlay stays, and how long a tap shows it. */
 export const overlayHideMs = 5000;
 /** The delay before a page that is not on screen is paused. */
 const offScreenPauseMs = 10;
+/** How far (ms) past its start a page not yet shown may be left; further, it is sought back. */
+const startSlackMs = 50;
 
 /** Runs a player operation nobody waits for; a refusal by the player's own checks is only logged. */
 function quietly(work: Promise<unknown>, what: string): void {
@@ -19,12 +21,16 @@ function quietly(work: Promise<unknown>, what: string): void {
 }
 
 /**
- * The logic of one episode page of the short-play pager: its own player, played only while the
- * page is fully on screen and kept muted and paused otherwise, the overlay's 5 s hiding, taps,
- * seeking and the app's lifecycle. `rebuild` redraws the page.
+ * The logic of one episode page of the short-play pager: its own player, played from the moment
+ * the pager decides on the page and kept muted and paused otherwise, the overlay's 5 s hiding,
+ * taps, seeking and the app's lifecycle. Its fields are observable; the page's view reads them.
  */
 export class PageVideoItemState {
   player: VarnPlayer | undefined;
+  /** The player's state as last heard, for the view. */
+  playerState: VarnState = VarnState.idle;
+  /** The player is prepared, started, paused or completed, as last heard. */
+  playable = false;
   /** The user paused with the icon. */
   userPaused = false;
   /** The page is fully on screen. */
@@ -43,13 +49,37 @@ export class PageVideoItemState {
   private positionSubscription: Subscription | undefined;
   private readonly timers = new TimerSet();
   private complete: () => void = () => {};
+  /** The page has been current once: until then its player waits at the episode's start. */
+  private shown = false;
 
   constructor(
     /** The episode the page was first built with; later rebuilds keep it. */
     readonly episode: VideoSeriesItem,
-    private readonly rebuild: () => void,
   ) {
     this.lastUrlTest = episode.isUrlAvailable;
+    makeObservable<PageVideoItemState, 'takePlayer' | 'hideControls' | 'hearPlayer'>(this, {
+      player: observableRef,
+      playerState: observableRef,
+      playable: observable,
+      userPaused: observable,
+      current: observable,
+      dragging: observable,
+      overlay: observable,
+      icon: observable,
+      appState: observable,
+      mount: action,
+      update: action,
+      onVisibility: action,
+      onPosition: action,
+      onTap: action,
+      onVideoTap: action,
+      didChangeAppLifecycleState: action,
+      onSliderChange: action,
+      onSliderChangeEnd: action,
+      takePlayer: action,
+      hideControls: action,
+      hearPlayer: action,
+    });
   }
 
   /** Takes the pager's newest completion action for this page. */
@@ -61,14 +91,10 @@ export class PageVideoItemState {
     return this.player?.state ?? VarnState.idle;
   }
 
-  get playable(): boolean {
-    return this.player?.isPlayable() ?? false;
-  }
-
   mount(): void {
     logger.info(`initState--剧ID-${this.episode.dramaId}----集ID:${this.episode.id}`);
     this.mounted = true;
-    this.player = new VarnPlayer();
+    this.takePlayer(new VarnPlayer());
     this.initPlayer();
   }
 
@@ -92,21 +118,30 @@ export class PageVideoItemState {
     if (!this.mounted || !this.player) return;
     if (before && !this.lastUrlTest && this.state === VarnState.idle) {
       this.initPlayer();
-      this.rebuild();
     } else if (this.state === VarnState.error) {
       this.player.removeListener(this.controllerListener);
       this.positionSubscription?.unsubscribe();
       quietly(this.player.release(), 'release');
-      this.player = new VarnPlayer();
+      this.takePlayer(new VarnPlayer());
       this.initPlayer();
-      this.rebuild();
     }
   }
 
   /** Reacts to each change of the player's value; nothing while the app is not resumed. */
   readonly controllerListener = (): void => {
+    this.hearPlayer();
     void this.onPlayerChange();
   };
+
+  /**
+   * The pager decided on a page (at the finger's release, a jump or an advance): this page's
+   * player starts at once when it is that page, and one that was current pauses, without waiting
+   * for the track to settle.
+   */
+  onPageDecided(page: number, index: number): void {
+    if (page === index) this.onVisibility(1);
+    else if (this.current) this.onVisibility(0);
+  }
 
   /** The page's visible fraction: 0 off screen, 1 fully on screen; others change nothing. */
   onVisibility(fraction: number): void {
@@ -117,15 +152,16 @@ export class PageVideoItemState {
       if (player && this.state === VarnState.started) quietly(player.pause(), 'pause');
     } else if (fraction === 1) {
       this.current = true;
+      this.shown = true;
       this.icon = false;
       this.overlay = true;
       this.userPaused = false;
-      if (player && this.state === VarnState.paused) {
+      // A completed episode waits at its start (see `onPlayerChange`) until it is shown again.
+      if (player && (this.state === VarnState.paused || this.state === VarnState.completed)) {
         quietly(player.start(), 'start');
         this.setPlaySpeed(1);
       }
     }
-    this.rebuild();
   }
 
   /** A position report (ms): the slider follows it, and 5 s of playback hide the overlay. */
@@ -141,22 +177,13 @@ export class PageVideoItemState {
         this.overlay = false;
       }
     }
-    this.rebuild();
   }
 
   /** A tap on the page toggles the overlay and the icon; an overlay shown this way hides 5 s later. */
   onTap(): void {
     this.overlay = !this.overlay;
     this.icon = !this.icon;
-    if (this.overlay) {
-      this.timers.later(overlayHideMs, () => {
-        this.overlay = false;
-        this.icon = false;
-        this.counting = false;
-        this.rebuild();
-      });
-    }
-    this.rebuild();
+    if (this.overlay) this.timers.later(overlayHideMs, () => this.hideControls());
   }
 
   /** The play/pause icon. */
@@ -165,13 +192,12 @@ export class PageVideoItemState {
     if (player && this.state === VarnState.started) {
       quietly(player.pause(), 'pause');
       this.userPaused = true;
-    } else if (player && this.state === VarnState.paused) {
+    } else if (player && (this.state === VarnState.paused || this.state === VarnState.completed)) {
       quietly(player.start(), 'start');
       this.userPaused = false;
     } else {
       this.userPaused = false;
     }
-    this.rebuild();
   }
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {
@@ -184,19 +210,16 @@ export class PageVideoItemState {
     } else if (player && state === 'inactive') {
       if (this.state === VarnState.started) quietly(player.pause(), 'pause');
     }
-    this.rebuild();
   }
 
   setPlaySpeed(speed: number): void {
-    if (this.player && this.playable) quietly(this.player.setSpeed(speed), 'setSpeed');
-    this.rebuild();
+    if (this.player?.isPlayable()) quietly(this.player.setSpeed(speed), 'setSpeed');
   }
 
   /** The slider is dragged to `ms`. */
   onSliderChange(ms: number): void {
     this.episode.setPlayPosition(ms);
     this.dragging = true;
-    this.rebuild();
   }
 
   /** The slider is let go at `ms`: one seek. */
@@ -206,7 +229,6 @@ export class PageVideoItemState {
       if (this.player) quietly(this.player.seekTo(ms), 'seekTo');
     });
     this.episode.setPlayPosition(ms);
-    this.rebuild();
   }
 
   /** Sets the player up and starts it, only while the episode's URL may be played. */
@@ -237,8 +259,9 @@ export class PageVideoItemState {
     if (player.isPlayable()) {
       if (!this.current) {
         quietly(player.setVolume(0), 'setVolume');
-        this.timers.later(offScreenPauseMs, () => quietly(player.pause(), 'pause'));
-      } else if (!this.userPaused) {
+        this.timers.later(offScreenPauseMs, () => this.holdOffScreen(player));
+      } else if (!this.userPaused && this.state !== VarnState.completed) {
+        // An episode that ended waits at its start for the page to turn, instead of playing it again.
         quietly(player.start(), 'start');
       }
     }
@@ -248,7 +271,19 @@ export class PageVideoItemState {
       quietly(player.seekTo(0), 'seekTo');
       this.complete();
     }
-    if (this.mounted) this.rebuild();
+  }
+
+  /**
+   * Pauses a player that is not on screen. Until its page has been shown, it also goes back to
+   * where its episode starts, so that the few frames its auto-play ran (a second on a busy
+   * phone) are not skipped when it is first shown.
+   */
+  private holdOffScreen(player: VarnPlayer): void {
+    quietly(player.pause(), 'pause');
+    const start = Math.max(this.episode.position, 0);
+    if (this.shown || player !== this.player || this.episode.playPosition - start <= startSlackMs) return;
+    quietly(player.seekTo(start), 'seekTo');
+    this.episode.setPlayPosition(start);
   }
 
   /** Applies the episode's resume position once. */
@@ -259,6 +294,23 @@ export class PageVideoItemState {
     this.episode.positionApplied = true;
     quietly(player.seekTo(this.episode.position), 'seekTo');
     if (player.isPlayable()) quietly(player.setSpeed(1), 'setSpeed');
-    this.rebuild();
+  }
+
+  /** The page's player from now on; it has not been heard yet. */
+  private takePlayer(player: VarnPlayer): void {
+    this.player = player;
+    this.hearPlayer();
+  }
+
+  /** Copies the player's state for the view. */
+  private hearPlayer(): void {
+    this.playerState = this.state;
+    this.playable = this.player?.isPlayable() ?? false;
+  }
+
+  private hideControls(): void {
+    this.overlay = false;
+    this.icon = false;
+    this.counting = false;
   }
 }

@@ -166,7 +166,7 @@ describe('page changes', () => {
 
     await logic.onPageChange(5, ScrollDirection.reverse);
     void logic.onPageChange(6, ScrollDirection.reverse);
-    await until(() => logic.hasAppendedNextDrama);
+    await until(() => logic.seriesList.length === 14);
     expect(logic.seriesList.map((e) => e.dramaId)).toEqual([1, 1, 1, 1, 1, 1, 1, 1, 1, 1, 2, 2, 2, 2]);
     expect(services.postsTo('/xtv/listEpisode').map((p) => p.params.drama_id)).toEqual(['1', '2']);
 
@@ -194,17 +194,108 @@ describe('page changes', () => {
     expect(ownPosts().map((p) => p.params)).toContainEqual(expect.objectContaining({ startId, endId }));
   });
 
-  it("copies the fresh URLs into the entries, whatever the reply's code", async () => {
-    const services = scripted({ nextDramaId: null }).on('/xtv/newdetail', () => failure('500', 'busy'));
-    vi.stubGlobal('fetch', services.fetch);
+  it.each([
+    ['a success', '200'],
+    ['a code of its own', '500'],
+  ])('copies the fresh URLs of a reply with %s into the entries, and shows nothing', async (_, code) => {
+    const toasts = recordToasts();
+    const services = scripted({ nextDramaId: null });
+    const envelope = {
+      code,
+      msg: 'busy',
+      data: { list: [{ id: 102, mp4Url: '/new.mp4', position: 12000, expireTime: 0 }] },
+    };
+    vi.stubGlobal('fetch', withRawReply(services, '/xtv/newdetail', envelope));
     const logic = openPage();
     await loaded(logic);
-    services.on('/xtv/newdetail', () => ({
-      list: [{ id: 102, mp4Url: '/new.mp4', position: 12000, expireTime: 0 }],
-    }));
     await logic.onPageChange(1, ScrollDirection.idle);
     await until(() => logic.seriesList[1]?.mp4Url === '/new.mp4');
     expect(logic.seriesList[1]?.position).toBe(12000);
+    await settle();
+    expect(toasts.texts).toEqual([]);
+    toasts.stop();
+  });
+
+  it('keeps the URLs there are when the window reply does not read', async () => {
+    const services = scripted({ nextDramaId: null }).on('/xtv/newdetail', () => ({ list: [{ id: 'x' }] }));
+    vi.stubGlobal('fetch', services.fetch);
+    const logic = openPage();
+    await loaded(logic);
+    await logic.onPageChange(1, ScrollDirection.idle);
+    await until(() => services.postsTo('/xtv/newdetail').length > 0);
+    await settle();
+    expect(logic.seriesList[1]?.mp4Url).toBe('/v/2.mp4');
+  });
+
+  it.each([
+    ["the first drama's last episode", 9, '1', ['108', '110']],
+    ["the next drama's first episode", 10, '2', ['201', '203']],
+  ])('asks URLs within one drama at %s, and a refusal shows nothing', async (_, index, dramaId, range) => {
+    const toasts = recordToasts();
+    const services = scripted().on('/xtv/newdetail', () =>
+      failure('400', '参数错误: dramaId, startId, endId'),
+    );
+    vi.stubGlobal('fetch', services.fetch);
+    const logic = openPage();
+    await loaded(logic);
+    await logic.onPageChange(8, ScrollDirection.reverse);
+    await until(() => logic.seriesList.length === 14);
+    await logic.onPageChange(index, ScrollDirection.reverse);
+    const windows = () =>
+      services
+        .postsTo('/xtv/newdetail')
+        .map((p) => [p.params.dramaId, String(p.params.startId), String(p.params.endId)]);
+    await until(() => windows().some((w) => w[0] === dramaId && w[1] === range[0]));
+    expect(windows()).toContainEqual([dramaId, ...range]);
+    // Every window lies in the drama it names (episode ids are the drama's id × 100 + n).
+    for (const [drama, startId, endId] of windows())
+      expect([startId, endId].map((id) => String(Math.floor(Number(id) / 100)))).toEqual([drama, drama]);
+    await settle();
+    expect(toasts.texts).toEqual([]);
+    toasts.stop();
+  });
+
+  it('hands over to the next drama at the end of every drama, however many are played', async () => {
+    // Each drama n has 4 episodes and is followed by drama n + 1.
+    const services = new ScriptedServices()
+      .on('/xtv/intro', (p) => ({ id: Number(p.params.id), nextDramaId: Number(p.params.id) + 1 }))
+      .on('/xtv/listEpisode', (p) => ({ list: episodes(Number(p.params.drama_id), 4) }))
+      .on('/xtv/detail', (p) => ({ id: Number(p.params.id) }))
+      .on('/xtv/newdetail', () => ({ list: [] }));
+    vi.stubGlobal('fetch', services.fetch);
+    const logic = openPage();
+    await loaded(logic);
+    for (const drama of [2, 3, 4, 5]) {
+      // The last episode of the drama before, then the first of the one appended after it.
+      await logic.onPageChange(logic.seriesList.length - 1, ScrollDirection.reverse);
+      await until(() => logic.seriesList.at(-1)?.dramaId === drama);
+      await logic.onPageChange(logic.seriesList.length - 4, ScrollDirection.reverse);
+      await until(() => logic.dramaIntro?.id === drama);
+    }
+    expect(logic.dramaId).toBe('5');
+    await until(() => logic.seriesList.at(-1)?.dramaId === 6);
+    expect(services.postsTo('/xtv/listEpisode').map((p) => p.params.drama_id)).toEqual([
+      '1',
+      '2',
+      '3',
+      '4',
+      '5',
+      '6',
+    ]);
+  });
+
+  it('moves the top bar to the entry the pager decides on at once, and asks for nothing yet', async () => {
+    const services = scripted({ nextDramaId: null }, episodes(1, 10, [3]));
+    vi.stubGlobal('fetch', services.fetch);
+    const logic = openPage();
+    await loaded(logic);
+    const posts = services.posts.length;
+    logic.showPage(2);
+    expect([logic.pageIndex, logic.state]).toEqual([2, true]);
+    logic.showPage(3);
+    expect([logic.pageIndex, logic.state]).toEqual([3, false]);
+    await settle();
+    expect(services.posts).toHaveLength(posts);
   });
 
   it('treats an ad slot as no episode: no details and no URLs', async () => {
@@ -305,7 +396,7 @@ describe('failures', () => {
     await until(() => toasts.texts.includes('下一部暂不可用'));
     await settle();
     expect(navigatorStore.stack.map((e) => e.content.kind)).toEqual(['page', 'page', 'sheet']);
-    expect(logic.hasAppendedNextDrama).toBe(false);
+    expect(logic.seriesList).toHaveLength(10);
 
     services.on('/xtv/listEpisode', (p) => ({ list: p.params.drama_id === '1' ? [] : episodes(2, 4) }));
     await logic.onPageChange(7, ScrollDirection.reverse);

@@ -11,7 +11,8 @@ import { MyToast } from '../../widgets/my_toast';
 import { ScrollDirection } from '../../widgets/scroll_direction';
 import { ShortPlayModel } from './short_play_model';
 import { VideoSeriesItem } from './video_series_item';
-import { postAndRead, readReplyModel } from '../../network/reply_reader';
+import { postAndRead } from '../../network/reply_reader';
+import { logger } from '../../platform/log_util';
 import { TimerSet } from '../../platform/timer_set';
 
 const delayMs = 500;
@@ -43,6 +44,17 @@ function isTransportFailure(reply: ResponseData): boolean {
   return reply.code === '-1';
 }
 
+/** The play URLs of a window's reply data; undefined (logged) when they do not read. */
+function readUrlWindow(data: unknown): VideoSeriesItem[] | undefined {
+  try {
+    return readList(data);
+  } catch (error) {
+    if (!(error instanceof JsonReadError)) throw error;
+    logger.error('the play URLs do not read', error.message);
+    return undefined;
+  }
+}
+
 /** The entries of a reply's data "list"; throws `JsonReadError` on a malformed entry. */
 function readList(data: unknown): VideoSeriesItem[] {
   if (!isJsonObject(data)) throw new JsonReadError('episode list: expected a JSON object');
@@ -66,7 +78,6 @@ export class ShortPlayLogic extends BaseController {
   /** The episodes and ad slots; replaced by a copy whenever its entries change, so readers rebuild. */
   seriesList: VideoSeriesItem[] = [];
   pageIndex = 0;
-  hasAppendedNextDrama = false;
   showNextDramaTip = false;
   /** The drama's introduction or first episode list failed: the page shows its failure view. */
   loadFailed = false;
@@ -82,6 +93,7 @@ export class ShortPlayLogic extends BaseController {
       ShortPlayLogic,
       'setIntro' | 'appendSeries' | 'refreshSeries' | 'setPageIndex' | 'setState' | 'setLoadFailed'
     >(this, {
+      showPage: action,
       dramaIntro: observableRef,
       seriesList: observableRef,
       pageIndex: observable,
@@ -123,6 +135,17 @@ export class ShortPlayLogic extends BaseController {
   }
 
   /**
+   * The pager has decided on entry `index` (at the finger's release, a jump or an advance): the top
+   * bar follows it at once; the rest of the page change comes with `onPageChange`.
+   */
+  showPage(index: number): void {
+    const entry = this.seriesList[index];
+    if (this.isClosed || entry === undefined) return;
+    this.setPageIndex(index);
+    this.setState(!entry.isAd);
+  }
+
+  /**
    * Entry `index` played to its end: at a drama's last episode the notice shows; a second later it
    * goes and the pager moves on, unless the user has moved meanwhile (a pick in the series sheet).
    */
@@ -161,6 +184,8 @@ export class ShortPlayLogic extends BaseController {
     }
     this.setIntro(intro);
     if (shouldRequestSeries) await this.requestSeries(this.dramaId, { seek });
+    // The introduction of a drama just reached may name a next drama that no page change will ask for.
+    else this.appendNextDramaNearEnd();
   }
 
   /**
@@ -195,13 +220,14 @@ export class ShortPlayLogic extends BaseController {
       this.setPageIndex(Math.max(start, 0));
       if (this.pageIndex > this.seriesList.length - nearEnd) {
         const index = this.pageIndex;
-        this.timers.later(delayMs, () =>
-          runWithoutWaiting(this.onPageChange(index, ScrollDirection.idle), 'the start page'),
-        );
+        // A page the user has swiped to meanwhile is handled by its own page change.
+        this.timers.later(delayMs, () => {
+          if (this.pageIndex === index)
+            runWithoutWaiting(this.onPageChange(index, ScrollDirection.idle), 'the start page');
+        });
       }
     }
     runWithoutWaiting(this.requestSeriesDetail(), 'the episode details');
-    if (id !== this.dramaId) this.hasAppendedNextDrama = true;
     this.setState(true);
   }
 
@@ -250,24 +276,11 @@ export class ShortPlayLogic extends BaseController {
       this.dramaId = entryDrama;
       runWithoutWaiting(this.requestSeriesDetail(), 'the episode details');
     }
-    const nextDramaId = this.dramaIntro?.nextDramaId;
-    if (
-      nextDramaId !== undefined &&
-      index >= this.seriesList.length - nearEnd &&
-      !this.hasAppendedNextDrama &&
-      !this.requestingNextDrama
-    ) {
-      // A second page change before the reply must not append the drama twice.
-      this.requestingNextDrama = true;
-      runWithoutWaiting(
-        this.requestSeries(String(nextDramaId)).finally(() => {
-          this.requestingNextDrama = false;
-        }),
-        'the next drama',
-      );
-    }
-    const episodes = this.seriesList.filter((e) => !e.isAd);
-    const position = index - this.seriesList.slice(0, index).filter((e) => e.isAd).length;
+    this.appendNextDramaNearEnd();
+    // Addresses are asked for within one drama: the service refuses a window across two.
+    const ofDrama = (e: VideoSeriesItem): boolean => !e.isAd && String(e.dramaId) === this.dramaId;
+    const episodes = this.seriesList.filter(ofDrama);
+    const position = this.seriesList.slice(0, index).filter(ofDrama).length;
     if (!entry.isAd && !entry.isUrlAvailable) {
       const first = episodes[Math.max(position - urlWindow, 0)];
       const last = episodes[Math.min(position + urlWindow, episodes.length - 1)];
@@ -277,12 +290,17 @@ export class ShortPlayLogic extends BaseController {
     this.requestAroundSkipped(episodes, position, direction, !entry.isUrlAvailable);
   }
 
-  /** Fetches fresh play URLs for the episodes from `startId` to `endId` and copies them into the list. */
+  /**
+   * Fetches fresh play URLs for the episodes from `startId` to `endId` of the current drama and
+   * copies them into the list. The reply's data is read whatever its code; a refusal keeps the
+   * URLs there are and is not shown, as the user asked for nothing.
+   */
   requestDramaSeriesDetailInfo(startId: number, endId: number): void {
     if (this.seriesList.length === 0) return;
-    const request = post(Api.getDramaSeriesUrls, { dramaId: this.dramaId, startId, endId }).then((reply) => {
+    const params = { dramaId: this.dramaId, startId, endId };
+    const request = post(Api.getDramaSeriesUrls, params, true).then((reply) => {
       if (this.isClosed || !isJsonObject(reply.data)) return;
-      const fresh = readReplyModel(reply, 'the play URLs', readList);
+      const fresh = readUrlWindow(reply.data);
       if (fresh === undefined) return;
       for (const entry of this.seriesList) {
         const match = fresh.find((f) => f.id === entry.id);
@@ -295,6 +313,31 @@ export class ShortPlayLogic extends BaseController {
       this.refreshSeries();
     });
     runWithoutWaiting(request, 'the play URLs');
+  }
+
+  /**
+   * Near the list's end, appends the drama that follows the last one in it, once the current
+   * drama's introduction is that drama's: every drama hands over to the next, however many have
+   * been played. A second page change before the reply appends nothing more.
+   */
+  private appendNextDramaNearEnd(): void {
+    const intro = this.dramaIntro;
+    const lastDrama = this.seriesList.findLast((e) => !e.isAd)?.dramaId;
+    if (
+      intro?.nextDramaId === undefined ||
+      this.requestingNextDrama ||
+      this.pageIndex < this.seriesList.length - nearEnd ||
+      String(intro.id) !== this.dramaId ||
+      String(lastDrama) !== this.dramaId
+    )
+      return;
+    this.requestingNextDrama = true;
+    runWithoutWaiting(
+      this.requestSeries(String(intro.nextDramaId)).finally(() => {
+        this.requestingNextDrama = false;
+      }),
+      'the next drama',
+    );
   }
 
   /**

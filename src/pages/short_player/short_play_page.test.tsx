@@ -20,17 +20,22 @@ import { ShortPlayPage } from './short_play_page';
 const notice = '当前内容已播放完，为您播放下一部短剧';
 let engine: FakeVarnEngine;
 
+/** The episodes of drama `dramaId` (ids dramaId × 100 + n), the last one marked. */
+function episodesOf(dramaId: number, count: number, folder: string): Record<string, unknown>[] {
+  return Array.from({ length: count }, (_, i) => ({
+    id: dramaId * 100 + i + 1,
+    dramaId,
+    serialNumber: i + 1,
+    episodeCount: count,
+    mp4Url: `/${folder}/${i + 1}.mp4`,
+    expireTime: 0,
+    lastEpisode: i + 1 === count,
+  }));
+}
+
 /** Drama 1 of three episodes, the last one marked, starting at the second. */
 function services(): ScriptedServices {
-  const list = [1, 2, 3].map((n) => ({
-    id: 100 + n,
-    dramaId: 1,
-    serialNumber: n,
-    episodeCount: 3,
-    mp4Url: `/v/${n}.mp4`,
-    expireTime: 0,
-    lastEpisode: n === 3,
-  }));
+  const list = episodesOf(1, 3, 'v');
   return new ScriptedServices()
     .on('/xtv/intro', () => ({ id: 1, cnName: '剧一', currentEpisodeId: 102, recordNumber: '备案号1' }))
     .on('/xtv/listEpisode', () => ({ list }))
@@ -121,6 +126,42 @@ describe('the short-play page', () => {
     await until(() => screen.queryByText('第2集', { exact: true }) !== null);
   });
 
+  it("lists the next drama's episodes in the sheet opened as soon as the pager reaches it", async () => {
+    AppNavigator.back();
+    await until(() => screen.queryAllByTestId('short-play-pager').length === 0);
+    const twoDramas = services()
+      .on('/xtv/intro', (p) =>
+        p.params.id === '1'
+          ? { id: 1, cnName: '剧一', currentEpisodeId: 102, nextDramaId: 2 }
+          : { id: 2, cnName: '剧二' },
+      )
+      .on('/xtv/listEpisode', (p) => ({
+        list: p.params.drama_id === '2' ? episodesOf(2, 2, 'w') : episodesOf(1, 3, 'v'),
+      }));
+    vi.stubGlobal('fetch', twoDramas.fetch);
+    void AppNavigator.toNamed('/shortPlayPage', { dramaId: '1' });
+    await until(() => screen.queryByText('第2集', { exact: true }) !== null);
+    await playerOf(2);
+    swipe(300, 180);
+    // Drama 2 follows the list's end, and its first episode is built beside the last of drama 1.
+    await until(() => screen.queryByRole('button', { name: '选集 第1集·全2集' }) !== null);
+    await until(() => pagerTop() === 2 * window.innerHeight);
+    swipe(300, 180);
+    // Taps on the bar once the track is in place, well within the page change's 500 ms debounce.
+    // A tap while the settle's last frames run only catches the page, as a finger does.
+    await until(() => pagerTop() === 3 * window.innerHeight);
+    const bar = screen.getByRole('button', { name: '选集 第1集·全2集' });
+    await until(() => {
+      fireEvent.pointerDown(bar, { pointerId: 2, clientY: 700 });
+      fireEvent.pointerUp(bar, { pointerId: 2, clientY: 700 });
+      fireEvent.click(bar);
+      return screen.queryByTestId('series-sheet') !== null;
+    });
+    const sheet = screen.getByTestId('series-sheet');
+    const cells = [...sheet.querySelectorAll('[aria-label^="第"]')].map((c) => c.getAttribute('aria-label'));
+    expect(cells).toEqual(['第1集', '第2集']);
+  });
+
   it('opens at the start episode with its number, bar and record number', async () => {
     expect(screen.getAllByText('第2集·全3集').length).toBeGreaterThan(0);
     expect(screen.getAllByText('备案号1').length).toBeGreaterThan(0);
@@ -148,9 +189,9 @@ describe('the short-play page', () => {
   it("shows the notice for a second when the drama's last episode ends, and stays on the last page", async () => {
     const id = await playerOf(2);
     swipe(300, 180);
-    // The page change is reported (its debounce over) before the episode ends.
-    await until(() => screen.queryByText('第3集', { exact: true }) !== null);
-    expect(pagerTop()).toBe(2 * window.innerHeight);
+    // The top bar follows the page at the release; the episode ends once the track has settled.
+    expect(screen.getByText('第3集', { exact: true })).toBeTruthy();
+    await until(() => pagerTop() === 2 * window.innerHeight);
     engine.emitState(id, VarnState.completed.index);
     await until(() => screen.queryByText(notice) !== null);
     // The notice stays a second of real time, which a busy machine can stretch past `until`'s limit.

@@ -18,10 +18,16 @@ import { black, white } from '../../style/app_color';
 const loadingTitle = '剧情加载中...';
 /** How long the next-drama notice shows before the pager moves on. */
 
-/** Opens the series sheet over the page; a pick makes that episode current. */
+/**
+ * Opens the series sheet over the page, with the episodes of the drama shown: that of the entry
+ * the pager has decided on, which the controller's `dramaId` follows only after its page change.
+ * A pick makes that episode current.
+ */
 function openSeriesSheet(logic: ShortPlayLogic): void {
-  const episodes = logic.seriesList.filter((e) => !e.isAd && String(e.dramaId) === logic.dramaId);
-  const currentId = logic.seriesList[logic.pageIndex]?.id ?? -1;
+  const current = logic.seriesList[logic.pageIndex];
+  const shownDrama = current && !current.isAd ? String(current.dramaId) : logic.dramaId;
+  const episodes = logic.seriesList.filter((e) => !e.isAd && String(e.dramaId) === shownDrama);
+  const currentId = current?.id ?? -1;
   void AppNavigator.openBottomSheet<void>(
     (close) => (
       <ShortPlaySelectSeriesSheet
@@ -93,6 +99,7 @@ const Pager = observer(function Pager({ logic }: { logic: ShortPlayLogic }): Rea
       )}
       bottomBar={(index) => <BottomBar logic={logic} index={index} />}
       pageHeight={screenHeight - ScreenUtil.w(72) - bottomInset}
+      onPageShown={(index) => logic.showPage(index)}
       onPageChanged={(index, direction) => void logic.onPageChange(index, direction)}
       onComplete={(index, controller) => logic.onEpisodeComplete(index, controller)}
     />
