@@ -382,6 +382,26 @@ describe('the red pack', () => {
     expect(rewardPosts()).toEqual(['2', '2']);
   });
 
+  it('claims once: taps while its ad and its reply are under way start nothing', async () => {
+    let answer: (data: unknown) => void = () => {};
+    circleReward = () => new Promise((resolve) => (answer = resolve));
+    const host = await fullRing();
+    await claim();
+    const tapAgain = async (): Promise<void> => {
+      act(() => host.redCircle.lottieAnimationComplete());
+      await host.redCircle.showRewardAd();
+      await advance(500);
+      expect(screen.queryByRole('button', { name: '立即领取' })).toBeNull();
+    };
+    await tapAgain();
+    sdk.adEvent('rewardType', 'onReward', sdk.lastAdUUID('showRewardVideoAd'));
+    await until(() => rewardPosts().length === 1);
+    await tapAgain();
+    answer({ addPoint: 500, canNext: 1 });
+    await until(() => screen.queryByText('+500') !== null);
+    expect([sdk.callsOf('showRewardVideoAd').length, rewardPosts()]).toEqual([1, ['2']]);
+  });
+
   it('resumes and stays a red pack when the ad fails', async () => {
     const host = await fullRing();
     await claim();
