@@ -5,7 +5,6 @@ import { asJsonObject, JsonReadError, readInt, readString, type JsonObject } fro
 import { Api } from '../../network/api';
 import { postAndRead } from '../../network/reply_reader';
 import { AppNavigator } from '../../platform/navigator';
-import { logger } from '../../platform/log_util';
 import { runWithoutWaiting } from '../../utils/run_without_waiting';
 import { showGiftBoxRewardDialog } from '../../widgets/business/gift_box_reward_dialog';
 import { MyToast } from '../../widgets/my_toast';
@@ -126,17 +125,17 @@ export class GetMoneyLogic extends AdBaseController {
     if (claim !== undefined) this.showGetMoneyGiftBoxRewardDialog(claim);
   }
 
-  /** The reward dialog of a claim, offering to double it. */
+  /** The reward dialog of a claim, offering to double it when the reply carries a doubling token. */
   showGetMoneyGiftBoxRewardDialog(claim: TaskClaim): void {
+    const token = claim.doublePointToken;
+    const doubles = token !== undefined && token !== '';
     showGiftBoxRewardDialog(
       this.actionsAfterGiftBoxRewardDialog,
       this.actionsAfterGiftBoxRewardDialog,
-      true,
+      doubles,
       claim.addPoint,
       rewardTitle,
-      {
-        doubleFn: () => this.doubleActionAfterGiftBoxRewardDialog(claim),
-      },
+      doubles ? { doubleFn: () => this.doubleActionAfterGiftBoxRewardDialog(token) } : {},
     );
   }
 
@@ -147,12 +146,12 @@ export class GetMoneyLogic extends AdBaseController {
   };
 
   /** The doubling button: the dialog closes and a forced ad pays the doubling. */
-  doubleActionAfterGiftBoxRewardDialog(claim: TaskClaim): void {
+  doubleActionAfterGiftBoxRewardDialog(doublePointToken: string): void {
     AppNavigator.back();
     runWithoutWaiting(
       this.showRewardAction(
         nothing,
-        () => runWithoutWaiting(this.commitDoubleTask(claim), 'the doubling'),
+        () => runWithoutWaiting(this.commitDoubleTask(doublePointToken), 'the doubling'),
         nothing,
         crypto.randomUUID(),
         { isForce: true },
@@ -162,15 +161,10 @@ export class GetMoneyLogic extends AdBaseController {
   }
 
   /** Posts the claim's token for the doubling and shows its coins, without a second offer. */
-  async commitDoubleTask(claim: TaskClaim): Promise<void> {
-    const token = claim.doublePointToken;
-    if (token === undefined) {
-      logger.error('the task reply has no text "doublePointToken"');
-      return;
-    }
+  async commitDoubleTask(doublePointToken: string): Promise<void> {
     const { model: points } = await postAndRead(
       Api.commitDoubleTaskUrl,
-      { doublePointToken: token },
+      { doublePointToken },
       'the doubling reply',
       (json) => readCoins(asJsonObject(json, 'the doubling reply'), 'the doubling reply'),
     );
