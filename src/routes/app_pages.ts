@@ -60,7 +60,7 @@ export const AppPages = {
         import('../pages/open_red_pack/open_red_pack_page'),
         import('../pages/open_red_pack/open_red_pack_binding'),
       ]);
-      return { page: OpenRedPackPage, binding: () => new OpenRedPackBinding() };
+      return { page: OpenRedPackPage, binding: (r) => new OpenRedPackBinding(r) };
     }),
     '/withdraw': lazyRoute(async () => {
       const [{ WxWithdrawPage }, { WxWithdrawBinding }] = await Promise.all([
