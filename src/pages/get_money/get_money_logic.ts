@@ -1,7 +1,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { AdBaseController } from '../../common/ad_base_controller';
 import { EventBusQuick } from '../../eventbus/event_bus';
-import { asJsonObject, JsonReadError, readInt, readString, type JsonObject } from '../../model/json_reader';
+import { asJsonObject, JsonReadError, readInt, readString, required, type JsonObject } from '../../model/json_reader';
 import { Api } from '../../network/api';
 import { postAndRead } from '../../network/reply_reader';
 import { AppNavigator } from '../../platform/navigator';
@@ -23,15 +23,13 @@ interface TaskClaim {
 }
 
 /** Reads the coins of a claim's or a doubling's reply; a reply without them does not read. */
-function readCoins(data: JsonObject, what: string): number {
-  const coins = readInt(data, 'addPoint');
-  if (coins === undefined) throw new JsonReadError(`${what} has no "addPoint"`);
-  return coins;
+function readCoins(data: JsonObject): number {
+  return required(readInt(data, 'addPoint'), 'addPoint');
 }
 
 function readTaskClaim(json: unknown): TaskClaim {
   const data = asJsonObject(json, 'the task reply');
-  const addPoint = readCoins(data, 'the task reply');
+  const addPoint = readCoins(data);
   // A token of another kind only takes the doubling away; the coins are still shown.
   let doublePointToken: string | undefined;
   try {
@@ -166,7 +164,7 @@ export class GetMoneyLogic extends AdBaseController {
       Api.commitDoubleTaskUrl,
       { doublePointToken },
       'the doubling reply',
-      (json) => readCoins(asJsonObject(json, 'the doubling reply'), 'the doubling reply'),
+      (json) => readCoins(asJsonObject(json, 'the doubling reply')),
     );
     if (points === undefined) return;
     showGiftBoxRewardDialog(
