@@ -322,6 +322,18 @@ describe('the red pack', () => {
     expect([host.resumes, host.redCircle.isReachedMax]).toEqual([1, true]);
   });
 
+  it.each([
+    ['a tap beside it', () => fireEvent.click(document.querySelector('.route-barrier') as HTMLElement)],
+    ['the system back', () => void navigatorStore.maybePop()],
+  ])('resumes once its dialog is dismissed by %s, staying a red pack', async (_case, dismiss) => {
+    const host = await fullRing();
+    act(dismiss);
+    await until(() => host.resumes === 1);
+    await advance(500);
+    expect(screen.queryByRole('button', { name: '立即领取' })).toBeNull();
+    expect([host.redCircle.isReachedMax, sdk.callsOf('showRewardVideoAd').length]).toEqual([true, 0]);
+  });
+
   it('asks for the ad even when the user sees no ads, pays the red pack and starts a new cycle', async () => {
     sdk.answers.isShowAd = false;
     const host = await fullRing();

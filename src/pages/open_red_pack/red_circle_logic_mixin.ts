@@ -209,10 +209,13 @@ export class RedCircleLogicMixin {
     return true;
   }
 
-  /** The red pack's step, after the host has paused its player: the red-pack dialog; nothing while a claim runs. */
+  /**
+   * The red pack's step, after the host has paused its player: the red-pack dialog; nothing while a
+   * claim runs. Its close icon, and a tap beside it or the system back, resume the host.
+   */
   lottieAnimationComplete(): void {
     if (this.isClaiming) return;
-    showRunningCircleRewardDialog(
+    const dialog = showRunningCircleRewardDialog(
       () => {
         AppNavigator.back();
         this.resumeHost();
@@ -221,6 +224,12 @@ export class RedCircleLogicMixin {
         AppNavigator.back();
         runWithoutWaiting(this.showRewardAd(), 'the red pack ad');
       },
+    );
+    runWithoutWaiting(
+      dialog.then((answered) => {
+        if (!answered && !this.host.isClosed) this.resumeHost();
+      }),
+      'the red pack dialog',
     );
   }
 
