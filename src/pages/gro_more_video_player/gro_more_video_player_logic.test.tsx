@@ -284,6 +284,21 @@ describe('a drama resumed from the watch history', () => {
     await resume(5);
     await until(() => screen.queryByText('观看视频广告按照顺序免费解锁第【4集、5集】') !== null);
   });
+
+  it('counts the episode the view stops at: a locked start, the one after the episode played, and back', async () => {
+    const counter = (): string | null => screen.getByText(/^合集/).textContent;
+    const logic = await resume(5);
+    expect(counter()).toBe('合集5/8 重生之逆袭人生');
+    await fromView('onDPVideoStatus2Nimbo', { status: 'play', index: 3 });
+    await until(() => counter() === '合集3/8 重生之逆袭人生');
+    // The view ends episode 3 at the locked 4; its lock panel's button reports the same stop again.
+    await fromView('showAdIfNeeded2Nimbo');
+    await fromView('showAdIfNeeded2Nimbo');
+    await until(() => logic.lockedIndex === 4);
+    expect(counter()).toBe('合集4/8 重生之逆袭人生');
+    await fromView('onDPVideoStatus2Nimbo', { status: 'play', index: 3 });
+    await until(() => counter() === '合集3/8 重生之逆袭人生');
+  });
 });
 
 describe('the unlock panel', () => {
