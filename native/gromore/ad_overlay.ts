@@ -30,24 +30,6 @@ const backgrounds: Record<AdKind, string> = {
 // How long the "reward granted" state stays before a rewarded ad closes itself.
 const rewardLingerMs = 600;
 
-/** The back key's handler of the ad on screen; none while no ad is up. */
-let adBackKey: (() => void) | undefined;
-
-/**
- * On a phone an ad is a screen of its own above the app, so the back key is the ad's while one is
- * up and the page under it stays. The browser's back reaches listeners in the order they were
- * added, so this is installed before the app starts. Returns the removal of the listener.
- */
-export function keepBackKeyForAds(): () => void {
-  const onPopState = (event: PopStateEvent): void => {
-    if (adBackKey === undefined) return;
-    event.stopImmediatePropagation();
-    adBackKey();
-  };
-  window.addEventListener('popstate', onPopState);
-  return () => window.removeEventListener('popstate', onPopState);
-}
-
 /** Shows one ad overlay; the returned function closes it early (as the close control does). */
 export function showAdOverlay(options: AdOverlayOptions): () => void {
   const root = document.createElement('div');
@@ -104,7 +86,7 @@ export function showAdOverlay(options: AdOverlayOptions): () => void {
     closed = true;
     clearInterval(timer);
     clearTimeout(linger);
-    if (adBackKey === onBack) adBackKey = undefined;
+    window.removeEventListener('popstate', onBack, { capture: true });
     root.remove();
     options.onClosed(watched);
   };
@@ -127,14 +109,16 @@ export function showAdOverlay(options: AdOverlayOptions): () => void {
     }
   };
 
-  // A watched ad closes on the back key; one still counting plays on. The history entry the back
-  // took is put back, as the app's own back handling would have done.
+  // On a phone an ad is a screen of its own above the app: the back key is the ad's, and the page
+  // under it stays. A watched ad closes on it; one still counting plays on. The history entry the
+  // back took is put back, as the app's own back handling would have done.
   const guard: unknown = history.state;
-  const onBack = (): void => {
+  const onBack = (event: PopStateEvent): void => {
+    event.stopImmediatePropagation();
     history.pushState(guard, '');
     if (watched) finish();
   };
-  adBackKey = onBack;
+  window.addEventListener('popstate', onBack, { capture: true });
 
   close.addEventListener('click', finish);
   render();

@@ -6,7 +6,6 @@ import {
   PlatformException,
 } from '../../src/platform/channels';
 import { EventChannel } from '../../src/platform/event_channel';
-import { keepBackKeyForAds } from './ad_overlay';
 import { GroMoreStandIn } from './gromore_stand_in';
 import { readStandInSettings, type GroMoreStandInSettings } from './stand_in_settings';
 
@@ -104,7 +103,6 @@ describe('ads', () => {
 
   it('keeps the back key from the app while an ad is up: the ad plays on and pays, and its history entry stays', async () => {
     const { events } = install();
-    const stopKeeping = keepBackKeyForAds();
     const appBacks = vi.fn();
     window.addEventListener('popstate', appBacks);
     history.pushState({ appGuard: true }, '');
@@ -125,7 +123,6 @@ describe('ads', () => {
       expect(appBacks).toHaveBeenCalledTimes(1);
     } finally {
       window.removeEventListener('popstate', appBacks);
-      stopKeeping();
     }
   });
 

@@ -1,5 +1,4 @@
 import { platformViewRegistry } from '../../src/platform/platform_views';
-import { keepBackKeyForAds } from './ad_overlay';
 import { createDramaPlayerView, dramaPlayViewType } from './drama_player_view';
 import { createDrawFeedView, drawFullViewType } from './draw_feed_view';
 import { GroMoreStandIn } from './gromore_stand_in';
@@ -11,7 +10,6 @@ const businessIdKey = 'gromore.businessId';
 export function installGroMoreStandIn(): void {
   const settings = readStandInSettings(window.location.search, window.localStorage);
   new GroMoreStandIn({ settings, origin: window.location.origin, businessId: deviceBusinessId() }).install();
-  keepBackKeyForAds();
   platformViewRegistry.registerViewFactory(dramaPlayViewType, createDramaPlayerView);
   platformViewRegistry.registerViewFactory(drawFullViewType, createDrawFeedView);
 }
