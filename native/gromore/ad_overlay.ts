@@ -86,7 +86,6 @@ export function showAdOverlay(options: AdOverlayOptions): () => void {
     closed = true;
     clearInterval(timer);
     clearTimeout(linger);
-    window.removeEventListener('popstate', onBack, { capture: true });
     root.remove();
     options.onClosed(watched);
   };
@@ -108,17 +107,6 @@ export function showAdOverlay(options: AdOverlayOptions): () => void {
       finish();
     }
   };
-
-  // On a phone an ad is a screen of its own above the app: the back key is the ad's, and the page
-  // under it stays. A watched ad closes on it; one still counting plays on. The history entry the
-  // back took is put back, as the app's own back handling would have done.
-  const guard: unknown = history.state;
-  const onBack = (event: PopStateEvent): void => {
-    event.stopImmediatePropagation();
-    history.pushState(guard, '');
-    if (watched) finish();
-  };
-  window.addEventListener('popstate', onBack, { capture: true });
 
   close.addEventListener('click', finish);
   render();

@@ -101,31 +101,6 @@ describe('ads', () => {
     expect(events).toEqual(['rewardType onShow r2', 'rewardType onInValid r2', 'rewardType onClose r2']);
   });
 
-  it('keeps the back key from the app while an ad is up: the ad plays on and pays, and its history entry stays', async () => {
-    const { events } = install();
-    const appBacks = vi.fn();
-    window.addEventListener('popstate', appBacks);
-    history.pushState({ appGuard: true }, '');
-    const entries = history.length;
-    try {
-      await methods.invokeMethod('showRewardVideoAd', { adUUID: 'r3' });
-      window.dispatchEvent(new PopStateEvent('popstate'));
-      expect([overlay() !== null, history.length, history.state]).toEqual([true, entries + 1, { appGuard: true }]);
-      await vi.advanceTimersByTimeAsync(3000);
-      expect(events).toEqual(['rewardType onShow r3', 'rewardType onReward r3']);
-      // Once watched, the back key closes the ad.
-      window.dispatchEvent(new PopStateEvent('popstate'));
-      expect(overlay()).toBeNull();
-      await vi.advanceTimersByTimeAsync(0);
-      expect(events.at(-1)).toBe('rewardType onClose r3');
-      expect(appBacks).not.toHaveBeenCalled();
-      window.dispatchEvent(new PopStateEvent('popstate'));
-      expect(appBacks).toHaveBeenCalledTimes(1);
-    } finally {
-      window.removeEventListener('popstate', appBacks);
-    }
-  });
-
   it('sends an interstitial loaded, shown and closed, and refuses a second ad while one is on screen', async () => {
     const { events } = install();
     expect(await methods.invokeMethod('showInterstitialAd', { adUUID: 'i1' })).toBe(true);
