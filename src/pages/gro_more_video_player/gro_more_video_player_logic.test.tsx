@@ -141,7 +141,7 @@ describe('the unlock of the next episodes behind a rewarded ad', () => {
     const logic = await openPlayer();
     expect(logic.unlockedIndex).toBe(3);
     expect(viewCallsOf('setCurrentUnlockedIndex2App')).toEqual([{ currentUnlockedIndex: 3, id: 2001 }]);
-    expect(screen.getByText('合集1/8 重生之逆袭人生')).toBeTruthy();
+    expect(screen.getByText(/^合集/).textContent).toBe('合集1/8 重生之逆袭人生');
 
     await fromView('onDPVideoStatus2Nimbo', { status: 'play', index: 3 });
     await until(() => logic.canUnlock);
@@ -298,6 +298,11 @@ describe('a drama resumed from the watch history', () => {
     expect(counter()).toBe('合集4/8 重生之逆袭人生');
     await fromView('onDPVideoStatus2Nimbo', { status: 'play', index: 3 });
     await until(() => counter() === '合集3/8 重生之逆袭人生');
+    // The title is its own isolate, in what is drawn and in the row's name.
+    expect(screen.getByText(/^合集/).querySelector('bdi')?.textContent).toBe('重生之逆袭人生');
+    expect(screen.getByRole('button', { name: /^选集/ }).getAttribute('aria-label')).toBe(
+      '选集 合集3/8 \u2068重生之逆袭人生\u2069 查看全部',
+    );
   });
 });
 

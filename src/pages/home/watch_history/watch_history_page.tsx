@@ -28,7 +28,7 @@ function HistoryRow({ entry, onTap }: { entry: VideoHomeModel; onTap: () => void
         placeholderImage="icon_splash_logo.png"
       />
       <div style={{ display: 'flex', flexDirection: 'column', gap: w(8), minWidth: 0 }}>
-        <span style={{ fontSize: sp(15), fontWeight: 700, color: kAppTextColor() }}>{entry.title ?? ''}</span>
+        <bdi style={{ fontSize: sp(15), fontWeight: 700, color: kAppTextColor() }}>{entry.title ?? ''}</bdi>
         <span style={{ fontSize: sp(12), color: readableOn(kAppThemeColor()) }}>
           观看到{entry.currentWatchIndex}集
         </span>
