@@ -37,3 +37,41 @@ test('an SDK drama resumed from the recent row plays on: no stale unlock dialog,
   await expect(page.getByRole('dialog', { name: '解锁剧集' })).toHaveCount(0);
   await page.screenshot({ path: shot('player') });
 });
+
+test('a drama resumed at a locked episode counts that episode, and the back key under its unlock ad keeps the player', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await openShell(page, { adSeconds: 3 });
+  await page.evaluate((title) => {
+    const account = JSON.parse(
+      JSON.parse(localStorage.getItem('CapacitorStorage.userModel') ?? '""') as string,
+    ) as {
+      id: number;
+    };
+    const entry = { id: 2001, title, total_episode: 60, currentWatchIndex: 7, watchTime: Date.now() };
+    localStorage.setItem(
+      `CapacitorStorage.watchHistory${account.id}`,
+      JSON.stringify([JSON.stringify(entry)]),
+    );
+  }, sdkDrama);
+  await page.reload();
+  await watchAd(page, 'splash');
+  await watchAd(page, 'interstitial');
+
+  await route(page, '/main').getByLabel('最近观看').getByRole('button', { name: sdkDrama }).click();
+  const player = route(page, '/gromore/videoPlayer');
+  await expect(page.getByTestId('drama-lock-panel')).toContainText('第7集未解锁');
+  await expect(player.getByText(`合集7/60 ${sdkDrama}`)).toBeVisible();
+  const dialog = page.getByRole('dialog', { name: '解锁剧集' });
+  await dialog.getByRole('button', { name: '免费解锁剧集' }).click();
+  await expect(page.getByTestId('gromore-ad')).toBeVisible();
+  await page.screenshot({ path: shot('unlock_ad') });
+  await page.goBack();
+  await expect(page.getByTestId('gromore-ad')).toBeVisible();
+  await watchAd(page, 'reward');
+  await expect(page.getByText('解锁成功,欢迎继续观看')).toBeVisible();
+  await expect(player).toHaveCount(1);
+  await expect(page.getByTestId('drama-lock-panel')).toBeHidden({ timeout: 15_000 });
+  await page.screenshot({ path: shot('unlocked') });
+});

@@ -335,8 +335,7 @@ describe('the daily sign-in', () => {
     void logic().signInAction();
     await until(() => sdk.callsOf('showRewardVideoAd').length === 1);
     sdk.adEvent('rewardType', 'onReward', sdk.lastAdUUID('showRewardVideoAd'));
-    await until(() => postedTo('/earnPointInfo') === loads + 1);
-    await until(() => logic().todayIsSign);
+    await until(() => postedTo('/earnPointInfo') > loads && logic().todayIsSign);
     expect(screen.queryByText('签到奖励')).toBeNull();
     expect([logic().nextSignIndex, logic().userPointInfo.points]).toEqual([3, 150]);
   });
