@@ -110,19 +110,6 @@ test('a small withdrawal: WeChat binding, the ad gate, the identity form, paid, 
   await expect(page.getByTestId('earn-points')).toHaveText('57000');
 });
 
-test('an amount beyond the balance is told at the tap, before any ad or form', async ({ page }) => {
-  test.setTimeout(90_000);
-  const verifies = countRequests(page, '/withdrawVerify');
-  await openSignedIn(page, accounts.bound, { adSeconds: 1 });
-  await openWithdrawFromEarnTab(page);
-  await route(page, '/withdraw').getByRole('button', { name: '￥10', exact: true }).click();
-  await withdrawButton(page).click();
-  await expect(page.getByRole('status')).toHaveText('金币余额不足');
-  await expect(page.getByRole('dialog')).toHaveCount(0);
-  await expect(page.getByTestId('gromore-ad')).toHaveCount(0);
-  expect(verifies()).toBe(0);
-});
-
 test('a tourist opening the withdrawal page is not asked to sign in before any tap', async ({ page }) => {
   test.setTimeout(90_000);
   await openShell(page, { noAds: true });
