@@ -78,6 +78,23 @@ test.describe('the red-pack ladder', () => {
     await watchAd(page, 'reward');
     await expect(page.getByRole('dialog', { name: '恭喜您拆到' }).getByText('0.03元')).toBeVisible();
   });
+
+  test("the back key under a level's ad belongs to the ad: the ladder stays and the watched ad pays", async ({
+    page,
+  }) => {
+    test.setTimeout(120_000);
+    await openShell(page, { noAds: true, adSeconds: 3 });
+    await page.getByRole('tab', { name: '娱乐' }).click();
+    await page.getByRole('button', { name: '拆红包' }).click();
+    const ladder = route(page, '/openRedPack');
+    await expect(ad(page, 'reward')).toBeVisible();
+    await page.goBack();
+    await expect(ad(page, 'reward')).toBeVisible();
+    await expect(ladder).toHaveCount(1);
+    await watchAd(page, 'reward');
+    await expect(page.getByRole('dialog', { name: '恭喜您拆到' }).getByText('0.03元')).toBeVisible();
+    await expect(ladder).toHaveCount(1);
+  });
 });
 
 test.describe('the reward ring of the 娱乐 feed, short', () => {
@@ -94,7 +111,8 @@ test.describe('the reward ring of the 娱乐 feed, short', () => {
     });
     await page.screenshot({ path: shot('ring_full') });
     await ring.click();
-    await page.getByRole('button', { name: '立即领取' }).click();
+    // A double tap claims once.
+    await page.getByRole('button', { name: '立即领取' }).dblclick();
     await watchAd(page, 'reward');
     await expect(page.getByText('转圈红包')).toBeVisible();
     await expect(page.getByText('+500', { exact: true })).toBeVisible();

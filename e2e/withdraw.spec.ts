@@ -103,9 +103,24 @@ test('a small withdrawal: WeChat binding, the ad gate, the identity form, paid, 
   await page.screenshot({ path: shot('checking') });
   await expect(page.getByRole('status')).toHaveText('提现成功，已打款至微信账户', { timeout: 10_000 });
   await expect(withdraw.getByText(/正在认证身份信息/)).toHaveCount(0);
+  // The page itself shows the balance after the payout.
+  await expect(withdraw.getByTestId('withdraw-points')).toHaveText('57000');
 
   await withdraw.getByRole('button', { name: '返回' }).click();
   await expect(page.getByTestId('earn-points')).toHaveText('57000');
+});
+
+test('a tourist opening the withdrawal page is not asked to sign in before any tap', async ({ page }) => {
+  test.setTimeout(90_000);
+  await openShell(page, { noAds: true });
+  const queried = page.waitForResponse(
+    (r) => new URL(r.url()).pathname === '/stand-in/main/withdraw/queryCommon',
+  );
+  await openWithdrawFromEarnTab(page);
+  await queried;
+  await expect(route(page, '/withdraw').getByTestId('withdraw-points')).toHaveText(/^\d+$/);
+  await page.waitForTimeout(300);
+  await expect(page.getByText('请先登录')).toHaveCount(0);
 });
 
 test('a larger withdrawal without ads: one submission for a double tap, then the submitted dialog', async ({

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { memberToken, standInCaller, type StandInCall } from '../test_support';
 
 const standIn = () => standInCaller(memberToken).call;
@@ -15,12 +15,21 @@ async function points(call: StandInCall): Promise<unknown> {
   return ((await call('/earnPointInfo')).data.userPointInfo as { points: number }).points;
 }
 
+/** One whole cycle of the ring, watched: its circles, its red pack, and the cycle's time. */
 async function ringCycle(call: StandInCall): Promise<void> {
   for (let i = 0; i < 7; i += 1) await call('/point/watchShortVideo', { watchType: '1' });
   await call('/point/watchShortVideo', { watchType: '2' });
+  vi.setSystemTime(Date.now() + 8 * 30 * 1000);
 }
 
 describe('daily tasks', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
   it('serves every task kind, none started, for a fresh account', async () => {
     const tasks = (await standIn()('/earnPointInfo')).data.dailyTaskParams as Task[];
     expect(tasks.map((t) => [t.type, t.taskStatus, t.cycleCompleteCounts])).toEqual([

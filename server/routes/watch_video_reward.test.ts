@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { memberToken, standInCaller } from '../test_support';
 
 const standIn = () => standInCaller(memberToken).call;
@@ -27,6 +27,25 @@ describe('the reward ring', () => {
       data: { addPoint: 500, canNext: 1 },
     });
     expect((await call('/point/watchShortVideo', { watchType: 1 })).code).toBe('200');
+  });
+
+  describe('a ring of one circle', () => {
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    it('pays one red pack per cycle watched, not one per request', async () => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      vi.setSystemTime(new Date('2027-01-03T10:00:00Z'));
+      const knobs = encodeURIComponent('ringCircles=1&ringCircleTime=3');
+      const { call } = standInCaller(memberToken, { cookie: `standInKnobs=${knobs}` });
+      const claim = async (): Promise<string> => (await call('/point/watchShortVideo', { watchType: 2 })).code;
+      expect([await claim(), await claim()]).toEqual(['200', '500']);
+      vi.setSystemTime(new Date('2027-01-03T10:00:02.999Z'));
+      expect(await claim()).toBe('500');
+      vi.setSystemTime(new Date('2027-01-03T10:00:03Z'));
+      expect([await claim(), await claim()]).toEqual(['200', '500']);
+    });
   });
 
   it('pays the ring and the daily tasks into the balance the earn data reports', async () => {

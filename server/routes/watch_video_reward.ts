@@ -18,6 +18,8 @@ const redPackPoints = 500;
 interface RingAccount {
   /** Circles paid in the current cycle. */
   circlesPaid: number;
+  /** When the last red pack was paid (ms); absent before the first. */
+  redPackPaidAt?: number;
 }
 
 const ringsByState = new WeakMap<StandInState, Map<number, RingAccount>>();
@@ -45,6 +47,14 @@ function settings(knobs: ServiceKnobs): { circleFullNumber: number; circleTime: 
   };
 }
 
+// A red pack closes a cycle, and a new cycle takes its whole watching time: so a ring of one circle,
+// which pays no circle before its red pack, is paid one red pack per cycle too.
+function cycleWatchedSince(paidAt: number | undefined, knobs: ServiceKnobs): boolean {
+  if (paidAt === undefined) return true;
+  const { circleFullNumber, circleTime } = settings(knobs);
+  return Date.now() - paidAt >= circleFullNumber * circleTime * 1000;
+}
+
 export const watchVideoRewardRoutes: RouteModule = {
   register(registrar) {
     registrar.postWithAccount('main', '/point/watchShortVideoInfo', ({ knobs }) => ok(settings(knobs)));
@@ -62,9 +72,12 @@ export const watchVideoRewardRoutes: RouteModule = {
           taskProgressOf(state, account.id).watchSeconds += circleTime;
           return ok({ addPoint: circlePoints, canNext: 1 });
         case '2':
-          if (ring.circlesPaid < circleFullNumber - 1) return fail('500', '转圈红包还未解锁');
+          if (ring.circlesPaid < circleFullNumber - 1 || !cycleWatchedSince(ring.redPackPaidAt, knobs)) {
+            return fail('500', '转圈红包还未解锁');
+          }
           if (knobs.ringClaimFails) return fail('500', '转圈红包领取失败');
           ring.circlesPaid = 0;
+          ring.redPackPaidAt = Date.now();
           addPoints(state, account.id, redPackPoints);
           taskProgressOf(state, account.id).watchSeconds += circleTime;
           return ok({ addPoint: redPackPoints, canNext: 1 });

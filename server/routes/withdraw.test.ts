@@ -62,6 +62,11 @@ describe('before a withdrawal', () => {
     expect((await standIn.call('/user/bindWechat', { code: another }, touristToken)).msg).toBe('请先登录');
   });
 
+  it("answers a tourist's query of the last request as for an account without records", async () => {
+    standIn = standInCaller(boundToken);
+    expect(await standIn.call('/withdraw/queryCommon', {}, touristToken)).toMatchObject({ code: '200', data: {} });
+  });
+
   it('gives the contract as an absolute web address', async () => {
     standIn = standInCaller(boundToken, { host: 'app.test' });
     const { url } = (await standIn.call('/withdraw/getYzhApiUserSignContract')).data as { url: string };

@@ -242,16 +242,13 @@ export const withdrawRoutes: RouteModule = {
       }),
     );
 
-    registrar.postWithAccount(
-      'main',
-      '/withdraw/queryCommon',
-      signedIn(({ account, state }) => {
-        const last = withdrawOf(state, account.id).records.at(-1);
-        if (last === undefined) return ok({});
-        advance(last, Date.now());
-        return ok(recordJson(last));
-      }),
-    );
+    // A tourist cannot submit, so its query answers as for any account without records.
+    registrar.postWithAccount('main', '/withdraw/queryCommon', ({ account, state }) => {
+      const last = withdrawOf(state, account.id).records.at(-1);
+      if (last === undefined) return ok({});
+      advance(last, Date.now());
+      return ok(recordJson(last));
+    });
 
     registrar.postWithAccount(
       'main',

@@ -67,3 +67,9 @@ export function readTruncated(json: JsonObject, key: string): number | undefined
   const value = readNumber(json, key);
   return value === undefined ? undefined : Math.trunc(value);
 }
+
+/** A value read under `key` that the reply must carry: missing or null fails the read. */
+export function required<T>(value: T | undefined, key: string): T {
+  if (value === undefined) throw new JsonReadError(`"${key}": missing`);
+  return value;
+}

@@ -1,6 +1,6 @@
 import { AppNavigator, type RouteNavigator, navigatorStore } from './navigator';
 import { Get } from './registry';
-import { bindSystemBack } from './system_back';
+import { bindSystemBack, holdSystemBack } from './system_back';
 
 const blank = (): null => null;
 const routes = {
@@ -41,6 +41,19 @@ describe('the browser back as the system back', () => {
     void AppNavigator.openDialog(() => null, { canPop: false });
     await pressBack();
     expect(navigatorStore.top?.content.kind).toBe('dialog');
+  });
+
+  it('leaves the routes alone while held, keeping its guard entry, and acts again once released', async () => {
+    void nav.toNamed('/other');
+    const release = holdSystemBack();
+    const again = holdSystemBack();
+    release();
+    await pressBack();
+    expect([AppNavigator.currentRoute(), history.state]).toEqual(['/other', { appGuard: true }]);
+    again();
+    again();
+    await pressBack();
+    expect(AppNavigator.currentRoute()).toBe('/home');
   });
 
   it('stops listening once unbound', async () => {

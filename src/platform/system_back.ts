@@ -2,6 +2,15 @@ import { App } from '@capacitor/app';
 import { navigatorStore } from './navigator';
 
 const guardState = { appGuard: true };
+/** Who holds the system back now (an ad on screen); while any does, it leaves the routes alone. */
+const holders = new Set<symbol>();
+
+/** Holds the system back until the returned release runs (it may run more than once). */
+export function holdSystemBack(): () => void {
+  const holder = Symbol('system back holder');
+  holders.add(holder);
+  return () => holders.delete(holder);
+}
 
 /**
  * Makes the browser's back (and an Android shell's back key, which walks the web view's history)
@@ -13,6 +22,7 @@ export function bindSystemBack(): () => void {
   if (!isGuard(history.state)) history.pushState(guardState, '');
   const onPopState = (): void => {
     history.pushState(guardState, '');
+    if (holders.size > 0) return;
     void navigatorStore.maybePop().then((outcome) => {
       if (outcome === 'leave') leaveApp();
     });

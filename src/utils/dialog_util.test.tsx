@@ -57,6 +57,18 @@ describe('DialogUtil.showConfirmDialog', () => {
     expect(order).toEqual(['page']);
   });
 
+  it('acts once on a double tap, while the closing card is still drawn', () => {
+    const sureAction = vi.fn();
+    open('标题', { sureAction });
+    const button = screen.getByText('确定');
+    fireEvent.click(button);
+    fireEvent.click(button);
+    fireEvent.click(screen.getByLabelText('关闭'));
+    settle();
+    expect(sureAction).toHaveBeenCalledTimes(1);
+    expect(dialog()).toBeNull();
+  });
+
   it.each([
     ['the close control', () => fireEvent.click(screen.getByLabelText('关闭'))],
     [

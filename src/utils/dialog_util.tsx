@@ -21,9 +21,11 @@ export interface ConfirmDialogOptions {
   sureString?: string;
 }
 
-interface ConfirmCardProps extends ConfirmDialogOptions {
+interface ConfirmCardProps extends Omit<ConfirmDialogOptions, 'sureAction'> {
   title: string;
   close: () => void;
+  /** The button's tap. */
+  onSure: () => void;
 }
 
 /** The confirm dialog's white card: title bar with its close control, body, one gradient button. */
@@ -31,9 +33,9 @@ export function ConfirmCard({
   title,
   customWidget,
   description = '',
-  sureAction,
   sureString = '确定',
   close,
+  onSure,
 }: ConfirmCardProps): ReactNode {
   const w = ScreenUtil.w;
   const cardWidth = ScreenUtil.screenWidth - w(100);
@@ -83,10 +85,7 @@ export function ConfirmCard({
           alignment={Alignment.center}
           fontColor={white}
           fontSize={ScreenUtil.sp(14)}
-          onTap={() => {
-            close();
-            sureAction?.();
-          }}
+          onTap={onSure}
         />
       }
     />
@@ -111,7 +110,7 @@ export type AnswerOnce = (action: () => void) => () => void;
  * closed: true when one of its actions ran, false when a tap beside it or the system back closed it.
  */
 export async function openActionDialog(
-  render: (once: AnswerOnce) => ReactNode,
+  render: (once: AnswerOnce, close: () => void) => ReactNode,
   options?: DialogOptions,
 ): Promise<boolean> {
   let answered = false;
@@ -120,7 +119,7 @@ export async function openActionDialog(
     answered = true;
     action();
   };
-  await AppNavigator.openDialog(() => render(once), options);
+  await AppNavigator.openDialog((close) => render(once, () => close()), options);
   return answered;
 }
 
@@ -128,15 +127,24 @@ export async function openActionDialog(
 export const DialogUtil = {
   /**
    * Shows the confirm dialog and returns at once. The close control and a tap outside the card
-   * close it without `sureAction`; the system back leaves it open.
+   * close it without `sureAction`; the system back leaves it open. Of its controls only the first
+   * tap counts, so a double tap on the button runs `sureAction` once.
    */
   showConfirmDialog(title: string, options: ConfirmDialogOptions = {}): void {
-    void AppNavigator.openDialog<void>(
-      (close) => <ConfirmCard title={title} close={() => close()} {...options} />,
-      {
-        barrierDismissible: true,
-        canPop: false,
-      },
+    const { sureAction, ...card } = options;
+    void openActionDialog(
+      (once, close) => (
+        <ConfirmCard
+          title={title}
+          {...card}
+          close={once(close)}
+          onSure={once(() => {
+            close();
+            sureAction?.();
+          })}
+        />
+      ),
+      { barrierDismissible: true, canPop: false },
     );
   },
 };

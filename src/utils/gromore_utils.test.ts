@@ -6,6 +6,8 @@ import {
   type EventSink,
   type MethodCall,
 } from '../platform/channels';
+import { AppNavigator, navigatorStore } from '../platform/navigator';
+import { bindSystemBack } from '../platform/system_back';
 import { GroMoreUtils } from './gromore_utils';
 
 /** A fake native side of the plugin: answers from a table, records calls, sends ad events. */
@@ -85,6 +87,41 @@ describe('ad event dispatch', () => {
     await settle();
     expect(heard.feedOnLoaded).toEqual(['{"title":"x","adUUID":"u1"}', '{"adUUID":"u2","n":1}']);
   });
+});
+
+describe('the back key under an ad', () => {
+  const pressBack = async (): Promise<void> => {
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  };
+  let unbind: () => void = () => undefined;
+
+  beforeEach(() => {
+    navigatorStore.init({ '/main': { page: () => null }, '/openRedPack': { page: () => null } }, '/main');
+    unbind = bindSystemBack();
+  });
+  afterEach(() => unbind());
+
+  it.each([
+    ['a rewarded ad', 'rewardType', 'onClose'],
+    ['a rewarded ad closed early', 'rewardType', 'onInValid'],
+    ['an interstitial', 'interstitialType', 'onClose'],
+  ])(
+    'is held from the shown event of %s until it ends: the page under it stays',
+    async (_case, adType, end) => {
+      const native = fakeNative();
+      hub.init();
+      void AppNavigator.toNamed('/openRedPack');
+      native.send({ adUUID: 'u1', adType, action: 'onShow', argument: {} });
+      await settle();
+      await pressBack();
+      expect(AppNavigator.currentRoute()).toBe('/openRedPack');
+      native.send({ adUUID: 'u1', adType, action: end, argument: {} });
+      await settle();
+      await pressBack();
+      expect(AppNavigator.currentRoute()).toBe('/main');
+    },
+  );
 });
 
 describe('show requests', () => {

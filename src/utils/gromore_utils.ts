@@ -5,6 +5,7 @@ import type { AdEvent } from '../nimbo_gromore_new/event/ad_event';
 import { NimboGromoreNew } from '../nimbo_gromore_new/nimbo_gromore_new';
 import { PlatformException } from '../platform/channels';
 import { logger } from '../platform/log_util';
+import { holdSystemBack } from '../platform/system_back';
 
 /** The hub's nine broadcast streams, one per ad type and event; each carries the request id. */
 export class TypeListener {
@@ -29,6 +30,8 @@ let instance: GroMoreUtils | undefined;
  */
 export class GroMoreUtils extends TypeListener {
   readonly gromorePlugin = new NimboGromoreNew();
+  /** Releases the system back, held while an ad is on screen. */
+  private releaseBack: (() => void) | undefined;
 
   private constructor() {
     super();
@@ -42,6 +45,7 @@ export class GroMoreUtils extends TypeListener {
 
   /** Starts listening to the SDK's ad events; called once at start-up. */
   init(): void {
+    this.endAdOnScreen();
     this.gromorePlugin.addEventListener((event) => this.dispatch(event));
   }
 
@@ -111,6 +115,7 @@ export class GroMoreUtils extends TypeListener {
 
   private dispatch(event: AdEvent): void {
     logger.debug(`${event.adType} ${event.action}`);
+    this.trackAdOnScreen(event);
     const stream = this.streamFor(event);
     if (!stream) return;
     let value = event.adUUID;
@@ -119,6 +124,19 @@ export class GroMoreUtils extends TypeListener {
     }
     // Listeners hear the event after the dispatch has gone on, in order.
     queueMicrotask(() => stream.next(value));
+  }
+
+  // While a full-screen ad is up the back key is the ad's, as on a phone, where the ad is a screen
+  // of its own: the page under it stays, and a rewarded ad pays when it ends.
+  private trackAdOnScreen({ adType, action }: AdEvent): void {
+    if (adType !== 'rewardType' && adType !== 'interstitialType') return;
+    if (action === 'onShow') this.releaseBack ??= holdSystemBack();
+    else if (action === 'onClose' || action === 'onInValid') this.endAdOnScreen();
+  }
+
+  private endAdOnScreen(): void {
+    this.releaseBack?.();
+    this.releaseBack = undefined;
   }
 
   private streamFor({ adType, action }: AdEvent): Subject<string> | undefined {

@@ -237,7 +237,7 @@ export function EpisodeGridSheet({
             textOverflow: 'ellipsis',
           }}
         >
-          全部视频 · {title}
+          全部视频 · <bdi>{title}</bdi>
         </span>
         <span style={{ color: readableOn(mColorReleasedGrey), fontSize: sp(12) }}>更新至{released}集</span>
         <button

@@ -5,15 +5,18 @@ import { MyImage } from './my_image';
 import { pressable } from '../brick/ui_click';
 
 /**
- * The players' episode counter row: a translucent rounded bar with the list icon, `text` filling
- * it, then "查看全部" and an upward arrow; a tap anywhere opens the episode sheet.
+ * The players' episode counter row: a translucent rounded bar with the list icon, `text` and the
+ * drama's `title` filling it, then "查看全部" and an upward arrow; a tap anywhere opens the episode
+ * sheet. The title is drawn isolated, so that its own direction marks stay inside it.
  */
 export function EpisodeCounterRow({
   text,
+  title,
   onTap,
   style,
 }: {
   text: string;
+  title: string;
   onTap: () => void;
   /** Where the owner places the bar. */
   style?: CSSProperties;
@@ -23,7 +26,7 @@ export function EpisodeCounterRow({
   return (
     <div
       {...pressable(onTap)}
-      aria-label={`选集 ${text} 查看全部`}
+      aria-label={`选集 ${text}\u2068${title}\u2069 查看全部`}
       style={{
         height: w(40),
         borderRadius: w(20),
@@ -50,6 +53,7 @@ export function EpisodeCounterRow({
         }}
       >
         {text}
+        <bdi>{title}</bdi>
       </span>
       <span style={{ color: white, fontSize: sp(12) }}>查看全部</span>
       <svg width={w(20)} height={w(20)} viewBox="0 0 24 24" aria-hidden="true">

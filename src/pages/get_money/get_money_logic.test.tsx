@@ -240,6 +240,26 @@ describe('the reward dialog of a claim', () => {
   });
 });
 
+describe('a claim reply without a doubling token', () => {
+  it.each([
+    ['no token', { addPoint: 300 }],
+    ['an empty token', { addPoint: 300, doublePointToken: '' }],
+    ['a token that is not a text', { addPoint: 300, doublePointToken: 7 }],
+  ])('with %s offers no doubling, and its dialog pays as usual', async (_, data) => {
+    shell.services.on('/point/dailyTask', () => data);
+    shell.earn.dailyTaskParams = [task('看剧', { type: 3, taskStatus: 3 })];
+    await openEarnTab(shell);
+    await tapTask(shell, '看剧 领取');
+    await until(dialogShown);
+    expect(screen.getByText('+300')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '翻倍领取' })).toBeNull();
+    const loads = shell.postsTo('/earnPointInfo');
+    fireEvent.click(screen.getByRole('button', { name: '开心收下' }));
+    await until(() => shell.postsTo('/earnPointInfo') === loads + 1);
+    expect(shell.rewardAds()).toBe(0);
+  });
+});
+
 describe('a claim reply without its coins', () => {
   it.each([
     ['no "addPoint"', { doublePointToken: 't' }],

@@ -1,11 +1,10 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { AdBaseController } from '../../common/ad_base_controller';
 import { EventBusQuick } from '../../eventbus/event_bus';
-import { asJsonObject, JsonReadError, readInt, readString, type JsonObject } from '../../model/json_reader';
+import { asJsonObject, JsonReadError, readInt, readString, required, type JsonObject } from '../../model/json_reader';
 import { Api } from '../../network/api';
 import { postAndRead } from '../../network/reply_reader';
 import { AppNavigator } from '../../platform/navigator';
-import { logger } from '../../platform/log_util';
 import { runWithoutWaiting } from '../../utils/run_without_waiting';
 import { showGiftBoxRewardDialog } from '../../widgets/business/gift_box_reward_dialog';
 import { MyToast } from '../../widgets/my_toast';
@@ -25,15 +24,13 @@ interface TaskClaim {
 }
 
 /** Reads the coins of a claim's or a doubling's reply; a reply without them does not read. */
-function readCoins(data: JsonObject, what: string): number {
-  const coins = readInt(data, 'addPoint');
-  if (coins === undefined) throw new JsonReadError(`${what} has no "addPoint"`);
-  return coins;
+function readCoins(data: JsonObject): number {
+  return required(readInt(data, 'addPoint'), 'addPoint');
 }
 
 function readTaskClaim(json: unknown): TaskClaim {
   const data = asJsonObject(json, 'the task reply');
-  const addPoint = readCoins(data, 'the task reply');
+  const addPoint = readCoins(data);
   // A token of another kind only takes the doubling away; the coins are still shown.
   let doublePointToken: string | undefined;
   try {
@@ -120,17 +117,17 @@ export class GetMoneyLogic extends AdBaseController {
     if (claim !== undefined) this.showGetMoneyGiftBoxRewardDialog(claim);
   }
 
-  /** The reward dialog of a claim, offering to double it. */
+  /** The reward dialog of a claim, offering to double it when the reply carries a doubling token. */
   showGetMoneyGiftBoxRewardDialog(claim: TaskClaim): void {
+    const token = claim.doublePointToken;
+    const doubles = token !== undefined && token !== '';
     showGiftBoxRewardDialog(
       this.actionsAfterGiftBoxRewardDialog,
       this.actionsAfterGiftBoxRewardDialog,
-      true,
+      doubles,
       claim.addPoint,
       rewardTitle,
-      {
-        doubleFn: () => this.doubleActionAfterGiftBoxRewardDialog(claim),
-      },
+      doubles ? { doubleFn: () => this.doubleActionAfterGiftBoxRewardDialog(token) } : {},
     );
   }
 
@@ -141,12 +138,12 @@ export class GetMoneyLogic extends AdBaseController {
   };
 
   /** The doubling button: the dialog closes and a forced ad pays the doubling. */
-  doubleActionAfterGiftBoxRewardDialog(claim: TaskClaim): void {
+  doubleActionAfterGiftBoxRewardDialog(doublePointToken: string): void {
     AppNavigator.back();
     runWithoutWaiting(
       this.showRewardAction(
         nothing,
-        () => runWithoutWaiting(this.commitDoubleTask(claim), 'the doubling'),
+        () => runWithoutWaiting(this.commitDoubleTask(doublePointToken), 'the doubling'),
         nothing,
         crypto.randomUUID(),
         { isForce: true },
@@ -156,17 +153,12 @@ export class GetMoneyLogic extends AdBaseController {
   }
 
   /** Posts the claim's token for the doubling and shows its coins, without a second offer. */
-  async commitDoubleTask(claim: TaskClaim): Promise<void> {
-    const token = claim.doublePointToken;
-    if (token === undefined) {
-      logger.error('the task reply has no text "doublePointToken"');
-      return;
-    }
+  async commitDoubleTask(doublePointToken: string): Promise<void> {
     const { model: points } = await postAndRead(
       Api.commitDoubleTaskUrl,
-      { doublePointToken: token },
+      { doublePointToken },
       'the doubling reply',
-      (json) => readCoins(asJsonObject(json, 'the doubling reply'), 'the doubling reply'),
+      (json) => readCoins(asJsonObject(json, 'the doubling reply')),
     );
     if (points === undefined) return;
     showGiftBoxRewardDialog(

@@ -39,6 +39,9 @@ describe('GetMoneyPageData.fromJson', () => {
     ['a number for the money text', { userPointInfo: { money: 1 } }],
     ['an object for the task list', { dailyTaskParams: {} }],
     ['a wrong kind inside a task', { dailyTaskParams: [{ point: '5' }] }],
+    ['a sign-in day without its coins', { signTask: [{ days: 1 }] }],
+    ['a sign-in day with null coins', { signTask: [{ days: 1, point: null }] }],
+    ['a sign-in day without its number', { signTask: [{ point: 10 }] }],
   ])('fails as a whole on %s', (_, json) => {
     expect(() => GetMoneyPageData.fromJson(json)).toThrow(JsonReadError);
   });
@@ -66,10 +69,14 @@ describe('DailyTaskParam', () => {
 });
 
 describe('SignInResp.fromJson', () => {
-  it('reads the four keys, each may be absent', () => {
-    expect(SignInResp.fromJson({ addPoint: 30, afterMoney: '1.00', afterPoint: 10000, signIndex: 2 })).toEqual(
-      new SignInResp(30, '1.00', 10000, 2),
-    );
-    expect(SignInResp.fromJson({})).toEqual(new SignInResp());
+  const full = { addPoint: 30, afterMoney: '1.00', afterPoint: 10000, signIndex: 2 };
+
+  it('reads the four keys', () => {
+    expect(SignInResp.fromJson(full)).toEqual(new SignInResp(30, '1.00', 10000, 2));
+  });
+
+  it.each(Object.keys(full))('fails on a reply whose "%s" is missing or null', (key) => {
+    expect(() => SignInResp.fromJson({ ...full, [key]: undefined })).toThrow(JsonReadError);
+    expect(() => SignInResp.fromJson({ ...full, [key]: null })).toThrow(JsonReadError);
   });
 });

@@ -1,4 +1,4 @@
-import { type JsonObject, readInt } from '../../model/json_reader';
+import { type JsonObject, readInt, required } from '../../model/json_reader';
 
 /** One day of the seven-day sign-in row. */
 export class SignTask {
@@ -7,9 +7,10 @@ export class SignTask {
     readonly point?: number,
   ) {}
 
+  /** Throws `JsonReadError` for a day without its coins or its number (drawn as "+0" otherwise). */
   static fromJson(json: JsonObject): SignTask {
-    const point = readInt(json, 'point');
-    const days = readInt(json, 'days');
+    const point = required(readInt(json, 'point'), 'point');
+    const days = required(readInt(json, 'days'), 'days');
     return new SignTask(days, point);
   }
 }

@@ -138,7 +138,7 @@ describe('the unlock of the next episodes behind a rewarded ad', () => {
     const logic = await openPlayer();
     expect(logic.unlockedIndex).toBe(3);
     expect(viewCallsOf('setCurrentUnlockedIndex2App')).toEqual([{ currentUnlockedIndex: 3, id: 2001 }]);
-    expect(screen.getByText('合集1/8 重生之逆袭人生')).toBeTruthy();
+    expect(screen.getByText(/^合集/).textContent).toBe('合集1/8 重生之逆袭人生');
 
     await fromView('onDPVideoStatus2Nimbo', { status: 'play', index: 3 });
     await until(() => logic.canUnlock);
@@ -280,6 +280,26 @@ describe('a drama resumed from the watch history', () => {
   it('offers the unlock of the next episodes for a start episode still locked', async () => {
     await resume(5);
     await until(() => screen.queryByText('观看视频广告按照顺序免费解锁第【4集、5集】') !== null);
+  });
+
+  it('counts the episode the view stops at: a locked start, the one after the episode played, and back', async () => {
+    const counter = (): string | null => screen.getByText(/^合集/).textContent;
+    const logic = await resume(5);
+    expect(counter()).toBe('合集5/8 重生之逆袭人生');
+    await fromView('onDPVideoStatus2Nimbo', { status: 'play', index: 3 });
+    await until(() => counter() === '合集3/8 重生之逆袭人生');
+    // The view ends episode 3 at the locked 4; its lock panel's button reports the same stop again.
+    await fromView('showAdIfNeeded2Nimbo');
+    await fromView('showAdIfNeeded2Nimbo');
+    await until(() => logic.lockedIndex === 4);
+    expect(counter()).toBe('合集4/8 重生之逆袭人生');
+    await fromView('onDPVideoStatus2Nimbo', { status: 'play', index: 3 });
+    await until(() => counter() === '合集3/8 重生之逆袭人生');
+    // The title is its own isolate, in what is drawn and in the row's name.
+    expect(screen.getByText(/^合集/).querySelector('bdi')?.textContent).toBe('重生之逆袭人生');
+    expect(screen.getByRole('button', { name: /^选集/ }).getAttribute('aria-label')).toBe(
+      '选集 合集3/8 \u2068重生之逆袭人生\u2069 查看全部',
+    );
   });
 });
 

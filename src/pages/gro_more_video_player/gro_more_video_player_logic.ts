@@ -46,6 +46,8 @@ export class GroMoreVideoPlayerLogic
   dramaPlayControlControl: DramaPlayControl | undefined;
   /** The episode now playing, 1-based, as the view last reported it. */
   currentIndex = 1;
+  /** The locked episode the view has stopped at, 1-based; undefined once an episode plays. */
+  lockedIndex: number | undefined;
   /** The last unlocked episode as the server last reported it; 9999 when no ads are shown. */
   unlockedIndex = 0;
   /** The server's token of the last successful unlocked-episode query, sent back with the unlock. */
@@ -61,8 +63,10 @@ export class GroMoreVideoPlayerLogic
 
   constructor(private readonly routeArguments: GroMoreVideoPlayerArguments) {
     super();
-    makeObservable<GroMoreVideoPlayerLogic, 'setUnlockedIndex' | 'setPanel'>(this, {
+    makeObservable<GroMoreVideoPlayerLogic, 'setUnlockedIndex' | 'setPanel' | 'setLockedIndex'>(this, {
       currentIndex: observable,
+      lockedIndex: observable,
+      setLockedIndex: action,
       unlockedIndex: observable,
       showUnlockPanel: observable,
       canUnlock: observable,
@@ -89,6 +93,7 @@ export class GroMoreVideoPlayerLogic
       });
     this.dramaPlayControlControl = new DramaPlayControl(new Subject<Record<string, unknown>>(), () => {
       this.redCircle.updateCachedPlayState(VarnState.paused);
+      this.setLockedIndex(this.lockedIndex ?? this.lockedStop());
       runWithoutWaiting(this.onLockReported(), 'the locked episode');
     });
     this.statusSubscription = this.dramaPlayControlControl.statusSubject.subscribe((status) =>
@@ -112,6 +117,11 @@ export class GroMoreVideoPlayerLogic
   /** The ring hands playback back: the view resumes when it was paused. */
   playVideo(): void {
     if (this.redCircle.cachedPlayState === VarnState.paused) this.dramaPlayControlControl?.onResume();
+  }
+
+  /** The episode the view shows: the locked one it has stopped at, else the one playing. */
+  get shownIndex(): number {
+    return this.lockedIndex ?? this.currentIndex;
   }
 
   /** The episode sheet picks an episode. */
@@ -266,6 +276,7 @@ export class GroMoreVideoPlayerLogic
       case 'play': {
         const { index } = event;
         if (typeof index === 'number' && Number.isInteger(index)) this.setCurrentIndex(index);
+        this.setLockedIndex(undefined);
         this.hasPlayed = true;
         void this.onCheckShortVideoTimerEnable();
         void this.onCheckNextNeedUnLock();
@@ -293,6 +304,21 @@ export class GroMoreVideoPlayerLogic
     const control = this.dramaPlayControlControl;
     notAwaited(control?.setCurrentDramaIndex2App(this.currentIndex), 'setCurrentDramaIndex2App');
     control?.onResume();
+  }
+
+  private setLockedIndex(index: number | undefined): void {
+    this.lockedIndex = index;
+  }
+
+  /**
+   * The view names no episode when it stops at a locked one; it moves one episode at a time, so
+   * that is the one after the episode played, or its start episode before any has played. (A
+   * repeated report of the same stop keeps the one it has.)
+   */
+  private lockedStop(): number {
+    const total = this.videoModel.total ?? Number.MAX_SAFE_INTEGER;
+    const next = this.hasPlayed ? this.currentIndex + 1 : (this.videoModel.current ?? 1);
+    return Math.max(1, Math.min(next, total));
   }
 
   private sendUnlockedIndex(index: number): void {

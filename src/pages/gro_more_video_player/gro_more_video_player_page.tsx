@@ -25,7 +25,8 @@ const EpisodeBar = observer(function EpisodeBar({
   const { total, title } = logic.videoModel;
   return (
     <EpisodeCounterRow
-      text={`合集${logic.currentIndex}/${total ?? ''} ${title ?? ''}`}
+      text={`合集${logic.shownIndex}/${total ?? ''} `}
+      title={title ?? ''}
       onTap={() =>
         void AppNavigator.openBottomSheet<void>((close) => (
           <GroMoreVideoListSheetWidget close={() => close()} />

@@ -61,15 +61,27 @@ async function startHomePastHotList(): Promise<HomeLogic> {
   return logic;
 }
 
+/** The hot list's reply with every drama's fields null, as a faulty service sends it. */
+let blankHotList: boolean;
+async function blankDramas(reply: Promise<Response>): Promise<Response> {
+  const envelope = (await (await reply).json()) as { data: { list: Record<string, unknown>[] } };
+  envelope.data.list = envelope.data.list.map((drama) =>
+    Object.fromEntries(Object.keys(drama).map((k) => [k, null])),
+  );
+  return new Response(JSON.stringify(envelope), { headers: { 'content-type': 'application/json' } });
+}
+
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
   const standInFetch = injectingFetch(await buildStandInServices());
   hotListPosts = 0;
   failHotList = false;
+  blankHotList = false;
   vi.stubGlobal('fetch', (input: string, init?: RequestInit) => {
     if (input.endsWith('/xtv/hotList')) {
       hotListPosts += 1;
       if (failHotList) return Promise.reject(new TypeError('network down'));
+      if (blankHotList) return blankDramas(standInFetch(input, init));
     }
     return standInFetch(input, init);
   });
@@ -195,6 +207,8 @@ describe('the grid: hot list first, then the SDK catalogue', () => {
     ['a map without a text "code"', { data: '[]' }],
     ['a "data" that is not a JSON list', { code: '00', data: '{"id": 1}' }],
     ['a drama of the wrong kind', { code: '00', data: '[{"id": "12"}]' }],
+    ['a drama with null fields', { code: '00', data: '[{"id": null, "title": null, "coverImage": null}]' }],
+    ['a drama without its title', { code: '00', data: '[{"id": 12, "coverImage": "x.png"}]' }],
   ])('adds nothing for %s and ends the footer as failed', async (_case, answer) => {
     native.answers.requestAllDrama = answer;
     const logic = await startHomePastHotList();
@@ -237,6 +251,12 @@ describe('hot-list failures', () => {
     await until(() => logic.dramaList.length === hot);
     expect(hotListPosts).toBe(2);
     expect(logic.isLoaded).toBe(true);
+  });
+
+  it('draws no blank cells for a first reply whose dramas have null fields: the grid stays empty to retry', async () => {
+    blankHotList = true;
+    const logic = await startHome();
+    expect([logic.isLoaded, logic.dramaList]).toEqual([true, []]);
   });
 
   it('keeps the grid and ends the footer as failed when a later page fails', async () => {

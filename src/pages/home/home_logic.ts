@@ -4,7 +4,7 @@ import { BaseController } from '../../common/base_controller';
 import { eventBus, EventNames } from '../../eventbus/event_bus';
 import { GromoreNewModel } from '../../model/gromore_new_model';
 import { GromoreVideoModel } from '../../model/gromore_video_model';
-import { JsonReadError } from '../../model/json_reader';
+import { JsonReadError, required } from '../../model/json_reader';
 import type { VideoHomeModel } from '../../model/video_home_model';
 import { Api } from '../../network/api';
 import { dataReport } from '../../report/data_report_mixin';
@@ -35,10 +35,16 @@ export const homeRoute = '/home';
 const hotListType = '1';
 const sdkCatalogueType = '2';
 
-/** Reads the entries of one page; throws `JsonReadError` when one does not read. */
+/**
+ * Reads the entries of one page; throws `JsonReadError` when one does not read, also for a drama
+ * without its id or the title its cell draws, which would be a blank cell that opens nothing.
+ */
 function readDramas(entries: readonly unknown[], type: string): GromoreVideoModel[] {
   return entries.map((entry) => {
     const model = GromoreVideoModel.fromJson(entry);
+    required(model.id, 'id');
+    if (type === hotListType) required(model.cnName, 'cnName');
+    else required(model.title, 'title');
     model.type = type;
     return model;
   });

@@ -137,7 +137,7 @@ function RecentEntry({ entry, onTap }: { entry: VideoHomeModel; onTap: () => voi
           全{entry.total_episode}集
         </span>
       </div>
-      <div style={{ ...oneLine, marginTop: w(6), fontSize: sp(13), color: kAppTextColor() }}>
+      <div dir="auto" style={{ ...oneLine, marginTop: w(6), fontSize: sp(13), color: kAppTextColor() }}>
         {entry.title ?? ''}
       </div>
       <div style={{ marginTop: w(2), fontSize: sp(11), color: readableOn(kAppThemeColor()) }}>
@@ -198,7 +198,9 @@ function DramaCell({ drama, onTap }: { drama: GromoreVideoModel; onTap: () => vo
       }}
     >
       <Poster url={picture} width={cellWidth} height={cellHeight - textHeight} />
-      <div style={{ ...oneLine, marginTop: w(6), fontSize: sp(13), color: kAppTextColor() }}>{title}</div>
+      <div dir="auto" style={{ ...oneLine, marginTop: w(6), fontSize: sp(13), color: kAppTextColor() }}>
+        {title}
+      </div>
       <div style={{ marginTop: w(2), fontSize: sp(11), color: kAppSmallGreyColor }}>全{episodes}集</div>
     </div>
   );

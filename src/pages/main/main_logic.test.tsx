@@ -310,8 +310,7 @@ describe('the daily sign-in', () => {
     expect(screen.queryByText('签到奖励')).toBeNull();
   });
 
-  it('plays the ad even with ads off, and a reply without "addPoint" shows 0', async () => {
-    services.on('/userSign', signInAnswer({ afterMoney: '1.50', afterPoint: 150, signIndex: 2 }));
+  it('plays the ad even with ads off', async () => {
     await openShellWithEarnData();
     sdk.answers.isShowAd = false;
     void data().signInAction();
@@ -319,9 +318,29 @@ describe('the daily sign-in', () => {
     expect(postedTo('/userSign')).toBe(0);
     sdk.adEvent('rewardType', 'onReward', sdk.lastAdUUID('showRewardVideoAd'));
     await until(() => screen.queryByText('签到奖励') !== null);
-    expect(screen.getByText('+0')).toBeTruthy();
-    expect(data().nextSignIndex).toBe(3);
-    expect(data().userPointInfo).toMatchObject({ points: 150, money: '1.50' });
+    expect(data().nextSignIndex).toBe(1);
+  });
+
+  // The service took the sign-in (its earn data now tells it) but its reply does not read.
+  it.each([
+    ['without "addPoint"', { afterMoney: '1.50', afterPoint: 150, signIndex: 2 }],
+    ['with null fields', { addPoint: null, afterMoney: null, afterPoint: null, signIndex: null }],
+    ['with numbers as texts', { addPoint: '10', afterMoney: '1.50', afterPoint: '150', signIndex: '2' }],
+    ['as a list', [{ addPoint: 10 }]],
+    ['as null', null],
+  ])('after a reply %s shows no "+0" and reads the earn data again', async (_case, reply) => {
+    services.on('/userSign', () => {
+      signedIn = { afterMoney: '1.50', afterPoint: 150, signIndex: 2 };
+      return reply;
+    });
+    await openShellWithEarnData();
+    const loads = postedTo('/earnPointInfo');
+    void data().signInAction();
+    await until(() => sdk.callsOf('showRewardVideoAd').length === 1);
+    sdk.adEvent('rewardType', 'onReward', sdk.lastAdUUID('showRewardVideoAd'));
+    await until(() => postedTo('/earnPointInfo') > loads && data().todayIsSign);
+    expect(screen.queryByText('签到奖励')).toBeNull();
+    expect([data().nextSignIndex, data().userPointInfo.points]).toEqual([3, 150]);
   });
 });
 

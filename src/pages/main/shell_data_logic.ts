@@ -210,10 +210,14 @@ export class ShellDataLogic extends AdBaseController implements EarnData, MineSh
   }
 
   private async requestSignIn(): Promise<void> {
-    const { model: resp } = await postAndRead(Api.signInUrl, {}, 'the sign-in reply', (json) =>
+    const { reply, model: resp } = await postAndRead(Api.signInUrl, {}, 'the sign-in reply', (json) =>
       SignInResp.fromJson(asJsonObject(json, 'the sign-in reply')),
     );
-    if (resp === undefined) return;
+    if (resp === undefined) {
+      // A sign-in taken but not readable is told by the earn data read again, not by silence.
+      if (reply.isSuccess) EventBusQuick.refreshCoinsInfo();
+      return;
+    }
     runInAction(() => {
       this.userPointInfo = new UserPointInfo(resp.afterMoney, resp.afterPoint);
       this.nextSignIndex = (resp.signIndex ?? 0) + 1;

@@ -126,8 +126,9 @@ beforeEach(async () => {
             <OpenRedPackPage />
           </div>
         ),
-        binding: () => new OpenRedPackBinding(),
+        binding: (route) => new OpenRedPackBinding(route),
       },
+      '/login': { page: (): ReactNode => <p>login</p> },
     },
     '/main',
   );
@@ -197,6 +198,15 @@ describe('entering the ladder', () => {
     await advance(100);
     expect(AppNavigator.currentRoute()).toBe('/main');
     expect(ads()).toBe(0);
+  });
+
+  it('after a failure closes its own page, not one opened over it meanwhile', async () => {
+    ladderInfo = () => failure('401', '登录已失效');
+    await openLadder();
+    void AppNavigator.toNamed('/login');
+    await advance(1000);
+    await settle();
+    expect(navigatorStore.stack.map((e) => e.name)).toEqual(['/main', '/login']);
   });
 });
 

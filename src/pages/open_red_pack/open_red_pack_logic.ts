@@ -28,7 +28,8 @@ export class OpenRedPackLogic extends AdBaseController {
   isOpening = false;
   private leaveTimer: ReturnType<typeof setTimeout> | undefined;
 
-  constructor() {
+  /** `leave` closes the ladder's own page, wherever it is on the stack. */
+  constructor(private readonly leave: () => void) {
     super();
     makeObservable<OpenRedPackLogic, 'showLadder' | 'showOpenedLevel'>(this, {
       currentLevelIndex: observable,
@@ -60,7 +61,7 @@ export class OpenRedPackLogic extends AdBaseController {
     if (this.isClosed) return;
     if (ladder === undefined) {
       MyToast.show('数据出现异常，即将退出当前页面');
-      this.leaveTimer = setTimeout(() => AppNavigator.back(), leaveAfterFailureMs);
+      this.leaveTimer = setTimeout(this.leave, leaveAfterFailureMs);
       return;
     }
     this.showLadder(ladder);

@@ -322,6 +322,18 @@ describe('the red pack', () => {
     expect([host.resumes, host.redCircle.isReachedMax]).toEqual([1, true]);
   });
 
+  it.each([
+    ['a tap beside it', () => fireEvent.click(document.querySelector('.route-barrier') as HTMLElement)],
+    ['the system back', () => void navigatorStore.maybePop()],
+  ])('resumes once its dialog is dismissed by %s, staying a red pack', async (_case, dismiss) => {
+    const host = await fullRing();
+    act(dismiss);
+    await until(() => host.resumes === 1);
+    await advance(500);
+    expect(screen.queryByRole('button', { name: '立即领取' })).toBeNull();
+    expect([host.redCircle.isReachedMax, sdk.callsOf('showRewardVideoAd').length]).toEqual([true, 0]);
+  });
+
   it('asks for the ad even when the user sees no ads, pays the red pack and starts a new cycle', async () => {
     sdk.answers.isShowAd = false;
     const host = await fullRing();
@@ -380,6 +392,26 @@ describe('the red pack', () => {
     sdk.adEvent('rewardType', 'onReward', sdk.lastAdUUID('showRewardVideoAd'));
     await until(() => screen.queryByText('+500') !== null);
     expect(rewardPosts()).toEqual(['2', '2']);
+  });
+
+  it('claims once: taps while its ad and its reply are under way start nothing', async () => {
+    let answer: (data: unknown) => void = () => {};
+    circleReward = () => new Promise((resolve) => (answer = resolve));
+    const host = await fullRing();
+    await claim();
+    const tapAgain = async (): Promise<void> => {
+      act(() => host.redCircle.lottieAnimationComplete());
+      await host.redCircle.showRewardAd();
+      await advance(500);
+      expect(screen.queryByRole('button', { name: '立即领取' })).toBeNull();
+    };
+    await tapAgain();
+    sdk.adEvent('rewardType', 'onReward', sdk.lastAdUUID('showRewardVideoAd'));
+    await until(() => rewardPosts().length === 1);
+    await tapAgain();
+    answer({ addPoint: 500, canNext: 1 });
+    await until(() => screen.queryByText('+500') !== null);
+    expect([sdk.callsOf('showRewardVideoAd').length, rewardPosts()]).toEqual([1, ['2']]);
   });
 
   it('resumes and stays a red pack when the ad fails', async () => {

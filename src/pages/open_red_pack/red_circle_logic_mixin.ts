@@ -83,6 +83,8 @@ export class RedCircleLogicMixin {
   isReachedMax = false;
   /** The final reward's reply, kept until the reward dialog closes. */
   circleTaskResp: CircleTaskResp | undefined;
+  /** A red-pack claim runs: from its ad's start until the claim fails or its reward dialog closes. */
+  isClaiming = false;
 
   constructor(private readonly host: RedCircleHost) {
     makeObservable<RedCircleLogicMixin, 'setCirclePoints'>(this, {
@@ -211,9 +213,13 @@ export class RedCircleLogicMixin {
     return true;
   }
 
-  /** The red pack's step, after the host has paused its player: the red-pack dialog. */
+  /**
+   * The red pack's step, after the host has paused its player: the red-pack dialog; nothing while a
+   * claim runs. Its close icon, and a tap beside it or the system back, resume the host.
+   */
   lottieAnimationComplete(): void {
-    showRunningCircleRewardDialog(
+    if (this.isClaiming) return;
+    const dialog = showRunningCircleRewardDialog(
       () => {
         AppNavigator.back();
         this.resumeHost();
@@ -223,20 +229,33 @@ export class RedCircleLogicMixin {
         runWithoutWaiting(this.showRewardAd(), 'the red pack ad');
       },
     );
+    runWithoutWaiting(
+      dialog.then((answered) => {
+        if (!answered && !this.host.isClosed) this.resumeHost();
+      }),
+      'the red pack dialog',
+    );
   }
 
   /**
    * The forced rewarded ad of the red pack. A failed ad or a failed claim resumes playback and keeps
-   * the full ring, so the next tap on the red pack claims again.
+   * the full ring, so the next tap on the red pack claims again; while one runs, another is not started.
    */
-  showRewardAd(): Promise<void> {
-    return this.host.showRewardAction(
-      () => this.resumeHost(),
-      () => runWithoutWaiting(this.claimRedPack(), 'the red pack reward'),
-      () => {},
-      crypto.randomUUID(),
-      { isForce: true },
-    );
+  async showRewardAd(): Promise<void> {
+    if (this.isClaiming) return;
+    this.isClaiming = true;
+    try {
+      await this.host.showRewardAction(
+        () => this.endClaimUnpaid(),
+        () => runWithoutWaiting(this.claimRedPack(), 'the red pack reward'),
+        () => {},
+        crypto.randomUUID(),
+        { isForce: true },
+      );
+    } catch (error) {
+      this.endClaimUnpaid();
+      throw error;
+    }
   }
 
   private async claimRedPack(): Promise<void> {
@@ -245,8 +264,13 @@ export class RedCircleLogicMixin {
       claimed = await this.queryCirclePointReward();
     } finally {
       if (claimed) this.showCircleRewardedDialog();
-      else this.resumeHost();
+      else this.endClaimUnpaid();
     }
+  }
+
+  private endClaimUnpaid(): void {
+    this.isClaiming = false;
+    this.resumeHost();
   }
 
   showCircleRewardedDialog(): void {
@@ -258,6 +282,7 @@ export class RedCircleLogicMixin {
     AppNavigator.back();
     this.resetCircleWidget(this.circleTaskResp?.canNext === 1);
     this.circleTaskResp = undefined;
+    this.isClaiming = false;
     EventBusQuick.refreshCoinsInfo();
   }
 

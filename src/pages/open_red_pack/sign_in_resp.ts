@@ -1,4 +1,4 @@
-import { type JsonObject, readInt, readString } from '../../model/json_reader';
+import { type JsonObject, readInt, readString, required } from '../../model/json_reader';
 
 /** The reply of "/userSign". */
 export class SignInResp {
@@ -10,12 +10,15 @@ export class SignInResp {
     readonly signIndex?: number,
   ) {}
 
-  /** Throws `JsonReadError` when a value has the wrong JSON kind. */
+  /**
+   * Throws `JsonReadError` when a value has the wrong JSON kind or is missing: a sign-in told as
+   * coins, a balance and a day must carry them all, or it would show zeros as its outcome.
+   */
   static fromJson(json: JsonObject): SignInResp {
-    const addPoint = readInt(json, 'addPoint');
-    const afterMoney = readString(json, 'afterMoney');
-    const afterPoint = readInt(json, 'afterPoint');
-    const signIndex = readInt(json, 'signIndex');
+    const addPoint = required(readInt(json, 'addPoint'), 'addPoint');
+    const afterMoney = required(readString(json, 'afterMoney'), 'afterMoney');
+    const afterPoint = required(readInt(json, 'afterPoint'), 'afterPoint');
+    const signIndex = required(readInt(json, 'signIndex'), 'signIndex');
     return new SignInResp(addPoint, afterMoney, afterPoint, signIndex);
   }
 }

@@ -33,7 +33,8 @@ const CounterRow = observer(function CounterRow({ logic }: { logic: VideoLogic }
   const drama = logic.videoHomeModel;
   return (
     <EpisodeCounterRow
-      text={`合集${logic.selectedIndex + 1}/${drama.total_episode ?? ''}  ${drama.title ?? ''}`}
+      text={`合集${logic.selectedIndex + 1}/${drama.total_episode ?? ''}  `}
+      title={drama.title ?? ''}
       onTap={openSheet}
       style={{ margin: `${w(10)}px ${w(12)}px 0` }}
     />

@@ -142,6 +142,24 @@ describe('the button before the form', () => {
     expect(page.postsTo('/withdrawVerify')).toBe(0);
   });
 
+  it.each([
+    ['a bound account', 1],
+    ['an unbound account', 0],
+  ])('with %s says "金币余额不足" at the tap of an amount beyond the balance, before anything else', async (_case, bound) => {
+    await tearDownWithdrawPage();
+    page = await setUpWithdrawPage({ is_bind_wechat: bound });
+    await page.open();
+    fireEvent.click(screen.getByRole('button', { name: '￥10' }));
+    fireEvent.click(button());
+    await until(() => page.toasts.length > 0);
+    await settle();
+    expect(page.toasts).toEqual(['金币余额不足']);
+    expect([page.postsTo('/withdrawApply/getWithdrawMethod'), page.weChat.authStates.length]).toEqual([0, 0]);
+    fireEvent.click(screen.getByRole('button', { name: '￥5' }));
+    fireEvent.click(button());
+    await until(() => page.postsTo('/withdrawApply/getWithdrawMethod') + page.weChat.authStates.length === 1);
+  });
+
   it('runs one chain for a double tap', async () => {
     await page.open();
     fireEvent.click(button());
@@ -343,7 +361,60 @@ describe('the submission', () => {
     await page.advance(1000);
     expect(page.toasts).toEqual([toast]);
     expect(formShown('提现认证')).toBe(true);
-    expect(queries()).toBe(checked);
+    // The last request is asked for once, before the refusal is told.
+    expect(queries()).toBe(checked + 1);
+  });
+
+  describe('whose reply is lost', () => {
+    const pending = { id: 21, mobile: '13800000003', withdrawMoney: '0.3', withdrawStatus: 0, retryStatus: 0 };
+    let submitted: boolean;
+    let paid: boolean;
+
+    beforeEach(() => {
+      submitted = false;
+      paid = false;
+      page.services
+        .on('/withdraw/submitCommon', () => {
+          submitted = true;
+          throw new Error('connection reset');
+        })
+        .on('/withdraw/queryCommon', () => (submitted ? { ...pending, withdrawStatus: paid ? 1 : 0 } : {}))
+        .on('/earnPointInfo', () => ({ userPointInfo: { points: submitted ? 57000 : 60000, money: '5.70' } }));
+    });
+
+    it('is followed as submitted when the last request shows it went through, and the new balance shows', async () => {
+      await page.open();
+      await openForm();
+      fireEvent.click(screen.getByRole('button', { name: '提交' }));
+      await until(() => screen.getByTestId('withdraw-points').textContent === '57000');
+      await page.advance(300);
+      expect(formShown('提现认证')).toBe(false);
+      paid = true;
+      await page.advance(5400);
+      expect(page.toasts).toEqual(['提现成功，已打款至微信账户']);
+      expect(overlayShown()).toBe(false);
+    });
+
+    it('is told as failed when the last request is the one from before', async () => {
+      page.services.on('/withdraw/queryCommon', () => ({ ...pending, id: 20, withdrawStatus: 1 }));
+      await page.open();
+      await openForm();
+      fireEvent.click(screen.getByRole('button', { name: '提交' }));
+      await until(() => page.toasts.length > 0);
+      await page.advance(1000);
+      expect(page.toasts).toEqual(['网络请求失败']);
+      expect(formShown('提现认证')).toBe(true);
+    });
+
+    it('is shown at the next opening while it is under way, and followed until paid', async () => {
+      submitted = true;
+      await page.open();
+      expect(overlayShown()).toBe(true);
+      paid = true;
+      await page.advance(5000);
+      expect(page.toasts).toEqual(['提现成功，已打款至微信账户']);
+      expect(overlayShown()).toBe(false);
+    });
   });
 
   it('fills the form from the last request', async () => {
@@ -399,6 +470,19 @@ describe('the status check', () => {
       expect(page.toasts).toEqual(expected.toast ? [expected.toast] : []);
     },
   );
+
+  it('asks again after a query the service did not answer, keeping the overlay', async () => {
+    const logic = await page.open();
+    let answers = 0;
+    page.services.on('/withdraw/queryCommon', () =>
+      ++answers === 1 ? failure('500', '网络请求失败') : record(1, '0.3'),
+    );
+    await logic.checkLastWithdrawConfirm();
+    expect(logic.isCheckingStatus).toBe(true);
+    await page.advance(5000);
+    expect(page.toasts.at(-1)).toBe('提现成功，已打款至微信账户');
+    expect(logic.isCheckingStatus).toBe(false);
+  });
 
   it('follows a small amount until it is paid, and the submitted dialog closes with "确定"', async () => {
     const logic = await page.open();

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { Observable, Subscription } from 'rxjs';
 import { AdBaseController } from '../../common/ad_base_controller';
+import { EventBusQuick } from '../../eventbus/event_bus';
 import {
   asJsonObject,
   isJsonObject,
@@ -46,8 +47,14 @@ const waitLimitSeconds = 900;
 const readyTitle = '立即提现';
 const methodFailed = '获取提现方式失败，请重新提交或联系客服人员处理';
 const submitFailed = '提交失败，请重新提交或联系客服人员处理';
+const balanceShort = '金币余额不足';
 const submitCheckDelayMs = 400;
 const recheckDelayMs = 5000;
+
+/** The request is pending, under review or in its second identity check: its outcome is still to come. */
+function isUnderWay({ withdrawStatus, retryStatus }: WithdrawStatusResp): boolean {
+  return withdrawStatus === 0 || (withdrawStatus === 2 && (retryStatus === 3 || retryStatus === 4));
+}
 
 /** A WeChat authorisation answer as this page reads it. */
 export interface WeChatAuthAnswer {
@@ -281,6 +288,11 @@ export class WxWithdrawLogic extends AdBaseController {
         this.dependencies.openLogin();
         return;
       }
+      // Told at the tap, before the binding, the ad gate and the form ask anything of the user.
+      if (!this.balanceCovers(this.withdrawLevelList[this.selectedIndex])) {
+        MyToast.show(balanceShort);
+        return;
+      }
       if (!this.isWxBound) {
         await this.bindWxToAccount();
         return;
@@ -358,6 +370,7 @@ export class WxWithdrawLogic extends AdBaseController {
     const showsAds = await GroMoreUtils.instance.isShowAd();
     if (!showsAds || readValue(data, 'can_withdraw') === 1) {
       const record = await this.checkLastWithdrawInfo();
+      if (this.isClosed) return;
       this.checkLastWithdrawInfoThenShowCollectDialog(record, withdrawMethod);
       return;
     }
@@ -420,7 +433,7 @@ export class WxWithdrawLogic extends AdBaseController {
         }
         runWithoutWaiting(
           this.runChain('submit', async () => {
-            submitted = await this.commitRequestToWithdraw(values, withdrawMethod, form);
+            submitted = await this.commitRequestToWithdraw(values, withdrawMethod, form, record);
           }),
           'the withdrawal submission',
         );
@@ -433,21 +446,32 @@ export class WxWithdrawLogic extends AdBaseController {
     );
   }
 
-  /** Submits the form with the selected option; true when the server took it. */
+  /**
+   * Submits the form with the selected option; true when the server took it. A failed reply is
+   * told as a failure only once the last request shows that this one did not go through: `before`
+   * is the last request as it was when the form opened.
+   */
   async commitRequestToWithdraw(
     values: Record<string, string>,
     withdrawMethod: number,
     form: DialogHandle,
+    before?: WithdrawStatusResp,
   ): Promise<boolean> {
     const params: Record<string, unknown> = { ...values };
     params.withdrawCode = this.withdrawLevelList[this.selectedIndex]?.uniqueCode ?? '';
     params.withdrawMethod = String(withdrawMethod);
     const reply = await post(Api.withdrawCommitUrl, params, true);
+    if (this.isClosed) return false;
     if (!reply.isSuccess) {
-      MyToast.show(reply.msg || submitFailed);
-      return false;
+      const { record } = await this.queryLastWithdraw();
+      if (this.isClosed) return false;
+      if (record === undefined || record.id === before?.id) {
+        MyToast.show(reply.msg || submitFailed);
+        return false;
+      }
     }
     form.close();
+    this.refreshBalance();
     this.later(submitCheckDelayMs, () => this.checkLastWithdrawConfirm());
     return true;
   }
@@ -456,22 +480,34 @@ export class WxWithdrawLogic extends AdBaseController {
 
   /** The last request; undefined for a failed reply, one without a record or one that does not read. */
   async checkLastWithdrawInfo(): Promise<WithdrawStatusResp | undefined> {
-    const { model: record } = await postAndRead(
+    return (await this.queryLastWithdraw()).record;
+  }
+
+  /** The last request, and whether the service answered the query at all. */
+  private async queryLastWithdraw(): Promise<{ answered: boolean; record?: WithdrawStatusResp }> {
+    const { reply, model } = await postAndRead(
       Api.withdrawResultCheckUrl,
       {},
       'the last withdrawal',
       (json) =>
         isJsonObject(json) && Object.keys(json).length > 0 ? WithdrawStatusResp.fromJson(json) : undefined,
     );
-    return record;
+    return model === undefined ? { answered: reply.isSuccess } : { answered: true, record: model };
   }
 
-  /** Checks the last request under the overlay and follows it up as its state says. */
+  /**
+   * Checks the last request under the overlay and follows it up as its state says. A query the
+   * service did not answer is asked again: a submitted request is never left untold.
+   */
   async checkLastWithdrawConfirm(): Promise<void> {
     if (this.isClosed) return;
     this.setChecking(true);
-    const record = await this.checkLastWithdrawInfo();
+    const { answered, record } = await this.queryLastWithdraw();
     if (this.isClosed) return;
+    if (!answered) {
+      this.later(recheckDelayMs, () => this.checkLastWithdrawConfirm());
+      return;
+    }
     // The overlay stays only while another check or the submitted dialog is scheduled.
     if (!this.followUp(record)) this.setChecking(false);
   }
@@ -496,6 +532,7 @@ export class WxWithdrawLogic extends AdBaseController {
     }
     if (withdrawStatus === 1) {
       if (amount > 0 && amount <= 1) MyToast.show('提现成功，已打款至微信账户');
+      this.refreshBalance();
       return false;
     }
     if (withdrawStatus === 2 && retryStatus === 4) {
@@ -514,9 +551,18 @@ export class WxWithdrawLogic extends AdBaseController {
     const dialog = showWithdrawConfirmCollectSuccessDialog(() => dialog.close());
   }
 
-  /** At opening: a request that failed its identity check opens its edit form at once. */
+  /**
+   * At opening: a request that failed its identity check opens its edit form at once, and a request
+   * still under way is followed up as after its submission (its reply may have been lost).
+   */
   async checkLastWithdrawConfirmation(): Promise<void> {
     const record = await this.checkLastWithdrawInfo();
+    if (this.isClosed) return;
+    if (record !== undefined && isUnderWay(record)) {
+      this.setChecking(true);
+      if (!this.followUp(record)) this.setChecking(false);
+      return;
+    }
     this.showUpdateWithdrawInfoDialog(record);
   }
 
@@ -561,6 +607,24 @@ export class WxWithdrawLogic extends AdBaseController {
   }
 
   // ---- helpers
+
+  /** Whether the balance covers `option`; true while either is unknown (the service decides then). */
+  private balanceCovers(option: WithdrawLevelModel | undefined): boolean {
+    const points = this.userPointInfo.points;
+    const cost = option?.point;
+    return points === undefined || cost === undefined || points >= cost;
+  }
+
+  /** The balance here and on the tabs, and the options (a first request takes the new-user one away). */
+  private refreshBalance(): void {
+    EventBusQuick.refreshCoinsInfo();
+    runWithoutWaiting(
+      (async () => {
+        if (await this.requestPageData()) await this.checkWithdrawLevelData();
+      })(),
+      'the balance after a withdrawal',
+    );
+  }
 
   private setChecking(on: boolean): void {
     this.isCheckingStatus = on;

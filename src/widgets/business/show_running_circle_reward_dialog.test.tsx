@@ -9,8 +9,8 @@ let closes: number;
 let claims: number;
 
 function open(): void {
-  act(() =>
-    showRunningCircleRewardDialog(
+  act(() => {
+    void showRunningCircleRewardDialog(
       () => {
         closes += 1;
         AppNavigator.back();
@@ -19,8 +19,8 @@ function open(): void {
         claims += 1;
         AppNavigator.back();
       },
-    ),
-  );
+    );
+  });
 }
 
 beforeEach(() => {

@@ -10,7 +10,6 @@ import { UIText } from '../../brick/ui_text';
 import { openActionDialog } from '../../utils/dialog_util';
 import { ScreenUtil, useScreen } from '../../platform/screen';
 import { white } from '../../style/app_color';
-import { runWithoutWaiting } from '../../utils/run_without_waiting';
 import { mColorRedPack, mColorRewardBrown } from '../../style/colors';
 
 /** The most a mColorRedPack pack of the ring can pay, as the dialog offers it; the server grants the amount. */
@@ -79,13 +78,12 @@ export function RunningCircleRewardDialog({ onClose, onClaim }: RunningCircleRew
 }
 
 /**
- * Shows the ring's red-pack dialog and returns at once. A tap beside it or the system back closes
- * it without running either callback; each callback closes the dialog itself. Of its buttons only
- * the first tap counts.
+ * Shows the ring's red-pack dialog. A tap beside it or the system back closes it without running
+ * either callback; each callback closes the dialog itself. Of its buttons only the first tap counts.
+ * Settles when it is closed: true when a callback ran, false when it was dismissed.
  */
-export function showRunningCircleRewardDialog(onClose: () => void, onClaim: () => void): void {
-  runWithoutWaiting(
-    openActionDialog((once) => <RunningCircleRewardDialog onClose={once(onClose)} onClaim={once(onClaim)} />),
-    'the mColorRedPack pack dialog',
-  );
+export function showRunningCircleRewardDialog(onClose: () => void, onClaim: () => void): Promise<boolean> {
+  return openActionDialog((once) => (
+    <RunningCircleRewardDialog onClose={once(onClose)} onClaim={once(onClaim)} />
+  ));
 }

@@ -81,7 +81,7 @@ function HistoryRow({
         margin={2 * row}
       />
       <div style={{ display: 'flex', flexDirection: 'column', gap: w(8), minWidth: 0 }}>
-        <span style={{ fontSize: sp(15), fontWeight: 700, color: kAppTextColor() }}>{entry.title ?? ''}</span>
+        <bdi style={{ fontSize: sp(15), fontWeight: 700, color: kAppTextColor() }}>{entry.title ?? ''}</bdi>
         <span style={{ fontSize: sp(12), color: readableOn(kAppThemeColor()) }}>
           观看到{entry.currentWatchIndex}集
         </span>
