@@ -2,6 +2,7 @@ import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './app';
 import { Config } from './common/config';
+import { settings } from './config/settings';
 import { loadBrowserEngine } from './db_manager/browser_engine';
 import { onTokenInvalid, type TokenInvalidHandler } from './network/token_invalid';
 import { loadSplashLogic } from './pages/splash/splash_binding';
@@ -50,7 +51,7 @@ export function main(): Promise<void> {
 // app's first calls on the channels wait for it.
 nativeHost.installing(
   import('../native/install')
-    .then(({ installNativeStandIns }) => installNativeStandIns())
+    .then(({ installNativeStandIns }) => installNativeStandIns(settings))
     .catch((error: unknown) => console.error('the native stand-ins did not load', error)),
 );
 main().catch((error: unknown) => console.error('start-up failed', error));
