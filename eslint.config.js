@@ -73,6 +73,13 @@ const layerRule = {
   },
 };
 
+const standInImports = [{ group: ['**/native/**', '**/server/**'] }];
+const navigatorStoreImport = {
+  group: ['**/platform/navigator'],
+  importNames: ['navigatorStore'],
+  message: 'Navigate through AppNavigator; the route stack itself belongs to platform/.',
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -117,12 +124,17 @@ export default tseslint.config(
     rules: { 'layers/no-upward-import': ['error', { zones: layerZones, basePath: import.meta.dirname }] },
   },
   {
-    // The app never reaches into the stand-ins; only the web entry installs them.
+    // The app never reaches into the stand-ins; only the web entry installs them. Screens navigate
+    // through AppNavigator; the stack's own store is the platform's, the root view's and the tests'.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/main.ts'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: ['**/native/**', '**/server/**'] }],
+      'no-restricted-imports': ['error', { patterns: [...standInImports, navigatorStoreImport] }],
     },
+  },
+  {
+    files: ['src/platform/**', 'src/app.tsx', 'src/**/*.test.{ts,tsx}', 'src/test_support/**', 'src/test_setup.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: standInImports }] },
   },
   {
     // Colours come from the colour table (src/style/) or the kit (src/brick/), not as hex texts; sizes

@@ -1,11 +1,11 @@
 import { registerTourist } from '../../common/tourist_registration';
 import { logger } from '../../platform/log_util';
-import { AppNavigator, navigatorStore } from '../../platform/navigator';
+import { AppNavigator } from '../../platform/navigator';
 import { Get } from '../../platform/registry';
 import { UserUtil } from '../../utils/user_util';
 
 function shellIsOpen(): boolean {
-  return navigatorStore.stack.some((entry) => entry.name === '/main');
+  return AppNavigator.isOpen('/main');
 }
 
 function currentToken(): string {

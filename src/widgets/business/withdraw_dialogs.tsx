@@ -8,7 +8,6 @@ import { Api } from '../../network/api';
 import { post } from '../../network/http_extension';
 import {
   AppNavigator,
-  navigatorStore,
   type DialogOptions,
   type OverlayRender,
 } from '../../platform/navigator';
@@ -43,13 +42,9 @@ export interface DialogHandle {
 
 /** Opens a dialog and gives the way to close that one dialog, whatever lies above it by then. */
 function openOwnDialog(render: OverlayRender<void>, options: DialogOptions): DialogHandle {
-  runWithoutWaiting(AppNavigator.openDialog(render, options), 'the dialog');
-  const entry = navigatorStore.top;
-  return {
-    close: () => {
-      if (entry) navigatorStore.remove(entry);
-    },
-  };
+  const dialog = AppNavigator.openClosableDialog(render, options);
+  runWithoutWaiting(dialog.closed, 'the dialog');
+  return dialog;
 }
 
 function CloseIcon({ onTap }: { onTap: () => void }): ReactNode {
