@@ -285,6 +285,11 @@ export class SpUtil {
     if (!Array.isArray(value)) return undefined;
     return value.flatMap<JsonObject>((text) => parseObject(text, key) ?? []);
   }
+
+  /** Empties the open store's copy, as the platform's store is emptied beside it; for tests. */
+  static clear(): void {
+    values?.clear();
+  }
 }
 
 function toJsonForm(value: JsonWritable | JsonObject): JsonObject {
