@@ -7,6 +7,7 @@ import { loadBrowserEngine } from './db_manager/browser_engine';
 import { onTokenInvalid, type TokenInvalidHandler } from './network/token_invalid';
 import { loadSplashLogic } from './pages/splash/splash_binding';
 import { nativeHost } from './platform/channels';
+import { showStartFailure } from './platform/launch_screen';
 import { logger } from './platform/log_util';
 import { onceUntilFailure } from './platform/once_until_failure';
 import { storedConsent } from './utils/stored_consent';
@@ -54,4 +55,7 @@ nativeHost.installing(
     .then(({ installNativeStandIns }) => installNativeStandIns(settings))
     .catch((error: unknown) => console.error('the native stand-ins did not load', error)),
 );
-main().catch((error: unknown) => console.error('start-up failed', error));
+main().catch((error: unknown) => {
+  console.error('start-up failed', error);
+  showStartFailure(error);
+});
