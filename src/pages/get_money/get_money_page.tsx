@@ -36,7 +36,7 @@ import {
   mColorTaskHeader,
 } from '../../style/colors';
 
-/** The header's texts: a kAppBlackColor brown that reads on the header's yellow picture, where white did not. */
+/** The header's texts: a dark brown that reads on the header's yellow picture, where white did not. */
 
 const taskIcons: Record<number, string> = {
   1: 'get_money_mission_coins.png',
@@ -238,7 +238,7 @@ function PageTopWidget({ mainLogic }: { mainLogic: MainLogic }): ReactNode {
   );
 }
 
-/** A task's button: the cool-down label on mColorHint for a coins-by-ad task, else the task's state. */
+/** A task's button: the cool-down label on grey for a coins-by-ad task, else the task's state. */
 const MissionActionWidget = observer(function MissionActionWidget({
   logic,
   task,

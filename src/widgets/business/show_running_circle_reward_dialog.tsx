@@ -13,7 +13,7 @@ import { white } from '../../style/app_color';
 import { runWithoutWaiting } from '../../utils/run_without_waiting';
 import { mColorRedPack, mColorRewardBrown } from '../../style/colors';
 
-/** The most a mColorRedPack pack of the ring can pay, as the dialog offers it; the server grants the amount. */
+/** The most a red pack of the ring can pay, as the dialog offers it; the server grants the amount. */
 export const runningCircleTopPoints = 50000;
 
 export interface RunningCircleRewardDialogProps {
@@ -86,6 +86,6 @@ export function RunningCircleRewardDialog({ onClose, onClaim }: RunningCircleRew
 export function showRunningCircleRewardDialog(onClose: () => void, onClaim: () => void): void {
   runWithoutWaiting(
     openActionDialog((once) => <RunningCircleRewardDialog onClose={once(onClose)} onClaim={once(onClaim)} />),
-    'the mColorRedPack pack dialog',
+    'the red pack dialog',
   );
 }

@@ -32,7 +32,7 @@ import {
   mColorRewardBrown,
 } from '../../style/colors';
 
-// Greys and reds kAppBlackColor enough to read on white (4.5:1).
+// Greys and reds dark enough to read on white (4.5:1).
 const contractFailed = '获取协议url失败';
 
 /** Closes the dialog it was given for; nothing once that dialog has gone. */
