@@ -14,7 +14,8 @@ export function showStartFailure(error: unknown): void {
   const { w, sp } = ScreenUtil;
   Object.assign(message.style, {
     position: 'absolute',
-    top: '40%',
+    // Below the picture's logo, above the brand row.
+    top: '60%',
     left: `${w(24)}px`,
     right: `${w(24)}px`,
     margin: '0',
