@@ -17,25 +17,54 @@ async function problems(filePath: string, code: string): Promise<string[]> {
 
 describe('the layer rules', () => {
   it.each([
-    ['platform/ importing style/', 'src/platform/probe.ts', "import { white } from '../style/app_color';\nexport const x = white;\n"],
-    ['widgets/ importing widgets/business/', 'src/widgets/probe.ts', "import { runAfterAgreement } from './business/dialog_widget';\nexport const x = runAfterAgreement;\n"],
-    ['a screen importing the tab shell beyond its exceptions', 'src/pages/mine/probe.ts', "import { MainBinding } from '../main/main_binding';\nexport const x = MainBinding;\n"],
-    ['a stand-in importing app code beyond the channels', 'native/wechat/probe.ts', "import { settings } from '../../src/config/settings';\nexport const x = settings;\n"],
+    [
+      'platform/ importing style/',
+      'src/platform/probe.ts',
+      "import { white } from '../style/app_color';\nexport const x = white;\n",
+    ],
+    [
+      'widgets/ importing widgets/business/',
+      'src/widgets/probe.ts',
+      "import { runAfterAgreement } from './business/dialog_widget';\nexport const x = runAfterAgreement;\n",
+    ],
+    [
+      'a screen importing the tab shell beyond its exceptions',
+      'src/pages/mine/probe.ts',
+      "import { MainBinding } from '../main/main_binding';\nexport const x = MainBinding;\n",
+    ],
+    [
+      'a stand-in importing app code beyond the channels',
+      'native/wechat/probe.ts',
+      "import { settings } from '../../src/config/settings';\nexport const x = settings;\n",
+    ],
   ])('fail %s', async (_what, filePath, code) => {
     expect(await problems(filePath, code)).toEqual([expect.stringMatching(/^layers\/no-upward-import: /)]);
   });
 
   it('fail a screen that takes the navigator store', async () => {
-    const code = "import { navigatorStore } from '../../platform/navigator';\nexport const x = navigatorStore;\n";
+    const code =
+      "import { navigatorStore } from '../../platform/navigator';\nexport const x = navigatorStore;\n";
     expect(await problems('src/pages/mine/probe.ts', code)).toEqual([
       expect.stringMatching(/^no-restricted-imports: /),
     ]);
   });
 
   it.each([
-    ['a downward import', 'src/style/probe.ts', "import { ScreenUtil } from '../platform/screen';\nexport const x = ScreenUtil;\n"],
-    ['an upward type-only import', 'src/platform/probe.ts', "import type { AppColor } from '../style/app_color';\nexport type X = AppColor;\n"],
-    ['an import within one layer', 'src/config/probe.ts', "import { white } from '../style/app_color';\nexport const x = white;\n"],
+    [
+      'a downward import',
+      'src/style/probe.ts',
+      "import { ScreenUtil } from '../platform/screen';\nexport const x = ScreenUtil;\n",
+    ],
+    [
+      'an upward type-only import',
+      'src/platform/probe.ts',
+      "import type { AppColor } from '../style/app_color';\nexport type X = AppColor;\n",
+    ],
+    [
+      'an import within one layer',
+      'src/config/probe.ts',
+      "import { white } from '../style/app_color';\nexport const x = white;\n",
+    ],
   ])('pass %s', async (_what, filePath, code) => {
     expect(await problems(filePath, code)).toEqual([]);
   });

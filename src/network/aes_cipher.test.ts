@@ -150,7 +150,10 @@ describe('aesEncrypt and aesDecrypt', () => {
   ])('takes a key setting of %i bytes: %s', (bytes, ok) => {
     const check = (): void => checkAesKey('k'.repeat(bytes));
     if (ok) expect(check).not.toThrow();
-    else expect(check).toThrow(`VITE_AES_KEY must be 16 bytes of UTF-8 (the cipher uses the key as its IV); it is ${bytes}`);
+    else
+      expect(check).toThrow(
+        `VITE_AES_KEY must be 16 bytes of UTF-8 (the cipher uses the key as its IV); it is ${bytes}`,
+      );
   });
 
   it('decrypts a reply of several MiB', async () => {

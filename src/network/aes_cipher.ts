@@ -91,7 +91,9 @@ export class AesEncryptError extends Error {
 export function checkAesKey(keyText: string = settings.aesKey): void {
   const length = utf8.encode(keyText ?? '').length;
   if (length !== aesKeyLength)
-    throw new Error(`VITE_AES_KEY must be 16 bytes of UTF-8 (the cipher uses the key as its IV); it is ${length}`);
+    throw new Error(
+      `VITE_AES_KEY must be 16 bytes of UTF-8 (the cipher uses the key as its IV); it is ${length}`,
+    );
 }
 
 /**

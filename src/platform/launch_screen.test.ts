@@ -8,7 +8,9 @@ describe('showStartFailure', () => {
     launch.id = 'launch';
     launch.setAttribute('aria-hidden', 'true');
     document.body.append(launch);
-    showStartFailure(new Error('VITE_AES_KEY must be 16 bytes of UTF-8 (the cipher uses the key as its IV); it is 32'));
+    showStartFailure(
+      new Error('VITE_AES_KEY must be 16 bytes of UTF-8 (the cipher uses the key as its IV); it is 32'),
+    );
     expect(launch.getAttribute('aria-hidden')).toBeNull();
     expect(launch.querySelector('[role="alert"]')?.textContent).toBe(
       '启动失败：VITE_AES_KEY must be 16 bytes of UTF-8 (the cipher uses the key as its IV); it is 32',
