@@ -29,6 +29,62 @@ const rawSizes = [
   },
 ];
 
+// Layers from the ground up; a module imports from its own layer or a lower one.
+const layers = [
+  ['src/platform/**'],
+  ['src/config/**', 'src/style/**', 'src/eventbus/**'],
+  ['src/network/**', 'src/db_manager/**', 'src/model/**'],
+  ['src/brick/**', 'src/widgets/*.{ts,tsx}'],
+  ['src/utils/**', 'src/nimbo_gromore_new/**', 'src/varnplayer_update/**', 'src/tollchat_no_pay_ww/**', 'src/tamsel_records/**'],
+  ['src/common/**', 'src/widgets/business/**', 'src/report/**'],
+  ['src/pages/**'],
+  ['src/routes/**'],
+  ['src/{main.ts,app.tsx}'],
+];
+const layerZones = layers.slice(0, -1).map((target, i) => ({
+  target,
+  from: layers.slice(i + 1).flat(),
+  message: 'A layer imports only from its own layer or lower ones.',
+}));
+// A screen does not reach into the tab shell; its binding hands it what it needs.
+layerZones.push({
+  target: ['src/pages/!(main)/**'],
+  from: ['src/pages/main/**'],
+  message: 'A screen takes what it needs of the shell from its binding, not from pages/main/.',
+});
+// The stand-ins talk to the app through the channel layer only; their settings come from the entry.
+layerZones.push({
+  target: ['native/**'],
+  from: ['src/**'],
+  except: ['src/platform/**'],
+  message: 'A stand-in reaches the app through the channels; the entry hands it the settings.',
+});
+
+// The zone rule, blind to type-only imports: a type may point anywhere.
+const zoneRule = importX.rules['no-restricted-paths'];
+const isTypeOnly = (source) => {
+  const declaration = source.parent;
+  if (declaration?.importKind === 'type' || declaration?.exportKind === 'type') return true;
+  const specifiers = declaration?.specifiers ?? [];
+  return specifiers.length > 0 && specifiers.every((s) => s.importKind === 'type' || s.exportKind === 'type');
+};
+const layerRule = {
+  meta: zoneRule.meta,
+  create(context) {
+    const valueImportsOnly = Object.create(context, {
+      report: { value: (problem) => isTypeOnly(problem.node) || context.report(problem) },
+    });
+    return zoneRule.create(valueImportsOnly);
+  },
+};
+
+const standInImports = [{ group: ['**/native/**', '**/server/**'] }];
+const navigatorStoreImport = {
+  group: ['**/platform/navigator'],
+  importNames: ['navigatorStore'],
+  message: 'Navigate through AppNavigator; the route stack itself belongs to platform/.',
+};
+
 export default tseslint.config(
   {
     ignores: [
@@ -66,12 +122,24 @@ export default tseslint.config(
     rules: { 'import-x/no-cycle': 'error' },
   },
   {
-    // The app never reaches into the stand-ins; only the web entry installs them.
+    // No upward import between the app's layers; tests and their support may reach any layer.
+    files: ['src/**/*.{ts,tsx}', 'native/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', 'src/test_support/**', 'src/test_setup.ts'],
+    plugins: { layers: { rules: { 'no-upward-import': layerRule } } },
+    rules: { 'layers/no-upward-import': ['error', { zones: layerZones, basePath: import.meta.dirname }] },
+  },
+  {
+    // The app never reaches into the stand-ins; only the web entry installs them. Screens navigate
+    // through AppNavigator; the stack's own store is the platform's, the root view's and the tests'.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/main.ts'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: ['**/native/**', '**/server/**'] }],
+      'no-restricted-imports': ['error', { patterns: [...standInImports, navigatorStoreImport] }],
     },
+  },
+  {
+    files: ['src/platform/**', 'src/app.tsx', 'src/**/*.test.{ts,tsx}', 'src/test_support/**', 'src/test_setup.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: standInImports }] },
   },
   {
     // Colours come from the colour table (src/style/), a screen's own colour table (its *_colors.ts)

@@ -4,11 +4,12 @@
 import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { installVarnPlayerStandIn } from '../native/varnplayer/install';
+import { settings } from '../src/config/settings';
 import { VarnPlayer } from '../src/varnplayer_update/core/varn_player';
 import { VarnState } from '../src/varnplayer_update/core/varn_state';
 import { VarnView } from '../src/varnplayer_update/core/varn_view';
 
-installVarnPlayerStandIn();
+installVarnPlayerStandIn(settings);
 
 const source = new URLSearchParams(window.location.search).get('src') ?? '/videos/ep01.mp4';
 

@@ -39,9 +39,11 @@ function step(name, cmd, args) {
 step('type check', 'npx', ['tsc', '-p', 'tsconfig.app.json']);
 step('type check (node)', 'npx', ['tsc', '-p', 'tsconfig.node.json']);
 step('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
+// Shuffled, so that a test leaning on what another left behind shows up.
 step('unit and component tests', 'npx', [
   'vitest',
   'run',
+  '--sequence.shuffle',
   '--reporter=default',
   '--reporter=json',
   `--outputFile.json=${reports}/vitest.json`,

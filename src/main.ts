@@ -2,10 +2,12 @@ import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { MyApp } from './app';
 import { Config } from './common/config';
+import { settings } from './config/settings';
 import { loadBrowserEngine } from './db_manager/browser_engine';
 import { onTokenInvalid, type TokenInvalidHandler } from './network/token_invalid';
 import { loadSplashLogic } from './pages/splash/splash_binding';
 import { nativeHost } from './platform/channels';
+import { showStartFailure } from './platform/launch_screen';
 import { logger } from './platform/log_util';
 import { onceUntilFailure } from './platform/once_until_failure';
 import { storedConsent } from './utils/stored_consent';
@@ -51,7 +53,10 @@ export function main(): Promise<void> {
 // app's first calls on the channels wait for it.
 nativeHost.installing(
   import('../native/install')
-    .then(({ installNativeStandIns }) => installNativeStandIns())
+    .then(({ installNativeStandIns }) => installNativeStandIns(settings))
     .catch((error: unknown) => console.error('the native stand-ins did not load', error)),
 );
-main().catch((error: unknown) => console.error('start-up failed', error));
+main().catch((error: unknown) => {
+  console.error('start-up failed', error);
+  showStartFailure(error);
+});

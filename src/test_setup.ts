@@ -1,22 +1,40 @@
 import { cleanup } from '@testing-library/react';
 import { afterEach, beforeEach } from 'vitest';
 import { installServiceHooks } from './common/service_hooks';
+import { GlobalConfig } from './config/global_config';
 import { appLifecycle } from './platform/app_lifecycle';
 import { nativeHost } from './platform/channels';
 import { navigatorStore } from './platform/navigator';
 import { overlayHosts } from './platform/overlay';
 import { platformViewRegistry } from './platform/platform_views';
 import { Get } from './platform/registry';
+import { designHeight, designWidth, ScreenUtil } from './platform/screen';
+import { DataReportHandler } from './report/data_report_handler';
 import { guardNetwork } from './test_support/network_guard';
+import { SpUtil } from './utils/sp_util';
 
 // No test reaches a network.
 guardNetwork();
 
 let removeHooks: (() => void) | undefined;
 
-// Each test starts with the hooks the entry installs at start-up, and leaves none behind.
+// An empty web storage of its own for each test (none in Node): a spy on the old one's methods,
+// which the DOM's storage keeps past the spy's restoring, stays with it.
+function freshWebStorage(): void {
+  if (typeof localStorage === 'undefined') return;
+  const WebStorage = localStorage.constructor as new () => Storage;
+  Object.defineProperty(window, 'localStorage', { value: new WebStorage(), configurable: true });
+}
+
+// Each test starts with the hooks the entry installs at start-up (and leaves none behind), the
+// design canvas's size, empty preferences, no build configuration held and no usage-report identity.
 beforeEach(() => {
   removeHooks = installServiceHooks();
+  ScreenUtil.setScreenSize(designWidth, designHeight);
+  freshWebStorage();
+  SpUtil.clear();
+  GlobalConfig.reset();
+  DataReportHandler.reset();
 });
 
 // Whatever a test left behind goes before the next: what it drew, its routes, its controllers (closed,

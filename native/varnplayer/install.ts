@@ -1,14 +1,19 @@
 import { type MethodCall, nativeHost, notImplemented } from '../../src/platform/channels';
 import type { StandInPlayer } from './stand_in_player';
 
-import { settings } from '../../src/config/settings';
-
-const globalChannel = settings.varnChannel;
-const playerPrefix = settings.varnPlayerChannelPrefix;
-const eventPrefix = settings.varnEventChannelPrefix;
+/** The engine's channel names, as the app's build settings give them. */
+export interface VarnPlayerStandInSettings {
+  varnChannel: string;
+  varnPlayerChannelPrefix: string;
+  varnEventChannelPrefix: string;
+}
 
 /** Installs the stand-in playback engine: its global channel and, per player, its two channels. */
-export function installVarnPlayerStandIn(): void {
+export function installVarnPlayerStandIn({
+  varnChannel: globalChannel,
+  varnPlayerChannelPrefix: playerPrefix,
+  varnEventChannelPrefix: eventPrefix,
+}: VarnPlayerStandInSettings): void {
   const players = new Map<number, StandInPlayer>();
   let nextPlayerId = 1;
   // Texture 0 shows nothing in the app's view, so ids start at 1.

@@ -1,3 +1,4 @@
+import { settings } from '../../src/config/settings';
 import { nativeHost } from '../../src/platform/channels';
 import { videoTextures } from '../../src/platform/textures';
 import { settle } from '../../src/varnplayer_update/core/fake_varn_engine';
@@ -20,7 +21,7 @@ function fakeMedia(video: HTMLVideoElement): void {
 beforeEach(() => {
   nativeHost.reset();
   videoTextures.reset();
-  installVarnPlayerStandIn();
+  installVarnPlayerStandIn(settings);
   vi.spyOn(console, 'info').mockImplementation(() => undefined);
 });
 

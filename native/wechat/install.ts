@@ -1,21 +1,26 @@
-import { settings } from '../../src/config/settings';
 import { readWeChatStandInSettings } from './stand_in_settings';
 import { WeChatStandIn, type WeChatUser } from './wechat_stand_in';
 import { showWeChatSheet } from './wechat_sheet';
 
 const userKey = 'wechat.openid';
 
+/** What the stand-in takes from the app's build settings. */
+export interface WeChatStandInEntrySettings {
+  wxChannel: string;
+  mainApiBaseUrl: string;
+}
+
 /**
  * WeChat's servers as the stand-in services play them: beside the main API, under "wechat". They
  * issue the one-use code that the operator's sign-in exchanges.
  */
-function weChatServiceUrl(path: string): string {
-  const main = new URL(settings.mainApiBaseUrl, window.location.origin);
+function weChatServiceUrl(mainApiBaseUrl: string, path: string): string {
+  const main = new URL(mainApiBaseUrl, window.location.origin);
   return new URL(`${main.pathname.replace(/\/[^/]*\/?$/, '')}/wechat${path}`, main).href;
 }
 
-async function issueCode(appId: string, user: WeChatUser): Promise<string> {
-  const reply = await fetch(weChatServiceUrl('/authorize'), {
+async function issueCode(mainApiBaseUrl: string, appId: string, user: WeChatUser): Promise<string> {
+  const reply = await fetch(weChatServiceUrl(mainApiBaseUrl, '/authorize'), {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({ appId, openid: user.openid, nickname: user.nickname }),
@@ -36,13 +41,13 @@ function deviceUser(): WeChatUser {
 }
 
 /** Installs the WeChat SDK stand-in on the plugin's channel. */
-export function installWeChatStandIn(): void {
+export function installWeChatStandIn({ wxChannel, mainApiBaseUrl }: WeChatStandInEntrySettings): void {
   new WeChatStandIn({
-    channel: settings.wxChannel,
+    channel: wxChannel,
     settings: readWeChatStandInSettings(window.location.search, window.localStorage),
     user: deviceUser(),
     ask: showWeChatSheet,
-    issueCode,
+    issueCode: (appId, user) => issueCode(mainApiBaseUrl, appId, user),
     appName: document.title,
   }).install();
 }

@@ -1,5 +1,5 @@
 import { autorun } from 'mobx';
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { GlobalConfig } from '../config/global_config';
 import { eventBus, EventObj } from '../eventbus/event_bus';
 import { nativeHost, PlatformException } from '../platform/channels';
@@ -28,7 +28,7 @@ function controller(tag: string): AdBaseController {
 
 const step = (name: string) => () => log.push(name);
 
-beforeAll(async () => {
+beforeEach(async () => {
   GlobalConfig.initProjectConfig();
   await SpUtil.getInstance();
 });

@@ -13,7 +13,7 @@ import { transparent } from '../style/app_color';
 /** The start-up preparation that runs once, before any screen exists. */
 export const Config = {
   /**
-   * Checks the AES key setting (an error naming the setting when it is not 16, 24 or 32 bytes),
+   * Checks the AES key setting (an error naming the setting when it is not 16 bytes),
    * registers the theme controller and the hooks the lower layers need from above, opens the preference
    * store, styles the loading overlay and calls `start` (which starts the root view); then asks for
    * portrait and a transparent status bar with light icons, without waiting.

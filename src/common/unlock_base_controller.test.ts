@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { GlobalConfig } from '../config/global_config';
 import { nativeHost } from '../platform/channels';
 import { Get } from '../platform/registry';
@@ -28,7 +28,7 @@ function callerParams(post: ScriptedPost | undefined): [string, unknown][] {
   return Object.entries(post?.params ?? {}).filter(([k]) => !common.includes(k));
 }
 
-beforeAll(async () => {
+beforeEach(async () => {
   GlobalConfig.initProjectConfig();
   await SpUtil.getInstance();
 });

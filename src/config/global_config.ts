@@ -19,4 +19,10 @@ export class GlobalConfig {
     GlobalConfig._config ??= new OmbrelConfig();
     return GlobalConfig._config;
   }
+
+  /** Forgets the held configuration and the debug flag; for tests. */
+  static reset(): void {
+    GlobalConfig._config = undefined;
+    GlobalConfig.isDebug = false;
+  }
 }

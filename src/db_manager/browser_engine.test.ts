@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { packageFile } from './node_test_support';
+import { packageFile } from '../test_support/node_test_support';
 
 const engineWasm = (): Promise<Uint8Array<ArrayBuffer>> => packageFile('sql.js/dist/sql-wasm.wasm');
 

@@ -4,7 +4,7 @@ import { AppDatabase, databaseFileName, type DatabaseOptions } from './app_datab
 import { clearedTables } from './app_schema';
 import { MemoryByteStore } from './database_byte_store';
 import { DBUtils } from './db_utils';
-import { sqlite3, writeTempFile } from './node_test_support';
+import { sqlite3, writeTempFile } from '../test_support/node_test_support';
 
 // In Node, sql.js finds its wasm beside itself in node_modules.
 const nodeOptions = (byteStore = new MemoryByteStore()): DatabaseOptions => ({

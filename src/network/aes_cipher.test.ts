@@ -132,6 +132,7 @@ describe('aesEncrypt and aesDecrypt', () => {
     ['an empty key', ''],
     ['a 15-byte key', 'k'.repeat(15)],
     ['a 17-byte key', 'k'.repeat(17)],
+    ['a 24-byte key', 'k'.repeat(24)],
     ['a 16-character key of 18 bytes', `澜${'k'.repeat(15)}`],
   ])('refuses to encrypt with %s, and the error holds no part of the text', async (_, key) => {
     const error = await aesEncrypt('13912345678', key).catch((e: unknown) => e);
@@ -141,15 +142,18 @@ describe('aesEncrypt and aesDecrypt', () => {
 
   it.each([
     [16, true],
-    [24, true],
-    [32, true],
+    [24, false],
+    [32, false],
     [0, false],
     [15, false],
     [33, false],
   ])('takes a key setting of %i bytes: %s', (bytes, ok) => {
     const check = (): void => checkAesKey('k'.repeat(bytes));
     if (ok) expect(check).not.toThrow();
-    else expect(check).toThrow(`VITE_AES_KEY must be 16, 24 or 32 bytes of UTF-8; it is ${bytes}`);
+    else
+      expect(check).toThrow(
+        `VITE_AES_KEY must be 16 bytes of UTF-8 (the cipher uses the key as its IV); it is ${bytes}`,
+      );
   });
 
   it('decrypts a reply of several MiB', async () => {

@@ -73,8 +73,8 @@ export async function aesCbcDecrypt(
   return new Uint8Array(out);
 }
 
-/** The key lengths AES takes, in bytes. */
-const aesKeyLengths: readonly number[] = [16, 24, 32];
+/** The key length the cipher takes, in bytes: the key is also its IV, which is one 16-byte block. */
+const aesKeyLength = 16;
 
 /** A text that could not be encrypted; the text itself is never part of it. */
 export class AesEncryptError extends Error {
@@ -85,13 +85,15 @@ export class AesEncryptError extends Error {
 }
 
 /**
- * Checks that the key setting is an AES key: 16, 24 or 32 bytes of UTF-8. Throws an error naming
- * the setting and the length found (never the key).
+ * Checks that the key setting is a key the cipher takes: 16 bytes of UTF-8 (an AES key of 24 or 32
+ * bytes would not do as the IV). Throws an error naming the setting and the length found (never the key).
  */
 export function checkAesKey(keyText: string = settings.aesKey): void {
   const length = utf8.encode(keyText ?? '').length;
-  if (!aesKeyLengths.includes(length))
-    throw new Error(`VITE_AES_KEY must be 16, 24 or 32 bytes of UTF-8; it is ${length}`);
+  if (length !== aesKeyLength)
+    throw new Error(
+      `VITE_AES_KEY must be 16 bytes of UTF-8 (the cipher uses the key as its IV); it is ${length}`,
+    );
 }
 
 /**
@@ -101,7 +103,7 @@ export function checkAesKey(keyText: string = settings.aesKey): void {
 export async function aesEncrypt(text: string, keyText: string = settings.aesKey): Promise<string> {
   if (text === '') return text;
   const key = utf8.encode(keyText);
-  if (!aesKeyLengths.includes(key.length)) throw new AesEncryptError(`a key of ${key.length} bytes`);
+  if (key.length !== aesKeyLength) throw new AesEncryptError(`a key of ${key.length} bytes`);
   try {
     return toBase64(await aesCbcEncrypt(utf8.encode(text), key, key));
   } catch (error) {

@@ -8,7 +8,7 @@ import { ResponseData } from './result_data';
 
 const readPoints = (json: unknown): number | undefined => readInt(asJsonObject(json, 'points'), 'addPoint');
 
-beforeAll(async () => {
+beforeEach(async () => {
   await SpUtil.getInstance();
   GlobalConfig.initProjectConfig();
 });

@@ -1,4 +1,5 @@
 import { AppNavigator, navigatorStore, route, type RouteNavigator, transitionMs } from './navigator';
+import { logger } from './log_util';
 import { Controller, Get } from './registry';
 
 class PageLogic extends Controller {
@@ -88,6 +89,26 @@ describe('push and back', () => {
     expect(navigatorStore.entries).toContain(entry);
     vi.advanceTimersByTime(transitionMs);
     expect(navigatorStore.entries).not.toContain(entry);
+  });
+});
+
+describe('opening without waiting', () => {
+  const anyName = (name: string): never => name as never;
+
+  it('opens the route, and tells it open until it starts to leave', () => {
+    AppNavigator.open(anyName('/other'));
+    expect(names()).toEqual(['/home', '/other']);
+    expect(AppNavigator.isOpen(anyName('/other'))).toBe(true);
+    AppNavigator.back();
+    expect(AppNavigator.isOpen(anyName('/other'))).toBe(false);
+    expect(AppNavigator.isOpen(anyName('/home'))).toBe(true);
+  });
+
+  it('logs a route that cannot open', async () => {
+    const error = vi.spyOn(logger, 'error').mockImplementation(() => undefined);
+    AppNavigator.open(anyName('/nowhere'));
+    await vi.waitFor(() => expect(error).toHaveBeenCalledWith('/nowhere did not open', expect.any(Error)));
+    expect(names()).toEqual(['/home']);
   });
 });
 
@@ -185,12 +206,11 @@ describe('dialogs and sheets', () => {
   });
 
   it('close their own entry wherever it is, once', async () => {
-    const dialog = AppNavigator.openDialog<string>(() => null);
-    const entry = navigatorStore.top!;
+    const dialog = AppNavigator.openClosableDialog<string>(() => null);
     void nav.toNamed('/other');
-    navigatorStore.remove(entry, 'done');
-    navigatorStore.remove(entry, 'again');
-    await expect(dialog).resolves.toBe('done');
+    dialog.close('done');
+    dialog.close('again');
+    await expect(dialog.closed).resolves.toBe('done');
     expect(names()).toEqual(['/home', '/other']);
   });
 });

@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, observableShallow } from 'mobx';
 import type { ComponentType, ReactNode } from 'react';
+import { logger } from './log_util';
 import { type Binding, Get } from './registry';
 import { TimerSet } from './timer_set';
 
@@ -289,10 +290,19 @@ class NavigatorStore {
     }
   }
 
-  openOverlay<T>(content: EntryContent, canPop: boolean): Promise<T | undefined> {
-    return new Promise<unknown>((resolve) => {
-      this.place(new RouteEntry(content, undefined, canPop, resolve, true));
+  openOverlay<T>(content: EntryContent, canPop: boolean): OpenOverlay<T> {
+    let settle: (result: unknown) => void = () => undefined;
+    const closed = new Promise<unknown>((resolve) => {
+      settle = resolve;
     }) as Promise<T | undefined>;
+    const entry = new RouteEntry(content, undefined, canPop, settle, true);
+    this.place(entry);
+    return { closed, close: (result) => this.remove(entry, result) };
+  }
+
+  /** Whether a page named `name` is on the stack and not on its way out. */
+  isOpen(name: string): boolean {
+    return this.stack.some((entry) => entry.name === name);
   }
 
   /**
@@ -373,12 +383,47 @@ class NavigatorStore {
   }
 }
 
+/** An open dialog or sheet: settles when it is closed; `close` closes that one, wherever it lies. */
+export interface OpenOverlay<T> {
+  readonly closed: Promise<T | undefined>;
+  close(result?: T): void;
+}
+
 /** The one navigator store; the view draws it and `AppNavigator` drives it. */
 export const navigatorStore = new NavigatorStore();
 
 /** Navigation by route name, as every screen uses it: only the app table's names and arguments. */
 export const AppNavigator = {
   ...navigatorStore.navigator<AppRouteTable>(),
+
+  /** Opens the route `name` without waiting for it to close; a route that cannot open is logged. */
+  open<N extends keyof AppRouteTable & string>(name: N, ...args: PushArguments<AppRouteTable[N]>): void {
+    AppNavigator.toNamed(name, ...args).catch((error: unknown) => logger.error(`${name} did not open`, error));
+  },
+
+  /** The system back, as a back button gives it: the top entry's guards may keep it. */
+  maybePop(): Promise<'popped' | 'refused' | 'leave'> {
+    return navigatorStore.maybePop();
+  },
+
+  /** Whether the page `name` is open (anywhere on the stack, not on its way out). */
+  isOpen(name: keyof AppRouteTable & string): boolean {
+    return navigatorStore.isOpen(name);
+  },
+
+  /**
+   * Closes the page whose route tag is `tag` wherever it is on the stack, leaving what was opened
+   * over it; a no-op once it has gone.
+   */
+  closeRoute(tag: string): void {
+    const entry = navigatorStore.stack.find((e) => e.id === tag);
+    if (entry) navigatorStore.remove(entry);
+  },
+
+  /** Closes every route, dialog and sheet at once, with their controllers; the app shows nothing more. */
+  closeAll(): void {
+    navigatorStore.reset();
+  },
 
   /** Closes the top page, dialog or sheet with `result`. */
   back(result?: unknown): void {
@@ -407,6 +452,11 @@ export const AppNavigator = {
 
   /** Shows a centred dialog over a barrier; settles with the result it is closed with. */
   openDialog<T = unknown>(render: OverlayRender<T>, options: DialogOptions = {}): Promise<T | undefined> {
+    return AppNavigator.openClosableDialog(render, options).closed;
+  },
+
+  /** Shows a dialog like `openDialog`, and gives the way to close that one dialog from outside it. */
+  openClosableDialog<T = unknown>(render: OverlayRender<T>, options: DialogOptions = {}): OpenOverlay<T> {
     return navigatorStore.openOverlay<T>(
       {
         kind: 'dialog',
@@ -433,6 +483,6 @@ export const AppNavigator = {
         isScrollControlled: options.isScrollControlled ?? false,
       },
       options.canPop ?? true,
-    );
+    ).closed;
   },
 };

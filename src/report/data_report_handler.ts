@@ -31,6 +31,11 @@ export class DataReportHandler {
     return sharedInstance;
   }
 
+  /** Forgets the handler and its identity; for tests. */
+  static reset(): void {
+    sharedInstance = undefined;
+  }
+
   async initialReportDefaultData(): Promise<void> {
     const config = GlobalConfig.initProjectConfig();
     const version = await appVersion();

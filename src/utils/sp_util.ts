@@ -299,6 +299,11 @@ export class SpUtil {
     if (!Array.isArray(value)) return undefined;
     return value.flatMap<JsonObject>((text) => parseObject(text, key) ?? []);
   }
+
+  /** Empties the open store's copy, as the platform's store is emptied beside it; for tests. */
+  static clear(): void {
+    values?.clear();
+  }
 }
 
 /** The platform refused a write for want of room. */

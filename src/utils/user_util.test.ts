@@ -1,5 +1,5 @@
 import initSqlJs from 'sql.js';
-import { sqlite3, writeTempFile } from '../db_manager/node_test_support';
+import { sqlite3, writeTempFile } from '../test_support/node_test_support';
 import type { LoginModel } from '../model/login_model';
 
 // Every test runs against a fresh process: new module instances over an empty preference store.

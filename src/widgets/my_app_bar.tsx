@@ -1,6 +1,6 @@
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { useEffect, type ReactNode } from 'react';
-import { navigatorStore } from '../platform/navigator';
+import { AppNavigator } from '../platform/navigator';
 import { ScreenUtil } from '../platform/screen';
 import { relativeLuminance, white, type AppColor } from '../style/app_color';
 import { kAppTextColor } from '../style/app_style';
@@ -30,7 +30,7 @@ export function isDarkColor(color: AppColor): boolean {
 async function handleTapBack(): Promise<void> {
   // The soft keyboard closes before the page goes.
   if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-  await navigatorStore.maybePop();
+  await AppNavigator.maybePop();
 }
 
 /** The pages' title bar: a back button at the left and the title, one line, centred. */

@@ -52,7 +52,7 @@ export class AboutUsLogic extends Controller {
     const check = setTimeout(() => {
       this.checks.delete(check);
       if (this.tapCount >= 3)
-        runWithoutWaiting(AppNavigator.toNamed('/developTest'), 'opening the developer page');
+        AppNavigator.open('/developTest');
       this.tapCount = 0;
     }, developerCheckMs);
     this.checks.add(check);

@@ -13,12 +13,11 @@ import { white } from '../../style/app_color';
 import { kAppSubTextColor } from '../../style/app_style';
 import { mColorBlack3, mColorCardGrey, mColorGrey9 } from '../../style/colors';
 import { CustomRecords } from '../../tamsel_records/custom_records';
-import { runWithoutWaiting } from '../../utils/run_without_waiting';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { AboutUsLogic } from './about_us_logic';
 
 function openWebPage(webUrl: string): void {
-  runWithoutWaiting(AppNavigator.toNamed('/webViewPage', { webUrl }), 'opening the web page');
+  AppNavigator.open('/webViewPage', { webUrl });
 }
 
 function ArrowRow({

@@ -37,7 +37,7 @@ import {
 } from '../../style/colors';
 import { giftBoxClearance } from '../../widgets/business/gift_box_clearance';
 
-/** The header's texts: a kAppBlackColor brown that reads on the header's yellow picture, where white did not. */
+/** The header's texts: a dark brown that reads on the header's yellow picture, where white did not. */
 
 const taskIcons: Record<number, string> = {
   1: 'get_money_mission_coins.png',
@@ -239,7 +239,7 @@ function PageTopWidget({ mainLogic }: { mainLogic: EarnData }): ReactNode {
   );
 }
 
-/** A task's button: the cool-down label on mColorHint for a coins-by-ad task, else the task's state. */
+/** A task's button: the cool-down label on grey for a coins-by-ad task, else the task's state. */
 const MissionActionWidget = observer(function MissionActionWidget({
   logic,
   task,

@@ -12,7 +12,7 @@ import { GroMoreUtils } from '../../utils/gromore_utils';
 import { logger } from '../../platform/log_util';
 import { MyToast } from '../../widgets/my_toast';
 import { RefreshController } from '../../widgets/refresh_controller';
-import { debounceWorker, type DebounceWorker } from './debounce_worker';
+import { debounceWorker, type DebounceWorker } from '../../platform/debounce';
 import { VideoState } from './video_state';
 import { openRoute } from './open_route';
 import { playHistoryEntry } from './play_history_entry';

@@ -72,7 +72,7 @@ function showGrid(logic: HomeLogic, dramas: GromoreVideoModel[]): void {
   });
 }
 
-beforeAll(async () => {
+beforeEach(async () => {
   GlobalConfig.initProjectConfig();
   await SpUtil.getInstance();
 });

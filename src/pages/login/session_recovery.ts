@@ -1,6 +1,6 @@
 import { registerTourist, type TouristRegistration } from '../../common/tourist_registration';
 import { logger } from '../../platform/log_util';
-import { AppNavigator, navigatorStore } from '../../platform/navigator';
+import { AppNavigator } from '../../platform/navigator';
 import { Get } from '../../platform/registry';
 import { UserUtil } from '../../utils/user_util';
 import { MyToast } from '../../widgets/my_toast';
@@ -17,7 +17,7 @@ export const freshTokenMs = 60_000;
 export const freshRefusalsAllowed = 3;
 
 function shellIsOpen(): boolean {
-  return navigatorStore.stack.some((entry) => entry.name === '/main');
+  return AppNavigator.isOpen('/main');
 }
 
 function currentToken(): string {

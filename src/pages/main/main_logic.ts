@@ -358,7 +358,7 @@ export class MainLogic extends UnlockBaseController implements TabShell {
   /** During the curfew with the mode on: the PIN page; otherwise the daily prompt once 24 hours have passed. */
   checkTeenageMode(): void {
     if (UserUtil.getTeenageModeOnOff() && UserUtil.isNowBetweenEveningAndMorning()) {
-      runWithoutWaiting(AppNavigator.toNamed('/openOrCloseTeenageMode'), 'opening the teenage-mode PIN page');
+      AppNavigator.open('/openOrCloseTeenageMode');
       return;
     }
     const lastPrompt = SpUtil.getInt(PreferenceKeys.teenageModeShow);
@@ -372,7 +372,7 @@ export class MainLogic extends UnlockBaseController implements TabShell {
     await UserUtil.saveTeenageModeShow(Date.now());
     runWithoutWaiting(
       showTeenageModeReminder({
-        openAction: () => runWithoutWaiting(AppNavigator.toNamed('/teenageMode'), 'opening the teenage mode'),
+        openAction: () => AppNavigator.open('/teenageMode'),
         knowAction: () => undefined,
       }),
       'the teenage-mode prompt',

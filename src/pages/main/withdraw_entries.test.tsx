@@ -44,6 +44,7 @@ describe('the withdraw buttons of the tabs', () => {
 
   it('on 娱乐, "提现" pauses the feed under "/withdraw" and resumes it, with the earn data, on return', async () => {
     await openTabShell(shell, ['/withdraw']);
+    await until(() => earnLoads() === 2);
     fireEvent.click(screen.getByRole('tab', { name: '娱乐' }));
     const recreation = Get.find(RecreationLogic);
     await until(() => recreation.videoState === VideoState.success);

@@ -304,7 +304,7 @@ export const MinePage = observer(function MinePage({ mainLogic, mineLogic }: Min
 
   const mineAction = (action: MineActionType): void => {
     if (action === MineActionType.avatar) {
-      if (!mineLogic.isLogin) runWithoutWaiting(openRoute('/login'), 'the login page');
+      if (!mineLogic.isLogin) AppNavigator.open('/login');
     } else if (action === MineActionType.logout) {
       DialogUtil.showConfirmDialog('退出', {
         description: '是否确定退出账号?',
@@ -339,7 +339,7 @@ export const MinePage = observer(function MinePage({ mainLogic, mineLogic }: Min
         void AppNavigator.openBottomSheet(() => <InviteSheet mineLogic={mineLogic} />);
         break;
       case MineListType.teenage:
-        runWithoutWaiting(openRoute('/teenageMode'), 'the teenage-mode page');
+        AppNavigator.open('/teenageMode');
         break;
       case MineListType.aboutUs:
         runWithoutWaiting(openRoute('/aboutUs'), 'the about page');

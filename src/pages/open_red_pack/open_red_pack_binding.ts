@@ -1,4 +1,4 @@
-import { navigatorStore, type RouteContext } from '../../platform/navigator';
+import { AppNavigator, type RouteContext } from '../../platform/navigator';
 import { Get, type Binding } from '../../platform/registry';
 import { OpenRedPackLogic } from './open_red_pack_logic';
 
@@ -9,10 +9,7 @@ export class OpenRedPackBinding implements Binding {
   dependencies(): void {
     const { tag } = this.route;
     // The ladder leaves by its own stack entry: a page opened over it meanwhile stays.
-    const leave = (): void => {
-      const entry = navigatorStore.stack.find((e) => e.id === tag);
-      if (entry) navigatorStore.remove(entry);
-    };
+    const leave = (): void => AppNavigator.closeRoute(tag);
     Get.lazyPut(OpenRedPackLogic, () => new OpenRedPackLogic(leave));
   }
 }

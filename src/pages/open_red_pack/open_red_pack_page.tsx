@@ -3,7 +3,7 @@ import { useState, type ReactNode } from 'react';
 import { BrickKit } from '../../brick/brick_kit';
 import { UIImage } from '../../brick/ui_image';
 import { UIText } from '../../brick/ui_text';
-import { navigatorStore } from '../../platform/navigator';
+import { AppNavigator } from '../../platform/navigator';
 import { Get } from '../../platform/registry';
 import { readSafeAreaInset } from '../../platform/safe_area';
 import { ScreenUtil, useScreen } from '../../platform/screen';
@@ -169,7 +169,7 @@ export function OpenRedPackPage(): ReactNode {
       <button
         type="button"
         aria-label="返回"
-        onClick={() => runWithoutWaiting(navigatorStore.maybePop(), 'the back button')}
+        onClick={() => runWithoutWaiting(AppNavigator.maybePop(), 'the back button')}
         style={{
           position: 'absolute',
           left: w(6),

@@ -63,7 +63,7 @@ async function loaded(logic: ShortPlayLogic): Promise<void> {
   await until(() => logic.state && logic.seriesList.length > 0);
 }
 
-beforeAll(async () => {
+beforeEach(async () => {
   GlobalConfig.initProjectConfig();
   await SpUtil.getInstance();
   await SpUtil.putObject(PreferenceKeys.userModel, {

@@ -67,7 +67,7 @@ function swipe(from: number, to: number): void {
   fireEvent.pointerUp(pager, { pointerId: 1, clientY: to });
 }
 
-beforeAll(async () => {
+beforeEach(async () => {
   GlobalConfig.initProjectConfig();
   await SpUtil.getInstance();
   await SpUtil.putObject(PreferenceKeys.userModel, {

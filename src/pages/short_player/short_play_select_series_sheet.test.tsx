@@ -26,7 +26,7 @@ function openSheet(
   return { picked, close };
 }
 
-beforeAll(() => GlobalConfig.initProjectConfig());
+beforeEach(() => GlobalConfig.initProjectConfig());
 
 describe('the series sheet', () => {
   it('opens on the tab of the playing episode and marks it', () => {

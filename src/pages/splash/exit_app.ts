@@ -1,5 +1,5 @@
 import { App } from '@capacitor/app';
-import { navigatorStore } from '../../platform/navigator';
+import { AppNavigator } from '../../platform/navigator';
 import { logger } from '../../platform/log_util';
 
 let exitCode: number | undefined;
@@ -17,7 +17,7 @@ export function appExitCode(): number | undefined {
 export function exitApp(code: number): void {
   logger.debug(`exit ${code}`);
   exitCode = code;
-  navigatorStore.reset();
+  AppNavigator.closeAll();
   document.body.replaceChildren();
   App.exitApp().catch(() => undefined);
 }

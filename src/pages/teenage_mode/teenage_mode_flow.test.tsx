@@ -85,7 +85,7 @@ async function store(on: boolean, pwd: string): Promise<void> {
   await UserUtil.saveTeenageModePwd(pwd);
 }
 
-beforeAll(async () => {
+beforeEach(async () => {
   GlobalConfig.initProjectConfig();
   await SpUtil.getInstance();
 });

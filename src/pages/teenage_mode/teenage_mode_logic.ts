@@ -1,6 +1,5 @@
 import { AdBaseController } from '../../common/ad_base_controller';
 import { AppNavigator } from '../../platform/navigator';
-import { runWithoutWaiting } from '../../utils/run_without_waiting';
 
 /** The teenage mode's home page: its state from the base's mirrors, and the way on. */
 export class TeenageModeLogic extends AdBaseController {
@@ -10,6 +9,6 @@ export class TeenageModeLogic extends AdBaseController {
    */
   handleTeenageModJumpLogic(): void {
     const next = this.teenageModePwd !== '' || this.teenageModeOn ? '/openOrCloseTeenageMode' : '/setPwd';
-    runWithoutWaiting(AppNavigator.toNamed(next), `opening ${next}`);
+    AppNavigator.open(next);
   }
 }

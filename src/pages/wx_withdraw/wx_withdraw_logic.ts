@@ -14,7 +14,7 @@ import { Api } from '../../network/api';
 import { post } from '../../network/http_extension';
 import { postAndRead, type ReadReply } from '../../network/reply_reader';
 import { appLifecycle, type AppLifecycleState } from '../../platform/app_lifecycle';
-import { AppNavigator, navigatorStore } from '../../platform/navigator';
+import { AppNavigator } from '../../platform/navigator';
 import { GroMoreUtils } from '../../utils/gromore_utils';
 import { logger } from '../../platform/log_util';
 import { runWithoutWaiting } from '../../utils/run_without_waiting';
@@ -652,7 +652,7 @@ export class WxWithdrawLogic extends AdBaseController {
 
   /** The page is on the route stack and not on its way out. */
   private isPageOpen(): boolean {
-    return !this.isClosed && navigatorStore.stack.some((entry) => entry.name === withdrawRoute);
+    return !this.isClosed && AppNavigator.isOpen(withdrawRoute);
   }
 
   /** Dialogs of this page open only over this page. */

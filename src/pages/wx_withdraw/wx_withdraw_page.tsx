@@ -28,7 +28,7 @@ import {
   mColorWxGreen,
 } from '../../style/colors';
 
-// Greys and reds kAppBlackColor enough to read on white (4.5:1).
+// Greys and reds dark enough to read on white (4.5:1).
 
 /** The looks of a selected amount cell, by the option's kind. */
 export const WithdrawSelctionTypeInfo: Record<

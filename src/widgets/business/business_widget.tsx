@@ -5,13 +5,10 @@ import { GlobalConfig } from '../../config/global_config';
 import { AppNavigator } from '../../platform/navigator';
 import { ScreenUtil } from '../../platform/screen';
 import { kAppSmallGreyColor } from '../../style/app_style';
-import { logger } from '../../platform/log_util';
 
 function openWebPage(webUrl: string): void {
   // No title: the web page shows the document's own once it has loaded.
-  AppNavigator.toNamed('/webViewPage', { webUrl }).catch((error: unknown) =>
-    logger.error('the agreement page did not open', error),
-  );
+  AppNavigator.open('/webViewPage', { webUrl });
 }
 
 /** Opens the user agreement (用户协议) in the in-app web page. */

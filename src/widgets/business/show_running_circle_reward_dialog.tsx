@@ -12,7 +12,7 @@ import { ScreenUtil, useScreen } from '../../platform/screen';
 import { white } from '../../style/app_color';
 import { mColorRedPack, mColorRewardBrown } from '../../style/colors';
 
-/** The most a mColorRedPack pack of the ring can pay, as the dialog offers it; the server grants the amount. */
+/** The most a red pack of the ring can pay, as the dialog offers it; the server grants the amount. */
 export const runningCircleTopPoints = 50000;
 
 export interface RunningCircleRewardDialogProps {

@@ -24,7 +24,7 @@ export function unlockOfferText(episode: number): string {
   return `观看视频广告按照顺序免费解锁第【${episode}集、${episode + 1}集】`;
 }
 
-/** The offer line in the dialog's mColorUnlockBrown, bold, cut after its second line. */
+/** The offer line in the dialog's dark brown, bold, cut after its second line. */
 function OfferText({
   episode,
   textAlign,

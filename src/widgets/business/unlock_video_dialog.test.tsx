@@ -39,7 +39,7 @@ function dialogShown(): boolean {
   return screen.queryByRole('dialog', { name: '解锁剧集' }) !== null;
 }
 
-beforeAll(async () => {
+beforeEach(async () => {
   GlobalConfig.initProjectConfig();
   await SpUtil.getInstance();
   registerEpisodePageType(RecordingEpisodePage);

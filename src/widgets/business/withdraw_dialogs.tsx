@@ -5,7 +5,6 @@ import { BrickKit } from '../../brick/brick_kit';
 import { UIImage } from '../../brick/ui_image';
 import {
   AppNavigator,
-  navigatorStore,
   type DialogOptions,
   type OverlayRender,
 } from '../../platform/navigator';
@@ -31,7 +30,7 @@ import {
   mColorRewardBrown,
 } from '../../style/colors';
 
-// Greys and reds kAppBlackColor enough to read on white (4.5:1).
+// Greys and reds dark enough to read on white (4.5:1).
 
 /** Closes the dialog it was given for; nothing once that dialog has gone. */
 export interface DialogHandle {
@@ -40,13 +39,9 @@ export interface DialogHandle {
 
 /** Opens a dialog and gives the way to close that one dialog, whatever lies above it by then. */
 function openOwnDialog(render: OverlayRender<void>, options: DialogOptions): DialogHandle {
-  runWithoutWaiting(AppNavigator.openDialog(render, options), 'the dialog');
-  const entry = navigatorStore.top;
-  return {
-    close: () => {
-      if (entry) navigatorStore.remove(entry);
-    },
-  };
+  const dialog = AppNavigator.openClosableDialog(render, options);
+  runWithoutWaiting(dialog.closed, 'the dialog');
+  return dialog;
 }
 
 function CloseIcon({ onTap }: { onTap: () => void }): ReactNode {

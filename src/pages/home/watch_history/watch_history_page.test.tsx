@@ -41,7 +41,7 @@ async function openHistory(): Promise<HTMLElement> {
   return document.querySelector<HTMLElement>('[data-page="watchHistory"]') as HTMLElement;
 }
 
-beforeAll(async () => {
+beforeEach(async () => {
   GlobalConfig.initProjectConfig();
   await SpUtil.getInstance();
 });

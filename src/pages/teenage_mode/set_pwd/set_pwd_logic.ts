@@ -1,6 +1,5 @@
 import { AppNavigator } from '../../../platform/navigator';
 import { Controller } from '../../../platform/registry';
-import { runWithoutWaiting } from '../../../utils/run_without_waiting';
 import { FocusNode, PinFieldController } from '../widgets/pin_field';
 
 /** The first entry of a new PIN. */
@@ -18,6 +17,6 @@ export class SetPwdLogic extends Controller {
    * field keeps it for a return from there.
    */
   onCompleted(pin: string): void {
-    runWithoutWaiting(AppNavigator.toNamed('/confirmPwd', pin), 'opening the PIN confirmation');
+    AppNavigator.open('/confirmPwd', pin);
   }
 }
