@@ -77,6 +77,8 @@ describe('a token the server no longer takes', () => {
     expect(UserUtil.isLogin()).toBe(false);
     // The Mine rows follow the saved account once its secrets are written.
     await until(() => !Get.find(MineLogic).isLogin);
+    await settle();
+    expect(shell.postsTo('/login/doRegisterTourist')).toBe(1);
   });
 });
 
