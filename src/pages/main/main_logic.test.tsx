@@ -555,6 +555,8 @@ describe('the back key on the shell', () => {
   it('shows the hint once and leaves on a second press within 2500 ms', async () => {
     await store({ newUserDone: true, businessId: 'b', consent: true });
     await openShell();
+    // The account's refresh ends here, not in the next test (it reloads the earn data once saved).
+    await until(() => postedTo('/earnPointInfo') === 2);
     expect(await navigatorStore.maybePop()).toBe('refused');
     expect(toastText()).toBe('再次点击退出应用');
     await advance(2500);
