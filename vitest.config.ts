@@ -16,6 +16,13 @@ export default defineConfig({
       'scripts/**/*.test.ts',
     ],
     environment: 'happy-dom',
+    // A framed page gets its frame and its address but is never fetched: the tests tell the app
+    // what a page would (its load, its messages) themselves.
+    environmentOptions: {
+      happyDOM: {
+        settings: { enableIframePageLoading: true, navigation: { disableChildFrameNavigation: true } },
+      },
+    },
     setupFiles: ['./src/test_setup.ts'],
     restoreMocks: true,
     // Above `until`'s own limit, so that a condition not reached is what a slow failing test reports.
