@@ -1,7 +1,9 @@
 import type { CSSProperties } from 'react';
 import { ScreenUtil } from '../platform/screen';
-import { kAppColor, type AppColor } from '../style/app_color';
+import type { AppColor } from '../style/app_color';
 import { firstUse } from '../style/app_style';
+import { fieldColor } from '../style/palette';
+
 import type { Alignment } from './alignment';
 
 /** Four circular corner radii. */
@@ -140,6 +142,6 @@ export function decorationCss(d: BoxDecoration): CSSProperties {
 
 /** The solid input box: light grey, corners of 10 width units at the factors of the first read. */
 export const inputSolidBoxDecoration = firstUse((): BoxDecoration => ({
-  color: kAppColor('#F7F7F7'),
+  color: fieldColor,
   borderRadius: BorderRadius.circular(ScreenUtil.w(10)),
 }));

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { transparent, type AppColor } from '../style/app_color';
+import { column } from '../style/layout';
 import { alignChildCss, Alignment } from './alignment';
 import { decorationCss, type BorderRadius, type BoxDecoration } from './box_decoration';
 import { EdgeInsets } from './edge_insets';
@@ -99,7 +100,7 @@ export function boxCss(p: UIBoxProps, defaultClip: Clip = 'none'): CSSProperties
     boxSizing: 'border-box',
     position: 'relative',
     flexShrink: p.width !== undefined || p.height !== undefined ? 0 : undefined,
-    ...(p.alignment ? alignChildCss(p.alignment) : { display: 'flex', flexDirection: 'column' }),
+    ...(p.alignment ? alignChildCss(p.alignment) : column),
     width: p.width === undefined ? undefined : p.width + 2 * reach.left,
     height: p.height === undefined ? undefined : p.height + 2 * reach.top,
     padding: padding ? EdgeInsets.css(padding) : undefined,

@@ -1,5 +1,6 @@
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import type { AppColor } from '../style/app_color';
+import { centred } from '../style/layout';
 import { backgroundSizeOf, objectFitOf, type BoxFit } from './box_decoration';
 import { BrickKit, isSafeAssetName } from './brick_kit';
 import { ErrorIcon, DownloadingIcon } from './kit_icons';
@@ -38,11 +39,7 @@ function pictureFrame(p: UIImageProps): CSSProperties {
 
 /** `content` centred in the picture's frame, standing in for the picture. */
 function standIn(p: UIImageProps, content: ReactNode): ReactNode {
-  return (
-    <div style={{ ...pictureFrame(p), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      {content}
-    </div>
-  );
+  return <div style={{ ...pictureFrame(p), ...centred }}>{content}</div>;
 }
 
 /**

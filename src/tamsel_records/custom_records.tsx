@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
 import { textStyleCss, type TextStyle } from '../brick/text_style';
 import { minTapSize } from '../brick/ui_container';
+import { bareButton, column } from '../style/layout';
 import { CustomRecordsState } from './custom_records_state';
 
 export interface CustomRecordsProps {
@@ -27,7 +28,7 @@ export const CustomRecords = observer(function CustomRecords({
     return () => abort.abort();
   }, [state]);
   return (
-    <div data-testid="records" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <div data-testid="records" style={{ ...column, alignItems: 'center' }}>
       {state.items.map((item, index) => {
         const link = item.link;
         const style = { ...textStyleCss(textStyle), margin: 0, textAlign: 'center' as const };
@@ -42,9 +43,8 @@ export const CustomRecords = observer(function CustomRecords({
             onClick={() => onTap(link)}
             style={{
               ...style,
-              border: 'none',
-              background: 'transparent',
-              padding: 0,
+              ...bareButton,
+
               // A line is lower than a thumb's least target.
               minHeight: minTapSize,
               cursor: 'pointer',

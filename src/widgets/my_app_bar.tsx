@@ -4,6 +4,8 @@ import { AppNavigator } from '../platform/navigator';
 import { ScreenUtil } from '../platform/screen';
 import { relativeLuminance, white, type AppColor } from '../style/app_color';
 import { kAppTextColor } from '../style/app_style';
+import { bareButton, oneLine, row } from '../style/layout';
+import { textCss } from '../style/text_size';
 import { logger } from '../platform/log_util';
 import { projectAssetUrl } from './project_asset';
 
@@ -51,20 +53,16 @@ export function MyAppBar({
   const iconSize = ScreenUtil.w(20);
   const backUrl = projectAssetUrl(`drawable/${backImage}`);
   const bar = (
-    <div style={{ position: 'relative', height: appBarHeight, display: 'flex', alignItems: 'center' }}>
+    <div style={{ ...row, position: 'relative', height: appBarHeight }}>
       <h1
         style={{
+          ...oneLine,
           position: 'absolute',
           left: 48,
           right: 48,
           margin: 0,
-          fontSize: ScreenUtil.sp(17),
-          fontWeight: 700,
-          color: foreground,
+          ...textCss('titleLarge', foreground, 700),
           textAlign: title === '' ? 'left' : 'center',
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
         }}
       >
         {title}
@@ -75,11 +73,11 @@ export function MyAppBar({
         aria-label="返回"
         onClick={() => void handleTapBack()}
         style={{
+          ...bareButton,
           position: 'relative',
           padding: 12,
-          border: 'none',
-          background: 'transparent',
           display: 'flex',
+
           cursor: 'pointer',
         }}
       >

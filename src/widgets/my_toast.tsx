@@ -3,6 +3,7 @@ import { ScreenUtil } from '../platform/screen';
 import { black, white, withOpacity } from '../style/app_color';
 import { EdgeInsets } from '../brick/edge_insets';
 import { UIText } from '../brick/ui_text';
+import { textSize } from '../style/text_size';
 
 /** How long a toast stays. */
 export const toastDurationMs = 2000;
@@ -20,7 +21,7 @@ export const MyToast = {
         padding={EdgeInsets.symmetric({ horizontal: ScreenUtil.w(8), vertical: ScreenUtil.w(5) })}
         color={withOpacity(black, 0.8)}
         fontColor={white}
-        fontSize={ScreenUtil.sp(17)}
+        fontSize={textSize('titleLarge')}
       />,
       toastDurationMs,
     );

@@ -9,9 +9,11 @@ import { GlobalConfig } from '../../config/global_config';
 import { AppNavigator } from '../../platform/navigator';
 import { Get } from '../../platform/registry';
 import { ScreenUtil } from '../../platform/screen';
-import { white } from '../../style/app_color';
-import { kAppSubTextColor } from '../../style/app_style';
-import { mColorBlack3, mColorCardGrey, mColorGrey9 } from '../../style/colors';
+import { kAppBlackColor, kAppSmallGreyColor, kAppSubTextColor } from '../../style/app_style';
+import { scrollColumn, whitePage } from '../../style/layout';
+import { fieldColor } from '../../style/palette';
+import { textSize } from '../../style/text_size';
+
 import { CustomRecords } from '../../tamsel_records/custom_records';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { AboutUsLogic } from './about_us_logic';
@@ -38,10 +40,10 @@ function ArrowRow({
       label={onTap ? title : undefined}
       onTap={onTap}
     >
-      <UIText text={title} fontColor={mColorBlack3} fontSize={ScreenUtil.sp(15)} fontWeight={700} />
+      <UIText text={title} fontColor={kAppBlackColor} fontSize={textSize('bodyLarge')} fontWeight={700} />
       <UIRow>
         {trailing === undefined ? null : (
-          <UIText text={trailing} fontColor={kAppSubTextColor()} fontSize={ScreenUtil.sp(13)} />
+          <UIText text={trailing} fontColor={kAppSubTextColor()} fontSize={textSize('note')} />
         )}
         <UIImage icon="list_right_arrow_small.png" width={w(16)} height={w(16)} fit="contain" />
       </UIRow>
@@ -53,7 +55,7 @@ function GreyCard({ children }: { children: ReactNode }): ReactNode {
   const w = ScreenUtil.w;
   return (
     <UIColumn
-      color={mColorCardGrey}
+      color={fieldColor}
       radius={w(10)}
       margin={EdgeInsets.only({ left: w(15), right: w(15), top: w(15) })}
       crossAxisAlignment="stretch"
@@ -68,7 +70,7 @@ const VersionLine = observer(function VersionLine({ logic }: { logic: AboutUsLog
     <UIText
       text={`当前版本：${logic.appVersion} ${logic.channel}`}
       fontColor={kAppSubTextColor()}
-      fontSize={ScreenUtil.sp(14)}
+      fontSize={textSize('body')}
       onTap={() => logic.handleTapVersion()}
     />
   );
@@ -80,12 +82,9 @@ export function AboutUsPage(): ReactNode {
   const config = GlobalConfig.config;
   const w = ScreenUtil.w;
   return (
-    <div
-      data-page="about_us"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: white }}
-    >
+    <div data-page="about_us" style={whitePage}>
       <MyAppBar title="关于我们" backImage="icon_common_black_back.png" />
-      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', overflowY: 'auto' }}>
+      <div style={scrollColumn}>
         <UIColumn padding={EdgeInsets.only({ top: w(40) })}>
           <UIImage
             icon="icon_splash_logo.png"
@@ -98,8 +97,8 @@ export function AboutUsPage(): ReactNode {
           />
           <UIText
             text={config.appName}
-            fontColor={mColorBlack3}
-            fontSize={ScreenUtil.sp(17)}
+            fontColor={kAppBlackColor}
+            fontSize={textSize('titleLarge')}
             fontWeight={700}
             margin={EdgeInsets.only({ top: w(12) })}
           />
@@ -122,7 +121,8 @@ export function AboutUsPage(): ReactNode {
           <CustomRecords
             projectId={config.projectId}
             appClient={config.clientId}
-            textStyle={{ fontSize: ScreenUtil.sp(14), color: mColorGrey9, fontWeight: 400 }}
+            textStyle={{ fontSize: textSize('body'), color: kAppSmallGreyColor, fontWeight: 400 }}
+
             onTap={openWebPage}
           />
         </UIColumn>

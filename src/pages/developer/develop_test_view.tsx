@@ -7,6 +7,8 @@ import { EdgeInsets } from '../../brick/edge_insets';
 import { UIText } from '../../brick/ui_text';
 import { readableOn, white } from '../../style/app_color';
 import { kAppThemeColor } from '../../style/app_style';
+import { column, whitePage } from '../../style/layout';
+import { textSize } from '../../style/text_size';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { DevelopTestLogic } from './develop_test_logic';
 
@@ -22,7 +24,7 @@ function LogButton({ text, color, onTap }: { text: string; color: string; onTap:
       color={color}
       alignment={Alignment.center}
       fontColor={white}
-      fontSize={ScreenUtil.sp(14)}
+      fontSize={textSize('body')}
       onTap={onTap}
     />
   );
@@ -33,14 +35,11 @@ export const DevelopTestView = observer(function DevelopTestView(): ReactNode {
   const logic = Get.find(DevelopTestLogic);
   const [openColor, closeColor] = logic.buttonColors;
   // The theme colour, darkened where it is too light to read on the white page.
-  const textStyle = { fontColor: readableOn(kAppThemeColor()), fontSize: ScreenUtil.sp(13) };
+  const textStyle = { fontColor: readableOn(kAppThemeColor()), fontSize: textSize('note') };
   return (
-    <div
-      data-page="developer"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: white }}
-    >
+    <div data-page="developer" style={whitePage}>
       <MyAppBar title="测试页面" backImage="icon_common_black_back.png" />
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <div style={{ ...column, alignItems: 'center' }}>
         <UIText text="*当前为测试页面，非专业人员进入，请退出，谢谢" {...textStyle} />
         <UIText text={logic.versionLine} {...textStyle} />
         <LogButton text="打开日志" color={openColor} onTap={() => logic.openLog()} />

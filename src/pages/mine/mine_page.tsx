@@ -10,6 +10,9 @@ import { readSafeAreaInset } from '../../platform/safe_area';
 import { ScreenUtil, useScreen } from '../../platform/screen';
 import { black, white, withOpacity } from '../../style/app_color';
 import { kAppBlackColor, kAppLineColor, kAppSmallGreyColor } from '../../style/app_style';
+import { column, row, bareButton } from '../../style/layout';
+import { linearGradientCss } from '../../style/palette';
+import { textCss } from '../../style/text_size';
 import { DialogUtil } from '../../utils/dialog_util';
 import { runWithoutWaiting } from '../../utils/run_without_waiting';
 import { UserUtil } from '../../utils/user_util';
@@ -21,9 +24,9 @@ import type { MineLogic, MineShell } from './mine_logic';
 import { pressable } from '../../brick/ui_click';
 import { giftBoxClearance } from '../../widgets/business/gift_box_clearance';
 
-const dark = kAppBlackColor;
-const grey = kAppSmallGreyColor;
 const cardShadow = (): string => `0 ${ScreenUtil.w(1)}px ${ScreenUtil.w(6)}px ${withOpacity(black, 0.06)}`;
+const themeGradientCss = (): string =>
+  linearGradientCss([ThemeUtil.getThemeGradientStartColor(), ThemeUtil.getThemeGradientEndColor()]);
 
 /** The page's own actions: the header, the three tiles and the logout button. */
 export const MineActionType = {
@@ -65,7 +68,7 @@ const UserHeader = observer(function UserHeader({
     <div
       {...pressable(onTap)}
       data-testid="mine-header"
-      style={{ display: 'flex', alignItems: 'center', gap: w(12), padding: `${w(20)}px ${w(16)}px` }}
+      style={{ ...row, gap: w(12), padding: `${w(20)}px ${w(16)}px` }}
     >
       <div
         style={{
@@ -86,14 +89,14 @@ const UserHeader = observer(function UserHeader({
           fit="cover"
         />
       </div>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: w(6), minWidth: 0 }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: w(4) }}>
-          <span data-testid="mine-name" style={{ fontSize: ScreenUtil.sp(18), fontWeight: 700, color: dark }}>
+      <div style={{ ...column, gap: w(6), minWidth: 0 }}>
+        <div style={{ ...row, gap: w(4) }}>
+          <span data-testid="mine-name" style={textCss('headline', kAppBlackColor, 700)}>
             {isLogin ? UserUtil.getNickName() : '未登录'}
           </span>
           {user?.isVip === 1 && <UIImage icon="mc_vip.png" label="会员" height={w(14)} fit="contain" />}
         </div>
-        <span data-testid="mine-vip" style={{ fontSize: ScreenUtil.sp(13), color: grey }}>
+        <span data-testid="mine-vip" style={textCss('note', kAppSmallGreyColor)}>
           {checkVipStatus(isLogin)}
         </span>
       </div>
@@ -111,9 +114,9 @@ const CoinsRow = observer(function CoinsRow({ mainLogic }: { mainLogic: EarnData
     );
   };
   const figure = (label: string, value: string, testId: string): ReactNode => (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: w(4) }}>
-      <span style={{ fontSize: ScreenUtil.sp(12), color: grey }}>{label}</span>
-      <span data-testid={testId} style={{ fontSize: ScreenUtil.sp(18), fontWeight: 700, color: dark }}>
+    <div style={{ ...column, gap: w(4) }}>
+      <span style={textCss('small', kAppSmallGreyColor)}>{label}</span>
+      <span data-testid={testId} style={textCss('headline', kAppBlackColor, 700)}>
         {value}
       </span>
     </div>
@@ -121,8 +124,7 @@ const CoinsRow = observer(function CoinsRow({ mainLogic }: { mainLogic: EarnData
   return (
     <div
       style={{
-        display: 'flex',
-        alignItems: 'center',
+        ...row,
         gap: w(16),
         margin: `0 ${w(16)}px`,
         padding: `${w(14)}px ${w(16)}px`,
@@ -143,9 +145,8 @@ const CoinsRow = observer(function CoinsRow({ mainLogic }: { mainLogic: EarnData
           height: w(30),
           padding: `0 ${w(16)}px`,
           borderRadius: w(15),
-          background: `linear-gradient(to right, ${ThemeUtil.getThemeGradientStartColor()}, ${ThemeUtil.getThemeGradientEndColor()})`,
-          color: white,
-          fontSize: ScreenUtil.sp(14),
+          background: themeGradientCss(),
+          ...textCss('body', white),
         }}
       >
         提现
@@ -170,9 +171,8 @@ function BenefitTiles({ onTap }: { onTap: (action: MineActionType) => void }): R
           type="button"
           onClick={() => onTap(action)}
           style={{
+            ...column,
             flex: 1,
-            display: 'flex',
-            flexDirection: 'column',
             alignItems: 'center',
             gap: w(6),
             padding: `${w(12)}px 0`,
@@ -185,8 +185,7 @@ function BenefitTiles({ onTap }: { onTap: (action: MineActionType) => void }): R
           <MyImage name={icon} label="" width={w(36)} height={w(36)} fit="contain" />
           <span
             style={{
-              fontSize: ScreenUtil.sp(12),
-              color: dark,
+              ...textCss('small', kAppBlackColor),
               whiteSpace: 'pre-line',
               display: '-webkit-box',
               WebkitLineClamp: 2,
@@ -227,21 +226,19 @@ const SettingsRows = observer(function SettingsRows({
             type="button"
             onClick={() => onTap(type)}
             style={{
+              ...row,
+              ...bareButton,
               width: '100%',
-              display: 'flex',
-              alignItems: 'center',
               gap: w(10),
               height: w(52),
               padding: `0 ${w(14)}px`,
-              border: 'none',
-              background: 'none',
             }}
           >
             <MyImage name={icon} label="" width={w(22)} height={w(22)} fit="contain" />
-            <span style={{ fontSize: ScreenUtil.sp(15), fontWeight: 700, color: dark }}>{title}</span>
+            <span style={textCss('bodyLarge', kAppBlackColor, 700)}>{title}</span>
             <span
               data-testid="mine-row-value"
-              style={{ marginLeft: 'auto', fontSize: ScreenUtil.sp(12), color: grey }}
+              style={{ marginLeft: 'auto', ...textCss('small', kAppSmallGreyColor) }}
             >
               {value}
             </span>
@@ -260,14 +257,12 @@ function InviteSheet({ mineLogic }: { mineLogic: MineLogic }): ReactNode {
       type="button"
       onClick={() => runWithoutWaiting(mineLogic.onShareToWeChart(target), 'the invitation share')}
       style={{
-        display: 'flex',
-        flexDirection: 'column',
+        ...column,
         alignItems: 'center',
         gap: w(8),
         border: 'none',
         background: 'none',
-        fontSize: ScreenUtil.sp(13),
-        color: dark,
+        ...textCss('note', kAppBlackColor),
       }}
     >
       <MyImage name={icon} label="" width={w(48)} height={w(48)} fit="contain" />
@@ -285,9 +280,7 @@ function InviteSheet({ mineLogic }: { mineLogic: MineLogic }): ReactNode {
         padding: `${w(16)}px ${w(16)}px ${w(28)}px`,
       }}
     >
-      <div style={{ textAlign: 'center', fontSize: ScreenUtil.sp(16), fontWeight: 700, color: dark }}>
-        邀请好友
-      </div>
+      <div style={{ textAlign: 'center', ...textCss('title', kAppBlackColor, 700) }}>邀请好友</div>
       <div style={{ display: 'flex', justifyContent: 'space-evenly', marginTop: w(20) }}>
         {wxEnabled && choice('icon_share_wx.png', '微信', 0)}
         {wxEnabled && choice('icon_share_pyq.png', '朋友圈', 1)}
@@ -379,9 +372,8 @@ export const MinePage = observer(function MinePage({ mainLogic, mineLogic }: Min
             height: w(46),
             border: 'none',
             borderRadius: w(23),
-            background: `linear-gradient(to right, ${ThemeUtil.getThemeGradientStartColor()}, ${ThemeUtil.getThemeGradientEndColor()})`,
-            color: white,
-            fontSize: ScreenUtil.sp(15),
+            background: themeGradientCss(),
+            ...textCss('bodyLarge', white),
           }}
         >
           退出登录

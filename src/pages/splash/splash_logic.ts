@@ -20,7 +20,7 @@ import { MyToast } from '../../widgets/my_toast';
 import { exitApp } from './exit_app';
 import { DBUtils } from '../../db_manager/db_utils';
 import { showPrivacyDialog } from './widgets/privacy_widget';
-import { sdkSplashProgressColor, sdkSplashProgressTrack } from '../../style/colors';
+import { sdkSplashProgressColor, sdkSplashProgressTrack } from './splash_colors';
 
 /** Runs a step of the start; its failure is logged and `fallback` is its result. */
 function guarded(what: string, step: () => Promise<unknown>): Promise<unknown>;

@@ -5,6 +5,7 @@ import { GlobalConfig } from '../../config/global_config';
 import { Get } from '../../platform/registry';
 import { ScreenUtil, useScreen } from '../../platform/screen';
 import { white, withOpacity } from '../../style/app_color';
+import { textSize } from '../../style/text_size';
 import type { SplashLogic } from './splash_logic';
 import { loadedSplashLogic, loadSplashLogic } from './splash_binding';
 
@@ -17,7 +18,8 @@ const BusinessIdText = observer(function BusinessIdText({ logic }: { logic: Spla
     <UIText
       text={logic.businessId}
       fontColor={withOpacity(white, 0.6)}
-      fontSize={ScreenUtil.sp(14)}
+      fontSize={textSize('body')}
+
       fontWeight={400}
     />
   );

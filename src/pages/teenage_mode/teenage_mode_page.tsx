@@ -8,6 +8,8 @@ import { Get } from '../../platform/registry';
 import { ScreenUtil } from '../../platform/screen';
 import { kAppSubTextColor } from '../../style/app_style';
 import { mColorBlack3 } from '../../style/colors';
+import { column } from '../../style/layout';
+import { textSize } from '../../style/text_size';
 import { TeenageModeLogic } from './teenage_mode_logic';
 import { TeenButton } from '../../widgets/business/teen_button';
 import { TeenPageFrame } from './widgets/teen_page_frame';
@@ -27,9 +29,8 @@ export const TeenageModePage = observer(function TeenageModePage(): ReactNode {
     <TeenPageFrame page="teenage_mode" title="青少年模式">
       <div
         style={{
+          ...column,
           flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
           alignItems: 'center',
           padding: `0 ${w(30)}px`,
         }}
@@ -44,7 +45,7 @@ export const TeenageModePage = observer(function TeenageModePage(): ReactNode {
         <UIText
           text={on ? '青少年模式已开启' : '青少年模式未开启'}
           fontColor={mColorBlack3}
-          fontSize={ScreenUtil.sp(18)}
+          fontSize={textSize('headline')}
           fontWeight={700}
           margin={EdgeInsets.symmetric({ vertical: w(20) })}
         />
@@ -53,7 +54,8 @@ export const TeenageModePage = observer(function TeenageModePage(): ReactNode {
             key={text}
             text={text}
             fontColor={kAppSubTextColor()}
-            fontSize={ScreenUtil.sp(14)}
+            fontSize={textSize('body')}
+
             textAlign="left"
             alignment={Alignment.centerLeft}
             width={ScreenUtil.screenWidth - w(60)}

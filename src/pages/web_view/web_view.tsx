@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { ErrorIcon } from '../../brick/kit_icons';
+import { centred } from '../../style/layout';
 import type { WebViewController } from './web_view_controller';
 
 /** How often the estimated progress of a load moves on. */
@@ -87,10 +88,7 @@ export const WebView = observer(function WebView({
   if (!request) return null;
   if (request.kind === 'error') {
     return (
-      <div
-        data-state="error"
-        style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
-      >
+      <div data-state="error" style={{ ...centred, flex: 1 }}>
         <ErrorIcon size={48} />
       </div>
     );

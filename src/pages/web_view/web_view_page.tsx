@@ -4,13 +4,11 @@ import { Get } from '../../platform/registry';
 import { useRouteEntry } from '../../platform/route_entry_context';
 import { ScreenUtil } from '../../platform/screen';
 import { transparent, white } from '../../style/app_color';
+import { whitePage } from '../../style/layout';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { WebView } from './web_view';
 import { WebViewLogic } from './web_view_logic';
-import { mColorProgress } from '../../style/colors';
-
-/** The toolkit's green accent, the fill of the load's progress. */
-const progressColor = mColorProgress;
+import { loadProgressColor } from './web_view_colors';
 
 const ProgressBar = observer(function ProgressBar({ logic }: { logic: WebViewLogic }): ReactNode {
   // A finished load leaves the bar empty, not full.
@@ -24,7 +22,7 @@ const ProgressBar = observer(function ProgressBar({ logic }: { logic: WebViewLog
       aria-valuenow={logic.progress}
       style={{ height: Math.max(2, ScreenUtil.w(2)), backgroundColor: transparent }}
     >
-      <div style={{ height: '100%', width: `${value * 100}%`, backgroundColor: progressColor }} />
+      <div style={{ height: '100%', width: `${value * 100}%`, backgroundColor: loadProgressColor }} />
     </div>
   );
 });
@@ -46,10 +44,7 @@ export function WebViewPage(): ReactNode {
   // Each page has its own controller, tagged by its route entry.
   const [logic] = useState(() => Get.find(WebViewLogic, entry.id));
   return (
-    <div
-      data-page="web_view"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: white }}
-    >
+    <div data-page="web_view" style={whitePage}>
       <TitleBar logic={logic} />
       <WebView controller={logic.webController} />
     </div>

@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { mColorCellGrey, mColorWeChatGreen } from '../../../style/colors';
 import { useState, type ReactNode } from 'react';
 import { BrickKit } from '../../../brick/brick_kit';
 import { UIImage } from '../../../brick/ui_image';
@@ -8,6 +7,9 @@ import { Get } from '../../../platform/registry';
 import { ScreenUtil, useScreen } from '../../../platform/screen';
 import { white } from '../../../style/app_color';
 import { kAppBlackColor, kAppSmallGreyColor } from '../../../style/app_style';
+import { centred, centredColumn, column, fullSize } from '../../../style/layout';
+import { cellColor } from '../../../style/palette';
+import { textCss, textSize } from '../../../style/text_size';
 import { runWithoutWaiting } from '../../../utils/run_without_waiting';
 import {
   AgreementLink,
@@ -18,19 +20,12 @@ import {
 import { runAfterAgreement } from '../../../widgets/business/dialog_widget';
 import { MyImage } from '../../../widgets/my_image';
 import { openRoute } from '../../home/open_route';
+import { weChatButtonColor } from '../login_colors';
 import { LoginIndexLogic } from './login_index_logic';
 
 const AgreementLine = observer(function AgreementLine({ logic }: { logic: LoginIndexLogic }): ReactNode {
   return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        fontSize: ScreenUtil.sp(12),
-        color: kAppSmallGreyColor,
-      }}
-    >
+    <div style={{ ...centred, ...textCss('small', kAppSmallGreyColor) }}>
       <AgreementTick agreed={logic.agreed} onTap={() => logic.doCheckBox()} />
       <span>
         我已阅读并同意
@@ -64,17 +59,15 @@ export function LoginIndexPage(): ReactNode {
       type="button"
       onClick={onTap}
       style={{
+        ...centred,
         width: w(280),
         height: w(46),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
         gap: w(8),
         border: 'none',
         borderRadius: w(23),
         background,
         color,
-        fontSize: ScreenUtil.sp(16),
+        fontSize: textSize('title'),
       }}
     >
       {icon !== undefined && <MyImage name={icon} label="" width={w(22)} height={w(22)} fit="contain" />}
@@ -85,23 +78,17 @@ export function LoginIndexPage(): ReactNode {
   return (
     <div
       style={{
-        width: '100%',
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
+        ...centredColumn,
+        ...fullSize,
         gap: w(20),
         background: `${white} url(${BrickKit.assetUrl('img_login_bg.png')}) center / cover no-repeat`,
       }}
     >
       <UIImage icon="icon_splash_logo.png" width={w(80)} height={w(80)} fit="contain" />
-      <div style={{ fontSize: ScreenUtil.sp(22), fontWeight: 700, color: kAppBlackColor }}>
-        {GlobalConfig.config.appName}
-      </div>
-      <div style={{ display: 'flex', flexDirection: 'column', gap: w(14), marginTop: w(40) }}>
-        {button('微信登录', mColorWeChatGreen, white, handleTapWeChat, 'icon_login_wechat.png')}
-        {button('手机号登录', mColorCellGrey, kAppBlackColor, handleTapMobile)}
+      <div style={textCss('displayLarge', kAppBlackColor, 700)}>{GlobalConfig.config.appName}</div>
+      <div style={{ ...column, gap: w(14), marginTop: w(40) }}>
+        {button('微信登录', weChatButtonColor, white, handleTapWeChat, 'icon_login_wechat.png')}
+        {button('手机号登录', cellColor, kAppBlackColor, handleTapMobile)}
       </div>
       <AgreementLine logic={logic} />
     </div>

@@ -6,6 +6,9 @@ import { readSafeAreaInset } from '../../../platform/safe_area';
 import { Get } from '../../../platform/registry';
 import { ScreenUtil, useScreen } from '../../../platform/screen';
 import { white } from '../../../style/app_color';
+import { bareButton, column, fullSize, row } from '../../../style/layout';
+import { linearGradientCss } from '../../../style/palette';
+import { textCss, textSize } from '../../../style/text_size';
 import { runWithoutWaiting } from '../../../utils/run_without_waiting';
 import { ThemeUtil } from '../../../utils/theme_util';
 import { agreementAccent, renderAgreementView } from '../../../widgets/business/business_widget';
@@ -77,12 +80,12 @@ export const LoginInputItemView = observer(function LoginInputItemView({
   onSend: () => void;
 }): ReactNode {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', height: '100%' }}>
+    <div style={{ ...row, height: '100%' }}>
       <TextFieldNoBorder
         label="验证码"
         value={logic.code}
         onChange={(text) => logic.setCode(text)}
-        fontSize={ScreenUtil.sp(16)}
+        fontSize={textSize('title')}
         maxLength={6}
         leftPadding={ScreenUtil.w(14)}
       />
@@ -90,13 +93,12 @@ export const LoginInputItemView = observer(function LoginInputItemView({
         type="button"
         onClick={onSend}
         style={{
-          border: 'none',
-          background: 'none',
+          ...bareButton,
           padding: `0 ${ScreenUtil.w(14)}px`,
           // The field's whole height is the button's, not its one line of text.
           alignSelf: 'stretch',
           color: agreementAccent,
-          fontSize: ScreenUtil.sp(14),
+          fontSize: textSize('body'),
           whiteSpace: 'nowrap',
         }}
       >
@@ -112,7 +114,7 @@ const PhoneField = observer(function PhoneField({ logic }: { logic: MobileLoginL
       label="手机号"
       value={logic.phone}
       onChange={(text) => logic.setPhone(text)}
-      fontSize={ScreenUtil.sp(16)}
+      fontSize={textSize('title')}
       maxLength={30}
       leftPadding={ScreenUtil.w(14)}
       rightPadding={ScreenUtil.w(14)}
@@ -133,40 +135,22 @@ export function MobileLoginPage(): ReactNode {
 
   const signIn = (): void => runWithoutWaiting(logic.onTapMobileLogin(), 'the mobile sign-in');
   const handleTapLogin = (): void => runAfterAgreement(logic.agreed, () => logic.onTapAgreement(), signIn);
-  const box = {
-    ...decorationCss(inputSolidBoxDecoration()),
-    height: w(50),
-    display: 'flex',
-    alignItems: 'center',
-  };
+  const box = { ...row, ...decorationCss(inputSolidBoxDecoration()), height: w(50) };
   const caption = (text: string): ReactNode => (
-    <div style={{ margin: `${w(24)}px 0 ${w(10)}px`, fontSize: ScreenUtil.sp(15), color: kAppBlackColor }}>
-      {text}
-    </div>
+    <div style={{ margin: `${w(24)}px 0 ${w(10)}px`, ...textCss('bodyLarge', kAppBlackColor) }}>{text}</div>
   );
 
   return (
     <div
       style={{
-        width: '100%',
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
+        ...column,
+        ...fullSize,
         padding: `${w(60)}px ${w(24)}px ${bottomInset + w(20)}px`,
         boxSizing: 'border-box',
         background: white,
       }}
     >
-      <div
-        style={{
-          textAlign: 'left',
-          fontSize: ScreenUtil.sp(24),
-          fontWeight: 700,
-          color: kAppBlackColor,
-        }}
-      >
-        登录后继续
-      </div>
+      <div style={{ textAlign: 'left', ...textCss('digits', kAppBlackColor, 700) }}>登录后继续</div>
       {caption('请输入手机号')}
       <div style={box}>
         <PhoneField logic={logic} />
@@ -187,9 +171,11 @@ export function MobileLoginPage(): ReactNode {
           height: w(48),
           border: 'none',
           borderRadius: w(24),
-          background: `linear-gradient(to right, ${ThemeUtil.getThemeGradientStartColor()}, ${ThemeUtil.getThemeGradientEndColor()})`,
-          color: white,
-          fontSize: ScreenUtil.sp(16),
+          background: linearGradientCss([
+            ThemeUtil.getThemeGradientStartColor(),
+            ThemeUtil.getThemeGradientEndColor(),
+          ]),
+          ...textCss('title', white),
         }}
       >
         立即登录

@@ -10,18 +10,15 @@ import { AppNavigator } from '../../../platform/navigator';
 import { ScreenUtil, useScreen } from '../../../platform/screen';
 import { black, readableOn, white, withOpacity } from '../../../style/app_color';
 import { kAppSmallGreyColor } from '../../../style/app_style';
+import { brandGradient } from '../../../style/palette';
+import { textSize } from '../../../style/text_size';
 import { runWithoutWaiting } from '../../../utils/run_without_waiting';
-import {
-  mColorBrandPink,
-  mColorBrandViolet,
-  mColorPrivacyLink,
-  mColorPrivacyShade,
-} from '../../../style/colors';
+import { privacyLinkColor, privacyShadeColor } from '../splash_colors';
 import { openPrivacyPolicy, openUserAgreement } from '../../../widgets/business/business_widget';
 
 // The small link and button texts are darkened to read at 4.5:1 on the white card.
-const red = readableOn(mColorPrivacyLink);
-const shade = withOpacity(mColorPrivacyShade, 0.3);
+const red = readableOn(privacyLinkColor);
+const shade = withOpacity(privacyShadeColor, 0.3);
 const rowText = withOpacity(black, 0.63);
 
 /** How long the check mark shows before the dialog closes on agreement. */
@@ -45,7 +42,7 @@ const permissions: readonly (readonly [string, string])[] = [
 ];
 
 function Paragraph({ text }: { text: string }): ReactNode {
-  return <UIText text={text} fontColor={black} fontSize={ScreenUtil.sp(14)} textAlign="left" />;
+  return <UIText text={text} fontColor={black} fontSize={textSize('body')} textAlign="left" />;
 }
 
 /** Icon rows in one shaded block, the first row's top and the last row's bottom corners rounded. */
@@ -72,7 +69,7 @@ function ShadedRows({ rows }: { rows: readonly (readonly [string, string])[] }):
           <UIText
             text={text}
             fontColor={rowText}
-            fontSize={ScreenUtil.sp(14)}
+            fontSize={textSize('body')}
             textAlign="left"
             isWrap={false}
           />
@@ -113,7 +110,7 @@ export function PrivacyWidget({ businessId, onAgree, onDisagree, close }: Privac
   const appName = GlobalConfig.config.appName;
   const side = ScreenUtil.w(12);
   const panelWidth = ScreenUtil.screenWidth - ScreenUtil.w(80);
-  const font = ScreenUtil.sp(14);
+  const font = textSize('body');
 
   const handleDisagree = (): void => {
     if (chosen.current) return;
@@ -142,7 +139,7 @@ export function PrivacyWidget({ businessId, onAgree, onDisagree, close }: Privac
       <UIText
         text="用户协议及隐私条款"
         fontColor={black}
-        fontSize={ScreenUtil.sp(16)}
+        fontSize={textSize('title')}
         alignment={Alignment.center}
         padding={EdgeInsets.symmetric({ vertical: ScreenUtil.w(10) })}
       />
@@ -200,8 +197,9 @@ export function PrivacyWidget({ businessId, onAgree, onDisagree, close }: Privac
           label="已阅读并同意"
           width={panelWidth / 2}
           alignment={Alignment.center}
-          startColor={mColorBrandPink}
-          endColor={mColorBrandViolet}
+          startColor={brandGradient[0]}
+          endColor={brandGradient[1]}
+
           bottomRightRadius={ScreenUtil.w(10)}
           onTap={handleAgree}
           child={

@@ -2,25 +2,26 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { Get } from '../../../platform/registry';
 import { useWillPop } from '../../../platform/route_entry_context';
-import { ScreenUtil } from '../../../platform/screen';
 import { kAppSubTextColor } from '../../../style/app_style';
-import { mColorTeenAccent } from '../../../style/colors';
+import { bareButton } from '../../../style/layout';
+import { textSize } from '../../../style/text_size';
 import { runWithoutWaiting } from '../../../utils/run_without_waiting';
 import { showCustomServiceDialog } from '../../../widgets/business/custom_service_dialog';
+import { teenAccentColor } from '../teenage_colors';
 import { PinPageBody } from '../widgets/pin_page_body';
 import { TeenPageFrame } from '../widgets/teen_page_frame';
 import { OpenOrCloseTeenageModeLogic } from './open_or_close_teenage_mode_logic';
 
 /** The way to a forgotten PIN: customer service, which resets it. */
 function ForgotPin(): ReactNode {
-  const size = ScreenUtil.sp(14);
+  const size = textSize('body');
   return (
     <p style={{ margin: 0, textAlign: 'center', fontSize: size, color: kAppSubTextColor() }}>
       忘记密码？请
       <button
         type="button"
         onClick={showCustomServiceDialog}
-        style={{ border: 'none', background: 'none', padding: 0, fontSize: size, color: mColorTeenAccent }}
+        style={{ ...bareButton, fontSize: size, color: teenAccentColor }}
       >
         联系客服
       </button>

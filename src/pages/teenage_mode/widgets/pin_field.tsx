@@ -3,7 +3,10 @@ import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { ScreenUtil } from '../../../platform/screen';
-import { mColorBlack3, mColorPinCell } from '../../../style/colors';
+import { mColorBlack3 } from '../../../style/colors';
+import { centred } from '../../../style/layout';
+import { textCss } from '../../../style/text_size';
+import { pinCellBorderColor } from '../teenage_colors';
 
 /** The PIN's length. */
 export const pinLength = 4;
@@ -51,17 +54,13 @@ function PinCell({ slot, focused }: { slot: SlotProps; focused: boolean }): Reac
     <div
       data-pin-cell={slot.char === null ? 'empty' : 'filled'}
       style={{
+        ...centred,
         width: size,
         height: size,
         boxSizing: 'border-box',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
         borderRadius: ScreenUtil.w(6),
-        border: `1px solid ${focused && slot.isActive ? mColorBlack3 : mColorPinCell}`,
-        color: mColorBlack3,
-        fontSize: ScreenUtil.sp(24),
-        fontWeight: 700,
+        border: `1px solid ${focused && slot.isActive ? mColorBlack3 : pinCellBorderColor}`,
+        ...textCss('digits', mColorBlack3, 700),
       }}
     >
       {slot.char !== null ? '•' : null}

@@ -3,6 +3,8 @@ import { UIText } from '../../../brick/ui_text';
 import { ScreenUtil } from '../../../platform/screen';
 import { kAppSubTextColor } from '../../../style/app_style';
 import { mColorBlack3 } from '../../../style/colors';
+import { column } from '../../../style/layout';
+import { textSize } from '../../../style/text_size';
 import { PinField, type FocusNode, type PinFieldController } from './pin_field';
 
 /** The body of a PIN page, from the top: the heading, the line under it, the field, and what follows it. */
@@ -24,19 +26,19 @@ export function PinPageBody({
   return (
     <div
       style={{
-        display: 'flex',
-        flexDirection: 'column',
+        ...column,
         alignItems: 'center',
         padding: `${w(30)}px ${w(30)}px 0`,
       }}
     >
-      <UIText text={heading} fontColor={mColorBlack3} fontSize={ScreenUtil.sp(22)} fontWeight={700} />
+      <UIText text={heading} fontColor={mColorBlack3} fontSize={textSize('displayLarge')} fontWeight={700} />
       <div
         style={{
           margin: `${w(14)}px 0 ${w(36)}px`,
           textAlign: 'center',
           color: kAppSubTextColor(),
-          fontSize: ScreenUtil.sp(14),
+          fontSize: textSize('body'),
+
           lineHeight: 1.5,
         }}
       >

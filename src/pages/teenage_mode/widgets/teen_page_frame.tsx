@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { white } from '../../../style/app_color';
+import { scrollColumn, whitePage } from '../../../style/layout';
 import { MyAppBar } from '../../../widgets/my_app_bar';
 
 /** The teenage pages' frame: a white title bar with the back arrow over a white body. */
@@ -14,12 +14,9 @@ export function TeenPageFrame({
   children: ReactNode;
 }): ReactNode {
   return (
-    <div
-      data-page={page}
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', backgroundColor: white }}
-    >
+    <div data-page={page} style={whitePage}>
       <MyAppBar title={title} backImage="icon_common_black_back.png" />
-      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', overflowY: 'auto' }}>{children}</div>
+      <div style={scrollColumn}>{children}</div>
     </div>
   );
 }
