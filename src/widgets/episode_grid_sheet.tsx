@@ -3,10 +3,12 @@ import { UIImage } from '../brick/ui_image';
 import { ScreenUtil } from '../platform/screen';
 import { black, readableOn, white, withOpacity } from '../style/app_color';
 import { kAppTextColor } from '../style/app_style';
+import { acrossParent, bareButton, centred, centredColumn, column, fillParent, oneLine, row } from '../style/layout';
+import { textCss } from '../style/text_size';
 import { AssetLottie } from './asset_lottie';
 import { sheetColumns } from './grid_scroller';
 import { MyImage } from './my_image';
-import { mColorNearBlack, mColorReleasedGrey } from '../style/colors';
+import { gridLabelColor, releasedNoteColor } from './episode_grid_colors';
 import { pressable } from '../brick/ui_click';
 
 function ArrowIcon({ size, color, up = false }: { size: number; color: string; up?: boolean }): ReactNode {
@@ -41,7 +43,6 @@ function EpisodeCell({
   onTap: () => void;
 }): ReactNode {
   const w = ScreenUtil.w;
-  const sp = ScreenUtil.sp;
   const { locked, current } = marks;
   const radius = w(15);
   const shade = locked || current;
@@ -69,9 +70,7 @@ function EpisodeCell({
       />
       <div
         style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
+          ...acrossParent,
           bottom: 0,
           height: shade ? '100%' : w(24),
           borderRadius: shade ? radius : `0 0 ${radius}px ${radius}px`,
@@ -79,45 +78,23 @@ function EpisodeCell({
         }}
       />
       <span
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: w(4),
-          textAlign: 'center',
-          color: white,
-          fontSize: sp(12),
-        }}
+        style={{ ...acrossParent, bottom: w(4), textAlign: 'center', ...textCss('small', white) }}
       >
         第{i + 1}集
       </span>
       {locked && (
         <div
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
+          style={{ ...centred, ...fillParent }}
         >
           <MyImage name="icon_video_lock.png" width={w(40)} fit="contain" />
         </div>
       )}
       {current && (
         <div
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            justifyContent: 'center',
-            gap: w(20),
-          }}
+          style={{ ...centredColumn, ...fillParent, gap: w(20) }}
         >
           <AssetLottie name="files/video_playing.json" width={w(26)} />
-          <span style={{ color: white, fontSize: sp(12), fontWeight: 700 }}>正在播放</span>
+          <span style={textCss('small', white, 700)}>正在播放</span>
         </div>
       )}
     </div>
@@ -131,6 +108,7 @@ function JumpButton({ arrowDown, onTap }: { arrowDown: boolean; onTap: () => voi
       type="button"
       onClick={onTap}
       style={{
+        ...centred,
         position: 'absolute',
         right: w(15),
         bottom: `calc(env(safe-area-inset-bottom) + ${w(20)}px)`,
@@ -140,19 +118,9 @@ function JumpButton({ arrowDown, onTap }: { arrowDown: boolean; onTap: () => voi
         border: 'none',
         background: white,
         boxShadow: `0 ${w(5)}px ${w(4)}px ${withOpacity(black, 0.1)}`,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
       }}
     >
-      <span
-        style={{
-          color: mColorNearBlack,
-          fontSize: ScreenUtil.sp(12),
-          fontWeight: 700,
-          marginRight: w(7),
-        }}
-      >
+      <span style={{ ...textCss('small', gridLabelColor, 700), marginRight: w(7) }}>
         刚刚看过
       </span>
       <div style={{ transform: arrowDown ? undefined : 'rotate(180deg)', display: 'flex' }}>
@@ -199,7 +167,6 @@ export function EpisodeGridSheet({
   onScroll,
 }: EpisodeGridSheetProps): ReactNode {
   const w = ScreenUtil.w;
-  const sp = ScreenUtil.sp;
   // Cells keep the ratio 112 to 155 at the width three columns leave.
   const cellHeight =
     ((ScreenUtil.screenWidth - w(12) * 2 - w(8) * (sheetColumns - 1)) / sheetColumns) * (155 / 112);
@@ -207,45 +174,34 @@ export function EpisodeGridSheet({
     <div
       aria-label="全部视频"
       style={{
+        ...column,
         height: (ScreenUtil.screenHeight * 9) / 16,
         background: white,
         borderRadius: `${w(20)}px ${w(20)}px 0 0`,
-        display: 'flex',
-        flexDirection: 'column',
       }}
     >
       <div
         style={{
+          ...row,
           height: w(45),
           boxSizing: 'border-box',
           padding: `${w(15)}px ${w(25)}px ${w(9)}px`,
-          display: 'flex',
-          alignItems: 'center',
           flexShrink: 0,
         }}
       >
         <MyImage name="icon_video_list_black.png" width={w(15)} fit="contain" />
         <span
-          style={{
-            flex: '1 1 0',
-            marginLeft: w(7),
-            color: kAppTextColor(),
-            fontSize: sp(13),
-            fontWeight: 700,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-          }}
+          style={{ ...oneLine, flex: '1 1 0', marginLeft: w(7), ...textCss('note', kAppTextColor(), 700) }}
         >
           全部视频 · <bdi>{title}</bdi>
         </span>
-        <span style={{ color: readableOn(mColorReleasedGrey), fontSize: sp(12) }}>更新至{released}集</span>
+        <span style={textCss('small', readableOn(releasedNoteColor))}>更新至{released}集</span>
         <button
           type="button"
           aria-label="收起"
           onClick={close}
           // 24 to the thumb around the 22 of the arrow, taken back from the layout.
-          style={{ border: 'none', background: 'none', padding: w(1), margin: -w(1), display: 'flex' }}
+          style={{ ...bareButton, padding: w(1), margin: -w(1), display: 'flex' }}
         >
           <ArrowIcon size={w(22)} color={kAppTextColor()} />
         </button>

@@ -1,6 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { ScreenUtil } from '../platform/screen';
 import { white, withOpacity } from '../style/app_color';
+import { acrossParent, row } from '../style/layout';
+import { textCss } from '../style/text_size';
 import { MyImage } from './my_image';
 import { pressable } from '../brick/ui_click';
 
@@ -22,18 +24,16 @@ export function EpisodeCounterRow({
   style?: CSSProperties;
 }): ReactNode {
   const w = ScreenUtil.w;
-  const sp = ScreenUtil.sp;
   return (
     <div
       {...pressable(onTap)}
       aria-label={`选集 ${text}\u2068${title}\u2069 查看全部`}
       style={{
+        ...row,
         height: w(40),
         borderRadius: w(20),
         background: withOpacity(white, 0.2),
         padding: `0 ${w(14)}px`,
-        display: 'flex',
-        alignItems: 'center',
         cursor: 'pointer',
         boxSizing: 'border-box',
         ...style,
@@ -44,9 +44,7 @@ export function EpisodeCounterRow({
         style={{
           flex: '1 1 0',
           marginLeft: w(6),
-          color: white,
-          fontSize: sp(13),
-          fontWeight: 700,
+          ...textCss('note', white, 700),
           whiteSpace: 'pre',
           overflow: 'hidden',
           textOverflow: 'ellipsis',
@@ -55,7 +53,7 @@ export function EpisodeCounterRow({
         {text}
         <bdi>{title}</bdi>
       </span>
-      <span style={{ color: white, fontSize: sp(12) }}>查看全部</span>
+      <span style={textCss('small', white)}>查看全部</span>
       <svg width={w(20)} height={w(20)} viewBox="0 0 24 24" aria-hidden="true">
         <path fill={white} d="M7.41 15.41 12 10.83l4.59 4.58L18 14l-6-6-6 6z" />
       </svg>
@@ -74,16 +72,7 @@ export function UnlockEpisodeButton({ onTap }: { onTap: () => void }): ReactNode
     >
       <MyImage name="video_icon_unlock_btn_bg.png" width={w(58)} fit="contain" />
       <span
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: w(4),
-          textAlign: 'center',
-          color: white,
-          fontSize: ScreenUtil.sp(10),
-          fontWeight: 700,
-        }}
+        style={{ ...acrossParent, bottom: w(4), textAlign: 'center', ...textCss('badge', white, 700) }}
       >
         解锁剧集
       </span>

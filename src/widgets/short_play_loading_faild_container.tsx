@@ -1,6 +1,10 @@
 import type { ReactNode } from 'react';
 import { ScreenUtil } from '../platform/screen';
 import { white } from '../style/app_color';
+import { centred, column } from '../style/layout';
+import { linearGradientCss } from '../style/palette';
+import { textCss } from '../style/text_size';
+import { retryButtonGradient } from './short_play_loading_faild_colors';
 import { MyImage } from './my_image';
 import { pressable } from '../brick/ui_click';
 
@@ -8,23 +12,19 @@ import { pressable } from '../brick/ui_click';
 export function ShortPlayLoadingFaildContainer({ onRetry }: { onRetry: () => void }): ReactNode {
   const w = ScreenUtil.w;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+    <div style={{ ...column, alignItems: 'center' }}>
       <MyImage name="short_play_loading_faild.png" width={w(180)} fit="contain" />
-      <span style={{ color: white, fontSize: ScreenUtil.sp(14) }}>剧情加载失败了</span>
+      <span style={textCss('body', white)}>剧情加载失败了</span>
       <div style={{ height: w(20) }} />
       <div
         {...pressable(onRetry)}
         style={{
+          ...centred,
           width: w(164),
           height: w(42),
           borderRadius: w(21),
-          background: 'linear-gradient(to right, #0073FF, #00E4DC)',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          color: white,
-          fontSize: ScreenUtil.sp(16),
-          fontWeight: 500,
+          background: linearGradientCss(retryButtonGradient),
+          ...textCss('title', white, 500),
           cursor: 'pointer',
         }}
       >

@@ -8,6 +8,7 @@ import {
   type PointerEvent,
   type ReactNode,
 } from 'react';
+import { clipFrame, fillParent } from '../style/layout';
 import type { ScrollDirection } from './scroll_direction';
 import type { VerticalPagerController } from './vertical_pager_controller';
 
@@ -149,16 +150,13 @@ export function VerticalPager({
         if (controller.takeClickAfterDrag()) event.stopPropagation();
       }}
       style={{
-        position: 'relative',
-        width: '100%',
-        height: '100%',
-        overflow: 'hidden',
+        ...clipFrame,
         touchAction: 'none',
         userSelect: 'none',
         overscrollBehavior: 'contain',
       }}
     >
-      <div ref={track} style={{ position: 'absolute', inset: 0, willChange: 'transform' }}>
+      <div ref={track} style={{ ...fillParent, willChange: 'transform' }}>
         {height > 0 &&
           pages.map((page) => (
             <div

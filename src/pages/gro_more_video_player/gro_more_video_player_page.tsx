@@ -8,6 +8,7 @@ import { Get } from '../../platform/registry';
 import { readSafeAreaInset } from '../../platform/safe_area';
 import { ScreenUtil, useScreen } from '../../platform/screen';
 import { black } from '../../style/app_color';
+import { clipFrame, column } from '../../style/layout';
 import { logger } from '../../platform/log_util';
 import { EpisodeCounterRow, UnlockEpisodeButton } from '../../widgets/episode_page_controls';
 import { RedCircleWidget } from '../open_red_pack/red_circle_widget';
@@ -43,13 +44,7 @@ const UnlockPanel = observer(function UnlockPanel({ logic }: { logic: GroMoreVid
   if (!logic.showUnlockPanel) return null;
   return (
     <div
-      style={{
-        position: 'absolute',
-        top: ScreenUtil.h(133),
-        right: w(7),
-        display: 'flex',
-        flexDirection: 'column',
-      }}
+      style={{ ...column, position: 'absolute', top: ScreenUtil.h(133), right: w(7) }}
     >
       {logic.canUnlock && <UnlockEpisodeButton onTap={() => void logic.onWatchRewardVideo()} />}
     </div>
@@ -80,7 +75,7 @@ export function GroMoreVideoPlayerPage(): ReactNode {
   return (
     <div
       data-page="gromoreVideoPlayer"
-      style={{ position: 'relative', width: '100%', height: '100%', background: black, overflow: 'hidden' }}
+      style={{ ...clipFrame, background: black }}
     >
       {control && (
         <DramaPlayView

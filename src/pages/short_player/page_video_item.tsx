@@ -13,7 +13,8 @@ import type { VideoSeriesItem } from './video_series_item';
 import { NewVarnSlider } from './widgets/new_varn_slider';
 import { white } from '../../style/app_color';
 import { kAppBlackColor } from '../../style/app_style';
-import { mColorPlayerShade } from '../../style/colors';
+import { acrossParent, centred, clipFrame } from '../../style/layout';
+import { playerShadeColor } from './short_player_colors';
 
 const loadingStates: readonly VarnState[] = [
   VarnState.idle,
@@ -110,9 +111,9 @@ export const PageVideoItem = observer(function PageVideoItem(props: PageVideoIte
       data-testid="short-play-episode"
       data-index={index}
       data-state={playerState.name}
-      style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}
+      style={clipFrame}
     >
-      <div style={{ ...fill, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div style={{ ...centred, ...fill }}>
         {player && playable && (
           <VarnView
             key={String(player)}
@@ -129,12 +130,10 @@ export const PageVideoItem = observer(function PageVideoItem(props: PageVideoIte
       {state.overlay && (
         <div
           style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
+            ...acrossParent,
             bottom: 0,
             height: w(152),
-            background: `linear-gradient(to top, ${mColorPlayerShade}, rgba(17, 17, 17, 0))`,
+            background: `linear-gradient(to top, ${playerShadeColor}, rgba(17, 17, 17, 0))`,
             pointerEvents: 'none',
           }}
         />
@@ -150,13 +149,7 @@ export const PageVideoItem = observer(function PageVideoItem(props: PageVideoIte
       </div>
       {state.icon && (
         <div
-          style={{
-            ...fill,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            pointerEvents: 'none',
-          }}
+          style={{ ...centred, ...fill, pointerEvents: 'none' }}
         >
           <div style={{ pointerEvents: 'auto' }}>
             <MyImage
@@ -170,7 +163,7 @@ export const PageVideoItem = observer(function PageVideoItem(props: PageVideoIte
         </div>
       )}
       {isError && (
-        <div style={{ ...fill, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div style={{ ...centred, ...fill }}>
           {props.failure}
         </div>
       )}

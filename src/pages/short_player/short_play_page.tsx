@@ -14,6 +14,8 @@ import { ShortPlayLoadingFaildContainer } from '../../widgets/short_play_loading
 import { ShortPlayTopContainer } from './widgets/short_play_top_container';
 import { ShortSelectSeriesBottomContainer } from './widgets/short_select_series_bottom_container';
 import { black, white } from '../../style/app_color';
+import { acrossParent, centred, clipFrame, row } from '../../style/layout';
+import { textCss, textSize } from '../../style/text_size';
 
 const loadingTitle = '剧情加载中...';
 /** How long the next-drama notice shows before the pager moves on. */
@@ -47,7 +49,7 @@ function openSeriesSheet(logic: ShortPlayLogic): void {
 
 const RecordNumber = observer(function RecordNumber({ logic }: { logic: ShortPlayLogic }): ReactNode {
   return (
-    <span style={{ color: 'rgba(255, 255, 255, 0.8)', fontSize: ScreenUtil.sp(12), fontWeight: 500 }}>
+    <span style={{ color: 'rgba(255, 255, 255, 0.8)', fontSize: textSize('small'), fontWeight: 500 }}>
       {logic.dramaIntro?.recordNumber ?? ''}
     </span>
   );
@@ -79,7 +81,7 @@ const Pager = observer(function Pager({ logic }: { logic: ShortPlayLogic }): Rea
   if (list.length === 0) {
     if (!logic.loadFailed) return <ShortPlayLoadingContainer title={loadingTitle} />;
     return (
-      <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div style={{ ...centred, height: '100%' }}>
         <ShortPlayLoadingFaildContainer onRetry={() => logic.retryLoad()} />
       </div>
     );
@@ -111,7 +113,7 @@ const TopBar = observer(function TopBar({ logic }: { logic: ShortPlayLogic }): R
   const entry = logic.seriesList[logic.pageIndex];
   const title = episodeShown && entry ? `第${entry.serialNumber}集` : '';
   return (
-    <div style={{ position: 'absolute', top: ScreenUtil.w(56), left: 0, right: 0 }}>
+    <div style={{ ...acrossParent, top: ScreenUtil.w(56) }}>
       <ShortPlayTopContainer
         title={title}
         hideTitle={!episodeShown}
@@ -126,25 +128,16 @@ const NextDramaTip = observer(function NextDramaTip({ logic }: { logic: ShortPla
   const w = ScreenUtil.w;
   return (
     <div
-      style={{
-        position: 'absolute',
-        top: w(120),
-        left: 0,
-        right: 0,
-        display: 'flex',
-        justifyContent: 'center',
-      }}
+      style={{ ...acrossParent, top: w(120), display: 'flex', justifyContent: 'center' }}
     >
       <div
         style={{
+          ...row,
           height: w(36),
           padding: `0 ${w(16)}px`,
           borderRadius: w(18),
           background: 'rgba(0, 0, 0, 0.5)',
-          display: 'flex',
-          alignItems: 'center',
-          color: white,
-          fontSize: ScreenUtil.sp(14),
+          ...textCss('body', white),
         }}
       >
         当前内容已播放完，为您播放下一部短剧
@@ -168,13 +161,7 @@ export function ShortPlayPage(): ReactNode {
   return (
     <div
       data-page="shortPlay"
-      style={{
-        position: 'relative',
-        width: '100%',
-        height: '100%',
-        background: black,
-        overflow: 'hidden',
-      }}
+      style={{ ...clipFrame, background: black }}
     >
       <Pager logic={logic} />
       <TopBar logic={logic} />

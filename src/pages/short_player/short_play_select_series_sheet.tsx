@@ -3,18 +3,14 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScreenUtil } from '../../platform/screen';
 import { readableOn, white } from '../../style/app_color';
 import { kAppBlackColor, kAppSmallGreyColor } from '../../style/app_style';
+import { centred, column, oneLine, row } from '../../style/layout';
+import { cellColor, secondaryTextColor } from '../../style/palette';
+import { textCss } from '../../style/text_size';
 import { MyImage } from '../../widgets/my_image';
 import { getEpisodeGroupList, groupIndexOf, groupTitles } from './episode_groups';
 import type { ShortPlayModel } from './short_play_model';
 import type { VideoSeriesItem } from './video_series_item';
-import {
-  mColorCellGrey,
-  mColorEpisodeCell,
-  mColorGrey6,
-  mColorPlayingCell,
-  mColorSeriesAccent,
-  mColorSeriesOrange,
-} from '../../style/colors';
+import { episodeCellColor, playingCellColor, seriesAccentColor, seriesUpdateColor } from './short_player_colors';
 import { isPressKey, pressable } from '../../brick/ui_click';
 
 /** The delay before the episode pages follow the tab chosen at opening. */
@@ -41,7 +37,6 @@ const Header = observer(function Header({
   dramaIntro: () => ShortPlayModel | undefined;
 }): ReactNode {
   const w = ScreenUtil.w;
-  const sp = ScreenUtil.sp;
   const intro = dramaIntro();
   const chip = (text: string): ReactNode => (
     <span
@@ -49,9 +44,8 @@ const Header = observer(function Header({
         marginLeft: w(6),
         padding: `${w(2)}px ${w(6)}px`,
         borderRadius: w(4),
-        background: mColorCellGrey,
-        color: mColorGrey6,
-        fontSize: sp(11),
+        background: cellColor,
+        ...textCss('caption', secondaryTextColor),
       }}
     >
       {text}
@@ -60,28 +54,19 @@ const Header = observer(function Header({
   const count = intro?.episodeCount ?? 0;
   return (
     <div style={{ padding: `${w(16)}px ${w(16)}px 0` }}>
-      <div
-        style={{
-          color: kAppBlackColor,
-          fontSize: sp(17),
-          fontWeight: 600,
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-        }}
-      >
+      <div style={{ ...oneLine, ...textCss('titleLarge', kAppBlackColor, 600) }}>
         {intro?.cnName ?? ''}
       </div>
-      <div style={{ display: 'flex', alignItems: 'center', marginTop: w(8) }}>
-        <span style={{ color: readableOn(mColorSeriesOrange), fontSize: sp(13), fontWeight: 600 }}>
+      <div style={{ ...row, marginTop: w(8) }}>
+        <span style={textCss('note', readableOn(seriesUpdateColor), 600)}>
           {scoreText(intro?.score ?? 0)}
         </span>
         {chip(intro?.tinTheme ?? '')}
         {chip(intro?.dramaCategoryName ?? '')}
       </div>
       <div style={{ display: 'flex', alignItems: 'baseline', marginTop: w(14) }}>
-        <span style={{ color: kAppBlackColor, fontSize: sp(15), fontWeight: 600 }}>选集</span>
-        <span style={{ marginLeft: w(8), color: kAppSmallGreyColor, fontSize: sp(12) }}>
+        <span style={textCss('bodyLarge', kAppBlackColor, 600)}>选集</span>
+        <span style={{ marginLeft: w(8), ...textCss('small', kAppSmallGreyColor) }}>
           {`更新至${count}集/共${count}集`}
         </span>
       </div>
@@ -98,7 +83,6 @@ export function ShortPlaySelectSeriesSheet({
   close,
 }: ShortPlaySelectSeriesSheetProps): ReactNode {
   const w = ScreenUtil.w;
-  const sp = ScreenUtil.sp;
   const [groupList] = useState(() => getEpisodeGroupList(seriesList));
   const [titles] = useState(() => groupTitles(groupList));
   const [startGroup] = useState(() => groupIndexOf(groupList, currentSeriesId));
@@ -130,11 +114,10 @@ export function ShortPlaySelectSeriesSheet({
     <div
       data-testid="series-sheet"
       style={{
+        ...column,
         maxHeight: ScreenUtil.screenHeight * 0.75,
         background: white,
         borderRadius: `${w(12)}px ${w(12)}px 0 0`,
-        display: 'flex',
-        flexDirection: 'column',
         overflow: 'hidden',
       }}
     >
@@ -161,9 +144,7 @@ export function ShortPlaySelectSeriesSheet({
             style={{
               position: 'relative',
               padding: `${w(6)}px ${w(10)}px ${w(9)}px`,
-              color: index === tab ? mColorSeriesAccent : kAppBlackColor,
-              fontSize: sp(14),
-              fontWeight: index === tab ? 600 : 400,
+              ...textCss('body', index === tab ? seriesAccentColor : kAppBlackColor, index === tab ? 600 : 400),
               whiteSpace: 'nowrap',
               cursor: 'pointer',
             }}
@@ -179,7 +160,7 @@ export function ShortPlaySelectSeriesSheet({
                   height: w(3),
                   borderRadius: w(1.5),
                   transform: 'translateX(-50%)',
-                  background: mColorSeriesAccent,
+                  background: seriesAccentColor,
                 }}
               />
             )}
@@ -225,19 +206,15 @@ export function ShortPlaySelectSeriesSheet({
                   aria-label={`第${episode.serialNumber}集`}
                   aria-current={playing ? 'true' : undefined}
                   style={{
+                    ...centred,
                     position: 'relative',
                     width: w(52),
                     height: w(52),
                     borderRadius: w(6),
                     // The playing badge in the corner keeps inside the rounded cell.
                     overflow: 'hidden',
-                    background: playing ? mColorPlayingCell : mColorEpisodeCell,
-                    color: playing ? mColorSeriesAccent : kAppBlackColor,
-                    fontSize: sp(16),
-                    fontWeight: 500,
-                    display: 'flex',
-                    alignItems: 'center',
-                    justifyContent: 'center',
+                    background: playing ? playingCellColor : episodeCellColor,
+                    ...textCss('title', playing ? seriesAccentColor : kAppBlackColor, 500),
                     cursor: 'pointer',
                   }}
                 >

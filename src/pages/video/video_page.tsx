@@ -10,6 +10,7 @@ import { useWillPop } from '../../platform/route_entry_context';
 import { readSafeAreaInset } from '../../platform/safe_area';
 import { ScreenUtil } from '../../platform/screen';
 import { black, white } from '../../style/app_color';
+import { acrossParent, clipFrame, column, fillParent, fullSize, row } from '../../style/layout';
 import { logger } from '../../platform/log_util';
 import { EpisodeCounterRow, UnlockEpisodeButton } from '../../widgets/episode_page_controls';
 import { UIImage } from '../../brick/ui_image';
@@ -45,13 +46,7 @@ const UnlockButton = observer(function UnlockButton({ logic }: { logic: VideoLog
   if (!logic.nextNeedUnLock) return null;
   return (
     <div
-      style={{
-        position: 'absolute',
-        top: ScreenUtil.h(133),
-        right: ScreenUtil.w(7),
-        display: 'flex',
-        flexDirection: 'column',
-      }}
+      style={{ ...column, position: 'absolute', top: ScreenUtil.h(133), right: ScreenUtil.w(7) }}
     >
       {logic.canUnlock && (
         <UnlockEpisodeButton
@@ -80,7 +75,7 @@ const RedCircle = observer(function RedCircle({
 const LoadFailure = observer(function LoadFailure({ logic }: { logic: VideoLogic }): ReactNode {
   if (!logic.loadFailed) return null;
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
+    <div style={{ ...fillParent, display: 'grid', placeItems: 'center' }}>
       <ShortPlayLoadingFaildContainer onRetry={() => logic.retryLoad()} />
     </div>
   );
@@ -114,7 +109,7 @@ export const VideoPage = observer(function VideoPage(): ReactNode {
   return (
     <div
       data-page="videoList"
-      style={{ position: 'relative', width: '100%', height: '100%', background: black, overflow: 'hidden' }}
+      style={{ ...clipFrame, background: black }}
     >
       <LoadFailure logic={logic} />
       {episodes.length > 0 && (
@@ -128,7 +123,7 @@ export const VideoPage = observer(function VideoPage(): ReactNode {
             renderPage={(index) => {
               const episode = episodes[index];
               if (!episode?.player)
-                return <div style={{ width: '100%', height: '100%', background: black }} />;
+                return <div style={{ ...fullSize, background: black }} />;
               return (
                 <VarnVideoView
                   player={episode.player}
@@ -138,21 +133,13 @@ export const VideoPage = observer(function VideoPage(): ReactNode {
               );
             }}
           />
-          <div style={{ position: 'absolute', left: 0, right: 0, top: 0, pointerEvents: 'none' }}>
+          <div style={{ ...acrossParent, top: 0, pointerEvents: 'none' }}>
             <MyImage name="img_video_bg_top.png" width={ScreenUtil.screenWidth} fit="fitWidth" />
           </div>
         </>
       )}
       <div
-        style={{
-          position: 'absolute',
-          left: 0,
-          top: topInset,
-          height: w(44),
-          display: 'flex',
-          alignItems: 'center',
-          paddingLeft: w(12),
-        }}
+        style={{ ...row, position: 'absolute', left: 0, top: topInset, height: w(44), paddingLeft: w(12) }}
       >
         <div {...pressable(() => AppNavigator.back())} aria-label="返回" style={{ cursor: 'pointer' }}>
           <UIImage

@@ -1,4 +1,5 @@
 import { memo, useLayoutEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { fullSize } from '../../../style/layout';
 
 /** The slider's colours (CSS colours), in the order played, buffered, cursor, base line. */
 export interface NewVarnSliderColors {
@@ -225,7 +226,7 @@ export function NewVarnSlider({
       aria-valuemin={min}
       aria-valuemax={max}
       aria-valuenow={value}
-      style={{ position: 'relative', width: '100%', height: '100%', touchAction: 'none', cursor: 'pointer' }}
+      style={{ ...fullSize, position: 'relative', touchAction: 'none', cursor: 'pointer' }}
       onPointerDown={(event: PointerEvent<HTMLDivElement>) => {
         // The drag is the slider's, not the page's around it.
         event.stopPropagation();

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { ScreenUtil } from '../../../platform/screen';
 import { white } from '../../../style/app_color';
+import { oneLine, row } from '../../../style/layout';
+import { textCss } from '../../../style/text_size';
 import { pressable } from '../../../brick/ui_click';
 
 /** The short-play page's top bar: the back arrow and the episode's title. */
@@ -15,7 +17,7 @@ export function ShortPlayTopContainer({
 }): ReactNode {
   const w = ScreenUtil.w;
   return (
-    <div style={{ width: '100%', display: 'flex', alignItems: 'center' }}>
+    <div style={{ ...row, width: '100%' }}>
       <div
         {...pressable(backCallBack)}
         aria-label="返回"
@@ -27,14 +29,10 @@ export function ShortPlayTopContainer({
       </div>
       <span
         style={{
+          ...oneLine,
           flex: '1 1 0',
-          color: white,
-          fontSize: w(18),
-          fontWeight: 600,
+          ...textCss('headline', white, 600),
           visibility: hideTitle ? 'hidden' : 'visible',
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
         }}
       >
         {title}

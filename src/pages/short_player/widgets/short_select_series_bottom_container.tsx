@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import { ScreenUtil } from '../../../platform/screen';
 import { white } from '../../../style/app_color';
+import { hintColor } from '../../../style/palette';
+import { textCss } from '../../../style/text_size';
 import type { VideoSeriesItem } from '../video_series_item';
-import { mColorHint } from '../../../style/colors';
 import { pressable } from '../../../brick/ui_click';
 
 /** The bottom bar of an episode page: its number and the drama's length; a tap asks for the series sheet. */
@@ -14,7 +15,7 @@ export function ShortSelectSeriesBottomContainer({
   onAction: (action: string) => void;
 }): ReactNode {
   const w = ScreenUtil.w;
-  const text = { color: white, fontSize: ScreenUtil.sp(14), whiteSpace: 'nowrap' } as const;
+  const text = { ...textCss('body', white), whiteSpace: 'nowrap' } as const;
   return (
     <div
       {...pressable(() => onAction('selectSeries'))}
@@ -33,7 +34,7 @@ export function ShortSelectSeriesBottomContainer({
     >
       <span style={text}>选集</span>
       <span
-        style={{ width: 1, height: w(12), margin: `0 ${w(8)}px`, background: mColorHint, flexShrink: 0 }}
+        style={{ width: 1, height: w(12), margin: `0 ${w(8)}px`, background: hintColor, flexShrink: 0 }}
       />
       <span style={{ ...text, overflow: 'hidden', textOverflow: 'ellipsis' }}>
         第{episode.serialNumber}集·全{episode.episodeCount}集

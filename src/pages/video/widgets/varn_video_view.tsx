@@ -6,6 +6,9 @@ import { Get } from '../../../platform/registry';
 import { ScreenUtil } from '../../../platform/screen';
 import { readSafeAreaInset } from '../../../platform/safe_area';
 import { black, white, withOpacity } from '../../../style/app_color';
+import { acrossParent, centred, column, fillParent, fullSize, row } from '../../../style/layout';
+import { fieldColor } from '../../../style/palette';
+import { textCss } from '../../../style/text_size';
 import { VarnFit } from '../../../varnplayer_update/core/varn_fit';
 import type { VarnPlayer } from '../../../varnplayer_update/core/varn_player';
 import { VarnState } from '../../../varnplayer_update/core/varn_state';
@@ -15,7 +18,6 @@ import { NewVarnSlider, type NewVarnSliderColors } from '../../short_player/widg
 import { VideoLogic } from '../video_logic';
 import { VarnVideoViewState, duration2String } from './varn_video_view_state';
 import { VideoGesture } from './video_gesture';
-import { mColorCardGrey } from '../../../style/colors';
 
 const sliderColors: NewVarnSliderColors = {
   playedColor: white,
@@ -67,30 +69,21 @@ export const VarnVideoView = observer(function VarnVideoView({
   const poster = Get.find(VideoLogic).videoHomeModel.img_poster_compress ?? '';
   const current = state.player;
   return (
-    <div style={{ position: 'absolute', inset: 0, background: black, overflow: 'hidden' }}>
+    <div style={{ ...fillParent, background: black, overflow: 'hidden' }}>
       {state.shown ? (
         <VideoGesture onSingleTap={() => state.onTogglePlay()} onDoubleTap={() => {}}>
           {/* A fresh player is a fresh view. */}
           <VarnView key={playerKey(current)} player={current} color={black} fsFit={fullScreenFit} />
         </VideoGesture>
       ) : (
-        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center' }}>
+        <div style={{ ...fillParent, ...row }}>
           <UIImage
             url={poster}
             width={ScreenUtil.screenWidth}
             fit="fitWidth"
             label="海报"
             placeholder={
-              <div
-                style={{
-                  width: '100%',
-                  height: '100%',
-                  background: mColorCardGrey,
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                }}
-              >
+              <div style={{ ...centred, ...fullSize, background: fieldColor }}>
                 <AssetLottie name="files/image_loading.json" width={w(60)} />
               </div>
             }
@@ -99,14 +92,7 @@ export const VarnVideoView = observer(function VarnVideoView({
       )}
       {current.state === VarnState.paused && (
         <div
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            pointerEvents: 'none',
-          }}
+          style={{ ...centred, ...fillParent, pointerEvents: 'none' }}
         >
           <div style={{ pointerEvents: 'auto' }}>
             <UIImage
@@ -121,31 +107,22 @@ export const VarnVideoView = observer(function VarnVideoView({
       )}
       <div
         style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
+          ...acrossParent,
+          ...column,
           bottom: w(15) + readSafeAreaInset('bottom'),
-          display: 'flex',
-          flexDirection: 'column',
           alignItems: 'stretch',
         }}
       >
         {state.dragging && (
           <div
             data-testid="drag-time"
-            style={{ color: white, fontSize: ScreenUtil.sp(16), textAlign: 'center', marginBottom: w(8) }}
+            style={{ ...textCss('title', white), textAlign: 'center', marginBottom: w(8) }}
           >
             {`${duration2String(state.position)} / ${duration2String(state.duration)}`}
           </div>
         )}
         <div
-          style={{
-            height: w(20),
-            margin: `0 ${w(12)}px`,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
+          style={{ ...centred, height: w(20), margin: `0 ${w(12)}px` }}
         >
           {state.buffering ? (
             <AssetLottie name="files/video_loading.json" width={w(40)} height={w(20)} />

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { fillParent } from '../../../style/layout';
 import { FavoriteHeartAnimationIcon } from './favorite_heart_animation_icon';
 import { VideoGestureState } from './video_gesture_state';
 
@@ -30,7 +31,7 @@ export const VideoGesture = observer(function VideoGesture({
       ref={layer}
       data-testid="video-gesture"
       role="presentation"
-      style={{ position: 'absolute', inset: 0 }}
+      style={fillParent}
       onClick={(event) => {
         const rect = layer.current?.getBoundingClientRect();
         state.tapDown(event.clientX - (rect?.left ?? 0), event.clientY - (rect?.top ?? 0));
