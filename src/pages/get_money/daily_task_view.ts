@@ -1,18 +1,10 @@
 import { Alignment } from '../../brick/alignment';
 import type { LinearGradient } from '../../brick/box_decoration';
 import { white, type AppColor } from '../../style/app_color';
+import { brandGradient } from '../../style/palette';
 import type { DailyTaskParam } from './daily_task_param';
 import { MissionStatus } from './mission_status';
-import {
-  mColorBrandPink,
-  mColorBrandViolet,
-  mColorDoneGrey,
-  mColorDoneText,
-  mColorDoneTop,
-  mColorGoldBottom,
-  mColorGoldTop,
-  mColorOnGold,
-} from '../../style/colors';
+import { doneButtonGradient, doneTextColor, goldButtonGradient, onGoldColor } from './get_money_colors';
 
 const leftToRight = { begin: Alignment.centerLeft, end: Alignment.centerRight };
 const topToBottom = { begin: Alignment.topCenter, end: Alignment.bottomCenter };
@@ -27,17 +19,17 @@ const titles: Record<MissionStatus, string> = {
 const titleColors: Record<MissionStatus, AppColor> = {
   [MissionStatus.todo]: white,
   [MissionStatus.doing]: white,
-  [MissionStatus.get]: mColorOnGold,
-  [MissionStatus.done]: mColorDoneText,
+  [MissionStatus.get]: onGoldColor,
+  [MissionStatus.done]: doneTextColor,
 };
 
 const gradients: Record<MissionStatus, LinearGradient> = {
-  [MissionStatus.todo]: { ...leftToRight, colors: [mColorBrandPink, mColorBrandViolet] },
-  [MissionStatus.doing]: { ...leftToRight, colors: [mColorBrandPink, mColorBrandViolet] },
-  [MissionStatus.get]: { ...topToBottom, colors: [mColorGoldTop, mColorGoldBottom] },
-  [MissionStatus.done]: { ...topToBottom, colors: [mColorDoneTop, mColorDoneGrey] },
+  [MissionStatus.todo]: { ...leftToRight, colors: brandGradient },
+  [MissionStatus.doing]: { ...leftToRight, colors: brandGradient },
+  [MissionStatus.get]: { ...topToBottom, colors: goldButtonGradient },
+  [MissionStatus.done]: { ...topToBottom, colors: doneButtonGradient },
 };
-const noStatusGradient: LinearGradient = { ...topToBottom, colors: [mColorBrandPink, mColorBrandViolet] };
+const noStatusGradient: LinearGradient = { ...topToBottom, colors: brandGradient };
 
 /** The button's text by the task's state; empty without a state. */
 export function actionTitle(task: DailyTaskParam): string {

@@ -8,8 +8,18 @@ import { UIImage } from '../../brick/ui_image';
 import { UIText } from '../../brick/ui_text';
 import { Get } from '../../platform/registry';
 import { ScreenUtil, useScreen } from '../../platform/screen';
-import { readableOn, white, withOpacity } from '../../style/app_color';
+import { readableOn, white, withOpacity, type AppColor } from '../../style/app_color';
 import { kAppBlackColor, kAppSmallGreyColor } from '../../style/app_style';
+import { column, fillParent, fullSize, row } from '../../style/layout';
+import {
+  brandColor,
+  brandGradient,
+  cellColor,
+  hintColor,
+  linearGradientCss,
+  rewardTextColor,
+} from '../../style/palette';
+import { textCss, textSize } from '../../style/text_size';
 import { CurrentLimitingUtil } from '../../utils/current_limiting_util';
 import { runWithoutWaiting } from '../../utils/run_without_waiting';
 import { openRoute } from '../home/open_route';
@@ -22,22 +32,14 @@ import {
   missionProgressRate,
 } from './daily_task_view';
 import { GetMoneyLogic } from './get_money_logic';
-import {
-  mColorBrandPink,
-  mColorBrandViolet,
-  mColorCellGrey,
-  mColorCoinOrange,
-  mColorDoneGrey,
-  mColorGoldBottom,
-  mColorGoldTop,
-  mColorHint,
-  mColorOnGold,
-  mColorRewardBrown,
-  mColorTaskHeader,
-} from '../../style/colors';
 import { giftBoxClearance } from '../../widgets/business/gift_box_clearance';
-
-/** The header's texts: a dark brown that reads on the header's yellow picture, where white did not. */
+import {
+  coinColor,
+  doneButtonGradient,
+  goldButtonGradient,
+  onGoldColor,
+  taskHeaderColor,
+} from './get_money_colors';
 
 const taskIcons: Record<number, string> = {
   1: 'get_money_mission_coins.png',
@@ -56,11 +58,11 @@ function barShare(rate: number): number {
 const Balance = observer(function Balance({ mainLogic }: { mainLogic: EarnData }): ReactNode {
   const { points, money } = mainLogic.userPointInfo;
   return (
-    <div style={{ display: 'flex', alignItems: 'baseline', gap: ScreenUtil.w(8), color: mColorTaskHeader }}>
-      <span data-testid="earn-points" style={{ fontSize: ScreenUtil.sp(36), fontWeight: 700 }}>
+    <div style={{ display: 'flex', alignItems: 'baseline', gap: ScreenUtil.w(8), color: taskHeaderColor }}>
+      <span data-testid="earn-points" style={{ fontSize: textSize('amountLarge'), fontWeight: 700 }}>
         {points ?? 0}
       </span>
-      <span data-testid="earn-money" style={{ fontSize: ScreenUtil.sp(14) }}>{`≈${money ?? '0'}元`}</span>
+      <span data-testid="earn-money" style={{ fontSize: textSize('body') }}>{`≈${money ?? '0'}元`}</span>
     </div>
   );
 });
@@ -85,15 +87,12 @@ const SignedRecordList = observer(function SignedRecordList({
             aria-current={highlighted ? 'true' : undefined}
             data-checked={checked ? 'true' : undefined}
             style={{
+              ...column,
               flex: 1,
-              display: 'flex',
-              flexDirection: 'column',
               alignItems: 'center',
               padding: `${w(6)}px 0`,
               borderRadius: w(8),
-              background: highlighted
-                ? `linear-gradient(to bottom, ${mColorBrandPink}, ${mColorBrandViolet})`
-                : mColorCellGrey,
+              background: highlighted ? linearGradientCss(brandGradient, 'to bottom') : cellColor,
             }}
           >
             <div
@@ -106,7 +105,7 @@ const SignedRecordList = observer(function SignedRecordList({
               }}
             >
               <UIImage icon="get_money_sign_bg.png" width={w(30)} height={w(30)} fit="contain" />
-              <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
+              <div style={{ ...fillParent, display: 'grid', placeItems: 'center' }}>
                 {checked ? (
                   <UIImage
                     icon="get_money_sign_finished.png"
@@ -122,10 +121,8 @@ const SignedRecordList = observer(function SignedRecordList({
                       padding: `0 ${w(2)}px`,
                       borderRadius: w(4),
                       background: withOpacity(white, 0.9),
-                      fontSize: ScreenUtil.sp(10),
-                      fontWeight: 700,
+                      ...textCss('badge', rewardTextColor, 700),
                       lineHeight: 1.2,
-                      color: mColorRewardBrown,
                     }}
                   >
                     {`+${day.point ?? 0}`}
@@ -133,13 +130,7 @@ const SignedRecordList = observer(function SignedRecordList({
                 )}
               </div>
             </div>
-            <span
-              style={{
-                marginTop: w(4),
-                fontSize: ScreenUtil.sp(11),
-                color: highlighted ? white : kAppBlackColor,
-              }}
-            >
+            <span style={{ marginTop: w(4), ...textCss('caption', highlighted ? white : kAppBlackColor) }}>
               {`第${day.days ?? p + 1}天`}
             </span>
           </div>
@@ -149,7 +140,7 @@ const SignedRecordList = observer(function SignedRecordList({
   );
 });
 
-function pill(background: string, color: string): CSSProperties {
+function pill(background: string, color: AppColor): CSSProperties {
   const w = ScreenUtil.w;
   return {
     border: 'none',
@@ -157,9 +148,7 @@ function pill(background: string, color: string): CSSProperties {
     height: w(34),
     borderRadius: w(17),
     background,
-    color,
-    fontSize: ScreenUtil.sp(14),
-    fontWeight: 700,
+    ...textCss('body', color, 700),
   };
 }
 
@@ -186,8 +175,8 @@ const GetMoneyTopActions = observer(function GetMoneyTopActions({
         type="button"
         onClick={handleTapSignIn}
         style={pill(
-          signed ? mColorDoneGrey : `linear-gradient(to right, ${mColorBrandPink}, ${mColorBrandViolet})`,
-          signed ? mColorHint : white,
+          signed ? doneButtonGradient[1] : linearGradientCss(brandGradient),
+          signed ? hintColor : white,
         )}
       >
         {signed ? '已签到' : '签到'}
@@ -195,7 +184,7 @@ const GetMoneyTopActions = observer(function GetMoneyTopActions({
       <button
         type="button"
         onClick={handleTapWithdraw}
-        style={pill(`linear-gradient(to bottom, ${mColorGoldTop}, ${mColorGoldBottom})`, mColorOnGold)}
+        style={pill(linearGradientCss(goldButtonGradient, 'to bottom'), onGoldColor)}
       >
         提现
       </button>
@@ -212,14 +201,14 @@ function PageTopWidget({ mainLogic }: { mainLogic: EarnData }): ReactNode {
         padding: `${w(44)}px ${w(15)}px ${w(15)}px`,
         backgroundImage: `url(${BrickKit.assetUrl('get_money_top_bg.png')})`,
         backgroundSize: '100% 100%',
-        backgroundColor: mColorBrandPink,
+        backgroundColor: brandColor,
       }}
     >
       <div style={{ position: 'absolute', right: w(15), top: w(24) }}>
         <UIImage icon="get_money_big_coins.png" width={w(120)} height={w(100)} fit="contain" />
       </div>
       <div style={{ position: 'relative', minHeight: w(70) }}>
-        <span style={{ fontSize: ScreenUtil.sp(14), color: mColorTaskHeader }}>我的金币</span>
+        <span style={textCss('body', taskHeaderColor)}>我的金币</span>
         <Balance mainLogic={mainLogic} />
       </div>
       <div
@@ -231,7 +220,7 @@ function PageTopWidget({ mainLogic }: { mainLogic: EarnData }): ReactNode {
           background: white,
         }}
       >
-        <span style={{ fontSize: ScreenUtil.sp(16), fontWeight: 700, color: kAppBlackColor }}>签到</span>
+        <span style={textCss('title', kAppBlackColor, 700)}>签到</span>
         <SignedRecordList mainLogic={mainLogic} />
         <GetMoneyTopActions mainLogic={mainLogic} />
       </div>
@@ -257,7 +246,7 @@ const MissionActionWidget = observer(function MissionActionWidget({
       height={ScreenUtil.w(28)}
       radius={ScreenUtil.w(14)}
       alignment={Alignment.center}
-      color={coolingDown ? mColorDoneGrey : undefined}
+      color={coolingDown ? doneButtonGradient[1] : undefined}
       startColor={coolingDown ? undefined : gradient.colors[0]}
       endColor={coolingDown ? undefined : gradient.colors[1]}
       begin={gradient.begin}
@@ -266,8 +255,8 @@ const MissionActionWidget = observer(function MissionActionWidget({
       child={
         <UIText
           text={title}
-          fontColor={coolingDown ? mColorHint : actionTitleColor(task)}
-          fontSize={ScreenUtil.sp(13)}
+          fontColor={coolingDown ? hintColor : actionTitleColor(task)}
+          fontSize={textSize('note')}
           fontWeight={700}
         />
       }
@@ -281,30 +270,15 @@ function MissionRow({ logic, task }: { logic: GetMoneyLogic; task: DailyTaskPara
   const [done = '0', total = '0'] = missionProgress(task);
   const share = barShare(missionProgressRate(task));
   return (
-    <li
-      aria-label={task.title ?? ''}
-      style={{ display: 'flex', alignItems: 'center', gap: w(10), padding: `${w(12)}px 0` }}
-    >
+    <li aria-label={task.title ?? ''} style={{ ...row, gap: w(10), padding: `${w(12)}px 0` }}>
       <div style={{ width: w(40), height: w(40), flexShrink: 0 }}>
         {icon && <UIImage icon={icon} width={w(40)} height={w(40)} fit="contain" />}
       </div>
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ fontSize: ScreenUtil.sp(15), fontWeight: 700, color: kAppBlackColor }}>
-          {task.title ?? ''}
-        </div>
-        <div style={{ fontSize: ScreenUtil.sp(12), color: kAppSmallGreyColor, marginTop: w(2) }}>
-          {task.desc ?? ''}
-        </div>
-        <div
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: w(4),
-            marginTop: w(6),
-            fontSize: ScreenUtil.sp(11),
-          }}
-        >
-          <span style={{ color: mColorBrandPink }}>{done}</span>
+        <div style={textCss('bodyLarge', kAppBlackColor, 700)}>{task.title ?? ''}</div>
+        <div style={{ ...textCss('small', kAppSmallGreyColor), marginTop: w(2) }}>{task.desc ?? ''}</div>
+        <div style={{ ...row, gap: w(4), marginTop: w(6), fontSize: textSize('caption') }}>
+          <span style={{ color: brandColor }}>{done}</span>
           <span style={{ color: kAppSmallGreyColor }}>{`/${total}`}</span>
           <div
             role="progressbar"
@@ -317,7 +291,7 @@ function MissionRow({ logic, task }: { logic: GetMoneyLogic; task: DailyTaskPara
               maxWidth: w(110),
               height: w(5),
               borderRadius: w(3),
-              background: mColorCellGrey,
+              background: cellColor,
             }}
           >
             <div
@@ -325,22 +299,14 @@ function MissionRow({ logic, task }: { logic: GetMoneyLogic; task: DailyTaskPara
                 width: `${share * 100}%`,
                 height: '100%',
                 borderRadius: w(3),
-                background: mColorBrandPink,
+                background: brandColor,
               }}
             />
           </div>
         </div>
       </div>
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(6) }}>
-        <div
-          style={{
-            display: 'flex',
-            alignItems: 'center',
-            gap: w(2),
-            fontSize: ScreenUtil.sp(12),
-            color: readableOn(mColorCoinOrange),
-          }}
-        >
+      <div style={{ ...column, alignItems: 'center', gap: w(6) }}>
+        <div style={{ ...row, gap: w(2), ...textCss('small', readableOn(coinColor)) }}>
           <UIImage icon="get_money_mission_award_coins.png" width={w(16)} height={w(16)} fit="contain" />
           {`+${task.point ?? 0}`}
         </div>
@@ -369,7 +335,7 @@ const PageMissionListWidget = observer(function PageMissionListWidget({
         background: white,
       }}
     >
-      <div style={{ fontSize: ScreenUtil.sp(16), fontWeight: 700, color: kAppBlackColor }}>每日任务</div>
+      <div style={textCss('title', kAppBlackColor, 700)}>每日任务</div>
       <ul style={{ listStyle: 'none', margin: 0, padding: 0 }}>
         {mainLogic.dailyTaskParams.map((task, i) => (
           <MissionRow key={`${task.type ?? 'x'}-${i}`} logic={logic} task={task} />
@@ -387,10 +353,9 @@ export function GetMoneyPage({ mainLogic }: { mainLogic: EarnData }): ReactNode 
     <div
       data-page="get_money"
       style={{
-        width: '100%',
-        height: '100%',
+        ...fullSize,
         overflowY: 'auto',
-        background: mColorCellGrey,
+        background: cellColor,
         // The floating chest of the tab shell covers nothing at the end.
         paddingBottom: giftBoxClearance(),
         boxSizing: 'border-box',

@@ -14,7 +14,10 @@ import { ShellDataLogic } from './shell_data_logic';
 import { shellTabs, type ShellTab } from './shell_tabs';
 import { GiftBoxWidget } from './widgets/gift_box_widget';
 import { kAppBlackColor } from '../../style/app_style';
-import { mColorTabIdle, mColorTabRule } from '../../style/colors';
+import { bareButton, centredColumn, column, fullSize } from '../../style/layout';
+import { faintLineColor } from '../../style/palette';
+import { textCss } from '../../style/text_size';
+import { idleTabColor } from './main_colors';
 
 const BottomBar = observer(function BottomBar({
   logic,
@@ -30,7 +33,7 @@ const BottomBar = observer(function BottomBar({
         display: 'flex',
         height: ScreenUtil.w(56),
         background: white,
-        borderTop: `0.5px solid ${mColorTabRule}`,
+        borderTop: `0.5px solid ${faintLineColor}`,
       }}
     >
       {tabs.map((tab) => {
@@ -44,17 +47,10 @@ const BottomBar = observer(function BottomBar({
             role="tab"
             onClick={() => logic.switchTab(tab.name)}
             style={{
+              ...centredColumn,
+              ...bareButton,
               flex: 1,
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'center',
-              justifyContent: 'center',
-              border: 'none',
-              background: 'none',
-              padding: 0,
-              // The grey of an unselected tab is the lightest that keeps 4.5:1 on white.
-              color: selected ? kAppBlackColor : mColorTabIdle,
-              fontSize: ScreenUtil.sp(12),
+              ...textCss('small', selected ? kAppBlackColor : idleTabColor),
             }}
           >
             <MyImage
@@ -85,7 +81,7 @@ const TabPages = observer(function TabPages({
     <>
       {tabs.map((tab, index) => (
         <KeepAliveScope key={tab.name} visible={logic.currentTab === tab.name}>
-          <KeepAliveWidget child={<div style={{ width: '100%', height: '100%' }}>{pages[index]}</div>} />
+          <KeepAliveWidget child={<div style={fullSize}>{pages[index]}</div>} />
         </KeepAliveScope>
       ))}
     </>
@@ -112,8 +108,7 @@ export function MainPage(): ReactNode {
       child={
         <div
           style={{
-            display: 'flex',
-            flexDirection: 'column',
+            ...column,
             width: screen.screenWidth,
             height: screen.screenHeight,
             background: white,

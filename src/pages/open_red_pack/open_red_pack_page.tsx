@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactNode } from 'react';
+import { useState, type CSSProperties, type ReactNode } from 'react';
 import { BrickKit } from '../../brick/brick_kit';
 import { UIImage } from '../../brick/ui_image';
 import { UIText } from '../../brick/ui_text';
@@ -8,10 +8,12 @@ import { Get } from '../../platform/registry';
 import { readSafeAreaInset } from '../../platform/safe_area';
 import { ScreenUtil, useScreen } from '../../platform/screen';
 import { black, white, withOpacity } from '../../style/app_color';
+import { acrossParent, bareButton, column, row } from '../../style/layout';
+import { textSize } from '../../style/text_size';
 import { runWithoutWaiting } from '../../utils/run_without_waiting';
 import { OpenRedPackLogic } from './open_red_pack_logic';
-import { mColorLadderRule } from '../../style/colors';
 import { pressable } from '../../brick/ui_click';
+import { ladderRuleColor } from './open_red_pack_colors';
 
 /** Places 0 to 3 are red packs; the last level of the list is the gift box. */
 const redPackPlaces = 4;
@@ -47,16 +49,9 @@ const SingleRedPack = observer(function SingleRedPack({
       {money !== undefined && (
         <div
           aria-hidden
-          style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            top: isOpen ? w(72) : w(12),
-            display: 'flex',
-            justifyContent: 'center',
-          }}
+          style={{ ...acrossParent, top: isOpen ? w(72) : w(12), display: 'flex', justifyContent: 'center' }}
         >
-          <UIText text={`￥${money}`} fontColor={white} fontSize={ScreenUtil.sp(13)} fontWeight={700} />
+          <UIText text={`￥${money}`} fontColor={white} fontSize={textSize('note')} fontWeight={700} />
         </div>
       )}
     </div>
@@ -90,8 +85,7 @@ const Balance = observer(function Balance({ logic }: { logic: OpenRedPackLogic }
     <div
       aria-label="余额"
       style={{
-        display: 'flex',
-        alignItems: 'center',
+        ...row,
         gap: w(6),
         height: w(34),
         padding: `0 ${w(14)}px 0 ${w(6)}px`,
@@ -103,7 +97,7 @@ const Balance = observer(function Balance({ logic }: { logic: OpenRedPackLogic }
       <UIText
         text={`${points ?? 0}≈${money ?? '0'}元`}
         fontColor={white}
-        fontSize={ScreenUtil.sp(15)}
+        fontSize={textSize('bodyLarge')}
         fontWeight={700}
       />
     </div>
@@ -115,33 +109,27 @@ const RedPackContent = observer(function RedPackContent({ logic }: { logic: Open
   const w = ScreenUtil.w;
   const levels = logic.levelBarrierTask.length;
   const places = redPackPlacesOf(levels);
-  const row = {
-    display: 'flex',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    minHeight: w(110),
-  } as const;
+  const packRow: CSSProperties = { ...row, justifyContent: 'space-between', minHeight: w(110) };
   return (
     <div
       style={{
+        ...column,
         boxSizing: 'border-box',
         width: w(345),
         height: w(300),
         padding: `${w(24)}px ${w(22)}px`,
-        display: 'flex',
-        flexDirection: 'column',
         justifyContent: 'space-between',
         backgroundImage: `url("${BrickKit.assetUrl('open_red_pack_screen_content.png')}")`,
         backgroundSize: '100% 100%',
       }}
     >
-      <div style={row}>
+      <div style={packRow}>
         {places.slice(0, 3).map((place) => (
           <SingleRedPack key={place} logic={logic} place={place} />
         ))}
       </div>
-      <div style={{ height: 1, background: mColorLadderRule }} />
-      <div style={row}>
+      <div style={{ height: 1, background: ladderRuleColor }} />
+      <div style={packRow}>
         {places[3] !== undefined ? <SingleRedPack logic={logic} place={places[3]} /> : <span />}
         {levels > 0 && <GiftBox logic={logic} />}
       </div>
@@ -171,28 +159,18 @@ export function OpenRedPackPage(): ReactNode {
         aria-label="返回"
         onClick={() => runWithoutWaiting(AppNavigator.maybePop(), 'the back button')}
         style={{
+          ...bareButton,
           position: 'absolute',
           left: w(6),
           top: statusBarInset + w(6),
           width: w(44),
           height: w(44),
-          padding: 0,
-          border: 'none',
-          background: 'none',
           cursor: 'pointer',
         }}
       >
         <UIImage icon="common_white_back_icon.png" width={w(24)} height={w(24)} fit="contain" />
       </button>
-      <div
-        style={{
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          gap: w(16),
-          paddingTop: statusBarInset + w(60),
-        }}
-      >
+      <div style={{ ...column, alignItems: 'center', gap: w(16), paddingTop: statusBarInset + w(60) }}>
         <UIImage
           icon="open_red_pack_screen_top.png"
           label="拆红包"

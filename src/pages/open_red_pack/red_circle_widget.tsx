@@ -1,27 +1,23 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
 import { ScreenUtil, useScreen } from '../../platform/screen';
-import { black, white, withOpacity } from '../../style/app_color';
+import { black, white, withOpacity, type AppColor } from '../../style/app_color';
+import { acrossParent, centred } from '../../style/layout';
+import { linearGradientCss, redPackColor } from '../../style/palette';
+import { textCss, type TextSizeStep } from '../../style/text_size';
 import { AssetLottie } from '../../widgets/asset_lottie';
 import { MyImage } from '../../widgets/my_image';
 import type { RedCircleLogicMixin, RedCircleWidgetHost } from './red_circle_logic_mixin';
 import { VideoTypeEnum } from './video_type_enum';
-import {
-  mColorRedDiskBottom,
-  mColorRedDiskGold,
-  mColorRedDiskRedBottom,
-  mColorRedDiskRedTop,
-  mColorRedDiskTop,
-  mColorRedPack,
-} from '../../style/colors';
 import { pressable } from '../../brick/ui_click';
+import { diskGoldColor, diskGradient, redDiskGradient } from './open_red_pack_colors';
 
 interface CircleLook {
   boxHeight: number;
   disk: string;
-  accent: string;
+  accent: AppColor;
   pill: (w: (n: number) => number) => CSSProperties;
-  labelSize: number;
+  labelSize: TextSizeStep;
 }
 
 const black32 = withOpacity(black, 0.32);
@@ -29,21 +25,21 @@ const black32 = withOpacity(black, 0.32);
 const looks: Record<VideoTypeEnum, CircleLook> = {
   [VideoTypeEnum.playLet]: {
     boxHeight: 80,
-    disk: `linear-gradient(to bottom, ${mColorRedDiskTop}, ${mColorRedDiskBottom})`,
-    accent: mColorRedPack,
+    disk: linearGradientCss(diskGradient, 'to bottom'),
+    accent: redPackColor,
     pill: (w) => ({
       left: 0,
       right: 0,
       height: w(16),
       borderRadius: w(25),
-      background: `linear-gradient(to bottom, ${mColorRedDiskRedTop}, ${mColorRedDiskRedBottom})`,
+      background: linearGradientCss(redDiskGradient, 'to bottom'),
     }),
-    labelSize: 14,
+    labelSize: 'body',
   },
   [VideoTypeEnum.smallVideo]: {
     boxHeight: 85,
     disk: black32,
-    accent: mColorRedDiskGold,
+    accent: diskGoldColor,
     pill: (w) => ({
       left: '50%',
       transform: 'translateX(-50%)',
@@ -51,7 +47,7 @@ const looks: Record<VideoTypeEnum, CircleLook> = {
       borderRadius: w(8),
       background: black32,
     }),
-    labelSize: 10,
+    labelSize: 'badge',
   },
 };
 
@@ -137,15 +133,11 @@ const PointsWidget = observer(function PointsWidget({
   return (
     <div
       style={{
-        position: 'absolute',
+        ...acrossParent,
         top: 0,
-        left: 0,
-        right: 0,
         height: ScreenUtil.w(bubbleBand),
         textAlign: 'center',
-        color: look.accent,
-        fontSize: ScreenUtil.sp(13),
-        fontWeight: 700,
+        ...textCss('note', look.accent, 700),
         whiteSpace: 'nowrap',
       }}
     >
@@ -165,26 +157,15 @@ const CircleLabelWidget = observer(function CircleLabelWidget({
   return (
     <div
       style={{
+        ...centred,
         position: 'absolute',
         bottom: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
         padding: `0 ${w(6)}px`,
         boxSizing: 'border-box',
         ...look.pill(w),
       }}
     >
-      <span
-        style={{
-          color: white,
-          fontSize: ScreenUtil.sp(look.labelSize),
-          fontWeight: 500,
-          whiteSpace: 'nowrap',
-        }}
-      >
-        {ring.circleText}
-      </span>
+      <span style={{ ...textCss(look.labelSize, white, 500), whiteSpace: 'nowrap' }}>{ring.circleText}</span>
     </div>
   );
 });

@@ -5,6 +5,18 @@ import { settings } from '../../config/settings';
 import { Get } from '../../platform/registry';
 import { ScreenUtil, useScreen } from '../../platform/screen';
 import { white, withOpacity } from '../../style/app_color';
+import { bareButton, column, fillParent, fullSize, row } from '../../style/layout';
+import {
+  brandColor,
+  brandGradient,
+  cellColor,
+  dangerColor,
+  faintLineColor,
+  linearGradientCss,
+  pageGroundColor,
+  readableGreyColor,
+} from '../../style/palette';
+import { textCss } from '../../style/text_size';
 import { runWithoutWaiting } from '../../utils/run_without_waiting';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { openRoute } from '../home/open_route';
@@ -14,21 +26,11 @@ import { WithdrawSelectionType, type WithdrawLevelModel } from './wx_withdraw_mo
 import './wx_withdraw_page.css';
 import { kAppBlackColor } from '../../style/app_style';
 import {
-  mColorBrandPink,
-  mColorBrandViolet,
-  mColorCellGrey,
-  mColorDisabledEnd,
-  mColorDisabledTop,
-  mColorErrorRed,
-  mColorGrey7,
-  mColorNewUserCell,
-  mColorNewUserOrange,
-  mColorPageGrey,
-  mColorSpinnerTrack,
-  mColorWxGreen,
-} from '../../style/colors';
-
-// Greys and reds dark enough to read on white (4.5:1).
+  amountCellBorderColor,
+  disabledButtonGradient,
+  newUserCellBorderColor,
+  newUserCellColor,
+} from './wx_withdraw_colors';
 
 /** The looks of a selected amount cell, by the option's kind. */
 export const WithdrawSelctionTypeInfo: Record<
@@ -36,13 +38,13 @@ export const WithdrawSelctionTypeInfo: Record<
   { border: string; backgroundColor: string; badge: string }
 > = {
   [WithdrawSelectionType.normal]: {
-    border: mColorWxGreen,
-    backgroundColor: withOpacity(mColorWxGreen, 0.08),
+    border: amountCellBorderColor,
+    backgroundColor: withOpacity(amountCellBorderColor, 0.08),
     badge: 'withdraw_select_normal.png',
   },
   [WithdrawSelectionType.forNew]: {
-    border: mColorNewUserOrange,
-    backgroundColor: mColorNewUserCell,
+    border: newUserCellBorderColor,
+    backgroundColor: newUserCellColor,
     badge: 'withdraw_select_for_new.png',
   },
 };
@@ -60,10 +62,8 @@ function Section({ children }: { children: ReactNode }): ReactNode {
 
 function SectionTitle({ text, trailing }: { text: string; trailing?: ReactNode }): ReactNode {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-      <h2 style={{ margin: 0, fontSize: ScreenUtil.sp(16), fontWeight: 700, color: kAppBlackColor }}>
-        {text}
-      </h2>
+    <div style={{ ...row, justifyContent: 'space-between' }}>
+      <h2 style={{ margin: 0, ...textCss('title', kAppBlackColor, 700) }}>{text}</h2>
       {trailing}
     </div>
   );
@@ -74,16 +74,13 @@ const BalanceCard = observer(function BalanceCard({ logic }: { logic: WxWithdraw
   const { points, money } = logic.userPointInfo;
   return (
     <Section>
-      <div style={{ fontSize: ScreenUtil.sp(14), color: mColorGrey7 }}>当前金币</div>
-      <div style={{ display: 'flex', alignItems: 'center', gap: w(6), marginTop: w(8) }}>
+      <div style={textCss('body', readableGreyColor)}>当前金币</div>
+      <div style={{ ...row, gap: w(6), marginTop: w(8) }}>
         <UIImage icon="withdraw_coins.png" width={w(26)} height={w(26)} />
-        <span
-          data-testid="withdraw-points"
-          style={{ fontSize: ScreenUtil.sp(28), fontWeight: 700, color: kAppBlackColor }}
-        >
+        <span data-testid="withdraw-points" style={textCss('amount', kAppBlackColor, 700)}>
           {points ?? 0}
         </span>
-        <span data-testid="withdraw-money" style={{ fontSize: ScreenUtil.sp(14), color: mColorGrey7 }}>
+        <span data-testid="withdraw-money" style={textCss('body', readableGreyColor)}>
           {`≈${money ?? '0'}元`}
         </span>
       </div>
@@ -101,16 +98,13 @@ const AccountRow = observer(function AccountRow({ logic }: { logic: WxWithdrawLo
       aria-label={text}
       onClick={() => runWithoutWaiting(logic.actionOnWxAccount(), 'the account row')}
       style={{
-        display: 'flex',
-        alignItems: 'center',
+        ...row,
+        ...bareButton,
         gap: w(10),
         width: '100%',
         marginTop: w(12),
         padding: `${w(12)}px 0`,
-        border: 'none',
-        background: 'transparent',
-        fontSize: ScreenUtil.sp(14),
-        color: bound ? mColorGrey7 : mColorErrorRed,
+        ...textCss('body', bound ? readableGreyColor : dangerColor),
       }}
     >
       <UIImage icon="withdraw_wx.png" width={w(26)} height={w(26)} />
@@ -139,11 +133,9 @@ function AmountCell({
         position: 'relative',
         aspectRatio: '5 / 3',
         borderRadius: w(8),
-        border: `${w(1.5)}px solid ${selected ? looks.border : mColorCellGrey}`,
-        background: selected ? looks.backgroundColor : mColorCellGrey,
-        fontSize: ScreenUtil.sp(17),
-        fontWeight: 700,
-        color: kAppBlackColor,
+        border: `${w(1.5)}px solid ${selected ? looks.border : cellColor}`,
+        background: selected ? looks.backgroundColor : cellColor,
+        ...textCss('titleLarge', kAppBlackColor, 700),
         overflow: 'hidden',
       }}
     >
@@ -192,12 +184,8 @@ const WithdrawButton = observer(function WithdrawButton({ logic }: { logic: WxWi
         margin: `${w(24)}px ${w(15)}px ${w(30)}px`,
         border: 'none',
         borderRadius: w(24),
-        background: enabled
-          ? `linear-gradient(to right, ${mColorBrandPink}, ${mColorBrandViolet})`
-          : `linear-gradient(to right, ${mColorDisabledTop}, ${mColorDisabledEnd})`,
-        color: enabled ? white : mColorGrey7,
-        fontSize: ScreenUtil.sp(17),
-        fontWeight: 700,
+        background: linearGradientCss(enabled ? brandGradient : disabledButtonGradient),
+        ...textCss('titleLarge', enabled ? white : readableGreyColor, 700),
       }}
     >
       {logic.actionTitle}
@@ -214,8 +202,7 @@ const CheckingOverlay = observer(function CheckingOverlay({ logic }: { logic: Wx
       role="alert"
       aria-busy="true"
       style={{
-        position: 'absolute',
-        inset: 0,
+        ...fillParent,
         display: 'grid',
         placeItems: 'center',
         background: 'rgba(0, 0, 0, 0.5)',
@@ -223,8 +210,7 @@ const CheckingOverlay = observer(function CheckingOverlay({ logic }: { logic: Wx
     >
       <div
         style={{
-          display: 'flex',
-          flexDirection: 'column',
+          ...column,
           alignItems: 'center',
           gap: w(14),
           padding: `${w(22)}px ${w(26)}px`,
@@ -239,16 +225,15 @@ const CheckingOverlay = observer(function CheckingOverlay({ logic }: { logic: Wx
           style={{
             width: w(32),
             height: w(32),
-            border: `${w(3)}px solid ${mColorSpinnerTrack}`,
-            borderTopColor: mColorBrandPink,
+            border: `${w(3)}px solid ${faintLineColor}`,
+            borderTopColor: brandColor,
           }}
         />
         <div
           style={{
             whiteSpace: 'pre-line',
             textAlign: 'center',
-            fontSize: ScreenUtil.sp(14),
-            color: kAppBlackColor,
+            ...textCss('body', kAppBlackColor),
           }}
         >
           {'提交成功，\n正在认证身份信息...'}
@@ -269,28 +254,13 @@ export function WxWithdrawPage(): ReactNode {
       onClick={() =>
         runWithoutWaiting(openRoute('/webViewPage', { webUrl: settings.withdrawRulesUrl }), 'the rules')
       }
-      style={{
-        border: 'none',
-        background: 'transparent',
-        padding: 0,
-        fontSize: ScreenUtil.sp(13),
-        color: mColorGrey7,
-      }}
+      style={{ ...bareButton, ...textCss('note', readableGreyColor) }}
     >
       提现规则 &gt;
     </button>
   );
   return (
-    <div
-      data-page="wx_withdraw"
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        width: '100%',
-        height: '100%',
-        background: mColorPageGrey,
-      }}
-    >
+    <div data-page="wx_withdraw" style={{ ...column, ...fullSize, background: pageGroundColor }}>
       <MyAppBar title="提现" backImage="icon_common_black_back.png" />
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <div style={{ height: '100%', overflowY: 'auto' }}>

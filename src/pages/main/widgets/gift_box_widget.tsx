@@ -2,16 +2,14 @@ import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { ScreenUtil } from '../../../platform/screen';
 import { white } from '../../../style/app_color';
+import { acrossParent } from '../../../style/layout';
 import { MyImage } from '../../../widgets/my_image';
 import type { ShellDataLogic } from '../shell_data_logic';
-import { mColorChestLabel } from '../../../style/colors';
 import { pressable } from '../../../brick/ui_click';
 import { chestBottomClearOf } from './chest_placement';
 import { chestBottom, chestSize } from '../../../widgets/business/gift_box_clearance';
 import type { ShellTabName } from '../shell_tabs';
-
-/** The label's red, darkened from #F23F29 so that its small text meets WCAG AA on the pill. */
-const labelRed = mColorChestLabel;
+import { chestLabelColor } from '../main_colors';
 
 /** What the chest must not cover. */
 const controlSelector = 'button, [role="button"], [role="tab"], [role="checkbox"], a[href], input';
@@ -101,9 +99,7 @@ export const GiftBoxWidget = observer(function GiftBoxWidget({
       {/* On a light pill, so that the small label reads over the red picture. */}
       <div
         style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
+          ...acrossParent,
           bottom: ScreenUtil.w(4),
           display: 'flex',
           justifyContent: 'center',
@@ -114,7 +110,7 @@ export const GiftBoxWidget = observer(function GiftBoxWidget({
             padding: `${ScreenUtil.w(1)}px ${ScreenUtil.w(3)}px`,
             borderRadius: ScreenUtil.w(6),
             background: white,
-            color: labelRed,
+            color: chestLabelColor,
             fontSize: ScreenUtil.sp(9),
             fontWeight: 700,
             lineHeight: 1.3,

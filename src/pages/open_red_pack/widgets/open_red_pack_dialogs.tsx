@@ -6,9 +6,11 @@ import { UIImage } from '../../../brick/ui_image';
 import { UIStack } from '../../../brick/ui_stack';
 import { UIText } from '../../../brick/ui_text';
 import { ScreenUtil, useScreen } from '../../../platform/screen';
+import { column, fillParent, row } from '../../../style/layout';
+import { textSize } from '../../../style/text_size';
 import { openActionDialog } from '../../../utils/dialog_util';
+import { openedPackButtonGradient, openedPackTextColor } from '../open_red_pack_colors';
 import type { OpenedLevel } from '../open_red_pack_replies';
-import { mColorRedPackDeepGold, mColorRedPackGold, mColorRedPackText } from '../../../style/colors';
 
 const coinsPerYuan = 10_000;
 
@@ -34,6 +36,32 @@ function CloseIcon({ onTap }: { onTap: () => void }): ReactNode {
   );
 }
 
+/** The gold button of an opened red pack, which runs `onTap`. */
+function GoldButton({
+  label,
+  onTap,
+  child,
+}: {
+  label: string;
+  onTap: () => void;
+  child: ReactNode;
+}): ReactNode {
+  const w = ScreenUtil.w;
+  return (
+    <UIContainer
+      label={label}
+      width={w(200)}
+      height={w(48)}
+      radius={w(24)}
+      startColor={openedPackButtonGradient[0]}
+      endColor={openedPackButtonGradient[1]}
+      alignment={Alignment.center}
+      onTap={onTap}
+      child={child}
+    />
+  );
+}
+
 function PointsCard({
   data,
   onClose,
@@ -45,7 +73,6 @@ function PointsCard({
 }): ReactNode {
   useScreen();
   const w = ScreenUtil.w;
-  const sp = ScreenUtil.sp;
   return (
     <div
       role="dialog"
@@ -57,38 +84,34 @@ function PointsCard({
         height={w(360)}
         decoration={{ image: { url: BrickKit.assetUrl('open_red_pack_points_bg.png'), fit: 'fill' } }}
       >
-        <div
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-          }}
-        >
+        <div style={{ ...fillParent, ...column, alignItems: 'center' }}>
           <div style={{ height: w(58) }} />
-          <UIText text="恭喜您拆到" fontColor={mColorRedPackText} fontSize={sp(18)} fontWeight={700} />
+          <UIText
+            text="恭喜您拆到"
+            fontColor={openedPackTextColor}
+            fontSize={textSize('headline')}
+            fontWeight={700}
+          />
           <div style={{ height: w(14) }} />
           <UIText
             text={`${yuanOf(data.addPoint)}元`}
-            fontColor={mColorRedPackText}
-            fontSize={sp(36)}
+            fontColor={openedPackTextColor}
+            fontSize={textSize('amountLarge')}
             fontWeight={700}
           />
           <div style={{ flex: 1 }} />
-          <UIContainer
+          <GoldButton
             label="继续拆红包"
-            width={w(200)}
-            height={w(48)}
-            radius={w(24)}
-            startColor={mColorRedPackGold}
-            endColor={mColorRedPackDeepGold}
-            alignment={Alignment.center}
             onTap={onContinue}
             child={
-              <div style={{ display: 'flex', alignItems: 'center', gap: w(6) }}>
+              <div style={{ ...row, gap: w(6) }}>
                 <UIImage icon="open_red_pack_points_video.png" width={w(17)} height={w(15)} fit="contain" />
-                <UIText text="继续拆红包" fontColor={mColorRedPackText} fontSize={sp(17)} fontWeight={700} />
+                <UIText
+                  text="继续拆红包"
+                  fontColor={openedPackTextColor}
+                  fontSize={textSize('titleLarge')}
+                  fontWeight={700}
+                />
               </div>
             }
           />
@@ -124,20 +147,14 @@ function BoxCard({
         <UIImage icon="open_red_pack_coins_box_coin.png" width={w(64)} height={w(64)} fit="contain" />
       </div>
       <div style={{ ...centred, top: w(250) }}>
-        <UIContainer
+        <GoldButton
           label={`金币+${data.addPoint}`}
-          width={w(200)}
-          height={w(48)}
-          radius={w(24)}
-          startColor={mColorRedPackGold}
-          endColor={mColorRedPackDeepGold}
-          alignment={Alignment.center}
           onTap={onAccept}
           child={
             <UIText
               text={`金币+${data.addPoint}`}
-              fontColor={mColorRedPackText}
-              fontSize={ScreenUtil.sp(18)}
+              fontColor={openedPackTextColor}
+              fontSize={textSize('headline')}
               fontWeight={700}
             />
           }

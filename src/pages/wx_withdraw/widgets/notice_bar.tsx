@@ -4,7 +4,9 @@ import { UIImage } from '../../../brick/ui_image';
 import { ScreenUtil } from '../../../platform/screen';
 import type { WithdrawNoticeModel } from '../wx_withdraw_model';
 import { noticeTransitionMs, type NoticeCarouselController } from './notice_carousel_controller';
-import { mColorNoticeGround, mColorNoticeText } from '../../../style/colors';
+import { oneLine, row } from '../../../style/layout';
+import { textCss } from '../../../style/text_size';
+import { noticeGroundColor, noticeTextColor } from '../wx_withdraw_colors';
 
 const lineHeight = 20;
 
@@ -26,13 +28,12 @@ export const NoticeBar = observer(function NoticeBar({
       role="marquee"
       aria-label="提现公告"
       style={{
-        display: 'flex',
-        alignItems: 'center',
+        ...row,
         gap: w(8),
         margin: `${w(12)}px ${w(15)}px 0`,
         padding: `${w(6)}px ${w(12)}px`,
         borderRadius: w(16),
-        background: mColorNoticeGround,
+        background: noticeGroundColor,
       }}
     >
       <UIImage icon="withdraw_broadcast.png" width={w(18)} height={w(18)} />
@@ -48,13 +49,10 @@ export const NoticeBar = observer(function NoticeBar({
               key={i}
               aria-hidden={i !== controller.index || undefined}
               style={{
+                ...oneLine,
                 height,
                 lineHeight: `${height}px`,
-                fontSize: ScreenUtil.sp(13),
-                color: mColorNoticeText,
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
+                ...textCss('note', noticeTextColor),
               }}
             >
               {notice?.desc ?? ''}
