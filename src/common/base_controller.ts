@@ -70,7 +70,10 @@ export class BaseController extends Controller {
     super.onClose();
   }
 
-  /** Runs `run` after `ms` unless the timer is cancelled or the controller closes first; once it has closed, the timer comes cancelled. */
+  /**
+   * Runs `run` after `ms` unless the timer is cancelled or the controller closes first; once it has
+   * closed, the timer comes cancelled.
+   */
   runAfter(ms: number, run: () => void): OneShotTimer {
     return this.#timers.later(ms, run);
   }

@@ -58,7 +58,10 @@ export class TimerSet {
   private readonly running = new Set<OneShotTimer | PeriodicTimer>();
   private closed = false;
 
-  /** Runs `run` after `ms`, unless the timer is cancelled or the set cleared first; once closed the timer comes cancelled. */
+  /**
+   * Runs `run` after `ms`, unless the timer is cancelled or the set cleared first; once closed the
+   * timer comes cancelled.
+   */
   later(ms: number, run: () => void): OneShotTimer {
     return this.track(new OneShotTimer(ms, run, (ended) => this.running.delete(ended)));
   }
