@@ -1,5 +1,5 @@
 import type { Subscription } from 'rxjs';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { eventBus, EventObj } from '../eventbus/event_bus';
 import { Get } from '../platform/registry';
 import { SpUtil } from '../utils/sp_util';
@@ -48,5 +48,43 @@ describe('a subclass with a bus listener of its own', () => {
     await settle();
     expect(logic.teenageModeOn).toBe(true);
     expect(logic.heard).toEqual(['teenageMode']);
+  });
+});
+
+describe("a controller's timers", () => {
+  /** Starts one timer of each kind in its own close step, before the base's. */
+  class TimingController extends BaseController {
+    runs: string[] = [];
+
+    override onClose(): void {
+      this.runAfter(10, () => this.runs.push('started at close'));
+      this.runEvery(10, () => this.runs.push('ticked after close'));
+      super.onClose();
+    }
+  }
+
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('end at close, including those its own close step starts, and come cancelled afterwards', () => {
+    const logic = Get.put(new TimingController());
+    const restarted = logic.runAfter(100, () => logic.runs.push('cancelled'));
+    restarted.cancel();
+    logic.runAfter(100, () => logic.runs.push('once'));
+    const ticking = logic.runEvery(100, () => logic.runs.push('tick'));
+    logic.runAfter(300, () => logic.runs.push('pending at close'));
+    vi.advanceTimersByTime(100);
+    expect(logic.runs).toEqual(['once', 'tick']);
+
+    Get.delete(TimingController);
+    expect(ticking.isActive).toBe(false);
+    const late = [
+      logic.runAfter(10, () => logic.runs.push('late')),
+      logic.runEvery(10, () => logic.runs.push('late tick')),
+    ];
+    vi.advanceTimersByTime(1000);
+    expect(logic.runs).toEqual(['once', 'tick']);
+    expect(late.map((timer) => timer.isActive)).toEqual([false, false]);
+    expect(vi.getTimerCount()).toBe(0);
   });
 });

@@ -2,7 +2,7 @@ import { action, makeObservable, observable, type IObservableValue } from 'mobx'
 import type { Subscription } from 'rxjs';
 import { eventBus, EventNames } from '../eventbus/event_bus';
 import { Controller } from '../platform/registry';
-import { type PeriodicTimer, TimerSet } from '../platform/timer_set';
+import { type OneShotTimer, type PeriodicTimer, TimerSet } from '../platform/timer_set';
 import { UserUtil } from '../utils/user_util';
 
 // A write of one of these always reaches the readers, also when the value is unchanged.
@@ -70,9 +70,12 @@ export class BaseController extends Controller {
     super.onClose();
   }
 
-  /** Runs `run` after `ms` unless the controller closes first; nothing once it is closed. */
-  runAfter(ms: number, run: () => void): void {
-    if (!this.isClosed) this.#timers.later(ms, run);
+  /**
+   * Runs `run` after `ms` unless the timer is cancelled or the controller closes first; once it has
+   * closed, the timer comes cancelled.
+   */
+  runAfter(ms: number, run: () => void): OneShotTimer {
+    return this.#timers.later(ms, run);
   }
 
   /** Ticks every `ms` until cancelled or the controller closes; once it has closed, the timer comes cancelled. */

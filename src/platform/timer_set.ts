@@ -1,3 +1,31 @@
+/** A timer that runs `run` once after `ms`; once it has run or been cancelled it is "not active". */
+export class OneShotTimer {
+  private handle: ReturnType<typeof setTimeout> | undefined;
+
+  /** `onEnd` hears its end, run or cancelled (the set that tracks it). */
+  constructor(
+    ms: number,
+    run: () => void,
+    private readonly onEnd?: (timer: OneShotTimer) => void,
+  ) {
+    this.handle = setTimeout(() => {
+      this.handle = undefined;
+      this.onEnd?.(this);
+      run();
+    }, ms);
+  }
+
+  get isActive(): boolean {
+    return this.handle !== undefined;
+  }
+
+  cancel(): void {
+    clearTimeout(this.handle);
+    this.handle = undefined;
+    this.onEnd?.(this);
+  }
+}
+
 /** A repeating timer that, once cancelled, stays around as "not active". */
 export class PeriodicTimer {
   private handle: ReturnType<typeof setInterval> | undefined;
@@ -27,38 +55,36 @@ export class PeriodicTimer {
  * once `close` has run none starts.
  */
 export class TimerSet {
-  private readonly timeouts = new Set<ReturnType<typeof setTimeout>>();
-  private readonly periodic = new Set<PeriodicTimer>();
+  private readonly running = new Set<OneShotTimer | PeriodicTimer>();
   private closed = false;
 
-  /** Runs `run` after `ms`, unless `clear` comes first; nothing once closed. */
-  later(ms: number, run: () => void): void {
-    if (this.closed) return;
-    const timer = setTimeout(() => {
-      this.timeouts.delete(timer);
-      run();
-    }, ms);
-    this.timeouts.add(timer);
+  /**
+   * Runs `run` after `ms`, unless the timer is cancelled or the set cleared first; once closed the
+   * timer comes cancelled.
+   */
+  later(ms: number, run: () => void): OneShotTimer {
+    return this.track(new OneShotTimer(ms, run, (ended) => this.running.delete(ended)));
   }
 
-  /** Ticks every `ms` until cancelled or cleared; once closed the timer is made cancelled. */
+  /** Ticks every `ms` until cancelled or cleared; once closed the timer comes cancelled. */
   every(ms: number, tick: (timer: PeriodicTimer) => void): PeriodicTimer {
-    const timer = new PeriodicTimer(ms, tick, (ended) => this.periodic.delete(ended));
-    if (this.closed) timer.cancel();
-    else this.periodic.add(timer);
-    return timer;
+    return this.track(new PeriodicTimer(ms, tick, (ended) => this.running.delete(ended)));
   }
 
   /** Cancels every timer still running. */
   clear(): void {
-    this.timeouts.forEach(clearTimeout);
-    this.timeouts.clear();
-    this.periodic.forEach((timer) => timer.cancel());
+    [...this.running].forEach((timer) => timer.cancel());
   }
 
   /** Cancels every timer and starts none from now on. */
   close(): void {
     this.closed = true;
     this.clear();
+  }
+
+  private track<T extends OneShotTimer | PeriodicTimer>(timer: T): T {
+    if (this.closed) timer.cancel();
+    else this.running.add(timer);
+    return timer;
   }
 }

@@ -1,19 +1,18 @@
 import { action, makeObservable, observable } from 'mobx';
+import { BaseController } from '../../common/base_controller';
 import { GlobalConfig } from '../../config/global_config';
 import { appVersion as platformVersionName } from '../../network/app_version';
 import { AppNavigator } from '../../platform/navigator';
-import { Controller } from '../../platform/registry';
 import { runWithoutWaiting } from '../../utils/run_without_waiting';
 
 const developerCheckMs = 2000;
 
 /** The about page's version line: the app's version name, then the build's channel code. */
-export class AboutUsLogic extends Controller {
+export class AboutUsLogic extends BaseController {
   appVersion = 'v1.0.0';
   channel = '';
   /** Taps on the version line since the last developer-page check. */
   tapCount = 0;
-  private readonly checks = new Set<ReturnType<typeof setTimeout>>();
 
   /** `versionName`: the platform's version name of the app. */
   constructor(private readonly versionName: () => Promise<string> = platformVersionName) {
@@ -34,12 +33,6 @@ export class AboutUsLogic extends Controller {
     );
   }
 
-  override onClose(): void {
-    this.checks.forEach(clearTimeout);
-    this.checks.clear();
-    super.onClose();
-  }
-
   handleTapVersion(): void {
     this.tapCount += 1;
   }
@@ -49,13 +42,10 @@ export class AboutUsLogic extends Controller {
    * version line since the last check open it. Each check starts the count again.
    */
   handleTapLogo(): void {
-    const check = setTimeout(() => {
-      this.checks.delete(check);
-      if (this.tapCount >= 3)
-        AppNavigator.open('/developTest');
+    this.runAfter(developerCheckMs, () => {
+      if (this.tapCount >= 3) AppNavigator.open('/developTest');
       this.tapCount = 0;
-    }, developerCheckMs);
-    this.checks.add(check);
+    });
   }
 
   async checkAppVersion(): Promise<void> {

@@ -158,6 +158,19 @@ describe('the coins-by-ad task', () => {
     expect(logic.isCountingDown).toBe(false);
   });
 
+  it('stops a running cool-down when it closes, and starts none once closed', async () => {
+    const logic = Get.find(GetMoneyLogic);
+    logic.fireTimer();
+    await shell.advance(2000);
+    expect(logic.countDownTitle).toBe('00:04');
+    const running = logic.countDownTimer;
+    Get.delete(GetMoneyLogic);
+    expect(running?.isActive).toBe(false);
+    logic.fireTimer();
+    await shell.advance(6000);
+    expect([logic.countDownTitle, logic.countDownTimer?.isActive]).toEqual(['00:04', false]);
+  });
+
   it('without a reward starts no cool-down and claims nothing', async () => {
     await tapTask(shell, '金币 去完成');
     await until(() => shell.rewardAds() === 1);

@@ -8,7 +8,7 @@ import { AppNavigator } from '../../platform/navigator';
 import { runWithoutWaiting } from '../../utils/run_without_waiting';
 import { showGiftBoxRewardDialog } from '../../widgets/business/gift_box_reward_dialog';
 import { MyToast } from '../../widgets/my_toast';
-import { PeriodicTimer } from '../../platform/timer_set';
+import type { PeriodicTimer } from '../../platform/timer_set';
 import { transferSecondsToFormat } from '../../utils/seconds_format';
 import type { DailyTaskParam } from './daily_task_param';
 
@@ -174,7 +174,7 @@ export class GetMoneyLogic extends AdBaseController {
   fireTimer(): void {
     if (this.checkTimerActive()) return;
     this.countDownSeconds = coolDownSeconds;
-    this.countDownTimer = new PeriodicTimer(1000, (timer) => {
+    this.countDownTimer = this.runEvery(1000, (timer) => {
       this.updateCountDownTitle();
       const before = this.countDownSeconds;
       this.countDownSeconds -= 1;

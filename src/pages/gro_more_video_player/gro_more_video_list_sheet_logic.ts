@@ -22,7 +22,6 @@ export class GroMoreVideoListSheetLogic extends UnlockBaseController {
   showJumpButton = false;
   /** The current row lies below the visible part. */
   jumpArrowDown = false;
-  private scrollTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(private readonly closeSheet: () => void) {
     super();
@@ -31,11 +30,10 @@ export class GroMoreVideoListSheetLogic extends UnlockBaseController {
 
   override onInit(): void {
     super.onInit();
-    this.scrollTimer = setTimeout(() => this.scrollerToIndex(), scrollDelayMs);
+    this.runAfter(scrollDelayMs, () => this.scrollerToIndex());
   }
 
   override onClose(): void {
-    clearTimeout(this.scrollTimer);
     this.scroller.dispose();
     super.onClose();
   }

@@ -26,7 +26,6 @@ export class OpenRedPackLogic extends AdBaseController {
   levelBarrierTask: readonly RedPackSignTask[] = [];
   /** A level is being opened: its ad or request is under way, or its dialog is open. */
   isOpening = false;
-  private leaveTimer: ReturnType<typeof setTimeout> | undefined;
 
   /** `leave` closes the ladder's own page, wherever it is on the stack. */
   constructor(private readonly leave: () => void) {
@@ -45,11 +44,6 @@ export class OpenRedPackLogic extends AdBaseController {
     super.onInit();
   }
 
-  override onClose(): void {
-    clearTimeout(this.leaveTimer);
-    super.onClose();
-  }
-
   /** Loads the ladder and starts the next closed level's ad; a failure closes the page 1 s after its toast. */
   async queryOpenRedPackPageData(): Promise<void> {
     const { model: ladder } = await postAndRead(
@@ -61,7 +55,7 @@ export class OpenRedPackLogic extends AdBaseController {
     if (this.isClosed) return;
     if (ladder === undefined) {
       MyToast.show('数据出现异常，即将退出当前页面');
-      this.leaveTimer = setTimeout(this.leave, leaveAfterFailureMs);
+      this.runAfter(leaveAfterFailureMs, this.leave);
       return;
     }
     this.showLadder(ladder);

@@ -82,7 +82,7 @@ export class RecreationLogic extends UnlockBaseController implements RedCircleHo
     if (!play) return;
     if (await GroMoreUtils.instance.initVideo()) {
       this.setVideoState(VideoState.success);
-      await new Promise((resolve) => setTimeout(resolve, resumeAfterStartMs));
+      await new Promise<void>((resolve) => this.runAfter(resumeAfterStartMs, resolve));
       if (!this.isClosed) this.drawVideoControl.onResume();
     } else if (this.initRetryCount < initRetryLimit) {
       this.initRetryCount += 1;

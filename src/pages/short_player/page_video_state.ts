@@ -1,3 +1,4 @@
+import { debouncer } from '../../platform/debounce';
 import type { ScrollDirection } from '../../widgets/scroll_direction';
 import { VerticalPagerController } from '../../widgets/vertical_pager_controller';
 
@@ -8,7 +9,7 @@ export const pageChangeDebounceMs = 500;
 export class PageVideoState {
   readonly controller: VerticalPagerController;
   private onPageChanged: (index: number, direction: ScrollDirection) => void = () => {};
-  private pending: ReturnType<typeof setTimeout> | undefined;
+  private readonly pending = debouncer(pageChangeDebounceMs);
 
   constructor(initialPage: number) {
     this.controller = new VerticalPagerController(initialPage);
@@ -21,15 +22,10 @@ export class PageVideoState {
 
   /** A new page: reported 500 ms later, with the drag direction of that moment, unless another comes first. */
   readonly handlePageChanged = (index: number): void => {
-    clearTimeout(this.pending);
-    this.pending = setTimeout(() => {
-      this.pending = undefined;
-      this.onPageChanged(index, this.controller.direction);
-    }, pageChangeDebounceMs);
+    this.pending.run(() => this.onPageChanged(index, this.controller.direction));
   };
 
   dispose(): void {
-    clearTimeout(this.pending);
-    this.pending = undefined;
+    this.pending.cancel();
   }
 }

@@ -13,7 +13,7 @@ import { ShortPlayModel } from './short_play_model';
 import { VideoSeriesItem } from './video_series_item';
 import { postAndRead } from '../../network/reply_reader';
 import { logger } from '../../platform/log_util';
-import { TimerSet } from '../../platform/timer_set';
+import type { OneShotTimer } from '../../platform/timer_set';
 
 const delayMs = 500;
 
@@ -83,8 +83,7 @@ export class ShortPlayLogic extends BaseController {
   loadFailed = false;
   /** True while the current entry is an episode; every write reaches the readers. */
   private readonly stateBox: IObservableValue<boolean> = observable.box(false, { equals: () => false });
-  private readonly timers = new TimerSet();
-  private advanceTimer: ReturnType<typeof setTimeout> | undefined;
+  private advanceTimer: OneShotTimer | undefined;
   private requestingNextDrama = false;
 
   constructor(private readonly routeArguments: ShortPlayArguments = {}) {
@@ -124,8 +123,6 @@ export class ShortPlayLogic extends BaseController {
   }
 
   override onClose(): void {
-    this.timers.clear();
-    clearTimeout(this.advanceTimer);
     currentTabShell()?.startIntersTimer();
     super.onClose();
   }
@@ -152,12 +149,11 @@ export class ShortPlayLogic extends BaseController {
   onEpisodeComplete(index: number, pager: EpisodePager): void {
     if (this.isClosed) return;
     this.setShowNextDramaTip(this.seriesList[index]?.lastEpisode ?? false);
-    clearTimeout(this.advanceTimer);
-    this.advanceTimer = setTimeout(() => {
-      this.advanceTimer = undefined;
+    this.advanceTimer?.cancel();
+    this.advanceTimer = this.runAfter(advanceDelayMs, () => {
       this.setShowNextDramaTip(false);
       if (pager.page === index) pager.animateToPage(index + 1);
-    }, advanceDelayMs);
+    });
   }
 
   /** The failure view's "重新加载": the drama's introduction and episodes are asked for again. */
@@ -221,7 +217,7 @@ export class ShortPlayLogic extends BaseController {
       if (this.pageIndex > this.seriesList.length - nearEnd) {
         const index = this.pageIndex;
         // A page the user has swiped to meanwhile is handled by its own page change.
-        this.timers.later(delayMs, () => {
+        this.runAfter(delayMs, () => {
           if (this.pageIndex === index)
             runWithoutWaiting(this.onPageChange(index, ScrollDirection.idle), 'the start page');
         });
@@ -233,7 +229,7 @@ export class ShortPlayLogic extends BaseController {
 
   /** 500 ms from now, refreshes the current episode's counts (and its URL while that is usable). */
   async requestSeriesDetail(): Promise<void> {
-    await new Promise<void>((resolve) => this.timers.later(delayMs, resolve));
+    await new Promise<void>((resolve) => this.runAfter(delayMs, resolve));
     const entry = this.seriesList[this.pageIndex];
     if (this.isClosed || entry === undefined) return;
     const { model: detail } = await postAndRead(

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScreenUtil } from '../../platform/screen';
+import { useTimers } from '../../platform/use_timers';
 import { readableOn, white } from '../../style/app_color';
 import { kAppBlackColor, kAppSmallGreyColor } from '../../style/app_style';
 import { centred, column, oneLine, row } from '../../style/layout';
@@ -88,6 +89,7 @@ export function ShortPlaySelectSeriesSheet({
   const [startGroup] = useState(() => groupIndexOf(groupList, currentSeriesId));
   const [tab, setTab] = useState(startGroup);
   const pages = useRef<HTMLDivElement>(null);
+  const timers = useTimers();
 
   const showPage = (index: number, behavior: ScrollBehavior): void => {
     const element = pages.current;
@@ -100,10 +102,8 @@ export function ShortPlaySelectSeriesSheet({
   };
 
   useEffect(() => {
-    if (startGroup === 0) return;
-    const timer = setTimeout(() => showPage(startGroup, 'instant'), pageFollowMs);
-    return () => clearTimeout(timer);
-  }, [startGroup]);
+    if (startGroup !== 0) timers.later(pageFollowMs, () => showPage(startGroup, 'instant'));
+  }, [startGroup, timers]);
 
   const handleTapCell = (episode: VideoSeriesItem): void => {
     close();

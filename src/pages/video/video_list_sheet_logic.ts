@@ -13,7 +13,6 @@ import { runWithoutWaiting } from '../../utils/run_without_waiting';
 import { UserUtil } from '../../utils/user_util';
 import { GridScroller, jumpButtonAt, sheetColumns, sheetRowExtent } from '../../widgets/grid_scroller';
 import { listenerVideoListRefresh, VideoLogic } from './video_logic';
-import { TimerSet } from '../../platform/timer_set';
 
 /** The wait after a list load before the grid scrolls to the current row, and the scroll's length. */
 const scrollDelayMs = 100;
@@ -38,7 +37,6 @@ export class VideoListSheetLogic extends UnlockBaseController {
   showJumpButton = false;
   /** The current episode's row lies below the visible part. */
   jumpArrowDown = false;
-  private readonly timers = new TimerSet();
   private readonly refreshListener = (): void => runWithoutWaiting(this.onGetVideosList(), 'the sheet list');
 
   constructor(private readonly closeSheet: () => void) {
@@ -60,7 +58,6 @@ export class VideoListSheetLogic extends UnlockBaseController {
 
   override onClose(): void {
     notificationUtil.removeListener(listenerVideoListRefresh, this.refreshListener);
-    this.timers.clear();
     this.scroller.dispose();
     super.onClose();
   }
@@ -79,7 +76,7 @@ export class VideoListSheetLogic extends UnlockBaseController {
     if (this.isClosed) return;
     this.videoLogic.takeLockMarks(showAd ? episodes : undefined);
     runWithoutWaiting(this.videoLogic.onCheckNextNeedUnLock(), 'the next episode lock check');
-    this.later(scrollDelayMs, () => this.scrollerToIndex());
+    this.runAfter(scrollDelayMs, () => this.scrollerToIndex());
   }
 
   /** The offset that brings the current episode's row to the top. */
@@ -128,9 +125,5 @@ export class VideoListSheetLogic extends UnlockBaseController {
 
   private setEpisodes(episodes: VideoDetailListModel[]): void {
     this.episodeList = episodes;
-  }
-
-  private later(ms: number, fn: () => void): void {
-    if (!this.isClosed) this.timers.later(ms, fn);
   }
 }

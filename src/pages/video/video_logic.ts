@@ -28,7 +28,6 @@ import {
   type RedCircleWidgetHost,
 } from '../open_red_pack/red_circle_logic_mixin';
 import { VideoTypeEnum } from '../open_red_pack/video_type_enum';
-import { TimerSet } from '../../platform/timer_set';
 
 export const videoListRoute = '/home/videoList';
 /** The named notification that makes an open episode sheet reload its list. */
@@ -111,7 +110,6 @@ export class VideoLogic
   /** Episodes whose detail is being asked for: one request per episode at a time. */
   private readonly detailRequests = new Set<VideoDetailListModel>();
   private lastReport: LastReport = { page: '', event: '', params: {}, time: undefined };
-  private readonly timers = new TimerSet();
 
   constructor(private readonly routeArguments: VideoListArguments) {
     super();
@@ -152,7 +150,6 @@ export class VideoLogic
   override onClose(): void {
     this.redCircle.onClose();
     ScreenWakeLock.disable();
-    this.timers.clear();
     quietly(this.currentPlayer?.pause(), 'the pause at close');
     for (const entry of this.episodeList) this.releasePlayer(entry.player);
     super.onClose();
@@ -290,7 +287,7 @@ export class VideoLogic
     this.redCircle.updateCachedPlayState(entry.player?.state ?? VarnState.idle);
     if (entry.player === undefined) runWithoutWaiting(this.onGetVideoDetailInfo(entry), 'the episode detail');
     this.checkShortVideoTimerEnable();
-    this.later(pageSettleMs, () => runWithoutWaiting(this.checkSettledPage(entry), 'the settled page'));
+    this.runAfter(pageSettleMs, () => runWithoutWaiting(this.checkSettledPage(entry), 'the settled page'));
   }
 
   /** Stops and releases the players of every episode but the current one and its two neighbours. */
@@ -312,7 +309,7 @@ export class VideoLogic
             'the list refresh after an unlock',
           );
           notificationUtil.sendNotification(listenerVideoListRefresh);
-          this.later(lockPauseMs, () => quietly(this.currentPlayer?.pause(), 'the pause after an unlock'));
+          this.runAfter(lockPauseMs, () => quietly(this.currentPlayer?.pause(), 'the pause after an unlock'));
         },
         this.videoId,
       ),
@@ -330,7 +327,7 @@ export class VideoLogic
           'the list refresh after an unlock',
         );
         notificationUtil.sendNotification(listenerVideoListRefresh);
-        this.later(lockPauseMs, () => quietly(this.currentPlayer?.start(), 'the start after an unlock'));
+        this.runAfter(lockPauseMs, () => quietly(this.currentPlayer?.start(), 'the start after an unlock'));
       }, this.videoId),
       'the unlock',
     );
@@ -500,11 +497,11 @@ export class VideoLogic
   private handleLockedEpisode(): void {
     this.reportLock = true;
     this.pageController.animateToPage(Math.max(this.selectedIndex - 1, 0));
-    this.later(lockPauseMs, () => {
+    this.runAfter(lockPauseMs, () => {
       quietly(this.currentPlayer?.pause(), 'the pause before the unlock');
       this.doUnLock();
     });
-    this.later(lockPauseMs, () => {
+    this.runAfter(lockPauseMs, () => {
       this.reportLock = false;
     });
   }
@@ -578,10 +575,6 @@ export class VideoLogic
       this.onGetVideosList().then(() => this.onCheckNextNeedUnLock()),
       'the episode list',
     );
-  }
-
-  private later(ms: number, fn: () => void): void {
-    if (!this.isClosed) this.timers.later(ms, fn);
   }
 }
 

@@ -2,6 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { ErrorIcon } from '../../brick/kit_icons';
 import { centred } from '../../style/layout';
+import type { PeriodicTimer, TimerSet } from '../../platform/timer_set';
+import { useTimers } from '../../platform/use_timers';
 import type { WebViewController } from './web_view_controller';
 
 /** How often the estimated progress of a load moves on. */
@@ -12,22 +14,25 @@ const progressTickMs = 100;
  * on every tick, until the frame's load event reports the page finished.
  */
 class ProgressEstimate {
-  private timer: ReturnType<typeof setInterval> | undefined;
+  private timer: PeriodicTimer | undefined;
 
-  constructor(private readonly controller: WebViewController) {}
+  constructor(
+    private readonly controller: WebViewController,
+    private readonly timers: TimerSet,
+  ) {}
 
   start(): void {
-    clearInterval(this.timer);
+    this.stop();
     let progress = 10;
     this.controller.reportProgress(progress);
-    this.timer = setInterval(() => {
+    this.timer = this.timers.every(progressTickMs, () => {
       progress += (90 - progress) / 10;
       this.controller.reportProgress(Math.round(progress));
-    }, progressTickMs);
+    });
   }
 
   stop(): void {
-    clearInterval(this.timer);
+    this.timer?.cancel();
   }
 }
 
@@ -58,8 +63,8 @@ export const WebView = observer(function WebView({
   controller: WebViewController;
 }): ReactNode {
   const request = controller.request;
-  const progress = useMemo(() => new ProgressEstimate(controller), [controller]);
-  useEffect(() => () => progress.stop(), [progress]);
+  const timers = useTimers();
+  const progress = useMemo(() => new ProgressEstimate(controller, timers), [controller, timers]);
   const url = request?.kind === 'page' ? request.url : undefined;
   const frameRef = useRef<HTMLIFrameElement>(null);
   // The title posted since the frame's last load, and whether the page in the frame has finished.

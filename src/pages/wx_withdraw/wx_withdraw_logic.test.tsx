@@ -621,4 +621,23 @@ describe('the notice carousel', () => {
     await page.advance(1000);
     expect([carousel.index, carousel.animate]).toEqual([0, false]);
   });
+
+  it('does not start when the notices come after the page has closed', async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    page.services.on('/withdrawList', async () => {
+      await held;
+      return [{ desc: 'a' }, { desc: 'b' }];
+    });
+    const logic = await page.open(false);
+    await until(() => page.postsTo('/withdrawList') === 1);
+    act(() => AppNavigator.back());
+    await page.advance(400);
+    expect(logic.isClosed).toBe(true);
+    release();
+    await settle();
+    await page.advance(6000);
+    const carousel = logic.noticeCarouselController;
+    expect([carousel.isPlaying, carousel.index]).toEqual([false, 0]);
+  });
 });

@@ -36,7 +36,7 @@ import {
   WithdrawNoticeModel,
   WithdrawStatusResp,
 } from './wx_withdraw_model';
-import { PeriodicTimer, TimerSet } from '../../platform/timer_set';
+import type { PeriodicTimer } from '../../platform/timer_set';
 
 /** The state text of this page's WeChat authorisations. */
 export const bindWxState = 'bindWxForWithdraw';
@@ -132,7 +132,6 @@ export class WxWithdrawLogic extends AdBaseController {
   /** The chains running now; a tap that would start one of them again is ignored. */
   private readonly runningChains = new Set<string>();
   /** The follow-ups scheduled; they end with the page. */
-  private readonly followUps = new TimerSet();
   private stopLifecycle: (() => void) | undefined;
 
   constructor(private readonly dependencies: WxWithdrawDependencies) {
@@ -161,9 +160,7 @@ export class WxWithdrawLogic extends AdBaseController {
   }
 
   override onClose(): void {
-    this.countTimer?.cancel();
     this.wxResponseSubscription?.unsubscribe();
-    this.followUps.clear();
     this.noticeCarouselController.dispose();
     this.stopLifecycle?.();
     super.onClose();
@@ -273,7 +270,7 @@ export class WxWithdrawLogic extends AdBaseController {
   countTimerFire(): void {
     if (this.countTimer?.isActive) return;
     this.countStartedAt = Date.now() - this.countTicks * 1000;
-    this.countTimer = new PeriodicTimer(1000, () => {
+    this.countTimer = this.runEvery(1000, () => {
       // Timers are held back while the app is in the background; the clock is not.
       this.countTicks = Math.max(this.countTicks, Math.floor((Date.now() - this.countStartedAt) / 1000));
       this.updateActionTitle();
@@ -472,7 +469,7 @@ export class WxWithdrawLogic extends AdBaseController {
     }
     form.close();
     this.refreshBalance();
-    this.later(submitCheckDelayMs, () => this.checkLastWithdrawConfirm());
+    this.laterOnPage(submitCheckDelayMs, () => this.checkLastWithdrawConfirm());
     return true;
   }
 
@@ -505,7 +502,7 @@ export class WxWithdrawLogic extends AdBaseController {
     const { answered, record } = await this.queryLastWithdraw();
     if (this.isClosed) return;
     if (!answered) {
-      this.later(recheckDelayMs, () => this.checkLastWithdrawConfirm());
+      this.laterOnPage(recheckDelayMs, () => this.checkLastWithdrawConfirm());
       return;
     }
     // The overlay stays only while another check or the submitted dialog is scheduled.
@@ -518,14 +515,14 @@ export class WxWithdrawLogic extends AdBaseController {
     const { withdrawStatus, retryStatus, amount } = record;
     if (withdrawStatus === 0 || (withdrawStatus === 2 && retryStatus === 3)) {
       if (amount > 1) {
-        this.later(recheckDelayMs, () => {
+        this.laterOnPage(recheckDelayMs, () => {
           this.setChecking(false);
           this.showSubmittedDialog();
         });
         return true;
       }
       if (amount > 0) {
-        this.later(recheckDelayMs, () => this.checkLastWithdrawConfirm());
+        this.laterOnPage(recheckDelayMs, () => this.checkLastWithdrawConfirm());
         return true;
       }
       return false;
@@ -536,7 +533,7 @@ export class WxWithdrawLogic extends AdBaseController {
       return false;
     }
     if (withdrawStatus === 2 && retryStatus === 4) {
-      this.later(recheckDelayMs, () => this.checkLastWithdrawConfirm());
+      this.laterOnPage(recheckDelayMs, () => this.checkLastWithdrawConfirm());
       return true;
     }
     if (record.identityFailed) {
@@ -641,10 +638,9 @@ export class WxWithdrawLogic extends AdBaseController {
     }
   }
 
-  /** Runs `step` after `ms` unless the page has closed by then. */
-  private later(ms: number, step: () => void | Promise<void>): void {
-    if (this.isClosed) return;
-    this.followUps.later(ms, () => {
+  /** Runs `step` after `ms` unless the page has closed or left the route stack by then. */
+  private laterOnPage(ms: number, step: () => void | Promise<void>): void {
+    this.runAfter(ms, () => {
       if (!this.isPageOpen()) return;
       runWithoutWaiting(Promise.resolve(step()), 'the withdrawal follow-up');
     });

@@ -144,6 +144,26 @@ describe('the SMS code', () => {
     await shell.advance(5000);
     expect(logic.countdown).toBe(60);
   });
+
+  it('starts no countdown when the page closes before the code reply', async () => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    shell.services.on('/login/sendMobileCode', async () => {
+      await held;
+      return {};
+    });
+    const logic = await openMobileLogin();
+    type('手机号', '13912345678');
+    const sending = logic.onSendMsgCode();
+    await until(() => codeRequests() === 1);
+    AppNavigator.back();
+    await shell.advance(400);
+    expect(logic.isClosed).toBe(true);
+    release();
+    await sending;
+    await shell.advance(5000);
+    expect([logic.countdown, logic.sendCodeText]).toEqual([60, '发送验证码']);
+  });
 });
 
 describe('signing in', () => {

@@ -3,6 +3,7 @@ import { AdBaseController } from '../../../common/ad_base_controller';
 import { Api } from '../../../network/api';
 import { post } from '../../../network/http_extension';
 import { hideKeyboard } from '../../../platform/keyboard';
+import type { PeriodicTimer } from '../../../platform/timer_set';
 import { MyToast } from '../../../widgets/my_toast';
 import { completeSignIn } from '../sign_in_completion';
 
@@ -20,7 +21,7 @@ export class MobileLoginLogic extends AdBaseController {
   countdown = idle;
   /** A sign-in request is in flight: further taps send nothing until it has ended. */
   private signingIn = false;
-  private timer: ReturnType<typeof setInterval> | undefined;
+  private timer: PeriodicTimer | undefined;
 
   constructor() {
     super();
@@ -93,8 +94,8 @@ export class MobileLoginLogic extends AdBaseController {
 
   /** (Re)starts the 1 s countdown from its current value; at most one timer runs. */
   private startTimer(): void {
-    if (this.timer !== undefined) clearInterval(this.timer);
-    this.timer = setInterval(() => {
+    this.timer?.cancel();
+    this.timer = this.runEvery(1000, () => {
       const left = this.countdown - 1;
       if (left > 0) {
         runInAction(() => {
@@ -104,12 +105,12 @@ export class MobileLoginLogic extends AdBaseController {
       } else {
         this.cancelTimer();
       }
-    }, 1000);
+    });
   }
 
   private cancelTimer(): void {
     if (this.timer === undefined) return;
-    clearInterval(this.timer);
+    this.timer.cancel();
     this.timer = undefined;
     runInAction(() => {
       this.sendCodeText = '重新获取';

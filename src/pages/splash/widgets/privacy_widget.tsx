@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { Alignment } from '../../../brick/alignment';
 import { EdgeInsets } from '../../../brick/edge_insets';
 import { UIColumn, UIRow } from '../../../brick/ui_flex';
@@ -8,6 +8,7 @@ import { UIText } from '../../../brick/ui_text';
 import { GlobalConfig } from '../../../config/global_config';
 import { AppNavigator } from '../../../platform/navigator';
 import { ScreenUtil, useScreen } from '../../../platform/screen';
+import { useTimers } from '../../../platform/use_timers';
 import { black, readableOn, white, withOpacity } from '../../../style/app_color';
 import { kAppSmallGreyColor } from '../../../style/app_style';
 import { brandGradient } from '../../../style/palette';
@@ -105,8 +106,7 @@ export function PrivacyWidget({ businessId, onAgree, onDisagree, close }: Privac
   const [isAgreed, setAgreed] = useState(false);
   // One choice per dialog: a second tap during the 300 ms (or on the other button) does nothing.
   const chosen = useRef(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(timer.current), []);
+  const timers = useTimers();
   const appName = GlobalConfig.config.appName;
   const side = ScreenUtil.w(12);
   const panelWidth = ScreenUtil.screenWidth - ScreenUtil.w(80);
@@ -122,10 +122,10 @@ export function PrivacyWidget({ businessId, onAgree, onDisagree, close }: Privac
     if (chosen.current) return;
     chosen.current = true;
     setAgreed(true);
-    timer.current = setTimeout(() => {
+    timers.later(agreeCloseDelayMs, () => {
       close();
       onAgree();
-    }, agreeCloseDelayMs);
+    });
   };
 
   return (

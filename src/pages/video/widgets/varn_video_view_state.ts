@@ -4,6 +4,7 @@ import { notificationUtil, type NotificationCallback } from '../../../eventbus/n
 import type { VideoDetailListModel } from '../../../model/video_detail_list_model';
 import { ScreenWakeLock } from '../../../platform/wake_lock';
 import { logger } from '../../../platform/log_util';
+import { type OneShotTimer, TimerSet } from '../../../platform/timer_set';
 import { VarnPlayer } from '../../../varnplayer_update/core/varn_player';
 import { VarnState } from '../../../varnplayer_update/core/varn_state';
 import { MyToast } from '../../../widgets/my_toast';
@@ -46,7 +47,8 @@ export class VarnVideoViewState {
   /** The dragged value in milliseconds; -1 when none. */
   dragValue = -1;
   private subscriptions: Subscription[] = [];
-  private timer: ReturnType<typeof setTimeout> | undefined;
+  private readonly timers = new TimerSet();
+  private takeOverStart: OneShotTimer | undefined;
   private readonly resetName: string;
   private readonly valueListener = (): void => this.handleValue();
   private readonly resetListener: NotificationCallback = (value) => {
@@ -87,7 +89,7 @@ export class VarnVideoViewState {
 
   /** The view is gone: it no longer follows the player nor hears of a replacement. */
   dispose(): void {
-    clearTimeout(this.timer);
+    this.timers.close();
     this.stopListening();
     notificationUtil.removeListener(this.resetName, this.resetListener);
   }
@@ -177,11 +179,11 @@ export class VarnVideoViewState {
     this.stopListening();
     this.player = player;
     this.onListenerPlayerAction();
-    clearTimeout(this.timer);
-    this.timer = setTimeout(() => {
+    this.takeOverStart?.cancel();
+    this.takeOverStart = this.timers.later(takeOverStartMs, () => {
       // The user may have left the page meanwhile.
       if (this.isCurrent) quietly(player.start(), 'the start of the handed-over player');
-    }, takeOverStartMs);
+    });
   }
 
   private stopListening(): void {

@@ -1,4 +1,5 @@
 import { action, makeObservable, observableRef } from 'mobx';
+import { type OneShotTimer, TimerSet } from '../../../platform/timer_set';
 
 /** The window after a lone tap's release in which a second tap makes a heart. */
 export const singleTapWindowMs = 600;
@@ -28,7 +29,8 @@ export class VideoGestureState {
   hearts: HeartPosition[] = [];
   private tapWindow = false;
   private heartAdded = false;
-  private timer: ReturnType<typeof setTimeout> | undefined;
+  private readonly timers = new TimerSet();
+  private timer: OneShotTimer | undefined;
   private serial = 0;
 
   constructor(private actions: GestureActions) {
@@ -53,15 +55,11 @@ export class VideoGestureState {
 
   /** The finger lifted: a window opens (longer after a heart) at whose close a lone tap acts. */
   tapUp(): void {
-    clearTimeout(this.timer);
-    this.timer = setTimeout(
-      () => {
-        this.tapWindow = false;
-        this.timer = undefined;
-        if (!this.heartAdded) this.actions.onSingleTap();
-      },
-      this.tapWindow ? heartTapWindowMs : singleTapWindowMs,
-    );
+    this.timer?.cancel();
+    this.timer = this.timers.later(this.tapWindow ? heartTapWindowMs : singleTapWindowMs, () => {
+      this.tapWindow = false;
+      if (!this.heartAdded) this.actions.onSingleTap();
+    });
     this.tapWindow = true;
   }
 
@@ -73,7 +71,6 @@ export class VideoGestureState {
   }
 
   dispose(): void {
-    clearTimeout(this.timer);
-    this.timer = undefined;
+    this.timers.close();
   }
 }

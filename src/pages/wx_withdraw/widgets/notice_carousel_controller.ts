@@ -1,5 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
-import { PeriodicTimer } from '../../../platform/timer_set';
+import { type PeriodicTimer, TimerSet } from '../../../platform/timer_set';
 
 /** How long each notice stays before the next one scrolls in. */
 export const noticeIntervalMs = 3000;
@@ -17,8 +17,8 @@ export class NoticeCarouselController {
   /** Whether the next change of `index` scrolls or jumps. */
   animate = true;
   private count = 0;
+  private readonly timers = new TimerSet();
   private timer: PeriodicTimer | undefined;
-  private jump: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
     makeObservable<NoticeCarouselController, 'step' | 'wrap'>(this, {
@@ -43,16 +43,16 @@ export class NoticeCarouselController {
 
   startAutoplay(): void {
     if (this.isPlaying) return;
-    this.timer = new PeriodicTimer(noticeIntervalMs, () => this.step());
+    this.timer = this.timers.every(noticeIntervalMs, () => this.step());
   }
 
   stopAutoplay(): void {
     this.timer?.cancel();
   }
 
+  /** The carousel is gone: its timers stop and none starts again. */
   dispose(): void {
-    this.stopAutoplay();
-    clearTimeout(this.jump);
+    this.timers.close();
   }
 
   private step(): void {
@@ -60,9 +60,7 @@ export class NoticeCarouselController {
     if (this.count < 2) return;
     this.animate = true;
     this.index = this.index >= this.count ? 1 : this.index + 1;
-    if (this.index === this.count) {
-      this.jump = setTimeout(() => this.wrap(), noticeTransitionMs);
-    }
+    if (this.index === this.count) this.timers.later(noticeTransitionMs, () => this.wrap());
   }
 
   private wrap(): void {
