@@ -11,10 +11,12 @@ import { ScreenUtil, useScreen } from '../../platform/screen';
 import { readableOn, white } from '../../style/app_color';
 import { openActionDialog } from '../../utils/dialog_util';
 import { runWithoutWaiting } from '../../utils/run_without_waiting';
-import { mColorNoteGrey, mColorRewardBrown } from '../../style/colors';
+import { rewardTextColor } from '../../style/palette';
+import { textSize } from '../../style/text_size';
+import { noteGreyColor } from './gift_box_reward_colors';
 
 // #C3C2C2 darkened so that the small texts under the buttons read at 4.5:1.
-const grey = readableOn(mColorNoteGrey);
+const grey = readableOn(noteGreyColor);
 
 export interface GiftBoxRewardDialogProps {
   onClose: () => void;
@@ -49,7 +51,7 @@ function ActionButton({
       child={
         <UIRow mainAxisAlignment="center">
           {icon}
-          <UIText text={label} fontColor={white} fontSize={ScreenUtil.sp(14)} fontWeight={700} />
+          <UIText text={label} fontColor={white} fontSize={textSize('body')} fontWeight={700} />
         </UIRow>
       }
     />
@@ -69,17 +71,12 @@ export function GiftBoxRewardDialog(props: GiftBoxRewardDialogProps): ReactNode 
       <UIColumn width={ScreenUtil.w(274)}>
         <Space height={34} />
         <UIRow mainAxisAlignment="center">
-          <UIText
-            text="恭喜获得"
-            fontColor={mColorRewardBrown}
-            fontSize={ScreenUtil.sp(16)}
-            fontWeight={700}
-          />
+          <UIText text="恭喜获得" fontColor={rewardTextColor} fontSize={textSize('title')} fontWeight={700} />
           <UIContainer width={ScreenUtil.w(10)} />
           <UIText
             text={props.title}
-            fontColor={mColorRewardBrown}
-            fontSize={ScreenUtil.sp(16)}
+            fontColor={rewardTextColor}
+            fontSize={textSize('title')}
             fontWeight={700}
           />
         </UIRow>
@@ -93,8 +90,8 @@ export function GiftBoxRewardDialog(props: GiftBoxRewardDialogProps): ReactNode 
         />
         <UIText
           text={`+${props.points}`}
-          fontColor={mColorRewardBrown}
-          fontSize={ScreenUtil.sp(16)}
+          fontColor={rewardTextColor}
+          fontSize={textSize('title')}
           fontWeight={700}
         />
         {showDouble ? (
@@ -118,14 +115,14 @@ export function GiftBoxRewardDialog(props: GiftBoxRewardDialogProps): ReactNode 
               height={ScreenUtil.w(32)}
               alignment={Alignment.center}
               fontColor={grey}
-              fontSize={ScreenUtil.sp(12)}
+              fontSize={textSize('small')}
               onTap={props.onAccept}
             />
           </>
         ) : (
           <>
             <Space height={7} />
-            <UIText text="已存入余额" fontColor={grey} fontSize={ScreenUtil.sp(12)} />
+            <UIText text="已存入余额" fontColor={grey} fontSize={textSize('small')} />
             <Space height={16} />
             <ActionButton label="开心收下" onTap={props.onAccept} />
             <Space height={12} />

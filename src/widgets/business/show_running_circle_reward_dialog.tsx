@@ -10,7 +10,8 @@ import { UIText } from '../../brick/ui_text';
 import { openActionDialog } from '../../utils/dialog_util';
 import { ScreenUtil, useScreen } from '../../platform/screen';
 import { white } from '../../style/app_color';
-import { mColorRedPack, mColorRewardBrown } from '../../style/colors';
+import { redPackColor, rewardTextColor } from '../../style/palette';
+import { textSize } from '../../style/text_size';
 
 /** The most a red pack of the ring can pay, as the dialog offers it; the server grants the amount. */
 export const runningCircleTopPoints = 50000;
@@ -24,7 +25,6 @@ export interface RunningCircleRewardDialogProps {
 export function RunningCircleRewardDialog({ onClose, onClaim }: RunningCircleRewardDialogProps): ReactNode {
   useScreen();
   const w = ScreenUtil.w;
-  const sp = ScreenUtil.sp;
   return (
     <UIStack
       label="转圈红包"
@@ -34,20 +34,20 @@ export function RunningCircleRewardDialog({ onClose, onClaim }: RunningCircleRew
     >
       <UIColumn width={w(274)}>
         <UIContainer height={w(30)} />
-        <UIText text="转圈红包" fontColor={mColorRewardBrown} fontSize={sp(16)} fontWeight={700} />
+        <UIText text="转圈红包" fontColor={rewardTextColor} fontSize={textSize('title')} fontWeight={700} />
         <UIContainer height={w(12)} />
         <UIImage icon="dialog_red_pack.png" width={w(90)} fit="fitWidth" />
         <UIContainer height={w(8)} />
         <UIRow mainAxisAlignment="center" crossAxisAlignment="end">
-          <UIText text="最高" fontColor={mColorRewardBrown} fontSize={sp(14)} />
+          <UIText text="最高" fontColor={rewardTextColor} fontSize={textSize('body')} />
           <UIText
             text={String(runningCircleTopPoints)}
-            fontColor={mColorRedPack}
-            fontSize={sp(28)}
+            fontColor={redPackColor}
+            fontSize={textSize('amount')}
             fontWeight={700}
             margin={EdgeInsets.symmetric({ horizontal: w(4) })}
           />
-          <UIText text="金币" fontColor={mColorRewardBrown} fontSize={sp(14)} />
+          <UIText text="金币" fontColor={rewardTextColor} fontSize={textSize('body')} />
         </UIRow>
         <UIContainer height={w(16)} />
         <UIContainer
@@ -65,7 +65,7 @@ export function RunningCircleRewardDialog({ onClose, onClaim }: RunningCircleRew
                 height={w(15)}
                 margin={EdgeInsets.only({ right: w(7) })}
               />
-              <UIText text="立即领取" fontColor={white} fontSize={sp(14)} fontWeight={700} />
+              <UIText text="立即领取" fontColor={white} fontSize={textSize('body')} fontWeight={700} />
             </UIRow>
           }
         />
