@@ -10,7 +10,8 @@ import { UIStack } from '../brick/ui_stack';
 import { UIText } from '../brick/ui_text';
 import { black, white } from '../style/app_color';
 import { kAppTextColor } from '../style/app_style';
-import { mColorBrandPink, mColorBrandViolet } from '../style/colors';
+import { brandGradient } from '../style/palette';
+import { textSize } from '../style/text_size';
 
 export interface ConfirmDialogOptions {
   /** Shown in place of the description. */
@@ -47,7 +48,7 @@ export function ConfirmCard({
         width={cardWidth}
         height={w(60)}
         fontColor={black}
-        fontSize={ScreenUtil.sp(15)}
+        fontSize={textSize('bodyLarge')}
         fontWeight={700}
         textAlign="center"
       />
@@ -67,7 +68,7 @@ export function ConfirmCard({
     <UIText
       text={description}
       fontColor={kAppTextColor()}
-      fontSize={ScreenUtil.sp(14)}
+      fontSize={textSize('body')}
       padding={EdgeInsets.symmetric({ horizontal: w(15) })}
     />
   );
@@ -80,11 +81,11 @@ export function ConfirmCard({
           text={sureString}
           height={w(46)}
           radius={w(46)}
-          startColor={mColorBrandPink}
-          endColor={mColorBrandViolet}
+          startColor={brandGradient[0]}
+          endColor={brandGradient[1]}
           alignment={Alignment.center}
           fontColor={white}
-          fontSize={ScreenUtil.sp(14)}
+          fontSize={textSize('body')}
           onTap={onSure}
         />
       }

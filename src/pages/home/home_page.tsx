@@ -15,7 +15,10 @@ import { runWithoutWaiting } from '../../utils/run_without_waiting';
 import { HomeLogic } from './home_logic';
 import { openRoute } from './open_route';
 import { UIEmptyHomeWidget } from './widgets/ui_empty_home_widget';
-import { mColorBannerEnd, mColorBannerStart, mColorHomeGround } from '../../style/colors';
+import { acrossParent, column, oneLine, row } from '../../style/layout';
+import { linearGradientCss } from '../../style/palette';
+import { textCss, textSize } from '../../style/text_size';
+import { bannerGradient, homeGroundColor } from './home_colors';
 import { pressable } from '../../brick/ui_click';
 
 /** Cells of the grid per row, and a cell's width over its height (109 to 270). */
@@ -23,8 +26,6 @@ const gridColumns = 3;
 const cellAspectRatio = 0.40370370370370373;
 /** The recent row shows this many of the newest entries. */
 const recentCount = 3;
-
-const oneLine: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
 
 function card(): CSSProperties {
   const w = ScreenUtil.w;
@@ -34,12 +35,11 @@ function card(): CSSProperties {
 /** The coins card: the balance follows the shell's earn data; only the pill reacts to a tap. */
 const PointsInfo = observer(function PointsInfo({ mainLogic }: { mainLogic: EarnData }): ReactNode {
   const w = ScreenUtil.w;
-  const sp = ScreenUtil.sp;
   const { points, money } = mainLogic.userPointInfo;
-  const column = (value: string, label: string): ReactNode => (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(4) }}>
-      <span style={{ fontSize: sp(20), fontWeight: 700 }}>{value}</span>
-      <span style={{ fontSize: sp(12), opacity: 0.85 }}>{label}</span>
+  const figure = (value: string, label: string): ReactNode => (
+    <div style={{ ...column, alignItems: 'center', gap: w(4) }}>
+      <span style={{ fontSize: textSize('display'), fontWeight: 700 }}>{value}</span>
+      <span style={{ fontSize: textSize('small'), opacity: 0.85 }}>{label}</span>
     </div>
   );
   const handleTapWithdraw = (): void => {
@@ -52,30 +52,27 @@ const PointsInfo = observer(function PointsInfo({ mainLogic }: { mainLogic: Earn
     <section
       aria-label="金币"
       style={{
-        display: 'flex',
-        alignItems: 'center',
+        ...row,
         justifyContent: 'space-evenly',
         margin: `0 ${w(12)}px ${w(12)}px`,
         height: w(76),
         borderRadius: w(12),
         color: white,
-        background: `linear-gradient(90deg, ${mColorBannerStart}, ${mColorBannerEnd})`,
+        background: linearGradientCss(bannerGradient),
       }}
     >
-      {column(String(points ?? 0), '当前金币')}
-      {column(`${money ?? '0'}元`, '余额（元）')}
+      {figure(String(points ?? 0), '当前金币')}
+      {figure(`${money ?? '0'}元`, '余额（元）')}
       <button
         type="button"
         onClick={handleTapWithdraw}
         style={{
           border: 'none',
           background: white,
-          color: readableOn(mColorBannerEnd),
           borderRadius: w(15),
           height: w(30),
           padding: `0 ${w(16)}px`,
-          fontSize: sp(14),
-          fontWeight: 600,
+          ...textCss('body', readableOn(bannerGradient[1]), 600),
         }}
       >
         去提现
@@ -108,7 +105,6 @@ function Poster({
 
 function RecentEntry({ entry, onTap }: { entry: VideoHomeModel; onTap: () => void }): ReactNode {
   const w = ScreenUtil.w;
-  const sp = ScreenUtil.sp;
   const posterWidth = w(101);
   const posterHeight = w(135);
   return (
@@ -122,25 +118,22 @@ function RecentEntry({ entry, onTap }: { entry: VideoHomeModel; onTap: () => voi
         <Poster url={entry.img_poster_compress} width={posterWidth} height={posterHeight} />
         <span
           style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
+            ...acrossParent,
             bottom: 0,
             padding: `${w(12)}px ${w(6)}px ${w(4)}px`,
             borderRadius: `0 0 ${w(8)}px ${w(8)}px`,
             background: 'linear-gradient(transparent, rgba(0,0,0,0.6))',
-            color: white,
-            fontSize: sp(11),
+            ...textCss('caption', white),
             textAlign: 'right',
           }}
         >
           全{entry.total_episode}集
         </span>
       </div>
-      <div dir="auto" style={{ ...oneLine, marginTop: w(6), fontSize: sp(13), color: kAppTextColor() }}>
+      <div dir="auto" style={{ ...oneLine, marginTop: w(6), ...textCss('note', kAppTextColor()) }}>
         {entry.title ?? ''}
       </div>
-      <div style={{ marginTop: w(2), fontSize: sp(11), color: readableOn(kAppThemeColor()) }}>
+      <div style={{ marginTop: w(2), ...textCss('caption', readableOn(kAppThemeColor())) }}>
         观看到{entry.currentWatchIndex}集
       </div>
     </div>
@@ -150,16 +143,15 @@ function RecentEntry({ entry, onTap }: { entry: VideoHomeModel; onTap: () => voi
 /** The recent row: the header opens the history page; each entry plays in the SDK player. */
 const HistoryRow = observer(function HistoryRow({ logic }: { logic: HomeLogic }): ReactNode {
   const w = ScreenUtil.w;
-  const sp = ScreenUtil.sp;
   if (logic.historyList.length === 0) return null;
   return (
     <section aria-label="最近观看" style={card()}>
       <div
         {...pressable(() => void logic.handleTapHistoryHeader())}
-        style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', cursor: 'pointer' }}
+        style={{ ...row, justifyContent: 'space-between', cursor: 'pointer' }}
       >
-        <span style={{ fontSize: sp(16), fontWeight: 700, color: kAppTextColor() }}>最近观看</span>
-        <span style={{ fontSize: sp(13), color: kAppSmallGreyColor }}>更多 &gt;</span>
+        <span style={textCss('title', kAppTextColor(), 700)}>最近观看</span>
+        <span style={textCss('note', kAppSmallGreyColor)}>更多 &gt;</span>
       </div>
       <div style={{ display: 'flex', gap: w(12), marginTop: w(10) }}>
         {logic.historyList.slice(0, recentCount).map((entry, index) => (
@@ -176,7 +168,6 @@ const HistoryRow = observer(function HistoryRow({ logic }: { logic: HomeLogic })
 
 function DramaCell({ drama, onTap }: { drama: GromoreVideoModel; onTap: () => void }): ReactNode {
   const w = ScreenUtil.w;
-  const sp = ScreenUtil.sp;
   const fromSdk = drama.type === '2';
   const picture = fromSdk ? drama.coverImage : drama.verticalPicture;
   const title = (fromSdk ? drama.title : drama.cnName) ?? '';
@@ -189,19 +180,13 @@ function DramaCell({ drama, onTap }: { drama: GromoreVideoModel; onTap: () => vo
     <div
       {...pressable(onTap)}
       aria-label={`${title} 全${episodes}集`}
-      style={{
-        width: cellWidth,
-        height: cellHeight,
-        display: 'flex',
-        flexDirection: 'column',
-        cursor: 'pointer',
-      }}
+      style={{ ...column, width: cellWidth, height: cellHeight, cursor: 'pointer' }}
     >
       <Poster url={picture} width={cellWidth} height={cellHeight - textHeight} />
-      <div dir="auto" style={{ ...oneLine, marginTop: w(6), fontSize: sp(13), color: kAppTextColor() }}>
+      <div dir="auto" style={{ ...oneLine, marginTop: w(6), ...textCss('note', kAppTextColor()) }}>
         {title}
       </div>
-      <div style={{ marginTop: w(2), fontSize: sp(11), color: kAppSmallGreyColor }}>全{episodes}集</div>
+      <div style={{ marginTop: w(2), ...textCss('caption', kAppSmallGreyColor) }}>全{episodes}集</div>
     </div>
   );
 }
@@ -209,12 +194,9 @@ function DramaCell({ drama, onTap }: { drama: GromoreVideoModel; onTap: () => vo
 /** The grid's card: the placeholder while the list is empty, else the grid of dramas. */
 const RecommendCard = observer(function RecommendCard({ logic }: { logic: HomeLogic }): ReactNode {
   const w = ScreenUtil.w;
-  const sp = ScreenUtil.sp;
   return (
     <section aria-label="好剧精选" style={card()}>
-      <div style={{ fontSize: sp(16), fontWeight: 700, color: kAppTextColor(), marginBottom: w(10) }}>
-        好剧精选
-      </div>
+      <div style={{ ...textCss('title', kAppTextColor(), 700), marginBottom: w(10) }}>好剧精选</div>
       {logic.dramaList.length === 0 ? (
         <UIEmptyHomeWidget text="暂无数据" isLoaded={logic.isLoaded} onTap={() => logic.refreshHotList()} />
       ) : (
@@ -250,28 +232,19 @@ export function HomePage({ mainLogic }: { mainLogic: EarnData }): ReactNode {
   return (
     <div
       data-page="home"
-      style={{
-        position: 'relative',
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        background: mColorHomeGround,
-      }}
+      style={{ ...column, position: 'relative', height: '100%', background: homeGroundColor }}
     >
-      <div style={{ position: 'absolute', top: 0, left: 0, right: 0, pointerEvents: 'none' }}>
+      <div style={{ ...acrossParent, top: 0, pointerEvents: 'none' }}>
         <MyImage name="img_home_bg_top.png" width={ScreenUtil.screenWidth} fit="cover" />
       </div>
       <div style={{ position: 'relative', paddingTop: 'env(safe-area-inset-top)', flexShrink: 0 }}>
         <h1
           style={{
+            ...row,
             margin: 0,
             height: w(48),
-            display: 'flex',
-            alignItems: 'center',
             padding: `0 ${w(16)}px`,
-            fontSize: ScreenUtil.sp(20),
-            fontWeight: 700,
-            color: kAppTextColor(),
+            ...textCss('display', kAppTextColor(), 700),
           }}
         >
           澜舟免费短剧

@@ -6,29 +6,23 @@ import { Get } from '../../platform/registry';
 import { readSafeAreaInset } from '../../platform/safe_area';
 import { ScreenUtil, useScreen } from '../../platform/screen';
 import { kAppTextColor } from '../../style/app_style';
+import { acrossParent, centred, clipFrame, column, fillParent, row } from '../../style/layout';
+import { textCss } from '../../style/text_size';
 import { runWithoutWaiting } from '../../utils/run_without_waiting';
 import { MyImage } from '../../widgets/my_image';
 import { openRoute } from '../home/open_route';
 import { VideoState } from '../home/video_state';
 import { RedCircleWidget } from '../open_red_pack/red_circle_widget';
 import { RecreationLogic } from './recreation_logic';
-import { WithdrawChip } from './widgets/withdraw_chip';
+import { WithdrawChip, type WithdrawChipProps } from './widgets/withdraw_chip';
 import { pressable } from '../../brick/ui_click';
 
 function CentredText({ text, onTap }: { text: string; onTap?: () => void }): ReactNode {
   return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <div style={{ ...fillParent, ...centred }}>
       <span
         {...(onTap && pressable(onTap))}
-        style={{ color: kAppTextColor(), fontSize: ScreenUtil.sp(14), cursor: onTap ? 'pointer' : undefined }}
+        style={{ ...textCss('body', kAppTextColor()), cursor: onTap ? 'pointer' : undefined }}
       >
         {text}
       </span>
@@ -67,20 +61,10 @@ const FeedArea = observer(function FeedArea({
 const WithdrawAndSignRow = observer(function WithdrawAndSignRow({
   mainLogic,
   onTapWithdraw,
-}: {
-  mainLogic: EarnData;
-  onTapWithdraw: () => void;
-}): ReactNode {
+}: WithdrawChipProps): ReactNode {
   const w = ScreenUtil.w;
   return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        padding: `0 ${w(13)}px`,
-      }}
-    >
+    <div style={{ ...row, justifyContent: 'space-between', padding: `0 ${w(13)}px` }}>
       <WithdrawChip mainLogic={mainLogic} onTapWithdraw={onTapWithdraw} />
       {!mainLogic.todayIsSign && (
         <div style={{ pointerEvents: 'auto' }}>
@@ -124,23 +108,10 @@ export function RecreationPage({ mainLogic }: { mainLogic: EarnData }): ReactNod
   };
 
   return (
-    <div
-      data-page="recreation"
-      style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}
-    >
+    <div data-page="recreation" style={clipFrame}>
       <FeedArea logic={logic} statusBarInset={statusBarInset} />
       {/* Only the chip's button and the pictures take taps; swipes reach the feed. */}
-      <div
-        style={{
-          position: 'absolute',
-          left: 0,
-          top: 0,
-          right: 0,
-          display: 'flex',
-          flexDirection: 'column',
-          pointerEvents: 'none',
-        }}
-      >
+      <div style={{ ...acrossParent, ...column, top: 0, pointerEvents: 'none' }}>
         <div style={{ height: statusBarInset + w(30) }} />
         <WithdrawAndSignRow mainLogic={mainLogic} onTapWithdraw={handleTapWithdraw} />
         <div style={{ height: w(20) }} />

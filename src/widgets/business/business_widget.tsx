@@ -1,10 +1,12 @@
 import type { ReactNode } from 'react';
-import { mColorAgreementAccent } from '../../style/colors';
 import { UIImage } from '../../brick/ui_image';
 import { GlobalConfig } from '../../config/global_config';
 import { AppNavigator } from '../../platform/navigator';
 import { ScreenUtil } from '../../platform/screen';
 import { kAppSmallGreyColor } from '../../style/app_style';
+import { bareButton, centred } from '../../style/layout';
+import { textCss } from '../../style/text_size';
+import { agreementLinkColor } from './agreement_colors';
 
 function openWebPage(webUrl: string): void {
   // No title: the web page shows the document's own once it has loaded.
@@ -21,8 +23,8 @@ export function openPrivacyPolicy(): void {
   openWebPage(GlobalConfig.config.privacyUrl);
 }
 
-/** The accent of the agreement texts: the theme's pink, dark enough to read on white. */
-export const agreementAccent = mColorAgreementAccent;
+/** The agreement accent under the name the mobile sign-in page draws it by. */
+export const agreementAccent = agreementLinkColor;
 
 /** A document title in the accent colour that opens its document. */
 export function AgreementLink({ title, onTap }: { title: string; onTap: () => void }): ReactNode {
@@ -37,7 +39,7 @@ export function AgreementLink({ title, onTap }: { title: string; onTap: () => vo
       onKeyDown={(event) => {
         if (event.key === 'Enter') onTap();
       }}
-      style={{ color: agreementAccent, textDecoration: 'underline', cursor: 'pointer' }}
+      style={{ color: agreementLinkColor, textDecoration: 'underline', cursor: 'pointer' }}
     >
       {title}
     </span>
@@ -56,8 +58,7 @@ export function AgreementTick({ agreed, onTap }: { agreed: boolean; onTap: () =>
       className="agreement-tick"
       onClick={onTap}
       style={{
-        border: 'none',
-        background: 'none',
+        ...bareButton,
         padding: ScreenUtil.w(5),
         display: 'inline-flex',
         borderRadius: ScreenUtil.w(4),
@@ -79,15 +80,7 @@ export function AgreementTick({ agreed, onTap }: { agreed: boolean; onTap: () =>
  */
 export function renderAgreementView(onTap: () => void, agreed: boolean): ReactNode {
   return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        fontSize: ScreenUtil.sp(12),
-        color: kAppSmallGreyColor,
-      }}
-    >
+    <div style={{ ...centred, ...textCss('small', kAppSmallGreyColor) }}>
       <AgreementTick agreed={agreed} onTap={onTap} />
       <span>
         我已阅读并同意

@@ -4,6 +4,8 @@ import { GlobalConfig } from '../../config/global_config';
 import { ScreenUtil } from '../../platform/screen';
 import { UrlLauncher } from '../../platform/url_launcher';
 import { kAppSmallGreyColor, kAppTextColor } from '../../style/app_style';
+import { column } from '../../style/layout';
+import { textCss } from '../../style/text_size';
 import { DialogUtil } from '../../utils/dialog_util';
 import { setData } from '../../utils/extension/string_extension';
 import { runWithoutWaiting } from '../../utils/run_without_waiting';
@@ -26,12 +28,12 @@ export async function contactCustomService(): Promise<void> {
 function CustomServiceContent(): ReactNode {
   const w = ScreenUtil.w;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: w(8) }}>
+    <div style={{ ...column, alignItems: 'center', gap: w(8) }}>
       <UIImage icon="icon_common_qq.png" width={w(60)} height={w(60)} fit="contain" />
-      <span style={{ fontSize: ScreenUtil.sp(15), color: kAppTextColor() }}>
+      <span style={textCss('bodyLarge', kAppTextColor())}>
         {`官方客服QQ：${GlobalConfig.config.serviceQQ}`}
       </span>
-      <span style={{ fontSize: ScreenUtil.sp(13), color: kAppSmallGreyColor }}>添加客服QQ，为您详细解答</span>
+      <span style={textCss('note', kAppSmallGreyColor)}>添加客服QQ，为您详细解答</span>
     </div>
   );
 }

@@ -1,11 +1,13 @@
 import type { ReactNode } from 'react';
-import { mColorDialogText } from '../../style/colors';
 import { AppNavigator } from '../../platform/navigator';
 import { ScreenUtil } from '../../platform/screen';
 import { runWithoutWaiting } from '../../utils/run_without_waiting';
 import { black, white } from '../../style/app_color';
 import { kAppLineColor, kAppSmallGreyColor } from '../../style/app_style';
-import { AgreementLink, agreementAccent, openPrivacyPolicy, openUserAgreement } from './business_widget';
+import { secondaryTextColor } from '../../style/palette';
+import { textCss, textSize } from '../../style/text_size';
+import { agreementLinkColor } from './agreement_colors';
+import { AgreementLink, openPrivacyPolicy, openUserAgreement } from './business_widget';
 
 function AgreementDialog({ close, onAgree }: { close: () => void; onAgree: () => void }): ReactNode {
   const w = ScreenUtil.w;
@@ -19,7 +21,7 @@ function AgreementDialog({ close, onAgree }: { close: () => void; onAgree: () =>
         border: 'none',
         background: 'none',
         color,
-        fontSize: ScreenUtil.sp(15),
+        fontSize: textSize('bodyLarge'),
       }}
     >
       {text}
@@ -40,9 +42,7 @@ function AgreementDialog({ close, onAgree }: { close: () => void; onAgree: () =>
         style={{
           padding: `${w(20)}px ${w(20)}px 0`,
           textAlign: 'center',
-          fontSize: ScreenUtil.sp(16),
-          fontWeight: 700,
-          color: black,
+          ...textCss('title', black, 700),
         }}
       >
         请阅读并同意以下协议
@@ -50,9 +50,8 @@ function AgreementDialog({ close, onAgree }: { close: () => void; onAgree: () =>
       <div
         style={{
           padding: `${w(12)}px ${w(20)}px ${w(20)}px`,
-          fontSize: ScreenUtil.sp(14),
+          ...textCss('body', secondaryTextColor),
           lineHeight: 1.6,
-          color: mColorDialogText,
         }}
       >
         为保障您的个人信息安全，使用登录功能需要您先阅读并同意
@@ -62,7 +61,7 @@ function AgreementDialog({ close, onAgree }: { close: () => void; onAgree: () =>
       <div style={{ display: 'flex', borderTop: `0.5px solid ${kAppLineColor}` }}>
         {button('不同意', kAppSmallGreyColor, close)}
         <div style={{ width: 0.5, background: kAppLineColor }} />
-        {button('同意', agreementAccent, () => {
+        {button('同意', agreementLinkColor, () => {
           // The sign-in goes on at once; the dialog's exit runs meanwhile.
           close();
           onAgree();

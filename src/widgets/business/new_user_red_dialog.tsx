@@ -12,17 +12,19 @@ import { ScreenUtil, useScreen } from '../../platform/screen';
 import { readableOn, white, withOpacity } from '../../style/app_color';
 import { UserUtil } from '../../utils/user_util';
 import { runWithoutWaiting } from '../../utils/run_without_waiting';
+import { acrossParent } from '../../style/layout';
+import { textCss, textSize } from '../../style/text_size';
 import {
-  mColorNewUserBrown,
-  mColorNewUserGold,
-  mColorNewUserLemon,
-  mColorNewUserYellow,
-  mColorResultCream,
-  mColorResultRed,
-} from '../../style/colors';
+  lemonButtonColor,
+  onLemonColor,
+  paleGoldTextColor,
+  resultCreamColor,
+  resultRedColor,
+  yellowTextColor,
+} from './new_user_red_colors';
 
 // #FA574C darkened to read at 4.5:1 on the light part of the result's picture.
-const red = readableOn(mColorResultRed, mColorResultCream);
+const red = readableOn(resultRedColor, resultCreamColor);
 
 function CloseIcon({ onTap }: { onTap: () => void }): ReactNode {
   const size = ScreenUtil.w(24);
@@ -57,7 +59,7 @@ function RedDialogFrame({ onClose, children }: { onClose: () => void; children: 
 }
 
 function OnlyNewUsers(): ReactNode {
-  return <UIText text="仅限新注册用户领取" fontColor={white} fontSize={ScreenUtil.sp(12)} />;
+  return <UIText text="仅限新注册用户领取" fontColor={white} fontSize={textSize('small')} />;
 }
 
 export interface UnOpenRedDialogProps {
@@ -94,19 +96,19 @@ export function UnOpenRedDialog({ onOpen, onClose, earnEnabled, showAd }: UnOpen
             {star}
             <UIText
               text="点击领取"
-              fontColor={mColorNewUserGold}
-              fontSize={ScreenUtil.sp(14)}
+              fontColor={paleGoldTextColor}
+              fontSize={textSize('body')}
               fontWeight={700}
             />
             {star}
           </UIRow>
-          <div style={{ color: mColorNewUserYellow, fontWeight: 700, marginTop: ScreenUtil.w(8) }}>
+          <div style={{ color: yellowTextColor, fontWeight: 700, marginTop: ScreenUtil.w(8) }}>
             {headline(19, '领取')}
             {headline(28, 'VIP')}
             {headline(23, '会员')}
             {headline(19, '权益')}
           </div>
-          <UIText text="无门槛到账" fontColor={mColorNewUserLemon} fontSize={ScreenUtil.sp(15)} />
+          <UIText text="无门槛到账" fontColor={lemonButtonColor} fontSize={textSize('bodyLarge')} />
           <UIStack
             label="开红包"
             width={ScreenUtil.w(127)}
@@ -154,24 +156,15 @@ export function OpenRedDetailDialog({ onAgain, onClose, earnEnabled }: OpenRedDe
           height={ScreenUtil.w(430)}
           padding={EdgeInsets.only({ top: ScreenUtil.w(63), bottom: ScreenUtil.w(24) })}
         >
-          <UIText
-            text="很遗憾！"
-            fontColor={mColorNewUserBrown}
-            fontSize={ScreenUtil.sp(20)}
-            fontWeight={700}
-          />
+          <UIText text="很遗憾！" fontColor={onLemonColor} fontSize={textSize('display')} fontWeight={700} />
           {/* Both lines under the picture's coin, on its light part: red on the red below did not read. */}
           <div
             style={{
-              position: 'absolute',
-              left: 0,
-              right: 0,
+              ...acrossParent,
               top: ScreenUtil.w(134),
               textAlign: 'center',
               whiteSpace: 'pre-wrap',
-              color: red,
-              fontSize: ScreenUtil.sp(18),
-              fontWeight: 700,
+              ...textCss('headline', red, 700),
               lineHeight: 1.45,
             }}
           >
@@ -189,8 +182,8 @@ export function OpenRedDetailDialog({ onAgain, onClose, earnEnabled }: OpenRedDe
             child={
               <UIText
                 text="再来一次"
-                fontColor={mColorNewUserBrown}
-                fontSize={ScreenUtil.sp(18)}
+                fontColor={onLemonColor}
+                fontSize={textSize('headline')}
                 fontWeight={700}
               />
             }

@@ -9,15 +9,15 @@ import { AppNavigator } from '../../platform/navigator';
 import { ScreenUtil } from '../../platform/screen';
 import { transparent, white, withOpacity } from '../../style/app_color';
 import { UserUtil } from '../../utils/user_util';
+import { centred } from '../../style/layout';
+import { textSize } from '../../style/text_size';
 import {
-  mColorUnlockBrown,
-  mColorUnlockCardBottom,
-  mColorUnlockCardTop,
-  mColorUnlockCompactEnd,
-  mColorUnlockCompactStart,
-  mColorUnlockDot,
-  mColorUnlockOffer,
-} from '../../style/colors';
+  compactUnlockGradient,
+  unlockCardGradient,
+  unlockDotColor,
+  unlockOfferColor,
+  unlockTextColor,
+} from './unlock_dialog_colors';
 
 /** The offer line: the two episodes, counted from `episode`, that one ad unlocks in order. */
 export function unlockOfferText(episode: number): string {
@@ -37,8 +37,8 @@ function OfferText({
   return (
     <UIText
       text={unlockOfferText(episode)}
-      fontColor={mColorUnlockOffer}
-      fontSize={ScreenUtil.sp(13)}
+      fontColor={unlockOfferColor}
+      fontSize={textSize('note')}
       fontWeight={700}
       maxLines={2}
       textAlign={textAlign}
@@ -73,15 +73,20 @@ function TitleRow({ onTapClose }: { onTapClose: () => void }): ReactNode {
     <UIRow mainAxisAlignment="spaceBetween">
       {/* An invisible twin of the close icon keeps the title centred. */}
       <div style={{ width: iconSize, height: iconSize, visibility: 'hidden' }}>
-        <CloseIcon size={iconSize} color={mColorUnlockBrown} />
+        <CloseIcon size={iconSize} color={unlockTextColor} />
       </div>
-      <UIText text="解锁剧集" fontColor={mColorUnlockBrown} fontSize={ScreenUtil.sp(17)} fontWeight={700} />
+      <UIText
+        text="解锁剧集"
+        fontColor={unlockTextColor}
+        fontSize={textSize('titleLarge')}
+        fontWeight={700}
+      />
       <UIContainer
         label="关闭"
         width={iconSize}
         height={iconSize}
         onTap={onTapClose}
-        child={<CloseIcon size={iconSize} color={mColorUnlockBrown} />}
+        child={<CloseIcon size={iconSize} color={unlockTextColor} />}
       />
     </UIRow>
   );
@@ -103,14 +108,14 @@ function FreeUnlockButton({
       icon="icon_video_video.png"
       width={w(compact ? 20 : 16)}
       fit="contain"
-      tintColor={compact ? white : mColorUnlockBrown}
+      tintColor={compact ? white : unlockTextColor}
       margin={EdgeInsets.only({ right: compact ? w(4) : 0 })}
     />
   ) : undefined;
   const label = compact ? (
-    <UIText text="免费解锁剧集" fontColor={white} fontSize={ScreenUtil.sp(16)} fontWeight={600} />
+    <UIText text="免费解锁剧集" fontColor={white} fontSize={textSize('title')} fontWeight={600} />
   ) : (
-    <UIText text="免费解锁剧集" fontColor={mColorUnlockBrown} fontSize={ScreenUtil.sp(13)} />
+    <UIText text="免费解锁剧集" fontColor={unlockTextColor} fontSize={textSize('note')} />
   );
   return (
     <UIContainer
@@ -118,11 +123,11 @@ function FreeUnlockButton({
       height={h(compact ? 44 : 43)}
       radius={w(compact ? 16 : 22)}
       margin={compact ? EdgeInsets.symmetric({ horizontal: w(5) }) : EdgeInsets.only({ left: w(6) })}
-      startColor={compact ? mColorUnlockCompactStart : undefined}
-      endColor={compact ? mColorUnlockCompactEnd : undefined}
+      startColor={compact ? compactUnlockGradient[0] : undefined}
+      endColor={compact ? compactUnlockGradient[1] : undefined}
       color={compact ? undefined : transparent}
       borderWidth={compact ? undefined : 1}
-      borderColor={compact ? undefined : mColorUnlockBrown}
+      borderColor={compact ? undefined : unlockTextColor}
       alignment={Alignment.center}
       onTap={onTap}
       child={
@@ -141,26 +146,24 @@ function FullOffer({ episode }: { episode: number }): ReactNode {
   const bullet = (
     <div
       style={{
+        ...centred,
         width: w(9),
         height: w(9),
         marginTop: w(5),
         flexShrink: 0,
         transform: 'rotate(45deg)',
-        backgroundColor: withOpacity(mColorUnlockOffer, 0.11),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
+        backgroundColor: withOpacity(unlockOfferColor, 0.11),
       }}
     >
-      <div style={{ width: w(5), height: w(5), backgroundColor: mColorUnlockDot }} />
+      <div style={{ width: w(5), height: w(5), backgroundColor: unlockDotColor }} />
     </div>
   );
   return (
     <>
       <UIText
         text="本集为付费剧集，您可以："
-        fontColor={mColorUnlockOffer}
-        fontSize={ScreenUtil.sp(13)}
+        fontColor={unlockOfferColor}
+        fontSize={textSize('note')}
         fontWeight={700}
         margin={EdgeInsets.only({ top: h(14) })}
       />
@@ -190,9 +193,7 @@ export function UnlockVideoDialogForGroMore(props: UnlockDialogProps): ReactNode
   const bottom = h(compact ? 20 : 16);
   const height = h(compact ? 200 : 345);
   const offer = compact ? (
-    <div
-      style={{ flex: '1 1 0', display: 'flex', alignItems: 'center', justifyContent: 'center', minHeight: 0 }}
-    >
+    <div style={{ ...centred, flex: '1 1 0', minHeight: 0 }}>
       <OfferText episode={episode} textAlign="center" />
     </div>
   ) : (
@@ -204,8 +205,8 @@ export function UnlockVideoDialogForGroMore(props: UnlockDialogProps): ReactNode
         width={ScreenUtil.screenWidth - w(42) * 2}
         height={height}
         radius={w(15)}
-        startColor={mColorUnlockCardTop}
-        endColor={mColorUnlockCardBottom}
+        startColor={unlockCardGradient[0]}
+        endColor={unlockCardGradient[1]}
         padding={EdgeInsets.only({
           left: w(15),
           right: w(15),

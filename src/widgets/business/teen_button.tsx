@@ -3,6 +3,7 @@ import { Alignment } from '../../brick/alignment';
 import { UIText } from '../../brick/ui_text';
 import { ScreenUtil } from '../../platform/screen';
 import { white } from '../../style/app_color';
+import { textSize } from '../../style/text_size';
 import { ThemeUtil } from '../../utils/theme_util';
 
 /** A button across its parent's width with rounded ends on the app's button gradient. */
@@ -17,7 +18,7 @@ export function TeenButton({ text, onTap }: { text: string; onTap: () => void })
       endColor={ThemeUtil.getThemeGradientEndColor()}
       alignment={Alignment.center}
       fontColor={white}
-      fontSize={ScreenUtil.sp(16)}
+      fontSize={textSize('title')}
       fontWeight={700}
       onTap={onTap}
     />

@@ -7,6 +7,7 @@ import { AppNavigator } from '../../platform/navigator';
 import { ScreenUtil } from '../../platform/screen';
 import { white } from '../../style/app_color';
 import { mColorBlack3, mColorTeenAccent } from '../../style/colors';
+import { textSize } from '../../style/text_size';
 import { TeenButton } from './teen_button';
 
 export interface TeenageModeDialogProps {
@@ -36,14 +37,14 @@ export function TeenageModeDialog({
         <UIText
           text="为了呵护未成年人的健康成长，澜舟免费短剧特别推出青少年模式，请监护人主动选择，并设置监护密码。"
           fontColor={mColorBlack3}
-          fontSize={ScreenUtil.sp(14)}
+          fontSize={textSize('body')}
           textAlign="left"
           margin={EdgeInsets.symmetric({ vertical: w(16) })}
         />
         <UIText
           text="开启青少年模式 >"
           fontColor={mColorTeenAccent}
-          fontSize={ScreenUtil.sp(14)}
+          fontSize={textSize('body')}
           margin={EdgeInsets.only({ bottom: w(16) })}
           onTap={() => {
             close();

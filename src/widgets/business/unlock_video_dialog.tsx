@@ -12,8 +12,10 @@ import { Get } from '../../platform/registry';
 import { ScreenUtil } from '../../platform/screen';
 import { black, white } from '../../style/app_color';
 import { kAppTextColor } from '../../style/app_style';
+import { textSize } from '../../style/text_size';
 import { ThemeUtil } from '../../utils/theme_util';
 import { UserUtil } from '../../utils/user_util';
+import { unlockOfferText } from './show_unlock_video_dialog_for_gro_more';
 
 /** What the dialog needs of the episode page's controller: the reports of the prompt and its button. */
 export interface EpisodePageReports {
@@ -65,7 +67,7 @@ export function UnlockVideoDialog({
             alignment={Alignment.center}
             textAlign="center"
             fontColor={black}
-            fontSize={ScreenUtil.sp(16)}
+            fontSize={textSize('title')}
             fontWeight={700}
           />
           <UIImage
@@ -79,10 +81,10 @@ export function UnlockVideoDialog({
           />
         </UIStack>
         <UIText
-          text={`观看视频广告按照顺序免费解锁第【${episode}集、${episode + 1}集】`}
+          text={unlockOfferText(episode)}
           textAlign="center"
           fontColor={kAppTextColor()}
-          fontSize={ScreenUtil.sp(14)}
+          fontSize={textSize('body')}
           padding={EdgeInsets.symmetric({ horizontal: w(20) })}
         />
         {canUnlock ? (
@@ -97,7 +99,7 @@ export function UnlockVideoDialog({
             endColor={ThemeUtil.getThemeGradientEndColor()}
             alignment={Alignment.center}
             fontColor={white}
-            fontSize={ScreenUtil.sp(15)}
+            fontSize={textSize('bodyLarge')}
             fontWeight={700}
             spacing={w(6)}
             leftIcon={

@@ -3,11 +3,7 @@ import { runInAction, type IObservableValue } from 'mobx';
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { BrickKit } from '../../brick/brick_kit';
 import { UIImage } from '../../brick/ui_image';
-import {
-  AppNavigator,
-  type DialogOptions,
-  type OverlayRender,
-} from '../../platform/navigator';
+import { AppNavigator, type DialogOptions, type OverlayRender } from '../../platform/navigator';
 import { ScreenUtil, useScreen } from '../../platform/screen';
 import { white } from '../../style/app_color';
 import { logger } from '../../platform/log_util';
@@ -20,15 +16,17 @@ import {
 } from './withdraw_collect_info';
 import { openWithdrawContract } from './withdraw_contract';
 import { kAppBlackColor } from '../../style/app_style';
+import { bareButton, centred, centredColumn, column, fillParent, row } from '../../style/layout';
 import {
-  mColorAccentPink,
-  mColorBrandPink,
-  mColorBrandViolet,
-  mColorErrorRed,
-  mColorGrey7,
-  mColorPageGrey,
-  mColorRewardBrown,
-} from '../../style/colors';
+  brandGradient,
+  dangerColor,
+  linearGradientCss,
+  pageGroundColor,
+  readableGreyColor,
+  rewardTextColor,
+} from '../../style/palette';
+import { textCss } from '../../style/text_size';
+import { accentWordColor } from './withdraw_dialog_colors';
 
 // Greys and reds dark enough to read on white (4.5:1).
 
@@ -67,14 +65,13 @@ function Card({ label, children }: { label: string; children: ReactNode }): Reac
       role="dialog"
       aria-label={label}
       style={{
+        ...column,
         position: 'relative',
         boxSizing: 'border-box',
         width: w(300),
         padding: `${w(22)}px ${w(20)}px ${w(20)}px`,
         borderRadius: w(14),
         background: white,
-        display: 'flex',
-        flexDirection: 'column',
         alignItems: 'stretch',
         gap: w(12),
       }}
@@ -98,10 +95,8 @@ function GradientButton({ text, onTap }: { text: string; onTap: () => void }): R
         height: w(44),
         border: 'none',
         borderRadius: w(22),
-        background: `linear-gradient(to right, ${mColorBrandPink}, ${mColorBrandViolet})`,
-        color: white,
-        fontSize: ScreenUtil.sp(16),
-        fontWeight: 700,
+        background: linearGradientCss(brandGradient),
+        ...textCss('title', white, 700),
       }}
     >
       {text}
@@ -117,16 +112,7 @@ const AgreementRow = observer(function AgreementRow({
   const w = ScreenUtil.w;
   const ticked = agree?.get() ?? false;
   return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: w(4),
-        fontSize: ScreenUtil.sp(12),
-        color: mColorGrey7,
-      }}
-    >
+    <div style={{ ...centred, gap: w(4), ...textCss('small', readableGreyColor) }}>
       <button
         type="button"
         role="checkbox"
@@ -135,12 +121,10 @@ const AgreementRow = observer(function AgreementRow({
         onClick={() => runInAction(() => agree?.set(!agree.get()))}
         // The tick and its words take the tap, 24 high to the thumb without moving the row.
         style={{
-          border: 'none',
-          background: 'transparent',
+          ...bareButton,
+          ...row,
           padding: `${w(4)}px 0`,
           margin: `${-w(4)}px 0`,
-          display: 'flex',
-          alignItems: 'center',
           gap: w(4),
           color: 'inherit',
           fontSize: 'inherit',
@@ -156,13 +140,7 @@ const AgreementRow = observer(function AgreementRow({
       <button
         type="button"
         onClick={() => runWithoutWaiting(openWithdrawContract(), 'the contract link')}
-        style={{
-          border: 'none',
-          background: 'transparent',
-          padding: 0,
-          color: mColorAccentPink,
-          fontSize: 'inherit',
-        }}
+        style={{ ...bareButton, color: accentWordColor, fontSize: 'inherit' }}
       >
         《灵活就业合作伙伴协议》
       </button>
@@ -241,15 +219,9 @@ function WithdrawConfirmCollectCard(props: CollectCardProps): ReactNode {
 
   return (
     <Card label={props.title}>
-      <div
-        style={{ textAlign: 'center', fontSize: ScreenUtil.sp(17), fontWeight: 700, color: kAppBlackColor }}
-      >
-        {props.title}
-      </div>
+      <div style={{ textAlign: 'center', ...textCss('titleLarge', kAppBlackColor, 700) }}>{props.title}</div>
       {props.subTitle !== undefined && (
-        <div
-          style={{ textAlign: 'center', fontSize: ScreenUtil.sp(13), color: mColorGrey7, ...clampLines(2) }}
-        >
+        <div style={{ textAlign: 'center', ...textCss('note', readableGreyColor), ...clampLines(2) }}>
           {props.subTitle}
         </div>
       )}
@@ -259,12 +231,11 @@ function WithdrawConfirmCollectCard(props: CollectCardProps): ReactNode {
           <label
             key={field}
             style={{
-              display: 'flex',
-              alignItems: 'center',
+              ...row,
               height: w(44),
               padding: `0 ${w(16)}px`,
               borderRadius: w(22),
-              background: mColorPageGrey,
+              background: pageGroundColor,
             }}
           >
             <input
@@ -286,15 +257,14 @@ function WithdrawConfirmCollectCard(props: CollectCardProps): ReactNode {
                 border: 'none',
                 outline: 'none',
                 background: 'transparent',
-                fontSize: ScreenUtil.sp(15),
-                color: kAppBlackColor,
+                ...textCss('bodyLarge', kAppBlackColor),
               }}
             />
           </label>
         );
       })}
       {props.withdrawMethod === 4 && <AgreementRow agree={props.rxAgreePrivateStatus} />}
-      <div style={{ fontSize: ScreenUtil.sp(11), color: mColorErrorRed, ...clampLines(2) }}>
+      <div style={{ ...textCss('caption', dangerColor), ...clampLines(2) }}>
         *请确保填写的信息准确，否则无法提现成功；您的身份信息仅作为提现认证，信息由平台加密保护
       </div>
       <GradientButton text="提交" onTap={handleSubmit} />
@@ -338,17 +308,11 @@ export function showWithdrawConfirmCollectSuccessDialog(onConfirm: () => void): 
   return openOwnDialog(
     (close) => (
       <Card label="提交成功">
-        <div
-          style={{ textAlign: 'center', fontSize: ScreenUtil.sp(17), fontWeight: 700, color: kAppBlackColor }}
-        >
-          提交成功
-        </div>
+        <div style={{ textAlign: 'center', ...textCss('titleLarge', kAppBlackColor, 700) }}>提交成功</div>
         <div style={{ display: 'flex', justifyContent: 'center' }}>
           <UIImage icon="withdraw_confirm_success_icon.png" width={w(72)} height={w(72)} />
         </div>
-        <div
-          style={{ textAlign: 'center', fontSize: ScreenUtil.sp(13), color: mColorGrey7, ...clampLines(4) }}
-        >
+        <div style={{ textAlign: 'center', ...textCss('note', readableGreyColor), ...clampLines(4) }}>
           您提交的提现金额正在审核中，预计在申请后的3个工作日内完成审核。如果3个工作日后未收到审核结果，请联系客服了解详情。
         </div>
         <GradientButton text="确定" onTap={onConfirm} />
@@ -384,39 +348,21 @@ function UnlockWithdrawPanel({
     <div
       role="dialog"
       aria-label="解锁提现"
-      style={{
-        position: 'relative',
-        width: w(274),
-        height: w(220),
-        display: 'flex',
-        flexDirection: 'column',
-      }}
+      style={{ ...column, position: 'relative', width: w(274), height: w(220) }}
     >
-      <div style={{ position: 'absolute', inset: 0 }}>
+      <div style={fillParent}>
         <UIImage icon="dialog_bg_short.png" width={w(274)} height={w(220)} fit="fill" />
       </div>
       <div style={{ position: 'absolute', top: w(14), right: w(14) }}>
         <UIImage icon="dialog_close.png" label="关闭" width={w(20)} height={w(20)} onTap={close} />
       </div>
-      <div
-        style={{
-          position: 'relative',
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          alignItems: 'center',
-          justifyContent: 'center',
-          gap: w(14),
-        }}
-      >
+      <div style={{ ...centredColumn, position: 'relative', flex: 1, gap: w(14) }}>
         <UIImage icon="dialog_lock.png" width={w(48)} height={w(48)} />
         <div
           style={{
             alignSelf: 'stretch',
             textAlign: 'center',
-            fontSize: ScreenUtil.sp(16),
-            fontWeight: 700,
-            color: mColorRewardBrown,
+            ...textCss('title', rewardTextColor, 700),
           }}
         >
           {message}
@@ -431,9 +377,7 @@ function UnlockWithdrawPanel({
             background: 'transparent',
             backgroundImage: `url(${BrickKit.assetUrl('dialog_action.png')})`,
             backgroundSize: '100% 100%',
-            color: white,
-            fontSize: ScreenUtil.sp(15),
-            fontWeight: 700,
+            ...textCss('bodyLarge', white, 700),
           }}
         >
           去看广告

@@ -5,6 +5,8 @@ import { Get } from '../../../platform/registry';
 import { ScreenUtil, useScreen } from '../../../platform/screen';
 import { readableOn, white } from '../../../style/app_color';
 import { kAppTextColor, kAppThemeColor } from '../../../style/app_style';
+import { acrossParent, column, row, whitePage } from '../../../style/layout';
+import { textCss } from '../../../style/text_size';
 import { MyAppBar } from '../../../widgets/my_app_bar';
 import { pressable } from '../../../brick/ui_click';
 import { LazyPoster } from './lazy_poster';
@@ -26,13 +28,13 @@ interface SectionPlace {
 
 /** Each section's place in the list, top to bottom, and the list's height. */
 function placeSections(groups: readonly HistoryGroup[]): { sections: SectionPlace[]; height: number } {
-  const { header, row } = rowSizes();
+  const { header, row: rowHeight } = rowSizes();
   const sections: SectionPlace[] = [];
   let top = 0;
   let first = 0;
   for (const group of groups) {
     const [[scope, entries] = ['', []]] = [...group];
-    const height = header + entries.length * row;
+    const height = header + entries.length * rowHeight;
     sections.push({ scope, entries, first, top, height });
     top += height;
     first += entries.length;
@@ -52,21 +54,17 @@ function HistoryRow({
   onTap: () => void;
 }): ReactNode {
   const w = ScreenUtil.w;
-  const sp = ScreenUtil.sp;
-  const { row } = rowSizes();
+  const rowHeight = rowSizes().row;
   return (
     <div
       {...pressable(onTap)}
       aria-label={`${entry.title ?? ''} 观看到${entry.currentWatchIndex}集`}
       style={{
-        position: 'absolute',
+        ...acrossParent,
+        ...row,
         top,
-        left: 0,
-        right: 0,
-        height: row,
+        height: rowHeight,
         boxSizing: 'border-box',
-        display: 'flex',
-        alignItems: 'center',
         gap: w(12),
         padding: `${w(8)}px 0`,
         cursor: 'pointer',
@@ -78,13 +76,11 @@ function HistoryRow({
         height={w(100)}
         radius={w(6)}
         root={root}
-        margin={2 * row}
+        margin={2 * rowHeight}
       />
-      <div style={{ display: 'flex', flexDirection: 'column', gap: w(8), minWidth: 0 }}>
-        <bdi style={{ fontSize: sp(15), fontWeight: 700, color: kAppTextColor() }}>{entry.title ?? ''}</bdi>
-        <span style={{ fontSize: sp(12), color: readableOn(kAppThemeColor()) }}>
-          观看到{entry.currentWatchIndex}集
-        </span>
+      <div style={{ ...column, gap: w(8), minWidth: 0 }}>
+        <bdi style={textCss('bodyLarge', kAppTextColor(), 700)}>{entry.title ?? ''}</bdi>
+        <span style={textCss('small', readableOn(kAppThemeColor()))}>观看到{entry.currentWatchIndex}集</span>
       </div>
     </div>
   );
@@ -97,10 +93,10 @@ function HistoryRow({
 function HistoryList({ groups, onTap }: { groups: readonly HistoryGroup[]; onTap: TapHandler }): ReactNode {
   const screen = useScreen();
   const w = ScreenUtil.w;
-  const { header, row } = rowSizes();
+  const { header, row: rowHeight } = rowSizes();
   const [root, setRoot] = useState<HTMLDivElement | null>(null);
   // The shown part moves in steps of a few rows, so that a scroll redraws only when rows change.
-  const step = 4 * row;
+  const step = 4 * rowHeight;
   const [stepAt, setStepAt] = useState(0);
   const { sections, height } = useMemo(() => placeSections(groups), [groups]);
   const handleScroll = (e: UIEvent<HTMLDivElement>): void =>
@@ -114,8 +110,8 @@ function HistoryList({ groups, onTap }: { groups: readonly HistoryGroup[]; onTap
           {sections
             .filter((s) => s.top < to && s.top + s.height > from)
             .map((s) => {
-              const firstRow = Math.max(0, Math.floor((from - s.top - header) / row));
-              const endRow = Math.min(s.entries.length, Math.ceil((to - s.top - header) / row));
+              const firstRow = Math.max(0, Math.floor((from - s.top - header) / rowHeight));
+              const endRow = Math.min(s.entries.length, Math.ceil((to - s.top - header) / rowHeight));
               return (
                 <section
                   key={s.scope}
@@ -129,9 +125,7 @@ function HistoryList({ groups, onTap }: { groups: readonly HistoryGroup[]; onTap
                       boxSizing: 'border-box',
                       paddingTop: w(16),
                       lineHeight: `${w(24)}px`,
-                      fontSize: ScreenUtil.sp(16),
-                      fontWeight: 700,
-                      color: kAppTextColor(),
+                      ...textCss('title', kAppTextColor(), 700),
                     }}
                   >
                     {s.scope}
@@ -142,7 +136,7 @@ function HistoryList({ groups, onTap }: { groups: readonly HistoryGroup[]; onTap
                       <HistoryRow
                         key={`${entry.id}-${index}`}
                         entry={entry}
-                        top={header + index * row}
+                        top={header + index * rowHeight}
                         root={root}
                         onTap={() => onTap(entry, s.first + index + 1)}
                       />
@@ -164,10 +158,7 @@ export const WatchHistoryPage = observer(function WatchHistoryPage(): ReactNode 
   useScreen();
   const logic = Get.find(WatchHistoryLogic);
   return (
-    <div
-      data-page="watchHistory"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: white }}
-    >
+    <div data-page="watchHistory" style={whitePage}>
       <MyAppBar title="观看记录" backImage="icon_common_black_back.png" backgroundColor={white} />
       <HistoryList
         groups={logic.historyGroups}

@@ -1,7 +1,9 @@
 import type { ReactNode } from 'react';
 import { ScreenUtil } from '../../../platform/screen';
 import { kAppThemeColor } from '../../../style/app_style';
-import { mColorHint } from '../../../style/colors';
+import { centred } from '../../../style/layout';
+import { hintColor } from '../../../style/palette';
+import { textCss, textSize } from '../../../style/text_size';
 
 interface UIEmptyHomeWidgetProps {
   text: string;
@@ -13,19 +15,8 @@ interface UIEmptyHomeWidgetProps {
 /** The empty grid: a spinner while the hot list has not answered, then the text and "点击刷新". */
 export function UIEmptyHomeWidget({ text, isLoaded, onTap }: UIEmptyHomeWidgetProps): ReactNode {
   const w = ScreenUtil.w;
-  const grey = mColorHint;
   return (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: w(8),
-        padding: `${w(40)}px 0`,
-        color: grey,
-        fontSize: ScreenUtil.sp(14),
-      }}
-    >
+    <div style={{ ...centred, gap: w(8), padding: `${w(40)}px 0`, ...textCss('body', hintColor) }}>
       {isLoaded ? (
         <>
           <span>{text}</span>
@@ -38,7 +29,7 @@ export function UIEmptyHomeWidget({ text, isLoaded, onTap }: UIEmptyHomeWidgetPr
               background: 'none',
               borderRadius: w(14),
               padding: `${w(4)}px ${w(12)}px`,
-              fontSize: ScreenUtil.sp(13),
+              fontSize: textSize('note'),
             }}
           >
             点击刷新
