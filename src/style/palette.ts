@@ -1,4 +1,4 @@
-import { kAppColor, type AppColor } from './app_color';
+import { kAppColor, readableOn, type AppColor } from './app_color';
 import { buttonGradientTexts } from './theme_palette';
 
 /**
@@ -39,6 +39,8 @@ export const pageGroundColor: AppColor = palette.haze;
 export const fieldColor: AppColor = palette.snow;
 /** The brand pink alone: the earn page's marks and counts, the withdraw page's spinner. */
 export const brandColor: AppColor = palette.pink;
+/** The links and tappable runs of the teenage-mode pages and prompt: the brand pink, darkened to read on white. */
+export const teenAccentColor: AppColor = readableOn(brandColor);
 /** The brand gradient of buttons, task bars and the withdraw chip, pink to violet. */
 export const brandGradient: readonly [AppColor, AppColor] = [palette.pink, palette.violet];
 /** Warnings and amounts in red, readable on white. */

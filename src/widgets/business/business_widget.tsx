@@ -23,9 +23,6 @@ export function openPrivacyPolicy(): void {
   openWebPage(GlobalConfig.config.privacyUrl);
 }
 
-/** The agreement accent under the name the mobile sign-in page draws it by. */
-export const agreementAccent = agreementLinkColor;
-
 /** A document title in the accent colour that opens its document. */
 export function AgreementLink({ title, onTap }: { title: string; onTap: () => void }): ReactNode {
   return (

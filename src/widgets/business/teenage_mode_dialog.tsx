@@ -6,7 +6,8 @@ import { UIText } from '../../brick/ui_text';
 import { AppNavigator } from '../../platform/navigator';
 import { ScreenUtil } from '../../platform/screen';
 import { white } from '../../style/app_color';
-import { mColorBlack3, mColorTeenAccent } from '../../style/colors';
+import { mColorBlack3 } from '../../style/colors';
+import { teenAccentColor } from '../../style/palette';
 import { textSize } from '../../style/text_size';
 import { TeenButton } from './teen_button';
 
@@ -43,7 +44,7 @@ export function TeenageModeDialog({
         />
         <UIText
           text="开启青少年模式 >"
-          fontColor={mColorTeenAccent}
+          fontColor={teenAccentColor}
           fontSize={textSize('body')}
           margin={EdgeInsets.only({ bottom: w(16) })}
           onTap={() => {

@@ -11,7 +11,8 @@ import { linearGradientCss } from '../../../style/palette';
 import { textCss, textSize } from '../../../style/text_size';
 import { runWithoutWaiting } from '../../../utils/run_without_waiting';
 import { ThemeUtil } from '../../../utils/theme_util';
-import { agreementAccent, renderAgreementView } from '../../../widgets/business/business_widget';
+import { agreementLinkColor } from '../../../widgets/business/agreement_colors';
+import { renderAgreementView } from '../../../widgets/business/business_widget';
 import { runAfterAgreement } from '../../../widgets/business/dialog_widget';
 import { MobileLoginLogic } from './mobile_login_logic';
 
@@ -97,7 +98,7 @@ export const LoginInputItemView = observer(function LoginInputItemView({
           padding: `0 ${ScreenUtil.w(14)}px`,
           // The field's whole height is the button's, not its one line of text.
           alignSelf: 'stretch',
-          color: agreementAccent,
+          color: agreementLinkColor,
           fontSize: textSize('body'),
           whiteSpace: 'nowrap',
         }}

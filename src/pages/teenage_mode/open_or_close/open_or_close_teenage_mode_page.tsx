@@ -7,7 +7,7 @@ import { bareButton } from '../../../style/layout';
 import { textSize } from '../../../style/text_size';
 import { runWithoutWaiting } from '../../../utils/run_without_waiting';
 import { showCustomServiceDialog } from '../../../widgets/business/custom_service_dialog';
-import { teenAccentColor } from '../teenage_colors';
+import { teenAccentColor } from '../../../style/palette';
 import { PinPageBody } from '../widgets/pin_page_body';
 import { TeenPageFrame } from '../widgets/teen_page_frame';
 import { OpenOrCloseTeenageModeLogic } from './open_or_close_teenage_mode_logic';
