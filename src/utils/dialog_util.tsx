@@ -11,6 +11,7 @@ import { UIText } from '../brick/ui_text';
 import { black, white } from '../style/app_color';
 import { kAppTextColor } from '../style/app_style';
 import { mColorBrandPink, mColorBrandViolet } from '../style/colors';
+import { runWithoutWaiting } from '../platform/run_without_waiting';
 
 export interface ConfirmDialogOptions {
   /** Shown in place of the description. */
@@ -132,7 +133,7 @@ export const DialogUtil = {
    */
   showConfirmDialog(title: string, options: ConfirmDialogOptions = {}): void {
     const { sureAction, ...card } = options;
-    void openActionDialog(
+    const confirmDialog = openActionDialog(
       (once, close) => (
         <ConfirmCard
           title={title}
@@ -146,5 +147,6 @@ export const DialogUtil = {
       ),
       { barrierDismissible: true, canPop: false },
     );
+    runWithoutWaiting(confirmDialog, 'the confirm dialog');
   },
 };

@@ -6,7 +6,7 @@ import { Get } from '../../platform/registry';
 import { readSafeAreaInset } from '../../platform/safe_area';
 import { ScreenUtil, useScreen } from '../../platform/screen';
 import { kAppTextColor } from '../../style/app_style';
-import { runWithoutWaiting } from '../../utils/run_without_waiting';
+import { runWithoutWaiting } from '../../platform/run_without_waiting';
 import { MyImage } from '../../widgets/my_image';
 import { openRoute } from '../home/open_route';
 import { VideoState } from '../home/video_state';

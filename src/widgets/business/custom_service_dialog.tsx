@@ -6,7 +6,7 @@ import { UrlLauncher } from '../../platform/url_launcher';
 import { kAppSmallGreyColor, kAppTextColor } from '../../style/app_style';
 import { DialogUtil } from '../../utils/dialog_util';
 import { setData } from '../../utils/extension/string_extension';
-import { runWithoutWaiting } from '../../utils/run_without_waiting';
+import { runWithoutWaiting } from '../../platform/run_without_waiting';
 import { MyToast } from '../my_toast';
 
 /** The QQ chat link of the customer-service number. */

@@ -10,7 +10,7 @@ import { UIText } from '../../brick/ui_text';
 import { ScreenUtil, useScreen } from '../../platform/screen';
 import { readableOn, white } from '../../style/app_color';
 import { openActionDialog } from '../../utils/dialog_util';
-import { runWithoutWaiting } from '../../utils/run_without_waiting';
+import { runWithoutWaiting } from '../../platform/run_without_waiting';
 import { mColorNoteGrey, mColorRewardBrown } from '../../style/colors';
 
 // #C3C2C2 darkened so that the small texts under the buttons read at 4.5:1.

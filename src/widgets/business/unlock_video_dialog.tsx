@@ -14,6 +14,7 @@ import { black, white } from '../../style/app_color';
 import { kAppTextColor } from '../../style/app_style';
 import { ThemeUtil } from '../../utils/theme_util';
 import { UserUtil } from '../../utils/user_util';
+import { runWithoutWaiting } from '../../platform/run_without_waiting';
 
 /** What the dialog needs of the episode page's controller: the reports of the prompt and its button. */
 export interface EpisodePageReports {
@@ -129,7 +130,7 @@ export async function openUnlockVideoDialog(
   const videoLogic = Get.find(episodePageType);
   const showAdIcon = await UserUtil.isShowAd();
   videoLogic.reportShowUnlockPopupEvent(position);
-  void AppNavigator.openDialog<void>(
+  const unlockDialog = AppNavigator.openDialog<void>(
     (close) => (
       <UnlockVideoDialog
         episode={episode}
@@ -144,4 +145,5 @@ export async function openUnlockVideoDialog(
     ),
     { barrierDismissible: false },
   );
+  runWithoutWaiting(unlockDialog, 'the unlock dialog');
 }
