@@ -129,6 +129,13 @@ export default tseslint.config(
     rules: { 'layers/no-upward-import': ['error', { zones: layerZones, basePath: import.meta.dirname }] },
   },
   {
+    // A promise nobody waits for is started through runWithoutWaiting, which logs its failure.
+    files: ['src/**/*.{ts,tsx}', 'native/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', 'src/test_support/**', 'src/test_setup.ts'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    rules: { '@typescript-eslint/no-floating-promises': ['error', { ignoreVoid: false }] },
+  },
+  {
     // The app never reaches into the stand-ins; only the web entry installs them. Screens navigate
     // through AppNavigator; the stack's own store is the platform's, the root view's and the tests'.
     files: ['src/**/*.{ts,tsx}'],

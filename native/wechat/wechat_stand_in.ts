@@ -1,6 +1,7 @@
 import { nativeHost, notImplemented, type MethodCall } from '../../src/platform/channels';
 import type { WeChatStandInSettings } from './stand_in_settings';
 import type { WeChatSheetRequest } from './wechat_sheet';
+import { runWithoutWaiting } from '../../src/platform/run_without_waiting';
 
 /** The WeChat user signed in on this device's WeChat app. */
 export interface WeChatUser {
@@ -90,7 +91,7 @@ export class WeChatStandIn {
     const { scope, state } = args;
     if (!this.ready || scope !== 'snsapi_userinfo' || typeof state !== 'string') return false;
     const appId = this.appId as string;
-    void this.decide({
+    const authorisationSheet = this.decide({
       title: '微信授权',
       lines: [
         `${this.options.appName} 申请获得你的公开信息（昵称、头像）`,
@@ -124,6 +125,7 @@ export class WeChatStandIn {
       }
       await this.callBack('onAuthResponse', { ...answer, code, errCode: errOk, errStr: null });
     });
+    runWithoutWaiting(authorisationSheet, 'the authorisation sheet');
     return true;
   }
 
@@ -137,7 +139,7 @@ export class WeChatStandIn {
       title: typeof title === 'string' ? title : null,
       description: typeof description === 'string' ? description : null,
     };
-    void this.decide({
+    const shareSheet = this.decide({
       title: scene === 0 ? '发送给朋友' : '分享到朋友圈',
       lines: [share.title ?? '', share.description ?? '', webPage].filter((line) => line !== ''),
       approveText: scene === 0 ? '发送' : '发表',
@@ -151,6 +153,7 @@ export class WeChatStandIn {
           : { type: shareType, errCode: errUserCancel, errStr: '用户取消' },
       );
     });
+    runWithoutWaiting(shareSheet, 'the share sheet');
     return true;
   }
 

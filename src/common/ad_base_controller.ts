@@ -4,6 +4,7 @@ import { Api } from '../network/api';
 import { post } from '../network/http_extension';
 import { GroMoreUtils } from '../utils/gromore_utils';
 import { logger } from '../platform/log_util';
+import { runWithoutWaiting } from '../platform/run_without_waiting';
 import { AdActionModel, type AdCallback } from './ad_action_model';
 import { MyToast } from '../widgets/my_toast';
 import { BaseController } from './base_controller';
@@ -168,16 +169,13 @@ export class AdBaseController extends BaseController {
   private onReward(entry: AdActionModel): void {
     if (entry.isGetMoneyAd) {
       if (!this.endWith(entry, undefined)) return;
-      void this.reportRewardInfoToServer(true)
-        .catch((error: unknown) => logger.error('AdBaseController: the reward report failed', error))
-        .finally(() => entry.onRewardCallback?.());
+      const report = this.reportRewardInfoToServer(true).finally(() => entry.onRewardCallback?.());
+      runWithoutWaiting(report, 'AdBaseController: the reward report');
       return;
     }
     if (!this.endWith(entry, entry.onRewardCallback)) return;
     if (!entry.isNotDiaoYongAd) {
-      this.reportRewardInfoToServer(false).catch((error: unknown) =>
-        logger.error('AdBaseController: the reward report failed', error),
-      );
+      runWithoutWaiting(this.reportRewardInfoToServer(false), 'AdBaseController: the reward report');
     }
   }
 }

@@ -1,6 +1,6 @@
 import { AppNavigator } from '../platform/navigator';
 import { Get } from '../platform/registry';
-import { runWithoutWaiting } from '../utils/run_without_waiting';
+import { runWithoutWaiting } from '../platform/run_without_waiting';
 
 /**
  * What the tab shell's binding registers for as long as "/main" lives, so that the screens around

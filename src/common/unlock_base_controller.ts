@@ -5,6 +5,7 @@ import { MyToast } from '../widgets/my_toast';
 import { openUnlockVideoDialog } from '../widgets/business/unlock_video_dialog';
 import { AdBaseController } from './ad_base_controller';
 import type { EpisodePopupAction } from './episode_popup_action';
+import { runWithoutWaiting } from '../platform/run_without_waiting';
 
 /**
  * An ad controller with the episode-unlock operations: the service information, whether the free
@@ -35,7 +36,7 @@ export class UnlockBaseController extends AdBaseController {
     }
     await this._onShowUnlockVideoDialog(
       episodeOf(unlockData),
-      () => void this.onUnlockVideo({ videoId, ...unlockData }, onUnlocked),
+      () => runWithoutWaiting(this.onUnlockVideo({ videoId, ...unlockData }, onUnlocked), 'the unlock'),
       position,
     );
   }
@@ -46,7 +47,7 @@ export class UnlockBaseController extends AdBaseController {
     if (Object.keys(unlockData).length === 0) return;
     await this.showRewardAction(
       () => MyToast.show('解锁失败'),
-      () => void this.onUnlockVideo({ videoId, ...unlockData }, onUnlocked),
+      () => runWithoutWaiting(this.onUnlockVideo({ videoId, ...unlockData }, onUnlocked), 'the unlock'),
       () => {},
       crypto.randomUUID(),
     );
@@ -84,12 +85,13 @@ export class UnlockBaseController extends AdBaseController {
     const canUnlock = await this.onCheckIsCanUnlock();
     await this.showUnlockVideoDialog(episode, canUnlock, position, (closeDialog) => {
       closeDialog();
-      void this.showRewardAction(
+      const rewardedAd = this.showRewardAction(
         () => MyToast.show('如需解锁剧集，请观看完整视频~'),
         onReward,
         () => {},
         crypto.randomUUID(),
       );
+      runWithoutWaiting(rewardedAd, 'the rewarded ad');
     });
   }
 }

@@ -8,6 +8,8 @@
  * other side after the sending code has gone on.
  */
 
+import { runWithoutWaiting } from './run_without_waiting';
+
 /** The error a call gets when nothing answers on the other side of its channel. */
 export class MissingPluginException extends Error {
   constructor(method: string, channel: string) {
@@ -154,10 +156,12 @@ export function listenToEventChannel(channel: string, args: unknown, receiver: E
     else console.warn(`EventChannel ${channel}: no native stream handler`);
   };
   if (installing === undefined) listen();
-  else
-    void nativeTurn().then(() => {
+  else {
+    const listenAfterInstall = nativeTurn().then(() => {
       if (activeStreams.get(channel) === entry) listen();
     });
+    runWithoutWaiting(listenAfterInstall, `EventChannel ${channel}: the listen`);
+  }
   return () => {
     close();
     if (activeStreams.get(channel) === entry) {

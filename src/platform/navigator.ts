@@ -3,6 +3,7 @@ import type { ComponentType, ReactNode } from 'react';
 import { logger } from './log_util';
 import { type Binding, Get } from './registry';
 import { TimerSet } from './timer_set';
+import { runWithoutWaiting } from './run_without_waiting';
 
 /**
  * The app's one route stack: pages, dialogs and bottom sheets are entries on it alike, so that going
@@ -219,7 +220,7 @@ class NavigatorStore {
   init<T extends RouteTable>(routes: T, initialRoute: keyof T & string): RouteNavigator<T> {
     this.reset();
     this.routes = routes;
-    void this.openPage(initialRoute, undefined, false);
+    runWithoutWaiting(this.openPage(initialRoute, undefined, false), 'the first page');
     return this.navigator<T>();
   }
 

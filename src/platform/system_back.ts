@@ -1,5 +1,6 @@
 import { App } from '@capacitor/app';
 import { navigatorStore } from './navigator';
+import { runWithoutWaiting } from './run_without_waiting';
 
 const guardState = { appGuard: true };
 /** Who holds the system back now (an ad on screen); while any does, it leaves the routes alone. */
@@ -23,9 +24,10 @@ export function bindSystemBack(): () => void {
   const onPopState = (): void => {
     history.pushState(guardState, '');
     if (holders.size > 0) return;
-    void navigatorStore.maybePop().then((outcome) => {
+    const back = navigatorStore.maybePop().then((outcome) => {
       if (outcome === 'leave') leaveApp();
     });
+    runWithoutWaiting(back, 'the system back');
   };
   window.addEventListener('popstate', onPopState);
   return () => window.removeEventListener('popstate', onPopState);

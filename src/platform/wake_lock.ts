@@ -1,3 +1,4 @@
+import { runWithoutWaiting } from './run_without_waiting';
 /**
  * Keeps the screen awake while a player page wants it (the Screen Wake Lock API). Browsers without
  * it, or that refuse it (a hidden page), leave the screen to its own timeout; nothing waits for it.
@@ -27,7 +28,7 @@ export const ScreenWakeLock = {
   /** Asks for the screen to stay on; repeated calls keep one lock. */
   enable(): void {
     wanted = true;
-    void acquire();
+    runWithoutWaiting(acquire(), 'the wake lock');
   },
 
   /** Lets the screen sleep again. */

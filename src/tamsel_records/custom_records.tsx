@@ -4,6 +4,7 @@ import { textStyleCss, type TextStyle } from '../brick/text_style';
 import { minTapSize } from '../brick/ui_container';
 import { bareButton, column } from '../style/layout';
 import { CustomRecordsState } from './custom_records_state';
+import { runWithoutWaiting } from '../platform/run_without_waiting';
 
 export interface CustomRecordsProps {
   projectId: string;
@@ -24,7 +25,7 @@ export const CustomRecords = observer(function CustomRecords({
   const [state] = useState(() => new CustomRecordsState(projectId, appClient));
   useEffect(() => {
     const abort = new AbortController();
-    void state.request(abort.signal);
+    runWithoutWaiting(state.request(abort.signal), 'the records request');
     return () => abort.abort();
   }, [state]);
   return (

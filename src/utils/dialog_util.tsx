@@ -12,6 +12,7 @@ import { black, white } from '../style/app_color';
 import { kAppTextColor } from '../style/app_style';
 import { brandGradient } from '../style/palette';
 import { textSize } from '../style/text_size';
+import { runWithoutWaiting } from '../platform/run_without_waiting';
 
 export interface ConfirmDialogOptions {
   /** Shown in place of the description. */
@@ -133,7 +134,7 @@ export const DialogUtil = {
    */
   showConfirmDialog(title: string, options: ConfirmDialogOptions = {}): void {
     const { sureAction, ...card } = options;
-    void openActionDialog(
+    const confirmDialog = openActionDialog(
       (once, close) => (
         <ConfirmCard
           title={title}
@@ -147,5 +148,6 @@ export const DialogUtil = {
       ),
       { barrierDismissible: true, canPop: false },
     );
+    runWithoutWaiting(confirmDialog, 'the confirm dialog');
   },
 };

@@ -8,6 +8,7 @@ import { bareButton, oneLine, row } from '../style/layout';
 import { textCss } from '../style/text_size';
 import { logger } from '../platform/log_util';
 import { projectAssetUrl } from './project_asset';
+import { runWithoutWaiting } from '../platform/run_without_waiting';
 
 export interface MyAppBarProps {
   /** The page's background when absent. */
@@ -71,7 +72,7 @@ export function MyAppBar({
         type="button"
         title="返回"
         aria-label="返回"
-        onClick={() => void handleTapBack()}
+        onClick={() => runWithoutWaiting(handleTapBack(), 'the back')}
         style={{
           ...bareButton,
           position: 'relative',

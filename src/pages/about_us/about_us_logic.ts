@@ -3,7 +3,7 @@ import { BaseController } from '../../common/base_controller';
 import { GlobalConfig } from '../../config/global_config';
 import { appVersion as platformVersionName } from '../../network/app_version';
 import { AppNavigator } from '../../platform/navigator';
-import { runWithoutWaiting } from '../../utils/run_without_waiting';
+import { runWithoutWaiting } from '../../platform/run_without_waiting';
 
 const developerCheckMs = 2000;
 

@@ -5,7 +5,7 @@ import { asJsonObject, JsonReadError, readInt, readString, required, type JsonOb
 import { Api } from '../../network/api';
 import { postAndRead } from '../../network/reply_reader';
 import { AppNavigator } from '../../platform/navigator';
-import { runWithoutWaiting } from '../../utils/run_without_waiting';
+import { runWithoutWaiting } from '../../platform/run_without_waiting';
 import { showGiftBoxRewardDialog } from '../../widgets/business/gift_box_reward_dialog';
 import { MyToast } from '../../widgets/my_toast';
 import type { PeriodicTimer } from '../../platform/timer_set';

@@ -21,7 +21,7 @@ import {
 } from '../../style/palette';
 import { textCss, textSize } from '../../style/text_size';
 import { CurrentLimitingUtil } from '../../utils/current_limiting_util';
-import { runWithoutWaiting } from '../../utils/run_without_waiting';
+import { runWithoutWaiting } from '../../platform/run_without_waiting';
 import { openRoute } from '../home/open_route';
 import type { DailyTaskParam } from './daily_task_param';
 import {

@@ -9,7 +9,7 @@ import { Api } from '../../network/api';
 import { post } from '../../network/http_extension';
 import { DramaPlayControl, notAwaited } from '../../nimbo_gromore_new/view/drama_play_control';
 import { logger } from '../../platform/log_util';
-import { runWithoutWaiting } from '../../utils/run_without_waiting';
+import { runWithoutWaiting } from '../../platform/run_without_waiting';
 import { UserUtil } from '../../utils/user_util';
 import { MyToast } from '../../widgets/my_toast';
 import { showUnlockVideoDialogForGroMore } from '../../widgets/business/show_unlock_video_dialog_for_gro_more';
@@ -144,18 +144,20 @@ export class GroMoreVideoPlayerLogic
 
   /** Shows the unlock dialog for the next locked episodes; the callers pause what they need. */
   tapUnLockAction(): void {
-    void showUnlockVideoDialogForGroMore(
+    const unlockDialog = showUnlockVideoDialogForGroMore(
       () => this.returnToCurrentEpisode(),
       this.unlockedIndex + 1,
       this.teenageModeOn,
       this.canUnlock,
       (closeDialog) => {
         closeDialog();
-        void this.getCurrentEpisode().then((answered) => {
-          if (answered) void this.onWatchRewardVideo();
+        const unlockByAd = this.getCurrentEpisode().then((answered) => {
+          if (answered) runWithoutWaiting(this.onWatchRewardVideo(), 'the rewarded ad');
         });
+        runWithoutWaiting(unlockByAd, 'the unlock by a rewarded ad');
       },
     );
+    runWithoutWaiting(unlockDialog, 'the unlock dialog');
   }
 
   /** The rewarded ad that unlocks the next episodes; without ads the unlock goes on at once. */
@@ -168,7 +170,10 @@ export class GroMoreVideoPlayerLogic
       () => {
         this.dramaPlayControlControl?.onResume();
         // The unlock is posted even when the fresh query fails, with the last token held.
-        void this.getCurrentEpisode().then(() => this.unlockNextVideo());
+        runWithoutWaiting(
+          this.getCurrentEpisode().then(() => this.unlockNextVideo()),
+          'the unlock',
+        );
       },
       () => {},
       crypto.randomUUID(),
@@ -216,7 +221,7 @@ export class GroMoreVideoPlayerLogic
       this.dramaPlayControlControl?.unLockedDrama2App(this.currentIndex + 1, this.viewDramaId),
       'unLockedDrama2App',
     );
-    void this.onCheckNextNeedUnLock();
+    runWithoutWaiting(this.onCheckNextNeedUnLock(), 'the unlock check');
   }
 
   /** The unlock panel shows while the last unlocked episode plays, unless it is the last one. */
@@ -278,8 +283,8 @@ export class GroMoreVideoPlayerLogic
         if (typeof index === 'number' && Number.isInteger(index)) this.setCurrentIndex(index);
         this.setLockedIndex(undefined);
         this.hasPlayed = true;
-        void this.onCheckShortVideoTimerEnable();
-        void this.onCheckNextNeedUnLock();
+        runWithoutWaiting(this.onCheckShortVideoTimerEnable(), 'the watching-time check');
+        runWithoutWaiting(this.onCheckNextNeedUnLock(), 'the unlock check');
         this.onSaveHistory();
         this.redCircle.updateCachedPlayState(VarnState.started);
         return;
@@ -289,7 +294,7 @@ export class GroMoreVideoPlayerLogic
         return;
       case 'complete':
         this.redCircle.updateCachedPlayState(VarnState.paused);
-        void this.onReportPlayComplete();
+        runWithoutWaiting(this.onReportPlayComplete(), 'the play-complete report');
         return;
       case 'continue':
         this.redCircle.updateCachedPlayState(VarnState.started);

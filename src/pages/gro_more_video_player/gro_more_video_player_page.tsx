@@ -14,6 +14,7 @@ import { EpisodeCounterRow, UnlockEpisodeButton } from '../../widgets/episode_pa
 import { RedCircleWidget } from '../open_red_pack/red_circle_widget';
 import { GroMoreVideoListSheetWidget } from './gro_more_video_list_sheet_widget';
 import { GroMoreVideoPlayerLogic } from './gro_more_video_player_logic';
+import { runWithoutWaiting } from '../../platform/run_without_waiting';
 
 const EpisodeBar = observer(function EpisodeBar({
   logic,
@@ -29,9 +30,10 @@ const EpisodeBar = observer(function EpisodeBar({
       text={`合集${logic.shownIndex}/${total ?? ''} `}
       title={title ?? ''}
       onTap={() =>
-        void AppNavigator.openBottomSheet<void>((close) => (
-          <GroMoreVideoListSheetWidget close={() => close()} />
-        ))
+        runWithoutWaiting(
+          AppNavigator.openBottomSheet<void>((close) => <GroMoreVideoListSheetWidget close={() => close()} />),
+          'the episode list',
+        )
       }
       style={{ position: 'absolute', left: w(12), right: w(12), bottom: bottomInset + w(10) }}
     />
@@ -46,7 +48,9 @@ const UnlockPanel = observer(function UnlockPanel({ logic }: { logic: GroMoreVid
     <div
       style={{ ...column, position: 'absolute', top: ScreenUtil.h(133), right: w(7) }}
     >
-      {logic.canUnlock && <UnlockEpisodeButton onTap={() => void logic.onWatchRewardVideo()} />}
+      {logic.canUnlock && (
+        <UnlockEpisodeButton onTap={() => runWithoutWaiting(logic.onWatchRewardVideo(), 'the rewarded ad')} />
+      )}
     </div>
   );
 });

@@ -18,6 +18,7 @@ import { openRoute } from './open_route';
 import { playHistoryEntry } from './play_history_entry';
 import { readWatchHistoryNewestFirst } from './watch_history_order';
 import { postAndRead } from '../../network/reply_reader';
+import { runWithoutWaiting } from '../../platform/run_without_waiting';
 
 /** Both sources are read this many dramas a page. */
 export const homePageSize = 20;
@@ -112,16 +113,20 @@ export class HomeLogic extends BaseController {
     super.onInit();
     this.refreshController = new RefreshController();
     this.getWatchHistory();
-    void this._getNewVideoList();
+    runWithoutWaiting(this._getNewVideoList(), 'the hot list');
     this.hotPageWorker = debounceWorker(
       () => this.hotPage,
-      () => void (this.hotPage > lastHotPage ? this._getOldVideoList() : this._getNewVideoList()),
+      () =>
+        runWithoutWaiting(
+          this.hotPage > lastHotPage ? this._getOldVideoList() : this._getNewVideoList(),
+          'the hot list',
+        ),
       hotPageDebounceMs,
     );
     this.sdkPageWorker = debounceWorker(
       () => this.sdkPage,
       () => {
-        if (this.hotPage > lastHotPage) void this._getOldVideoList();
+        if (this.hotPage > lastHotPage) runWithoutWaiting(this._getOldVideoList(), 'the hot list');
       },
       sdkPageDebounceMs,
     );
@@ -133,7 +138,7 @@ export class HomeLogic extends BaseController {
       });
     });
     this.isGroMoreSource = true;
-    void this.initVideoSDKAndGetVideoList();
+    runWithoutWaiting(this.initVideoSDKAndGetVideoList(), 'the drama SDK and its list');
   }
 
   override onClose(): void {
@@ -160,7 +165,7 @@ export class HomeLogic extends BaseController {
     });
     this.hotPageWorker?.cancel();
     this.refreshController?.requestRefresh();
-    void this._getNewVideoList();
+    runWithoutWaiting(this._getNewVideoList(), 'the hot list');
   }
 
   /** Asks the hot list for page `hotPage`: page 1 replaces the grid, later pages are appended. */
@@ -249,9 +254,10 @@ export class HomeLogic extends BaseController {
     const watched = this.historyList.find((entry) => entry.id === drama.id);
     if (watched) drama.current = watched.currentWatchIndex;
     const closed = openRoute('/gromore/videoPlayer', { videoModel: drama });
-    void dataReport(homeRoute, 'recommend_click', {
+    const recommendReport = dataReport(homeRoute, 'recommend_click', {
       params: { videoId: drama.id, videoDetailId: 0, videoDetailEpisode: 0, position: String(index + 1) },
     });
+    runWithoutWaiting(recommendReport, 'the recommend report');
     await closed;
     this.getWatchHistory();
   }

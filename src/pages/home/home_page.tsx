@@ -11,7 +11,7 @@ import { kAppSmallGreyColor, kAppTextColor, kAppThemeColor } from '../../style/a
 import { AssetLottie } from '../../widgets/asset_lottie';
 import { MyImage } from '../../widgets/my_image';
 import { MyRefresh } from '../../widgets/my_refresh';
-import { runWithoutWaiting } from '../../utils/run_without_waiting';
+import { runWithoutWaiting } from '../../platform/run_without_waiting';
 import { HomeLogic } from './home_logic';
 import { openRoute } from './open_route';
 import { UIEmptyHomeWidget } from './widgets/ui_empty_home_widget';
@@ -147,7 +147,7 @@ const HistoryRow = observer(function HistoryRow({ logic }: { logic: HomeLogic })
   return (
     <section aria-label="最近观看" style={card()}>
       <div
-        {...pressable(() => void logic.handleTapHistoryHeader())}
+        {...pressable(() => runWithoutWaiting(logic.handleTapHistoryHeader(), 'the history header'))}
         style={{ ...row, justifyContent: 'space-between', cursor: 'pointer' }}
       >
         <span style={textCss('title', kAppTextColor(), 700)}>最近观看</span>
@@ -158,7 +158,7 @@ const HistoryRow = observer(function HistoryRow({ logic }: { logic: HomeLogic })
           <RecentEntry
             key={`${entry.id}-${index}`}
             entry={entry}
-            onTap={() => void logic.handleTapRecent(entry, index)}
+            onTap={() => runWithoutWaiting(logic.handleTapRecent(entry, index), 'the recent drama')}
           />
         ))}
       </div>
@@ -207,7 +207,7 @@ const RecommendCard = observer(function RecommendCard({ logic }: { logic: HomeLo
             <DramaCell
               key={`${drama.type}-${drama.id}-${index}`}
               drama={drama}
-              onTap={() => void logic.handleTapDrama(drama, index)}
+              onTap={() => runWithoutWaiting(logic.handleTapDrama(drama, index), 'the drama')}
             />
           ))}
         </div>

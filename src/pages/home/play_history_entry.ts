@@ -2,6 +2,7 @@ import type { VideoHomeModel } from '../../model/video_home_model';
 import { dataReport } from '../../report/data_report_mixin';
 import { openRoute } from './open_route';
 import { dramaFromHistoryEntry } from './watch_history_order';
+import { runWithoutWaiting } from '../../platform/run_without_waiting';
 
 /**
  * A tap on a watch-history entry at `position` (1-based): reports `event` from `reportRoute`, then
@@ -13,7 +14,7 @@ export async function playHistoryEntry(
   entry: VideoHomeModel,
   position: number,
 ): Promise<void> {
-  void dataReport(reportRoute, event, {
+  const historyReport = dataReport(reportRoute, event, {
     params: {
       videoId: entry.id,
       videoDetailId: 0,
@@ -21,5 +22,6 @@ export async function playHistoryEntry(
       position: String(position),
     },
   });
+  runWithoutWaiting(historyReport, 'the history report');
   await openRoute('/gromore/videoPlayer', { videoModel: dramaFromHistoryEntry(entry) });
 }

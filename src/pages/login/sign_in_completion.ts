@@ -4,7 +4,7 @@ import { readReplyModel } from '../../network/reply_reader';
 import type { ResponseData } from '../../network/result_data';
 import { AppNavigator } from '../../platform/navigator';
 import { Get } from '../../platform/registry';
-import { runWithoutWaiting } from '../../utils/run_without_waiting';
+import { runWithoutWaiting } from '../../platform/run_without_waiting';
 import { UserUtil } from '../../utils/user_util';
 import { MyToast } from '../../widgets/my_toast';
 import { MineLogic } from '../mine/mine_logic';

@@ -16,7 +16,7 @@ import { withinTimeLimit } from '../../platform/time_limit';
 import { GroMoreUtils } from '../../utils/gromore_utils';
 import { type AppLifecycleState, appLifecycle } from '../../platform/app_lifecycle';
 import { logger } from '../../platform/log_util';
-import { runWithoutWaiting } from '../../utils/run_without_waiting';
+import { runWithoutWaiting } from '../../platform/run_without_waiting';
 import { SpUtil } from '../../utils/sp_util';
 import { PreferenceKeys, UserUtil } from '../../utils/user_util';
 import { showOpenRedDetailDialog, showUnOpenRedDialog } from '../../widgets/business/new_user_red_dialog';

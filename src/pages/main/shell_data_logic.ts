@@ -12,7 +12,7 @@ import { logger } from '../../platform/log_util';
 import { AppNavigator } from '../../platform/navigator';
 import type { PeriodicTimer } from '../../platform/timer_set';
 import { GroMoreUtils } from '../../utils/gromore_utils';
-import { runWithoutWaiting } from '../../utils/run_without_waiting';
+import { runWithoutWaiting } from '../../platform/run_without_waiting';
 import { transferSecondsToFormat } from '../../utils/seconds_format';
 import { UserUtil } from '../../utils/user_util';
 import { showGiftBoxRewardDialog } from '../../widgets/business/gift_box_reward_dialog';

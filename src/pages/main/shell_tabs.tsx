@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { earnEnabled } from '../../common/earn_data';
 import { GlobalConfig } from '../../config/global_config';
 import { Get } from '../../platform/registry';
-import { runWithoutWaiting } from '../../utils/run_without_waiting';
+import { runWithoutWaiting } from '../../platform/run_without_waiting';
 import { GetMoneyLogic } from '../get_money/get_money_logic';
 import { GetMoneyPage } from '../get_money/get_money_page';
 import { HomeLogic } from '../home/home_logic';

@@ -13,7 +13,7 @@ import { isWeChatInstalled, shareToWeChat } from '../../tollchat_no_pay_ww/src/t
 import { WeChatScene } from '../../tollchat_no_pay_ww/src/wechat_enums';
 import { AppCacheUtil } from '../../utils/app_cache_util';
 import { logger } from '../../platform/log_util';
-import { runWithoutWaiting } from '../../utils/run_without_waiting';
+import { runWithoutWaiting } from '../../platform/run_without_waiting';
 import { UserUtil } from '../../utils/user_util';
 import { MyToast } from '../../widgets/my_toast';
 import { MineListType, type MineRow } from './mine_list_type';

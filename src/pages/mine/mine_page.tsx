@@ -14,7 +14,7 @@ import { column, row, bareButton } from '../../style/layout';
 import { linearGradientCss } from '../../style/palette';
 import { textCss } from '../../style/text_size';
 import { DialogUtil } from '../../utils/dialog_util';
-import { runWithoutWaiting } from '../../utils/run_without_waiting';
+import { runWithoutWaiting } from '../../platform/run_without_waiting';
 import { UserUtil } from '../../utils/user_util';
 import { showCustomServiceDialog } from '../../widgets/business/custom_service_dialog';
 import { MyImage } from '../../widgets/my_image';
@@ -329,7 +329,10 @@ export const MinePage = observer(function MinePage({ mainLogic, mineLogic }: Min
         });
         break;
       case MineListType.invite:
-        void AppNavigator.openBottomSheet(() => <InviteSheet mineLogic={mineLogic} />);
+        runWithoutWaiting(
+          AppNavigator.openBottomSheet(() => <InviteSheet mineLogic={mineLogic} />),
+          'the invite sheet',
+        );
         break;
       case MineListType.teenage:
         AppNavigator.open('/teenageMode');

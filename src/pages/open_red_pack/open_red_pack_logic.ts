@@ -3,7 +3,7 @@ import { AdBaseController } from '../../common/ad_base_controller';
 import { EventBusQuick } from '../../eventbus/event_bus';
 import { Api } from '../../network/api';
 import { AppNavigator } from '../../platform/navigator';
-import { runWithoutWaiting } from '../../utils/run_without_waiting';
+import { runWithoutWaiting } from '../../platform/run_without_waiting';
 import { MyToast } from '../../widgets/my_toast';
 import { UserPointInfo } from '../get_money/user_point_info';
 import { readLadderInfo, readOpenedLevel, type LadderInfo, type OpenedLevel } from './open_red_pack_replies';

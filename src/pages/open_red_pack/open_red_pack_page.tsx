@@ -10,7 +10,7 @@ import { ScreenUtil, useScreen } from '../../platform/screen';
 import { black, white, withOpacity } from '../../style/app_color';
 import { acrossParent, bareButton, column, row } from '../../style/layout';
 import { textSize } from '../../style/text_size';
-import { runWithoutWaiting } from '../../utils/run_without_waiting';
+import { runWithoutWaiting } from '../../platform/run_without_waiting';
 import { OpenRedPackLogic } from './open_red_pack_logic';
 import { pressable } from '../../brick/ui_click';
 import { ladderRuleColor } from './open_red_pack_colors';

@@ -7,7 +7,7 @@ import { Api } from '../../network/api';
 import { appLifecycle } from '../../platform/app_lifecycle';
 import { AppNavigator } from '../../platform/navigator';
 import { logger } from '../../platform/log_util';
-import { runWithoutWaiting } from '../../utils/run_without_waiting';
+import { runWithoutWaiting } from '../../platform/run_without_waiting';
 import { VarnState } from '../../varnplayer_update/core/varn_state';
 import { showGiftBoxRewardDialog } from '../../widgets/business/gift_box_reward_dialog';
 import { showRunningCircleRewardDialog } from '../../widgets/business/show_running_circle_reward_dialog';

@@ -4,7 +4,7 @@ import { UnlockBaseController } from '../../common/unlock_base_controller';
 import { DrawVideoControl } from '../../nimbo_gromore_new/view/draw_video_control';
 import { AppNavigator } from '../../platform/navigator';
 import { GroMoreUtils } from '../../utils/gromore_utils';
-import { runWithoutWaiting } from '../../utils/run_without_waiting';
+import { runWithoutWaiting } from '../../platform/run_without_waiting';
 import { VarnState } from '../../varnplayer_update/core/varn_state';
 import { VideoState } from '../home/video_state';
 import {

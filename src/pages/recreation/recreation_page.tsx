@@ -8,7 +8,7 @@ import { ScreenUtil, useScreen } from '../../platform/screen';
 import { kAppTextColor } from '../../style/app_style';
 import { acrossParent, centred, clipFrame, column, fillParent, row } from '../../style/layout';
 import { textCss } from '../../style/text_size';
-import { runWithoutWaiting } from '../../utils/run_without_waiting';
+import { runWithoutWaiting } from '../../platform/run_without_waiting';
 import { MyImage } from '../../widgets/my_image';
 import { openRoute } from '../home/open_route';
 import { VideoState } from '../home/video_state';

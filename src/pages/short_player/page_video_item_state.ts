@@ -1,12 +1,12 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
 import type { Subscription } from 'rxjs';
-import { VarnLog } from '../../varnplayer_update/core/varn_log';
 import { VarnPlayer } from '../../varnplayer_update/core/varn_player';
 import { VarnState } from '../../varnplayer_update/core/varn_state';
 import type { AppLifecycleState } from '../../platform/app_lifecycle';
 import { logger } from '../../platform/log_util';
 import type { VideoSeriesItem } from './video_series_item';
 import { TimerSet } from '../../platform/timer_set';
+import { runWithoutWaiting } from '../../platform/run_without_waiting';
 
 /** How long into playback the overlay stays, and how long a tap shows it. */
 export const overlayHideMs = 5000;
@@ -14,11 +14,6 @@ export const overlayHideMs = 5000;
 const offScreenPauseMs = 10;
 /** How far (ms) past its start a page not yet shown may be left; further, it is sought back. */
 const startSlackMs = 50;
-
-/** Runs a player operation nobody waits for; a refusal by the player's own checks is only logged. */
-function quietly(work: Promise<unknown>, what: string): void {
-  work.catch((error: unknown) => VarnLog.d(`${what} refused: ${String(error)}`));
-}
 
 /**
  * The logic of one episode page of the short-play pager: its own player, played from the moment
@@ -108,7 +103,7 @@ export class PageVideoItemState {
     // The pager releases pages far from the current one; built again, the page resumes here.
     if (this.state !== VarnState.completed) this.episode.keepPosition(this.episode.playPosition);
     player.removeListener(this.controllerListener);
-    quietly(player.release(), 'release');
+    runWithoutWaiting(player.release(), 'release');
   }
 
   /** The pager rebuilt the page: a URL that became usable starts the idle player, a failed player is replaced. */
@@ -121,7 +116,7 @@ export class PageVideoItemState {
     } else if (this.state === VarnState.error) {
       this.player.removeListener(this.controllerListener);
       this.positionSubscription?.unsubscribe();
-      quietly(this.player.release(), 'release');
+      runWithoutWaiting(this.player.release(), 'release');
       this.takePlayer(new VarnPlayer());
       this.initPlayer();
     }
@@ -130,7 +125,7 @@ export class PageVideoItemState {
   /** Reacts to each change of the player's value; nothing while the app is not resumed. */
   readonly controllerListener = (): void => {
     this.hearPlayer();
-    void this.onPlayerChange();
+    runWithoutWaiting(this.onPlayerChange(), 'the player change');
   };
 
   /**
@@ -149,7 +144,7 @@ export class PageVideoItemState {
     const player = this.player;
     if (fraction === 0) {
       this.current = false;
-      if (player && this.state === VarnState.started) quietly(player.pause(), 'pause');
+      if (player && this.state === VarnState.started) runWithoutWaiting(player.pause(), 'pause');
     } else if (fraction === 1) {
       this.current = true;
       this.shown = true;
@@ -158,7 +153,7 @@ export class PageVideoItemState {
       this.userPaused = false;
       // A completed episode waits at its start (see `onPlayerChange`) until it is shown again.
       if (player && (this.state === VarnState.paused || this.state === VarnState.completed)) {
-        quietly(player.start(), 'start');
+        runWithoutWaiting(player.start(), 'start');
         this.setPlaySpeed(1);
       }
     }
@@ -190,10 +185,10 @@ export class PageVideoItemState {
   onVideoTap(): void {
     const player = this.player;
     if (player && this.state === VarnState.started) {
-      quietly(player.pause(), 'pause');
+      runWithoutWaiting(player.pause(), 'pause');
       this.userPaused = true;
     } else if (player && (this.state === VarnState.paused || this.state === VarnState.completed)) {
-      quietly(player.start(), 'start');
+      runWithoutWaiting(player.start(), 'start');
       this.userPaused = false;
     } else {
       this.userPaused = false;
@@ -206,14 +201,14 @@ export class PageVideoItemState {
     const player = this.player;
     if (player && state === 'resumed') {
       if (this.state === VarnState.paused && !this.userPaused && this.current)
-        quietly(player.start(), 'start');
+        runWithoutWaiting(player.start(), 'start');
     } else if (player && state === 'inactive') {
-      if (this.state === VarnState.started) quietly(player.pause(), 'pause');
+      if (this.state === VarnState.started) runWithoutWaiting(player.pause(), 'pause');
     }
   }
 
   setPlaySpeed(speed: number): void {
-    if (this.player?.isPlayable()) quietly(this.player.setSpeed(speed), 'setSpeed');
+    if (this.player?.isPlayable()) runWithoutWaiting(this.player.setSpeed(speed), 'setSpeed');
   }
 
   /** The slider is dragged to `ms`. */
@@ -226,7 +221,7 @@ export class PageVideoItemState {
   onSliderChangeEnd(ms: number): void {
     this.dragging = false;
     queueMicrotask(() => {
-      if (this.player) quietly(this.player.seekTo(ms), 'seekTo');
+      if (this.player) runWithoutWaiting(this.player.seekTo(ms), 'seekTo');
     });
     this.episode.setPlayPosition(ms);
   }
@@ -239,13 +234,13 @@ export class PageVideoItemState {
     const setUp = async (): Promise<void> => {
       await player.setOption('enable-accurate-seek');
       if (player !== this.player || !this.mounted) return;
-      quietly(player.setDataSource(this.episode.mp4Url, { autoPlay: true }), 'setDataSource');
-      quietly(player.setSpeed(1), 'setSpeed');
-      quietly(player.setLoop(), 'setLoop');
+      runWithoutWaiting(player.setDataSource(this.episode.mp4Url, { autoPlay: true }), 'setDataSource');
+      runWithoutWaiting(player.setSpeed(1), 'setSpeed');
+      runWithoutWaiting(player.setLoop(), 'setLoop');
       player.addListener(this.controllerListener);
       this.positionSubscription = player.onCurrentPosUpdate.subscribe((ms) => this.onPosition(ms));
     };
-    quietly(setUp(), 'player set-up');
+    runWithoutWaiting(setUp(), 'player set-up');
   }
 
   private async onPlayerChange(): Promise<void> {
@@ -258,17 +253,17 @@ export class PageVideoItemState {
     }
     if (player.isPlayable()) {
       if (!this.current) {
-        quietly(player.setVolume(0), 'setVolume');
+        runWithoutWaiting(player.setVolume(0), 'setVolume');
         this.timers.later(offScreenPauseMs, () => this.holdOffScreen(player));
       } else if (!this.userPaused && this.state !== VarnState.completed) {
         // An episode that ended waits at its start for the page to turn, instead of playing it again.
-        quietly(player.start(), 'start');
+        runWithoutWaiting(player.start(), 'start');
       }
     }
-    if (this.state === VarnState.started && this.current) quietly(player.setVolume(1), 'setVolume');
+    if (this.state === VarnState.started && this.current) runWithoutWaiting(player.setVolume(1), 'setVolume');
     if (this.state === VarnState.completed) {
       this.episode.position = 0;
-      quietly(player.seekTo(0), 'seekTo');
+      runWithoutWaiting(player.seekTo(0), 'seekTo');
       this.complete();
     }
   }
@@ -279,10 +274,10 @@ export class PageVideoItemState {
    * phone) are not skipped when it is first shown.
    */
   private holdOffScreen(player: VarnPlayer): void {
-    quietly(player.pause(), 'pause');
+    runWithoutWaiting(player.pause(), 'pause');
     const start = Math.max(this.episode.position, 0);
     if (this.shown || player !== this.player || this.episode.playPosition - start <= startSlackMs) return;
-    quietly(player.seekTo(start), 'seekTo');
+    runWithoutWaiting(player.seekTo(start), 'seekTo');
     this.episode.setPlayPosition(start);
   }
 
@@ -292,8 +287,8 @@ export class PageVideoItemState {
     logger.info(`需要seekTo:${this.episode.position}`);
     if (!player || this.episode.positionApplied || this.episode.position <= 0) return;
     this.episode.positionApplied = true;
-    quietly(player.seekTo(this.episode.position), 'seekTo');
-    if (player.isPlayable()) quietly(player.setSpeed(1), 'setSpeed');
+    runWithoutWaiting(player.seekTo(this.episode.position), 'seekTo');
+    if (player.isPlayable()) runWithoutWaiting(player.setSpeed(1), 'setSpeed');
   }
 
   /** The page's player from now on; it has not been heard yet. */

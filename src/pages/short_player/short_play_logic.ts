@@ -6,7 +6,7 @@ import { Api } from '../../network/api';
 import { post } from '../../network/http_extension';
 import type { ResponseData } from '../../network/result_data';
 import { GroMoreUtils } from '../../utils/gromore_utils';
-import { runWithoutWaiting } from '../../utils/run_without_waiting';
+import { runWithoutWaiting } from '../../platform/run_without_waiting';
 import { MyToast } from '../../widgets/my_toast';
 import { ScrollDirection } from '../../widgets/scroll_direction';
 import { ShortPlayModel } from './short_play_model';

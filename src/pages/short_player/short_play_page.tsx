@@ -16,6 +16,7 @@ import { ShortSelectSeriesBottomContainer } from './widgets/short_select_series_
 import { black, white } from '../../style/app_color';
 import { acrossParent, centred, clipFrame, row } from '../../style/layout';
 import { textCss, textSize } from '../../style/text_size';
+import { runWithoutWaiting } from '../../platform/run_without_waiting';
 
 const loadingTitle = '剧情加载中...';
 /** How long the next-drama notice shows before the pager moves on. */
@@ -30,7 +31,7 @@ function openSeriesSheet(logic: ShortPlayLogic): void {
   const shownDrama = current && !current.isAd ? String(current.dramaId) : logic.dramaId;
   const episodes = logic.seriesList.filter((e) => !e.isAd && String(e.dramaId) === shownDrama);
   const currentId = current?.id ?? -1;
-  void AppNavigator.openBottomSheet<void>(
+  const episodeSheet = AppNavigator.openBottomSheet<void>(
     (close) => (
       <ShortPlaySelectSeriesSheet
         dramaIntro={() => logic.dramaIntro}
@@ -38,13 +39,14 @@ function openSeriesSheet(logic: ShortPlayLogic): void {
         currentSeriesId={currentId}
         selectSeriesIdCallBack={(id) => {
           const index = logic.seriesList.findIndex((e) => e.id === id);
-          if (index >= 0) void logic.onPageChange(index, ScrollDirection.idle);
+          if (index >= 0) runWithoutWaiting(logic.onPageChange(index, ScrollDirection.idle), 'the page change');
         }}
         close={() => close()}
       />
     ),
     { isScrollControlled: true },
   );
+  runWithoutWaiting(episodeSheet, 'the episode sheet');
 }
 
 const RecordNumber = observer(function RecordNumber({ logic }: { logic: ShortPlayLogic }): ReactNode {
@@ -96,13 +98,13 @@ const Pager = observer(function Pager({ logic }: { logic: ShortPlayLogic }): Rea
       loading={() => <ShortPlayLoadingContainer title={loadingTitle} />}
       failure={(index) => (
         <ShortPlayLoadingFaildContainer
-          onRetry={() => void logic.onPageChange(index, ScrollDirection.idle)}
+          onRetry={() => runWithoutWaiting(logic.onPageChange(index, ScrollDirection.idle), 'the retry')}
         />
       )}
       bottomBar={(index) => <BottomBar logic={logic} index={index} />}
       pageHeight={screenHeight - ScreenUtil.w(72) - bottomInset}
       onPageShown={(index) => logic.showPage(index)}
-      onPageChanged={(index, direction) => void logic.onPageChange(index, direction)}
+      onPageChanged={(index, direction) => runWithoutWaiting(logic.onPageChange(index, direction), 'the page change')}
       onComplete={(index, controller) => logic.onEpisodeComplete(index, controller)}
     />
   );

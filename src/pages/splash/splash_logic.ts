@@ -12,7 +12,7 @@ import { AppNavigator } from '../../platform/navigator';
 import { appVersion } from '../../network/app_version';
 import { GroMoreUtils } from '../../utils/gromore_utils';
 import { logger } from '../../platform/log_util';
-import { runWithoutWaiting } from '../../utils/run_without_waiting';
+import { runWithoutWaiting } from '../../platform/run_without_waiting';
 import { registerWxApi } from '../../tollchat_no_pay_ww/src/tollchat_iml';
 import { sealStoredTeenagePin } from '../../utils/teenage_pin';
 import { UserUtil } from '../../utils/user_util';

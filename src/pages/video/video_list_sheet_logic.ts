@@ -9,7 +9,7 @@ import { postAndRead } from '../../network/reply_reader';
 import { Get } from '../../platform/registry';
 import { ScreenUtil } from '../../platform/screen';
 import { logger } from '../../platform/log_util';
-import { runWithoutWaiting } from '../../utils/run_without_waiting';
+import { runWithoutWaiting } from '../../platform/run_without_waiting';
 import { UserUtil } from '../../utils/user_util';
 import { GridScroller, jumpButtonAt, sheetColumns, sheetRowExtent } from '../../widgets/grid_scroller';
 import { listenerVideoListRefresh, VideoLogic } from './video_logic';

@@ -15,7 +15,7 @@ import { AppNavigator } from '../../platform/navigator';
 import { ScreenWakeLock } from '../../platform/wake_lock';
 import { dataReport } from '../../report/data_report_mixin';
 import { logger } from '../../platform/log_util';
-import { runWithoutWaiting } from '../../utils/run_without_waiting';
+import { runWithoutWaiting } from '../../platform/run_without_waiting';
 import { UserUtil } from '../../utils/user_util';
 import { VarnPlayer } from '../../varnplayer_update/core/varn_player';
 import { VarnState } from '../../varnplayer_update/core/varn_state';
@@ -68,11 +68,6 @@ function readEpisodeList(data: unknown): { episodes: VideoDetailListModel[]; inf
     episodes: list.map((e) => VideoDetailListModel.fromJson(e)),
     info: VideoInfoModel.fromJson(data.videoInfo),
   };
-}
-
-/** Runs a player operation nobody waits for; a refusal by the player's own checks is only logged. */
-function quietly(work: Promise<unknown> | undefined, what: string): void {
-  work?.catch((error: unknown) => logger.debug(`VideoLogic: ${what} refused`, error));
 }
 
 /**
@@ -150,7 +145,7 @@ export class VideoLogic
   override onClose(): void {
     this.redCircle.onClose();
     ScreenWakeLock.disable();
-    quietly(this.currentPlayer?.pause(), 'the pause at close');
+    runWithoutWaiting(this.currentPlayer?.pause(), 'the pause at close');
     for (const entry of this.episodeList) this.releasePlayer(entry.player);
     super.onClose();
   }
@@ -242,7 +237,7 @@ export class VideoLogic
     // but not playing; the page shown keeps its own as the current one.
     if (this.currentEntry === entry) {
       this.currentPlayer = player;
-      quietly(player.start(), 'the start of a new player');
+      runWithoutWaiting(player.start(), 'the start of a new player');
     }
     this.refreshEpisodeList();
   }
@@ -309,7 +304,9 @@ export class VideoLogic
             'the list refresh after an unlock',
           );
           notificationUtil.sendNotification(listenerVideoListRefresh);
-          this.runAfter(lockPauseMs, () => quietly(this.currentPlayer?.pause(), 'the pause after an unlock'));
+          this.runAfter(lockPauseMs, () =>
+            runWithoutWaiting(this.currentPlayer?.pause(), 'the pause after an unlock'),
+          );
         },
         this.videoId,
       ),
@@ -319,7 +316,7 @@ export class VideoLogic
 
   /** The unlock button: the ad at once, without the dialog. */
   doWatchRewardAdForUnLockVideo(): void {
-    quietly(this.currentPlayer?.pause(), 'the pause before the unlock ad');
+    runWithoutWaiting(this.currentPlayer?.pause(), 'the pause before the unlock ad');
     runWithoutWaiting(
       this.watchRewardAdUnlockVideo(() => {
         runWithoutWaiting(
@@ -327,7 +324,9 @@ export class VideoLogic
           'the list refresh after an unlock',
         );
         notificationUtil.sendNotification(listenerVideoListRefresh);
-        this.runAfter(lockPauseMs, () => quietly(this.currentPlayer?.start(), 'the start after an unlock'));
+        this.runAfter(lockPauseMs, () =>
+          runWithoutWaiting(this.currentPlayer?.start(), 'the start after an unlock'),
+        );
       }, this.videoId),
       'the unlock',
     );
@@ -337,7 +336,7 @@ export class VideoLogic
   onPlayNextVideo(): void {
     if (this.selectedIndex >= this.episodeList.length - 1) {
       MyToast.show('已经是最后一集了');
-      quietly(this.currentPlayer?.pause(), 'the pause on the last episode');
+      runWithoutWaiting(this.currentPlayer?.pause(), 'the pause on the last episode');
       return;
     }
     this.updateAndKeepPopupAction(EpisodePopupAction.automatic);
@@ -463,13 +462,14 @@ export class VideoLogic
   /** The app went to the background: the episode pauses (nothing resumes it on the return). */
   pauseForBackground(): void {
     const player = this.currentPlayer;
-    if (player?.state === VarnState.started) quietly(player.pause(), 'the pause for the background');
+    if (player?.state === VarnState.started)
+      runWithoutWaiting(player.pause(), 'the pause for the background');
   }
 
   /** The ring hands playback back: the current player resumes when it is paused. */
   playVideo(): void {
     const player = this.currentPlayer;
-    if (player?.state === VarnState.paused) quietly(player.start(), 'the resume');
+    if (player?.state === VarnState.paused) runWithoutWaiting(player.start(), 'the resume');
   }
 
   /** The ring counted a second: the current episode now counts as watched for the completion post. */
@@ -498,7 +498,7 @@ export class VideoLogic
     this.reportLock = true;
     this.pageController.animateToPage(Math.max(this.selectedIndex - 1, 0));
     this.runAfter(lockPauseMs, () => {
-      quietly(this.currentPlayer?.pause(), 'the pause before the unlock');
+      runWithoutWaiting(this.currentPlayer?.pause(), 'the pause before the unlock');
       this.doUnLock();
     });
     this.runAfter(lockPauseMs, () => {
@@ -517,7 +517,7 @@ export class VideoLogic
       } else if (player.state === VarnState.end) {
         await this.replacePlayer(entry, player);
       } else {
-        quietly(player.start(), 'the start of the settled page');
+        runWithoutWaiting(player.start(), 'the start of the settled page');
       }
     }
     if (!this.isClosed) this.releaseVideoPlayer();
@@ -554,7 +554,7 @@ export class VideoLogic
   /** Releases a player that is not released yet; nobody waits for it. */
   private releasePlayer(player: VarnPlayer | undefined): void {
     if (player === undefined || player.state === VarnState.end) return;
-    quietly(player.release(), 'the release');
+    runWithoutWaiting(player.release(), 'the release');
   }
 
   private setNextLock({ next, canUnlock }: { next?: boolean; canUnlock?: boolean }): void {

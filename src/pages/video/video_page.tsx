@@ -23,9 +23,11 @@ import { VideoListSheetWidget } from './video_list_sheet_widget';
 import { VideoLogic } from './video_logic';
 import { VarnVideoView } from './widgets/varn_video_view';
 import { pressable } from '../../brick/ui_click';
+import { runWithoutWaiting } from '../../platform/run_without_waiting';
 
 function openSheet(): void {
-  void AppNavigator.openBottomSheet<void>((close) => <VideoListSheetWidget close={() => close()} />);
+  const episodeSheet = AppNavigator.openBottomSheet<void>((close) => <VideoListSheetWidget close={() => close()} />);
+  runWithoutWaiting(episodeSheet, 'the episode sheet');
 }
 
 /** The counter row under each page's slider: it names the episode being played, whichever page it is on. */
@@ -119,7 +121,7 @@ export const VideoPage = observer(function VideoPage(): ReactNode {
             count={episodes.length}
             index={logic.selectedIndex}
             testId="episode-pager"
-            onPageChanged={(index) => void logic.onIndexChanged(index)}
+            onPageChanged={(index) => runWithoutWaiting(logic.onIndexChanged(index), 'the page change')}
             renderPage={(index) => {
               const episode = episodes[index];
               if (!episode?.player)

@@ -7,7 +7,7 @@ import {
   sendWeChatAuth,
   weChatResponseEventHandler,
 } from '../../tollchat_no_pay_ww/src/tollchat_iml';
-import { runWithoutWaiting } from '../../utils/run_without_waiting';
+import { runWithoutWaiting } from '../../platform/run_without_waiting';
 import { openRoute } from '../home/open_route';
 import { WxWithdrawLogic, type WeChatAuthAnswer, type WithdrawWeChat } from './wx_withdraw_logic';
 

@@ -17,7 +17,7 @@ import { appLifecycle, type AppLifecycleState } from '../../platform/app_lifecyc
 import { AppNavigator } from '../../platform/navigator';
 import { GroMoreUtils } from '../../utils/gromore_utils';
 import { logger } from '../../platform/log_util';
-import { runWithoutWaiting } from '../../utils/run_without_waiting';
+import { runWithoutWaiting } from '../../platform/run_without_waiting';
 import { UserUtil } from '../../utils/user_util';
 import { withdrawCollectFields } from '../../widgets/business/withdraw_collect_info';
 import {

@@ -17,7 +17,7 @@ import {
   readableGreyColor,
 } from '../../style/palette';
 import { textCss } from '../../style/text_size';
-import { runWithoutWaiting } from '../../utils/run_without_waiting';
+import { runWithoutWaiting } from '../../platform/run_without_waiting';
 import { MyAppBar } from '../../widgets/my_app_bar';
 import { openRoute } from '../home/open_route';
 import { NoticeBar } from './widgets/notice_bar';

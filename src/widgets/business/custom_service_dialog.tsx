@@ -8,7 +8,7 @@ import { column } from '../../style/layout';
 import { textCss } from '../../style/text_size';
 import { DialogUtil } from '../../utils/dialog_util';
 import { setData } from '../../utils/extension/string_extension';
-import { runWithoutWaiting } from '../../utils/run_without_waiting';
+import { runWithoutWaiting } from '../../platform/run_without_waiting';
 import { MyToast } from '../my_toast';
 
 /** The QQ chat link of the customer-service number. */

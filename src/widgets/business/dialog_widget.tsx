@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { AppNavigator } from '../../platform/navigator';
 import { ScreenUtil } from '../../platform/screen';
-import { runWithoutWaiting } from '../../utils/run_without_waiting';
+import { runWithoutWaiting } from '../../platform/run_without_waiting';
 import { black, white } from '../../style/app_color';
 import { kAppLineColor, kAppSmallGreyColor } from '../../style/app_style';
 import { secondaryTextColor } from '../../style/palette';

@@ -7,7 +7,7 @@ import { UIText } from '../../brick/ui_text';
 import { ScreenUtil, useScreen } from '../../platform/screen';
 import { readableOn } from '../../style/app_color';
 import { openActionDialog } from '../../utils/dialog_util';
-import { runWithoutWaiting } from '../../utils/run_without_waiting';
+import { runWithoutWaiting } from '../../platform/run_without_waiting';
 import { RewardActionButton, RewardCard } from './reward_card';
 import { rewardTextColor } from '../../style/palette';
 import { textSize } from '../../style/text_size';

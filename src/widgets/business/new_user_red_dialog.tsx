@@ -11,7 +11,7 @@ import { AppNavigator } from '../../platform/navigator';
 import { ScreenUtil, useScreen } from '../../platform/screen';
 import { readableOn, white, withOpacity } from '../../style/app_color';
 import { UserUtil } from '../../utils/user_util';
-import { runWithoutWaiting } from '../../utils/run_without_waiting';
+import { runWithoutWaiting } from '../../platform/run_without_waiting';
 import { acrossParent } from '../../style/layout';
 import { textCss, textSize } from '../../style/text_size';
 import {

@@ -18,6 +18,7 @@ import {
   unlockOfferColor,
   unlockTextColor,
 } from './unlock_dialog_colors';
+import { runWithoutWaiting } from '../../platform/run_without_waiting';
 
 /** The offer line: the two episodes, counted from `episode`, that one ad unlocks in order. */
 export function unlockOfferText(episode: number): string {
@@ -251,7 +252,7 @@ export async function showUnlockVideoDialogForGroMore(
   onWatchAd: (closeDialog: () => void) => void,
 ): Promise<void> {
   const showAdIcon = await UserUtil.isShowAd();
-  void AppNavigator.openDialog<void>(
+  const unlockDialog = AppNavigator.openDialog<void>(
     (close) => (
       <UnlockVideoDialogForGroMore
         episode={episode}
@@ -267,4 +268,5 @@ export async function showUnlockVideoDialogForGroMore(
     ),
     { barrierDismissible: false },
   );
+  runWithoutWaiting(unlockDialog, 'the unlock dialog');
 }

@@ -16,6 +16,7 @@ import { textSize } from '../../style/text_size';
 import { ThemeUtil } from '../../utils/theme_util';
 import { UserUtil } from '../../utils/user_util';
 import { unlockOfferText } from './show_unlock_video_dialog_for_gro_more';
+import { runWithoutWaiting } from '../../platform/run_without_waiting';
 
 /** What the dialog needs of the episode page's controller: the reports of the prompt and its button. */
 export interface EpisodePageReports {
@@ -131,7 +132,7 @@ export async function openUnlockVideoDialog(
   const videoLogic = Get.find(episodePageType);
   const showAdIcon = await UserUtil.isShowAd();
   videoLogic.reportShowUnlockPopupEvent(position);
-  void AppNavigator.openDialog<void>(
+  const unlockDialog = AppNavigator.openDialog<void>(
     (close) => (
       <UnlockVideoDialog
         episode={episode}
@@ -146,4 +147,5 @@ export async function openUnlockVideoDialog(
     ),
     { barrierDismissible: false },
   );
+  runWithoutWaiting(unlockDialog, 'the unlock dialog');
 }

@@ -7,7 +7,7 @@ import { AppNavigator, type DialogOptions, type OverlayRender } from '../../plat
 import { ScreenUtil, useScreen } from '../../platform/screen';
 import { white } from '../../style/app_color';
 import { logger } from '../../platform/log_util';
-import { runWithoutWaiting } from '../../utils/run_without_waiting';
+import { runWithoutWaiting } from '../../platform/run_without_waiting';
 import { MyToast } from '../my_toast';
 import {
   collectFieldInfo,

@@ -11,6 +11,7 @@ import { MyAppBar } from '../../../widgets/my_app_bar';
 import { pressable } from '../../../brick/ui_click';
 import { LazyPoster } from './lazy_poster';
 import { type HistoryGroup, WatchHistoryLogic } from './watch_history_logic';
+import { runWithoutWaiting } from '../../../platform/run_without_waiting';
 
 /** Heights of a section's heading and of a row, fixed so that every place is known unseen. */
 function rowSizes(): { header: number; row: number } {
@@ -162,7 +163,9 @@ export const WatchHistoryPage = observer(function WatchHistoryPage(): ReactNode 
       <MyAppBar title="观看记录" backImage="icon_common_black_back.png" backgroundColor={white} />
       <HistoryList
         groups={logic.historyGroups}
-        onTap={(entry, position) => void logic.handleTapEntry(entry, position)}
+        onTap={(entry, position) =>
+          runWithoutWaiting(logic.handleTapEntry(entry, position), 'the history entry')
+        }
       />
     </div>
   );

@@ -13,7 +13,7 @@ import {
   weChatResponseEventHandler,
 } from '../../../tollchat_no_pay_ww/src/tollchat_iml';
 import { RomUtils } from '../../../utils/rom_utils';
-import { runWithoutWaiting } from '../../../utils/run_without_waiting';
+import { runWithoutWaiting } from '../../../platform/run_without_waiting';
 import { UserUtil } from '../../../utils/user_util';
 import { MyToast } from '../../../widgets/my_toast';
 import { completeSignIn } from '../sign_in_completion';

@@ -10,7 +10,7 @@ import { kAppBlackColor, kAppSmallGreyColor } from '../../../style/app_style';
 import { centred, centredColumn, column, fullSize } from '../../../style/layout';
 import { cellColor } from '../../../style/palette';
 import { textCss, textSize } from '../../../style/text_size';
-import { runWithoutWaiting } from '../../../utils/run_without_waiting';
+import { runWithoutWaiting } from '../../../platform/run_without_waiting';
 import {
   AgreementLink,
   AgreementTick,

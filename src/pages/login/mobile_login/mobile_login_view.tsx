@@ -9,7 +9,7 @@ import { white } from '../../../style/app_color';
 import { bareButton, column, fullSize, row } from '../../../style/layout';
 import { linearGradientCss } from '../../../style/palette';
 import { textCss, textSize } from '../../../style/text_size';
-import { runWithoutWaiting } from '../../../utils/run_without_waiting';
+import { runWithoutWaiting } from '../../../platform/run_without_waiting';
 import { ThemeUtil } from '../../../utils/theme_util';
 import { agreementLinkColor } from '../../../widgets/business/agreement_colors';
 import { renderAgreementView } from '../../../widgets/business/business_widget';

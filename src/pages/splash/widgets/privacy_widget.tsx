@@ -13,7 +13,7 @@ import { black, readableOn, white, withOpacity } from '../../../style/app_color'
 import { kAppSmallGreyColor } from '../../../style/app_style';
 import { brandGradient } from '../../../style/palette';
 import { textSize } from '../../../style/text_size';
-import { runWithoutWaiting } from '../../../utils/run_without_waiting';
+import { runWithoutWaiting } from '../../../platform/run_without_waiting';
 import { privacyLinkColor, privacyShadeColor } from '../splash_colors';
 import { openPrivacyPolicy, openUserAgreement } from '../../../widgets/business/business_widget';
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Get } from '../../../platform/registry';
-import { runWithoutWaiting } from '../../../utils/run_without_waiting';
+import { runWithoutWaiting } from '../../../platform/run_without_waiting';
 import { PinPageBody } from '../widgets/pin_page_body';
 import { TeenPageFrame } from '../widgets/teen_page_frame';
 import { ConfirmPwdLogic } from './confirm_pwd_logic';

@@ -5,7 +5,7 @@ import { useWillPop } from '../../../platform/route_entry_context';
 import { kAppSubTextColor } from '../../../style/app_style';
 import { bareButton } from '../../../style/layout';
 import { textSize } from '../../../style/text_size';
-import { runWithoutWaiting } from '../../../utils/run_without_waiting';
+import { runWithoutWaiting } from '../../../platform/run_without_waiting';
 import { showCustomServiceDialog } from '../../../widgets/business/custom_service_dialog';
 import { teenAccentColor } from '../../../style/palette';
 import { PinPageBody } from '../widgets/pin_page_body';

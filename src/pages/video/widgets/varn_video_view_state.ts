@@ -3,12 +3,12 @@ import type { Subscription } from 'rxjs';
 import { notificationUtil, type NotificationCallback } from '../../../eventbus/notification_util';
 import type { VideoDetailListModel } from '../../../model/video_detail_list_model';
 import { ScreenWakeLock } from '../../../platform/wake_lock';
-import { logger } from '../../../platform/log_util';
 import { type OneShotTimer, TimerSet } from '../../../platform/timer_set';
 import { VarnPlayer } from '../../../varnplayer_update/core/varn_player';
 import { VarnState } from '../../../varnplayer_update/core/varn_state';
 import { MyToast } from '../../../widgets/my_toast';
 import { resetPlayerPrefix, type VideoLogic } from '../video_logic';
+import { runWithoutWaiting } from '../../../platform/run_without_waiting';
 
 /** The wait before a player handed over in place of a failed or released one is started. */
 export const takeOverStartMs = 500;
@@ -21,10 +21,6 @@ export function duration2String(ms: number): string {
   const hours = Math.floor(total / 3600);
   const text = `${two(Math.floor((total % 3600) / 60))}:${two(total % 60)}`;
   return hours > 0 ? `${hours}:${text}` : text;
-}
-
-function quietly(work: Promise<unknown>, what: string): void {
-  work.catch((error: unknown) => logger.debug(`VarnVideoView: ${what} refused`, error));
 }
 
 /**
@@ -118,7 +114,7 @@ export class VarnVideoViewState {
 
   /** The drag ended: the player seeks there, once. */
   onSliderChangeEnd(value: number): void {
-    quietly(this.player.seekTo(Math.round(value)), 'the seek');
+    runWithoutWaiting(this.player.seekTo(Math.round(value)), 'the seek');
     this.position = this.dragValue >= 0 ? this.dragValue : value;
     this.dragValue = -1;
     this.dragging = false;
@@ -128,9 +124,9 @@ export class VarnVideoViewState {
   onTogglePlay(): void {
     if (this.player.state === VarnState.started) {
       ScreenWakeLock.disable();
-      quietly(this.player.pause(), 'the pause');
+      runWithoutWaiting(this.player.pause(), 'the pause');
     } else {
-      quietly(this.player.start(), 'the start');
+      runWithoutWaiting(this.player.start(), 'the start');
     }
   }
 
@@ -149,7 +145,7 @@ export class VarnVideoViewState {
         break;
       case VarnState.started:
         if (!this.isCurrent) {
-          quietly(this.player.pause(), 'the pause of another page');
+          runWithoutWaiting(this.player.pause(), 'the pause of another page');
           return;
         }
         if (!this.playing && !this.shown) this.logic.reportVideoPlayStartEvent(this.episode);
@@ -182,7 +178,7 @@ export class VarnVideoViewState {
     this.takeOverStart?.cancel();
     this.takeOverStart = this.timers.later(takeOverStartMs, () => {
       // The user may have left the page meanwhile.
-      if (this.isCurrent) quietly(player.start(), 'the start of the handed-over player');
+      if (this.isCurrent) runWithoutWaiting(player.start(), 'the start of the handed-over player');
     });
   }
 
