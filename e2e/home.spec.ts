@@ -135,8 +135,11 @@ test('a flick on the home list carries on with the browser’s own momentum', as
   // which the browser's fling reads, so the finger's speed does not hang on how busy the machine is.
   const session = await page.context().newCDPSession(page);
   const start = Date.now() / 1000;
-  const touch = (type: string, step: number, touchPoints: { x: number; y: number }[]) =>
-    session.send('Input.dispatchTouchEvent', { type, touchPoints, timestamp: start + step * 0.016 });
+  const touch = (
+    type: 'touchStart' | 'touchMove' | 'touchEnd',
+    step: number,
+    touchPoints: { x: number; y: number }[],
+  ) => session.send('Input.dispatchTouchEvent', { type, touchPoints, timestamp: start + step * 0.016 });
   await touch('touchStart', 0, [{ x: 187, y: 600 }]);
   for (let step = 1; step <= 6; step += 1) await touch('touchMove', step, [{ x: 187, y: 600 - 50 * step }]);
   await touch('touchEnd', 7, []);
