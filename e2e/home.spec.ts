@@ -131,14 +131,18 @@ test('a flick on the home list carries on with the browser’s own momentum', as
   // Enough dramas for a long fling.
   for (let i = 0; i < 3; i += 1) await pullUpOnce(page);
   await list.evaluate((el) => (el.scrollTop = 0));
-  // A quick flick of 300 up the list, by touch.
+  // A quick flick of 300 up the list, by touch: 50 every 16 ms. The events carry their own times,
+  // which the browser's fling reads, so the finger's speed does not hang on how busy the machine is.
   const session = await page.context().newCDPSession(page);
-  const at = (y: number) => [{ x: 187, y }];
-  await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(600) });
-  for (let y = 550; y >= 300; y -= 50) {
-    await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
-  }
-  await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  const start = Date.now() / 1000;
+  const touch = (
+    type: 'touchStart' | 'touchMove' | 'touchEnd',
+    step: number,
+    touchPoints: { x: number; y: number }[],
+  ) => session.send('Input.dispatchTouchEvent', { type, touchPoints, timestamp: start + step * 0.016 });
+  await touch('touchStart', 0, [{ x: 187, y: 600 }]);
+  for (let step = 1; step <= 6; step += 1) await touch('touchMove', step, [{ x: 187, y: 600 - 50 * step }]);
+  await touch('touchEnd', 7, []);
   await session.detach();
   // The finger moved 300; the fling carries the list on past that before it comes to rest.
   let last = -1;
@@ -153,8 +157,13 @@ test('a flick on the home list carries on with the browser’s own momentum', as
   expect(last).toBeGreaterThan(330);
 });
 
-/** Presses Tab until the focus is on the button named `name` (or a name it matches); fails after 40 presses. */
+/**
+ * Waits for the button named `name` (or a name it matches) to show, then presses Tab until the focus
+ * is on it; fails after 40 presses. The wait only looks: the dialog that holds the button may come
+ * up a while after the key that asked for it.
+ */
 async function tabTo(page: Page, name: string | RegExp): Promise<void> {
+  await expect(page.getByRole('button', { name, exact: true }).first()).toBeVisible();
   for (let i = 0; i < 40; i += 1) {
     await page.keyboard.press('Tab');
     const focused = await page.evaluate(() => {

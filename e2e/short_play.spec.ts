@@ -19,6 +19,28 @@ async function settledOn(element: Locator): Promise<void> {
   );
 }
 
+/**
+ * Opens the series sheet by the bar of the episode page on screen, a page of the drama of
+ * `episodeCount` episodes. The pager may move on by itself meanwhile (a 4 s clip ends), and a tap
+ * while it settles only catches the page: the tap is tried again, on the page then on screen,
+ * until the sheet is up.
+ */
+async function openSeriesSheet(page: Page, episodeCount: number): Promise<Locator> {
+  const sheet = page.getByTestId('series-sheet');
+  await expect(async () => {
+    if ((await sheet.count()) === 0) {
+      const shown = await page
+        .getByTestId('short-play-episode')
+        .evaluateAll((pages) => pages.find((e) => e.getBoundingClientRect().top === 0)?.dataset.index);
+      if (shown === undefined) throw new Error('the pager is between pages');
+      const bar = new RegExp(`^选集 第\\d+集·全${episodeCount}集$`);
+      await episodePage(page, Number(shown)).getByRole('button', { name: bar }).click({ timeout: 2_000 });
+    }
+    await expect(sheet).toBeVisible({ timeout: 2_000 });
+  }).toPass({ timeout: 30_000 });
+  return sheet;
+}
+
 /** The playing position of the episode page at `index` in seconds; -1 while it is paused. */
 function playedSeconds(page: Page, index: number): Promise<number> {
   return episodePage(page, index)
@@ -144,10 +166,7 @@ test('every drama hands over to the next at its end, three times in a row, witho
     { last: 36, tab: '31-36', next: 20 },
   ];
   for (const { last, tab, next } of dramas) {
-    const bar = page.getByRole('button', { name: `选集 第1集·全${last}集` });
-    await settledOn(player.locator('[data-testid="short-play-episode"]').filter({ has: bar }));
-    await player.locator(bar).click();
-    const sheet = page.getByTestId('series-sheet');
+    const sheet = await openSeriesSheet(page, last);
     await sheet.getByRole('tab', { name: tab }).click();
     await sheet.getByRole('button', { name: `第${last}集` }).click();
     await expect(sheet).toHaveCount(0);
