@@ -35,7 +35,13 @@ const layers = [
   ['src/config/**', 'src/style/**', 'src/eventbus/**'],
   ['src/network/**', 'src/db_manager/**', 'src/model/**'],
   ['src/brick/**', 'src/widgets/*.{ts,tsx}'],
-  ['src/utils/**', 'src/nimbo_gromore_new/**', 'src/varnplayer_update/**', 'src/tollchat_no_pay_ww/**', 'src/tamsel_records/**'],
+  [
+    'src/utils/**',
+    'src/nimbo_gromore_new/**',
+    'src/varnplayer_update/**',
+    'src/tollchat_no_pay_ww/**',
+    'src/tamsel_records/**',
+  ],
   ['src/common/**', 'src/widgets/business/**', 'src/report/**'],
   ['src/pages/**'],
   ['src/routes/**'],
@@ -145,7 +151,13 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/platform/**', 'src/app.tsx', 'src/**/*.test.{ts,tsx}', 'src/test_support/**', 'src/test_setup.ts'],
+    files: [
+      'src/platform/**',
+      'src/app.tsx',
+      'src/**/*.test.{ts,tsx}',
+      'src/test_support/**',
+      'src/test_setup.ts',
+    ],
     rules: { 'no-restricted-imports': ['error', { patterns: standInImports }] },
   },
   {

@@ -2,7 +2,6 @@ import { expect, type Locator, type Page, test } from '@playwright/test';
 import { openShell } from './support/open_shell';
 import { shot } from './support/shot';
 
-
 const feedVideo = (page: Page): Locator => page.getByTestId('draw-feed-view').locator('video');
 const playhead = (page: Page): Promise<number> =>
   feedVideo(page).evaluate((v: HTMLVideoElement) => v.currentTime);

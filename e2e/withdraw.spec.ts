@@ -19,11 +19,14 @@ const goodId = '11010519491231002X';
  */
 async function openSignedIn(page: Page, account: (typeof accounts)[keyof typeof accounts], ads: StandInAds) {
   await page.clock.install();
-  await page.addInitScript((model) => {
-    if (localStorage.getItem('CapacitorStorage.userModel') === null) {
-      localStorage.setItem('CapacitorStorage.userModel', JSON.stringify(model));
-    }
-  }, { ...account, login_type: 2, nickname: '', isVip: 0, isAdVip: 0 });
+  await page.addInitScript(
+    (model) => {
+      if (localStorage.getItem('CapacitorStorage.userModel') === null) {
+        localStorage.setItem('CapacitorStorage.userModel', JSON.stringify(model));
+      }
+    },
+    { ...account, login_type: 2, nickname: '', isVip: 0, isAdVip: 0 },
+  );
   await openShell(page, ads, () => page.clock.runFor(905_000));
 }
 

@@ -1,4 +1,4 @@
-// Runs every check in order: type check, lint, unit and component tests, production build,
+// Runs every check in order: type check, lint, format, unit and component tests, production build,
 // browser tests. Ends with one line summing up the runners' results, read from their JSON reports.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, existsSync, rmSync } from 'node:fs';
@@ -39,6 +39,7 @@ function step(name, cmd, args) {
 step('type check', 'npx', ['tsc', '-p', 'tsconfig.app.json']);
 step('type check (node)', 'npx', ['tsc', '-p', 'tsconfig.node.json']);
 step('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
+step('format', 'npx', ['prettier', '--check', '.']);
 // Shuffled, so that a test leaning on what another left behind shows up.
 step('unit and component tests', 'npx', [
   'vitest',

@@ -39,18 +39,20 @@ export function standInCaller(token: string, headers: Record<string, string> = {
   const state = createStandInState();
   const app = buildStandIn({ settings, state, replyForm: 'json' });
   const common = { version: '1.0.0', channel: '006', appClient: 'android', projectId: '1001' };
-  const caller = (service: string): StandInCall => async (path, params = {}, callerToken = token) => {
-    const sealed = Object.fromEntries(
-      Object.entries(params).map(([k, v]) => [k, encryptText(String(v), key)]),
-    );
-    const reply = await app.inject({
-      method: 'POST',
-      url: `/stand-in/${service}${path}`,
-      headers,
-      payload: { ...common, token: callerToken, ...sealed },
-    });
-    return reply.json<StandInReply>();
-  };
+  const caller =
+    (service: string): StandInCall =>
+    async (path, params = {}, callerToken = token) => {
+      const sealed = Object.fromEntries(
+        Object.entries(params).map(([k, v]) => [k, encryptText(String(v), key)]),
+      );
+      const reply = await app.inject({
+        method: 'POST',
+        url: `/stand-in/${service}${path}`,
+        headers,
+        payload: { ...common, token: callerToken, ...sealed },
+      });
+      return reply.json<StandInReply>();
+    };
   const postJson: StandInCaller['postJson'] = async (url, body) => {
     const reply = await app.inject({ method: 'POST', url, payload: body });
     return { status: reply.statusCode, body: reply.json<Record<string, unknown>>() };

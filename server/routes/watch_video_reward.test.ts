@@ -39,7 +39,8 @@ describe('the reward ring', () => {
       vi.setSystemTime(new Date('2027-01-03T10:00:00Z'));
       const knobs = encodeURIComponent('ringCircles=1&ringCircleTime=3');
       const { call } = standInCaller(memberToken, { cookie: `standInKnobs=${knobs}` });
-      const claim = async (): Promise<string> => (await call('/point/watchShortVideo', { watchType: 2 })).code;
+      const claim = async (): Promise<string> =>
+        (await call('/point/watchShortVideo', { watchType: 2 })).code;
       expect([await claim(), await claim()]).toEqual(['200', '500']);
       vi.setSystemTime(new Date('2027-01-03T10:00:02.999Z'));
       expect(await claim()).toBe('500');

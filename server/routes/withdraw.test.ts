@@ -27,7 +27,11 @@ async function watchGateAds(token: string, count = 2): Promise<void> {
 }
 
 async function submit(code: string, fields: Record<string, string> = identity, token = boundToken) {
-  return standIn.call('/withdraw/submitCommon', { ...fields, withdrawCode: code, withdrawMethod: '2' }, token);
+  return standIn.call(
+    '/withdraw/submitCommon',
+    { ...fields, withdrawCode: code, withdrawMethod: '2' },
+    token,
+  );
 }
 
 const balance = async (token = boundToken): Promise<unknown> =>
@@ -64,7 +68,10 @@ describe('before a withdrawal', () => {
 
   it("answers a tourist's query of the last request as for an account without records", async () => {
     standIn = standInCaller(boundToken);
-    expect(await standIn.call('/withdraw/queryCommon', {}, touristToken)).toMatchObject({ code: '200', data: {} });
+    expect(await standIn.call('/withdraw/queryCommon', {}, touristToken)).toMatchObject({
+      code: '200',
+      data: {},
+    });
   });
 
   it('gives the contract as an absolute web address', async () => {
@@ -84,7 +91,12 @@ describe('a submission', () => {
     ['an unknown option', () => submit('W_3'), '提现档位不存在'],
     [
       'another payout method',
-      () => standIn.call('/withdraw/submitCommon', { ...identity, withdrawCode: 'W_1', withdrawMethod: '4' }, boundToken),
+      () =>
+        standIn.call(
+          '/withdraw/submitCommon',
+          { ...identity, withdrawCode: 'W_1', withdrawMethod: '4' },
+          boundToken,
+        ),
       '提现方式有误',
     ],
     ['more coins than the balance', () => submit('W_10'), '金币余额不足'],
@@ -92,7 +104,11 @@ describe('a submission', () => {
       'an unbound account',
       async () => {
         await watchGateAds(unboundToken);
-        return standIn.call('/withdraw/submitCommon', { ...identity, withdrawCode: 'W_1', withdrawMethod: '2' }, unboundToken);
+        return standIn.call(
+          '/withdraw/submitCommon',
+          { ...identity, withdrawCode: 'W_1', withdrawMethod: '2' },
+          unboundToken,
+        );
       },
       '请先绑定微信',
     ],
@@ -106,7 +122,12 @@ describe('a submission', () => {
   it('takes the coins at once and pays a small amount shortly after; the gate and the new-user option come back', async () => {
     expect((await submit('W_NEW_0_3')).code).toBe('200');
     expect(await balance()).toBe(57000);
-    expect(await last()).toMatchObject({ ...identity, withdrawMoney: '0.3', points: 3000, withdrawStatus: 0 });
+    expect(await last()).toMatchObject({
+      ...identity,
+      withdrawMoney: '0.3',
+      points: 3000,
+      withdrawStatus: 0,
+    });
     expect((await submit('W_1')).msg).toBe('您有一笔提现正在处理中，请稍后再试');
 
     vi.advanceTimersByTime(payoutMs);

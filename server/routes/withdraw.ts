@@ -117,7 +117,9 @@ export function isIdCardNo(value: string): boolean {
 }
 
 /** Why the identity details fail the check; undefined when they pass. */
-function identityProblem(record: Pick<WithdrawRecord, 'realName' | 'mobile' | 'idCardNo'>): string | undefined {
+function identityProblem(
+  record: Pick<WithdrawRecord, 'realName' | 'mobile' | 'idCardNo'>,
+): string | undefined {
   if (record.realName.trim() === '') return '姓名不能为空';
   if (!/^1\d{10}$/.test(record.mobile)) return '手机号码有误';
   if (!isIdCardNo(record.idCardNo)) return '身份证号码与姓名不匹配';
@@ -136,7 +138,8 @@ function checkIdentity(record: WithdrawRecord, now: number): void {
 
 /** Moves the record on by the time passed. */
 function advance(record: WithdrawRecord, now: number): void {
-  if (record.withdrawStatus === 2 && record.retryStatus === 4 && now >= record.dueAt) checkIdentity(record, now);
+  if (record.withdrawStatus === 2 && record.retryStatus === 4 && now >= record.dueAt)
+    checkIdentity(record, now);
   if (record.withdrawStatus === 0 && Number(record.withdrawMoney) <= 1 && now >= record.dueAt) {
     record.withdrawStatus = 1;
   }
@@ -177,7 +180,9 @@ function recordJson(record: WithdrawRecord): Record<string, unknown> {
 
 export const withdrawRoutes: RouteModule = {
   register(registrar) {
-    registrar.postWithAccount('main', '/withdrawConfig', ({ account, state }) => ok(optionsFor(state, account)));
+    registrar.postWithAccount('main', '/withdrawConfig', ({ account, state }) =>
+      ok(optionsFor(state, account)),
+    );
 
     registrar.postWithAccount('main', '/withdrawList', () => ok(notices.map((desc) => ({ desc }))));
 
@@ -254,11 +259,14 @@ export const withdrawRoutes: RouteModule = {
       'main',
       '/withdraw/editCommon',
       signedIn(({ account, params, state }) => {
-        const record = withdrawOf(state, account.id).records.find((r) => String(r.id) === text(params.withdrawApplyId));
+        const record = withdrawOf(state, account.id).records.find(
+          (r) => String(r.id) === text(params.withdrawApplyId),
+        );
         if (record === undefined || record.withdrawStatus !== 2 || record.retryStatus !== 2) {
           return fail('500', '该提现申请无法修改');
         }
-        if (text(params.withdrawMoney) !== record.withdrawMoney) return fail('400', '参数错误: "withdrawMoney"');
+        if (text(params.withdrawMoney) !== record.withdrawMoney)
+          return fail('400', '参数错误: "withdrawMoney"');
         Object.assign(record, {
           realName: text(params.realName),
           mobile: text(params.mobile),
@@ -272,8 +280,10 @@ export const withdrawRoutes: RouteModule = {
       }),
     );
 
-    registrar.postWithAccount('main', '/withdraw/getYzhApiUserSignContract', signedIn(({ pagesUrl }) =>
-      ok({ url: `${pagesUrl}/contract.html` }),
-    ));
+    registrar.postWithAccount(
+      'main',
+      '/withdraw/getYzhApiUserSignContract',
+      signedIn(({ pagesUrl }) => ok({ url: `${pagesUrl}/contract.html` })),
+    );
   },
 };

@@ -90,7 +90,7 @@ class AppLifecycleSource {
     const to = ladder.indexOf(target);
     if (from < 0 || to < 0) return;
     const step = to > from ? 1 : -1;
-    for (let i = from; i !== to; ) {
+    for (let i = from; i !== to;) {
       i += step;
       this.tell(ladder[i] as AppLifecycleState);
     }

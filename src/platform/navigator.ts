@@ -399,7 +399,9 @@ export const AppNavigator = {
 
   /** Opens the route `name` without waiting for it to close; a route that cannot open is logged. */
   open<N extends keyof AppRouteTable & string>(name: N, ...args: PushArguments<AppRouteTable[N]>): void {
-    AppNavigator.toNamed(name, ...args).catch((error: unknown) => logger.error(`${name} did not open`, error));
+    AppNavigator.toNamed(name, ...args).catch((error: unknown) =>
+      logger.error(`${name} did not open`, error),
+    );
   },
 
   /** The system back, as a back button gives it: the top entry's guards may keep it. */

@@ -1,12 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Get } from '../platform/registry';
 import { ThemeController } from './theme_controller';
-import {
-  kAppBlackColor,
-  kAppLineColor,
-  kAppTextColor,
-  kAppThemeColor,
-} from './app_style';
+import { kAppBlackColor, kAppLineColor, kAppTextColor, kAppThemeColor } from './app_style';
 
 afterEach(() => Get.reset());
 

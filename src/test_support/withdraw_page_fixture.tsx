@@ -109,7 +109,13 @@ export async function setUpWithdrawPage(account: Record<string, unknown> = {}): 
   await SpUtil.getInstance();
   await SpUtil.putString(
     PreferenceKeys.userModel,
-    JSON.stringify({ id: 10003, token: 'fixture-withdraw-token-10003', login_type: 2, is_bind_wechat: 0, ...account }),
+    JSON.stringify({
+      id: 10003,
+      token: 'fixture-withdraw-token-10003',
+      login_type: 2,
+      is_bind_wechat: 0,
+      ...account,
+    }),
   );
   await DBUtils.getInstance().initDB({ loadEngine: () => initSqlJs(), byteStore: new MemoryByteStore() });
   nativeHost.reset();

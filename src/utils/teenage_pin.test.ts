@@ -3,7 +3,8 @@ import { SpUtil } from './sp_util';
 import { makeTeenagePinRecord, matchTeenagePin, sealStoredTeenagePin } from './teenage_pin';
 import { PreferenceKeys, UserUtil } from './user_util';
 
-const toHex = (bytes: Uint8Array): string => Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+const toHex = (bytes: Uint8Array): string =>
+  Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
 
 /** The salted digest record of `pin` that an earlier version stored unsealed. */
 async function unsealedRecord(pin: string): Promise<string> {

@@ -167,7 +167,9 @@ describe('saving an account', () => {
     subscription.unsubscribe();
     expect(heard).toEqual(['refreshWatchHistory', 'refreshCoinsInfo']);
     expect(
-      errors.mock.calls.some((call) => String(call[1]).includes('a side effect of saving the account failed')),
+      errors.mock.calls.some((call) =>
+        String(call[1]).includes('a side effect of saving the account failed'),
+      ),
     ).toBe(true);
     expect(app.UserUtil.getId()).toBe('3');
   });

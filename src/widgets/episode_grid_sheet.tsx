@@ -3,7 +3,16 @@ import { UIImage } from '../brick/ui_image';
 import { ScreenUtil } from '../platform/screen';
 import { black, readableOn, white, withOpacity } from '../style/app_color';
 import { kAppTextColor } from '../style/app_style';
-import { acrossParent, bareButton, centred, centredColumn, column, fillParent, oneLine, row } from '../style/layout';
+import {
+  acrossParent,
+  bareButton,
+  centred,
+  centredColumn,
+  column,
+  fillParent,
+  oneLine,
+  row,
+} from '../style/layout';
 import { textCss } from '../style/text_size';
 import { AssetLottie } from './asset_lottie';
 import { sheetColumns } from './grid_scroller';
@@ -77,22 +86,16 @@ function EpisodeCell({
           background: `linear-gradient(${shade ? withOpacity(black, 0.36) : withOpacity(black, 0)}, ${black})`,
         }}
       />
-      <span
-        style={{ ...acrossParent, bottom: w(4), textAlign: 'center', ...textCss('small', white) }}
-      >
+      <span style={{ ...acrossParent, bottom: w(4), textAlign: 'center', ...textCss('small', white) }}>
         第{i + 1}集
       </span>
       {locked && (
-        <div
-          style={{ ...centred, ...fillParent }}
-        >
+        <div style={{ ...centred, ...fillParent }}>
           <MyImage name="icon_video_lock.png" width={w(40)} fit="contain" />
         </div>
       )}
       {current && (
-        <div
-          style={{ ...centredColumn, ...fillParent, gap: w(20) }}
-        >
+        <div style={{ ...centredColumn, ...fillParent, gap: w(20) }}>
           <AssetLottie name="files/video_playing.json" width={w(26)} />
           <span style={textCss('small', white, 700)}>正在播放</span>
         </div>
@@ -120,9 +123,7 @@ function JumpButton({ arrowDown, onTap }: { arrowDown: boolean; onTap: () => voi
         boxShadow: `0 ${w(5)}px ${w(4)}px ${withOpacity(black, 0.1)}`,
       }}
     >
-      <span style={{ ...textCss('small', gridLabelColor, 700), marginRight: w(7) }}>
-        刚刚看过
-      </span>
+      <span style={{ ...textCss('small', gridLabelColor, 700), marginRight: w(7) }}>刚刚看过</span>
       <div style={{ transform: arrowDown ? undefined : 'rotate(180deg)', display: 'flex' }}>
         <MyImage name="icon_arrow_double_down.png" width={w(9)} fit="contain" />
       </div>

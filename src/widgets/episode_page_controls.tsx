@@ -71,9 +71,7 @@ export function UnlockEpisodeButton({ onTap }: { onTap: () => void }): ReactNode
       style={{ position: 'relative', width: w(58), marginBottom: ScreenUtil.h(14), cursor: 'pointer' }}
     >
       <MyImage name="video_icon_unlock_btn_bg.png" width={w(58)} fit="contain" />
-      <span
-        style={{ ...acrossParent, bottom: w(4), textAlign: 'center', ...textCss('badge', white, 700) }}
-      >
+      <span style={{ ...acrossParent, bottom: w(4), textAlign: 'center', ...textCss('badge', white, 700) }}>
         解锁剧集
       </span>
     </div>

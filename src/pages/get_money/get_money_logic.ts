@@ -1,7 +1,14 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { AdBaseController } from '../../common/ad_base_controller';
 import { EventBusQuick } from '../../eventbus/event_bus';
-import { asJsonObject, JsonReadError, readInt, readString, required, type JsonObject } from '../../model/json_reader';
+import {
+  asJsonObject,
+  JsonReadError,
+  readInt,
+  readString,
+  required,
+  type JsonObject,
+} from '../../model/json_reader';
 import { Api } from '../../network/api';
 import { postAndRead } from '../../network/reply_reader';
 import { AppNavigator } from '../../platform/navigator';

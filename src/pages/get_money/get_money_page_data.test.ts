@@ -61,7 +61,15 @@ describe('DailyTaskParam', () => {
   it('writes its ten keys in order, absent values as null', () => {
     const json = DailyTaskParam.fromJson({ point: 5, type: 1 }).toJson();
     expect(Object.keys(json)).toEqual([
-      'point', 'title', 'desc', 'taskCounts', 'taskStatus', 'type', 'cycle', 'oneCycleCounts', 'completeCycle',
+      'point',
+      'title',
+      'desc',
+      'taskCounts',
+      'taskStatus',
+      'type',
+      'cycle',
+      'oneCycleCounts',
+      'completeCycle',
       'cycleCompleteCounts',
     ]);
     expect(json).toMatchObject({ point: 5, title: null, type: 1 });

@@ -31,7 +31,9 @@ const EpisodeBar = observer(function EpisodeBar({
       title={title ?? ''}
       onTap={() =>
         runWithoutWaiting(
-          AppNavigator.openBottomSheet<void>((close) => <GroMoreVideoListSheetWidget close={() => close()} />),
+          AppNavigator.openBottomSheet<void>((close) => (
+            <GroMoreVideoListSheetWidget close={() => close()} />
+          )),
           'the episode list',
         )
       }
@@ -45,9 +47,7 @@ const UnlockPanel = observer(function UnlockPanel({ logic }: { logic: GroMoreVid
   const w = ScreenUtil.w;
   if (!logic.showUnlockPanel) return null;
   return (
-    <div
-      style={{ ...column, position: 'absolute', top: ScreenUtil.h(133), right: w(7) }}
-    >
+    <div style={{ ...column, position: 'absolute', top: ScreenUtil.h(133), right: w(7) }}>
       {logic.canUnlock && (
         <UnlockEpisodeButton onTap={() => runWithoutWaiting(logic.onWatchRewardVideo(), 'the rewarded ad')} />
       )}
@@ -77,10 +77,7 @@ export function GroMoreVideoPlayerPage(): ReactNode {
     );
   }, []);
   return (
-    <div
-      data-page="gromoreVideoPlayer"
-      style={{ ...clipFrame, background: black }}
-    >
+    <div data-page="gromoreVideoPlayer" style={{ ...clipFrame, background: black }}>
       {control && (
         <DramaPlayView
           width={screen.screenWidth}

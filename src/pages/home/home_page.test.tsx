@@ -123,7 +123,11 @@ describe('the recent-watch row', () => {
     await openHome();
     const row = screen.getByRole('region', { name: '最近观看' });
     const entries = within(row).getAllByRole('button', { name: /看过\d / });
-    expect(entries.map((e) => e.getAttribute('aria-label')?.split(' ')[1])).toEqual(['看过2', '看过4', '看过5']);
+    expect(entries.map((e) => e.getAttribute('aria-label')?.split(' ')[1])).toEqual([
+      '看过2',
+      '看过4',
+      '看过5',
+    ]);
   });
 
   it('reports a tap with the 1-based place in the row and the episode last watched, then plays that episode', async () => {

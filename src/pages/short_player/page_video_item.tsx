@@ -107,12 +107,7 @@ export const PageVideoItem = observer(function PageVideoItem(props: PageVideoIte
   const w = ScreenUtil.w;
   const fill = { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' } as const;
   return (
-    <div
-      data-testid="short-play-episode"
-      data-index={index}
-      data-state={playerState.name}
-      style={clipFrame}
-    >
+    <div data-testid="short-play-episode" data-index={index} data-state={playerState.name} style={clipFrame}>
       <div style={{ ...centred, ...fill }}>
         {player && playable && (
           <VarnView
@@ -148,9 +143,7 @@ export const PageVideoItem = observer(function PageVideoItem(props: PageVideoIte
         {props.recordNumber}
       </div>
       {state.icon && (
-        <div
-          style={{ ...centred, ...fill, pointerEvents: 'none' }}
-        >
+        <div style={{ ...centred, ...fill, pointerEvents: 'none' }}>
           <div style={{ pointerEvents: 'auto' }}>
             <MyImage
               name={state.userPaused ? 'icon_video_play.png' : 'icon_video_pause.png'}
@@ -162,11 +155,7 @@ export const PageVideoItem = observer(function PageVideoItem(props: PageVideoIte
           </div>
         </div>
       )}
-      {isError && (
-        <div style={{ ...centred, ...fill }}>
-          {props.failure}
-        </div>
-      )}
+      {isError && <div style={{ ...centred, ...fill }}>{props.failure}</div>}
       {loadingStates.includes(playerState) && <div style={fill}>{props.loading}</div>}
       <Slider state={state} />
       {state.overlay && (

@@ -39,7 +39,8 @@ function openSeriesSheet(logic: ShortPlayLogic): void {
         currentSeriesId={currentId}
         selectSeriesIdCallBack={(id) => {
           const index = logic.seriesList.findIndex((e) => e.id === id);
-          if (index >= 0) runWithoutWaiting(logic.onPageChange(index, ScrollDirection.idle), 'the page change');
+          if (index >= 0)
+            runWithoutWaiting(logic.onPageChange(index, ScrollDirection.idle), 'the page change');
         }}
         close={() => close()}
       />
@@ -104,7 +105,9 @@ const Pager = observer(function Pager({ logic }: { logic: ShortPlayLogic }): Rea
       bottomBar={(index) => <BottomBar logic={logic} index={index} />}
       pageHeight={screenHeight - ScreenUtil.w(72) - bottomInset}
       onPageShown={(index) => logic.showPage(index)}
-      onPageChanged={(index, direction) => runWithoutWaiting(logic.onPageChange(index, direction), 'the page change')}
+      onPageChanged={(index, direction) =>
+        runWithoutWaiting(logic.onPageChange(index, direction), 'the page change')
+      }
       onComplete={(index, controller) => logic.onEpisodeComplete(index, controller)}
     />
   );
@@ -129,9 +132,7 @@ const NextDramaTip = observer(function NextDramaTip({ logic }: { logic: ShortPla
   if (!logic.showNextDramaTip) return null;
   const w = ScreenUtil.w;
   return (
-    <div
-      style={{ ...acrossParent, top: w(120), display: 'flex', justifyContent: 'center' }}
-    >
+    <div style={{ ...acrossParent, top: w(120), display: 'flex', justifyContent: 'center' }}>
       <div
         style={{
           ...row,
@@ -161,10 +162,7 @@ export function ShortPlayPage(): ReactNode {
     return false;
   });
   return (
-    <div
-      data-page="shortPlay"
-      style={{ ...clipFrame, background: black }}
-    >
+    <div data-page="shortPlay" style={{ ...clipFrame, background: black }}>
       <Pager logic={logic} />
       <TopBar logic={logic} />
       <NextDramaTip logic={logic} />

@@ -11,7 +11,12 @@ import { MyImage } from '../../widgets/my_image';
 import { getEpisodeGroupList, groupIndexOf, groupTitles } from './episode_groups';
 import type { ShortPlayModel } from './short_play_model';
 import type { VideoSeriesItem } from './video_series_item';
-import { episodeCellColor, playingCellColor, seriesAccentColor, seriesUpdateColor } from './short_player_colors';
+import {
+  episodeCellColor,
+  playingCellColor,
+  seriesAccentColor,
+  seriesUpdateColor,
+} from './short_player_colors';
 import { isPressKey, pressable } from '../../brick/ui_click';
 
 /** The delay before the episode pages follow the tab chosen at opening. */
@@ -55,9 +60,7 @@ const Header = observer(function Header({
   const count = intro?.episodeCount ?? 0;
   return (
     <div style={{ padding: `${w(16)}px ${w(16)}px 0` }}>
-      <div style={{ ...oneLine, ...textCss('titleLarge', kAppBlackColor, 600) }}>
-        {intro?.cnName ?? ''}
-      </div>
+      <div style={{ ...oneLine, ...textCss('titleLarge', kAppBlackColor, 600) }}>{intro?.cnName ?? ''}</div>
       <div style={{ ...row, marginTop: w(8) }}>
         <span style={textCss('note', readableOn(seriesUpdateColor), 600)}>
           {scoreText(intro?.score ?? 0)}
@@ -144,7 +147,11 @@ export function ShortPlaySelectSeriesSheet({
             style={{
               position: 'relative',
               padding: `${w(6)}px ${w(10)}px ${w(9)}px`,
-              ...textCss('body', index === tab ? seriesAccentColor : kAppBlackColor, index === tab ? 600 : 400),
+              ...textCss(
+                'body',
+                index === tab ? seriesAccentColor : kAppBlackColor,
+                index === tab ? 600 : 400,
+              ),
               whiteSpace: 'nowrap',
               cursor: 'pointer',
             }}

@@ -26,7 +26,9 @@ import { pressable } from '../../brick/ui_click';
 import { runWithoutWaiting } from '../../platform/run_without_waiting';
 
 function openSheet(): void {
-  const episodeSheet = AppNavigator.openBottomSheet<void>((close) => <VideoListSheetWidget close={() => close()} />);
+  const episodeSheet = AppNavigator.openBottomSheet<void>((close) => (
+    <VideoListSheetWidget close={() => close()} />
+  ));
   runWithoutWaiting(episodeSheet, 'the episode sheet');
 }
 
@@ -47,9 +49,7 @@ const CounterRow = observer(function CounterRow({ logic }: { logic: VideoLogic }
 const UnlockButton = observer(function UnlockButton({ logic }: { logic: VideoLogic }): ReactNode {
   if (!logic.nextNeedUnLock) return null;
   return (
-    <div
-      style={{ ...column, position: 'absolute', top: ScreenUtil.h(133), right: ScreenUtil.w(7) }}
-    >
+    <div style={{ ...column, position: 'absolute', top: ScreenUtil.h(133), right: ScreenUtil.w(7) }}>
       {logic.canUnlock && (
         <UnlockEpisodeButton
           onTap={() => {
@@ -109,10 +109,7 @@ export const VideoPage = observer(function VideoPage(): ReactNode {
   const w = ScreenUtil.w;
   const episodes = logic.episodeList;
   return (
-    <div
-      data-page="videoList"
-      style={{ ...clipFrame, background: black }}
-    >
+    <div data-page="videoList" style={{ ...clipFrame, background: black }}>
       <LoadFailure logic={logic} />
       {episodes.length > 0 && (
         <>
@@ -124,8 +121,7 @@ export const VideoPage = observer(function VideoPage(): ReactNode {
             onPageChanged={(index) => runWithoutWaiting(logic.onIndexChanged(index), 'the page change')}
             renderPage={(index) => {
               const episode = episodes[index];
-              if (!episode?.player)
-                return <div style={{ ...fullSize, background: black }} />;
+              if (!episode?.player) return <div style={{ ...fullSize, background: black }} />;
               return (
                 <VarnVideoView
                   player={episode.player}

@@ -43,21 +43,39 @@ describe('the waiting time', () => {
   });
 
   it.each([
-    [0, [[0, '立即提现', false], [1, '14:59后可提现', false], [899, '00:01后可提现', false], [900, '立即提现', true]]],
-    [895, [[1, '00:04后可提现', false], [4, '00:01后可提现', false], [5, '立即提现', true]]],
-  ] as const)('with %s active seconds the title counts down to the unlocked button', async (active, steps) => {
-    page.activeSeconds = active;
-    const logic = await page.open();
-    let at = 0;
-    for (const [second, title, enabled] of steps) {
-      // The countdown reads the clock: a long wait is a jump of the clock and one more tick.
-      if (second - at > 1) vi.setSystemTime(Date.now() + (second - at - 1) * 1000);
-      await page.advance(second > at ? 1000 : 0);
-      at = second;
-      expect([second, button().textContent, logic.isActionEnabled]).toEqual([second, title, enabled]);
-    }
-    expect(logic.countTimer?.isActive).toBe(false);
-  });
+    [
+      0,
+      [
+        [0, '立即提现', false],
+        [1, '14:59后可提现', false],
+        [899, '00:01后可提现', false],
+        [900, '立即提现', true],
+      ],
+    ],
+    [
+      895,
+      [
+        [1, '00:04后可提现', false],
+        [4, '00:01后可提现', false],
+        [5, '立即提现', true],
+      ],
+    ],
+  ] as const)(
+    'with %s active seconds the title counts down to the unlocked button',
+    async (active, steps) => {
+      page.activeSeconds = active;
+      const logic = await page.open();
+      let at = 0;
+      for (const [second, title, enabled] of steps) {
+        // The countdown reads the clock: a long wait is a jump of the clock and one more tick.
+        if (second - at > 1) vi.setSystemTime(Date.now() + (second - at - 1) * 1000);
+        await page.advance(second > at ? 1000 : 0);
+        at = second;
+        expect([second, button().textContent, logic.isActionEnabled]).toEqual([second, title, enabled]);
+      }
+      expect(logic.countTimer?.isActive).toBe(false);
+    },
+  );
 
   it('counts the time the clock moved while timers were held back, as in the background', async () => {
     page.activeSeconds = 0;
@@ -94,16 +112,19 @@ describe('an unreadable reply at opening', () => {
     ['options that are not a list', '/withdrawConfig', () => ({ list: [] })],
     ['an option whose money is a number', '/withdrawConfig', () => [{ money: 1 }]],
     ['a notice whose text is a number', '/withdrawList', () => [{ desc: 7 }]],
-  ])('(%s) stops the sequence: no account check, no wait, no check of the last request', async (_case, path, answer) => {
-    page.services.on(path, answer);
-    page.activeSeconds = 0;
-    const logic = await page.open(false);
-    await page.advance(2000);
-    expect(queries()).toBe(0);
-    expect(logic.isWxBound).toBe(false);
-    expect(logic.countTimer).toBeUndefined();
-    expect(logic.isActionEnabled).toBe(false);
-  });
+  ])(
+    '(%s) stops the sequence: no account check, no wait, no check of the last request',
+    async (_case, path, answer) => {
+      page.services.on(path, answer);
+      page.activeSeconds = 0;
+      const logic = await page.open(false);
+      await page.advance(2000);
+      expect(queries()).toBe(0);
+      expect(logic.isWxBound).toBe(false);
+      expect(logic.countTimer).toBeUndefined();
+      expect(logic.isActionEnabled).toBe(false);
+    },
+  );
 
   it('keeps an empty balance after a failed earn-data reply and goes on', async () => {
     page.services.on('/earnPointInfo', () => failure('500', '服务繁忙'));
@@ -130,7 +151,11 @@ describe('the button before the form', () => {
 
   it.each([
     ['a failed reply with its message', () => failure('500', '维护中'), '维护中'],
-    ['a failed reply without one', () => failure('500', ''), '获取提现方式失败，请重新提交或联系客服人员处理'],
+    [
+      'a failed reply without one',
+      () => failure('500', ''),
+      '获取提现方式失败，请重新提交或联系客服人员处理',
+    ],
     ['method -1', () => ({ withdrawMethod: -1 }), '获取提现方式失败，请重新提交或联系客服人员处理'],
   ])('stops at the payout method on %s, with one toast', async (_case, answer, toast) => {
     page.services.on('/withdrawApply/getWithdrawMethod', answer);
@@ -145,20 +170,27 @@ describe('the button before the form', () => {
   it.each([
     ['a bound account', 1],
     ['an unbound account', 0],
-  ])('with %s says "金币余额不足" at the tap of an amount beyond the balance, before anything else', async (_case, bound) => {
-    await tearDownWithdrawPage();
-    page = await setUpWithdrawPage({ is_bind_wechat: bound });
-    await page.open();
-    fireEvent.click(screen.getByRole('button', { name: '￥10' }));
-    fireEvent.click(button());
-    await until(() => page.toasts.length > 0);
-    await settle();
-    expect(page.toasts).toEqual(['金币余额不足']);
-    expect([page.postsTo('/withdrawApply/getWithdrawMethod'), page.weChat.authStates.length]).toEqual([0, 0]);
-    fireEvent.click(screen.getByRole('button', { name: '￥5' }));
-    fireEvent.click(button());
-    await until(() => page.postsTo('/withdrawApply/getWithdrawMethod') + page.weChat.authStates.length === 1);
-  });
+  ])(
+    'with %s says "金币余额不足" at the tap of an amount beyond the balance, before anything else',
+    async (_case, bound) => {
+      await tearDownWithdrawPage();
+      page = await setUpWithdrawPage({ is_bind_wechat: bound });
+      await page.open();
+      fireEvent.click(screen.getByRole('button', { name: '￥10' }));
+      fireEvent.click(button());
+      await until(() => page.toasts.length > 0);
+      await settle();
+      expect(page.toasts).toEqual(['金币余额不足']);
+      expect([page.postsTo('/withdrawApply/getWithdrawMethod'), page.weChat.authStates.length]).toEqual([
+        0, 0,
+      ]);
+      fireEvent.click(screen.getByRole('button', { name: '￥5' }));
+      fireEvent.click(button());
+      await until(
+        () => page.postsTo('/withdrawApply/getWithdrawMethod') + page.weChat.authStates.length === 1,
+      );
+    },
+  );
 
   it('runs one chain for a double tap', async () => {
     await page.open();
@@ -345,7 +377,12 @@ describe('the submission', () => {
     expect(screen.getByRole('checkbox', { name: '同意协议' }).getAttribute('aria-checked')).toBe('true');
     fireEvent.click(screen.getByRole('button', { name: '提交' }));
     await until(() => submits().length === 1);
-    expect(submits()[0]!.params).toMatchObject({ realName: '', mobile: '', idCardNo: '', withdrawMethod: '4' });
+    expect(submits()[0]!.params).toMatchObject({
+      realName: '',
+      mobile: '',
+      idCardNo: '',
+      withdrawMethod: '4',
+    });
   });
 
   it.each([
@@ -366,7 +403,13 @@ describe('the submission', () => {
   });
 
   describe('whose reply is lost', () => {
-    const pending = { id: 21, mobile: '13800000003', withdrawMoney: '0.3', withdrawStatus: 0, retryStatus: 0 };
+    const pending = {
+      id: 21,
+      mobile: '13800000003',
+      withdrawMoney: '0.3',
+      withdrawStatus: 0,
+      retryStatus: 0,
+    };
     let submitted: boolean;
     let paid: boolean;
 
@@ -379,7 +422,9 @@ describe('the submission', () => {
           throw new Error('connection reset');
         })
         .on('/withdraw/queryCommon', () => (submitted ? { ...pending, withdrawStatus: paid ? 1 : 0 } : {}))
-        .on('/earnPointInfo', () => ({ userPointInfo: { points: submitted ? 57000 : 60000, money: '5.70' } }));
+        .on('/earnPointInfo', () => ({
+          userPointInfo: { points: submitted ? 57000 : 60000, money: '5.70' },
+        }));
     });
 
     it('is followed as submitted when the last request shows it went through, and the new balance shows', async () => {
@@ -421,11 +466,11 @@ describe('the submission', () => {
     page.services.on('/withdraw/queryCommon', () => ({ id: 3, mobile: '13800000003', withdrawStatus: 1 }));
     await page.open();
     await openForm();
-    expect([field('请输入姓名').value, field('请输入手机号码').value, field('请输入身份证号码').value]).toEqual([
-      '',
-      '13800000003',
-      '',
-    ]);
+    expect([
+      field('请输入姓名').value,
+      field('请输入手机号码').value,
+      field('请输入身份证号码').value,
+    ]).toEqual(['', '13800000003', '']);
   });
 });
 
@@ -454,7 +499,11 @@ describe('the status check', () => {
     ['no status', record(undefined, '5'), { overlay: false, again: false }],
     ['an empty object', {}, { overlay: false, again: false }],
     ['a list', [record(0, '0.3')], { overlay: false, again: false }],
-    ['a field of the wrong kind', { withdrawStatus: '0', withdrawMoney: '0.3' }, { overlay: false, again: false }],
+    [
+      'a field of the wrong kind',
+      { withdrawStatus: '0', withdrawMoney: '0.3' },
+      { overlay: false, again: false },
+    ],
   ] as [string, unknown, { overlay: boolean; again: boolean; submitted?: boolean; toast?: string }][])(
     '%s',
     async (_case, reply, expected) => {
@@ -576,7 +625,11 @@ describe('a failed identity check', () => {
       'withdrawApplyId',
       'withdrawMoney',
     ]);
-    expect(edits[0]!.params).toMatchObject({ idCardNo: '11010519491231002X', withdrawApplyId: '12', withdrawMoney: '0.30' });
+    expect(edits[0]!.params).toMatchObject({
+      idCardNo: '11010519491231002X',
+      withdrawApplyId: '12',
+      withdrawMoney: '0.30',
+    });
     await until(() => queries() === 2);
     expect(logic.isCheckingStatus).toBe(true);
   });

@@ -37,7 +37,14 @@ const advance = async (ms: number): Promise<void> => {
 function openForm(method: number, options: Parameters<typeof showWithdrawConfirmCollectDialog>[5] = {}) {
   const confirmed: Record<string, string>[] = [];
   act(() => {
-    showWithdrawConfirmCollectDialog((form) => confirmed.push(form), undefined, withdrawCollectFields, '提现认证', method, options);
+    showWithdrawConfirmCollectDialog(
+      (form) => confirmed.push(form),
+      undefined,
+      withdrawCollectFields,
+      '提现认证',
+      method,
+      options,
+    );
   });
   return confirmed;
 }
@@ -51,10 +58,7 @@ beforeEach(async () => {
   overlayHosts.reset();
   GlobalConfig.initProjectConfig();
   toasts = recordToasts();
-  navigatorStore.init(
-    { '/start': { page: Start }, '/webViewPage': { page: Start } },
-    '/start',
-  );
+  navigatorStore.init({ '/start': { page: Start }, '/webViewPage': { page: Start } }, '/start');
   render(
     <>
       <NavigatorView />
@@ -112,11 +116,11 @@ describe('the identity form', () => {
         -1,
       );
     });
-    expect([field('请输入姓名').value, field('请输入手机号码').value, field('请输入身份证号码').value]).toEqual([
-      '',
-      '13800000002',
-      '',
-    ]);
+    expect([
+      field('请输入姓名').value,
+      field('请输入手机号码').value,
+      field('请输入身份证号码').value,
+    ]).toEqual(['', '13800000002', '']);
   });
 
   it.each([
@@ -128,7 +132,7 @@ describe('the identity form', () => {
     expect(screen.queryByRole('checkbox', { name: '同意协议' }) !== null).toBe(shown);
   });
 
-  it('turns the caller\'s tick over, and without a flag shows it unset and does nothing', () => {
+  it("turns the caller's tick over, and without a flag shows it unset and does nothing", () => {
     const agree = observable.box(false);
     openForm(4, { rxAgreePrivateStatus: agree });
     const tick = () => screen.getByRole('checkbox', { name: '同意协议' });

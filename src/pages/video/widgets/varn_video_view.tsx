@@ -91,9 +91,7 @@ export const VarnVideoView = observer(function VarnVideoView({
         </div>
       )}
       {current.state === VarnState.paused && (
-        <div
-          style={{ ...centred, ...fillParent, pointerEvents: 'none' }}
-        >
+        <div style={{ ...centred, ...fillParent, pointerEvents: 'none' }}>
           <div style={{ pointerEvents: 'auto' }}>
             <UIImage
               icon="icon_video_playing.png"
@@ -121,9 +119,7 @@ export const VarnVideoView = observer(function VarnVideoView({
             {`${duration2String(state.position)} / ${duration2String(state.duration)}`}
           </div>
         )}
-        <div
-          style={{ ...centred, height: w(20), margin: `0 ${w(12)}px` }}
-        >
+        <div style={{ ...centred, height: w(20), margin: `0 ${w(12)}px` }}>
           {state.buffering ? (
             <AssetLottie name="files/video_loading.json" width={w(40)} height={w(20)} />
           ) : (
