@@ -127,7 +127,12 @@ export async function setUpTabShell(replies: TabShellReplies): Promise<TabShell>
   const services = new ScriptedServices()
     .on('/earnPointInfo', () => earn)
     .on('/point/treasureChestInfo', () => ({ todayTreasureChestCount: 0, canNext: 1 }))
-    .on('/userSign', () => replies.sign)
+    // As the service does, a sign-in shows in the earn data read after it.
+    .on('/userSign', () => {
+      earn.todayIsSign = 1;
+      earn.userPointInfo = { points: replies.sign.afterPoint, money: replies.sign.afterMoney };
+      return replies.sign;
+    })
     .on('/point/dailyTask', () => ({ addPoint: 300, doublePointToken: 'token-1' }))
     .on('/point/doublePoint', () => ({ addPoint: 300 }))
     .on('/watchAdComplete', () => ({}))

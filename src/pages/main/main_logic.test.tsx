@@ -556,7 +556,8 @@ describe('the back key on the shell', () => {
     await store({ newUserDone: true, businessId: 'b', consent: true });
     await openShell();
     // The account's refresh ends here, not in the next test (it reloads the earn data once saved).
-    await until(() => postedTo('/earnPointInfo') === 2);
+    await until(() => postedTo('/user/userInfo') === 1);
+    await settle();
     expect(await navigatorStore.maybePop()).toBe('refused');
     expect(toastText()).toBe('再次点击退出应用');
     await advance(2500);
