@@ -11,6 +11,11 @@ import { UserUtil } from '../utils/user_util';
  */
 export type TouristRegistration = 'stored' | 'failed' | 'unreadable' | 'notStored';
 
+/** What the user reads when a registration did not store an account: the start's own texts. */
+export function registrationFailureText(result: Exclude<TouristRegistration, 'stored'>): string {
+  return result === 'failed' ? '请检查您的网络' : '您的设备注册失败';
+}
+
 async function deviceDetail(what: string, read: () => Promise<string>, fallback: string): Promise<string> {
   try {
     return await read();

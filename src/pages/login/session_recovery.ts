@@ -1,4 +1,8 @@
-import { registerTourist, type TouristRegistration } from '../../common/tourist_registration';
+import {
+  registerTourist,
+  registrationFailureText,
+  type TouristRegistration,
+} from '../../common/tourist_registration';
 import { logger } from '../../platform/log_util';
 import { AppNavigator } from '../../platform/navigator';
 import { Get } from '../../platform/registry';
@@ -6,15 +10,15 @@ import { UserUtil } from '../../utils/user_util';
 import { MyToast } from '../../widgets/my_toast';
 
 /** Tries of one registration, and the pause before each further try (it grows). */
-export const registrationTries = 3;
-export const firstRetryPauseMs = 1000;
+const registrationTries = 3;
+const firstRetryPauseMs = 1000;
 
 /**
  * A token that the recovery registered and the service refuses within this time counts as a
  * fresh token refused; after `freshRefusalsAllowed` of them in a row the recovery stops trying.
  */
-export const freshTokenMs = 60_000;
-export const freshRefusalsAllowed = 3;
+const freshTokenMs = 60_000;
+const freshRefusalsAllowed = 3;
 
 function shellIsOpen(): boolean {
   return AppNavigator.isOpen('/main');
@@ -26,11 +30,6 @@ function currentToken(): string {
 }
 
 const pause = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
-
-/** What the user reads when the tourist account could not be had back: the start's own texts. */
-function registrationFailed(result: TouristRegistration): string {
-  return result === 'failed' ? '请检查您的网络' : '您的设备注册失败';
-}
 
 /**
  * Brings the session back when the server no longer takes its token (a "401" reply): a tourist,
@@ -75,7 +74,7 @@ export class SessionRecovery {
   private async registerAgain(dead: string): Promise<boolean> {
     if (this.refusesFreshTokens(dead)) {
       this.gaveUpOn = dead;
-      MyToast.show('您的设备注册失败');
+      MyToast.show(registrationFailureText('unreadable'));
       return false;
     }
     const deviceId = await UserUtil.getDeviceUUID();
@@ -88,7 +87,7 @@ export class SessionRecovery {
       if (result === 'stored' || result === 'notStored') break;
     }
     if (result !== 'stored') {
-      MyToast.show(registrationFailed(result));
+      MyToast.show(registrationFailureText(result));
       return false;
     }
     this.issued = { token: currentToken(), at: Date.now() };

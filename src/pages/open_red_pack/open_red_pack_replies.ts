@@ -1,4 +1,11 @@
-import { asJsonObject, JsonReadError, readInt, readString, readValue } from '../../model/json_reader';
+import {
+  asJsonObject,
+  JsonReadError,
+  readInt,
+  readString,
+  readValue,
+  required,
+} from '../../model/json_reader';
 import { UserPointInfo } from '../get_money/user_point_info';
 import { RedPackSignTask } from './red_pack_sign_task';
 
@@ -18,11 +25,6 @@ export interface OpenedLevel {
   addPoint: number;
   afterPoint?: number;
   afterMoney?: string;
-}
-
-function required(value: number | undefined, key: string): number {
-  if (value === undefined) throw new JsonReadError(`"${key}" is missing`);
-  return value;
 }
 
 /**

@@ -1,7 +1,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { BrickKit } from '../../brick/brick_kit';
 import { openTabShell } from '../../common/tab_shell';
-import { registerTourist } from '../../common/tourist_registration';
+import { registerTourist, registrationFailureText } from '../../common/tourist_registration';
 import { UnlockBaseController } from '../../common/unlock_base_controller';
 import { GlobalConfig } from '../../config/global_config';
 import { settings } from '../../config/settings';
@@ -192,7 +192,6 @@ export class SplashLogic extends UnlockBaseController {
   async onCheckToken(): Promise<void> {
     if (UserUtil.hasToken()) return;
     const result = await registerTourist(await UserUtil.getDeviceUUID());
-    if (result === 'failed') MyToast.show('请检查您的网络');
-    else if (result !== 'stored') MyToast.show('您的设备注册失败');
+    if (result !== 'stored') MyToast.show(registrationFailureText(result));
   }
 }
