@@ -86,6 +86,23 @@ export class AdBaseController extends BaseController {
   }
 
   /**
+   * A forced rewarded video that stands before a payout: `pay` runs when the ad has rewarded (its
+   * failure is logged as `what` failing); a failed or closed ad pays nothing and says so itself.
+   */
+  showForcedRewardAd(pay: () => Promise<void>, what: string): Promise<void> {
+    const nothing = (): void => undefined;
+    return this.showRewardAction(
+      nothing,
+      () => runWithoutWaiting(pay(), what),
+      nothing,
+      crypto.randomUUID(),
+      {
+        isForce: true,
+      },
+    );
+  }
+
+  /**
    * Asks for a rewarded video. Without ads and not forced, runs onNoAd and then onReward at once,
    * with no report; an ad the SDK refuses or fails to show runs onInValid. A controller closed
    * while the SDK was asked runs nothing. A forced ad stands between the user and a payout, so its

@@ -30,7 +30,7 @@ export function openTabShell(): void {
  */
 export function backToMain(): void {
   if (isTabShellOpen()) AppNavigator.until('/main');
-  else runWithoutWaiting(AppNavigator.offAllNamed('/main'), 'opening the tab shell');
+  else openTabShell();
 }
 
 /** What the pages opened above the tab shell may ask of it. */

@@ -148,13 +148,7 @@ export class GetMoneyLogic extends AdBaseController {
   doubleActionAfterGiftBoxRewardDialog(doublePointToken: string): void {
     AppNavigator.back();
     runWithoutWaiting(
-      this.showRewardAction(
-        nothing,
-        () => runWithoutWaiting(this.commitDoubleTask(doublePointToken), 'the doubling'),
-        nothing,
-        crypto.randomUUID(),
-        { isForce: true },
-      ),
+      this.showForcedRewardAd(() => this.commitDoubleTask(doublePointToken), 'the doubling'),
       'the doubling rewarded ad',
     );
   }

@@ -129,13 +129,7 @@ export class ShellDataLogic extends AdBaseController implements EarnData, MineSh
     }
     if (this.giftBoxCanNext !== 1) return;
     runWithoutWaiting(
-      this.showRewardAction(
-        () => undefined,
-        () => runWithoutWaiting(this.requestToOpenGiftBox(), 'opening the chest'),
-        () => undefined,
-        crypto.randomUUID(),
-        { isForce: true },
-      ),
+      this.showForcedRewardAd(() => this.requestToOpenGiftBox(), 'opening the chest'),
       'the chest rewarded ad',
     );
   }
@@ -200,13 +194,7 @@ export class ShellDataLogic extends AdBaseController implements EarnData, MineSh
 
   /** The daily sign-in behind a forced rewarded ad. */
   async signInAction(): Promise<void> {
-    await this.showRewardAction(
-      () => undefined,
-      () => runWithoutWaiting(this.requestSignIn(), 'the sign-in'),
-      () => undefined,
-      crypto.randomUUID(),
-      { isForce: true },
-    );
+    await this.showForcedRewardAd(() => this.requestSignIn(), 'the sign-in');
   }
 
   private async requestSignIn(): Promise<void> {

@@ -131,7 +131,7 @@ export class WxWithdrawLogic extends AdBaseController {
   private bindRequestPending = false;
   /** The chains running now; a tap that would start one of them again is ignored. */
   private readonly runningChains = new Set<string>();
-  /** The follow-ups scheduled; they end with the page. */
+  /** Stops listening to the app lifecycle; set while the page is open. */
   private stopLifecycle: (() => void) | undefined;
 
   constructor(private readonly dependencies: WxWithdrawDependencies) {
