@@ -14,7 +14,7 @@ import { MyToast } from '../../widgets/my_toast';
 import { RefreshController } from '../../widgets/refresh_controller';
 import { debounceWorker, type DebounceWorker } from '../../platform/debounce';
 import { VideoState } from './video_state';
-import { openRoute } from './open_route';
+import { openRoute } from '../../common/open_route';
 import { playHistoryEntry } from './play_history_entry';
 import { readWatchHistoryNewestFirst } from './watch_history_order';
 import { postAndRead } from '../../network/reply_reader';

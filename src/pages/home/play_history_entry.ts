@@ -1,6 +1,6 @@
 import type { VideoHomeModel } from '../../model/video_home_model';
 import { dataReport } from '../../report/data_report_mixin';
-import { openRoute } from './open_route';
+import { openRoute } from '../../common/open_route';
 import { dramaFromHistoryEntry } from './watch_history_order';
 import { runWithoutWaiting } from '../../platform/run_without_waiting';
 

@@ -18,7 +18,7 @@ import { runWithoutWaiting } from '../../platform/run_without_waiting';
 import { UserUtil } from '../../utils/user_util';
 import { showCustomServiceDialog } from '../../widgets/business/custom_service_dialog';
 import { MyImage } from '../../widgets/my_image';
-import { openRoute } from '../home/open_route';
+import { openRoute } from '../../common/open_route';
 import { MineListType } from './mine_list_type';
 import type { MineLogic, MineShell } from './mine_logic';
 import { pressable } from '../../brick/ui_click';

@@ -10,7 +10,7 @@ import { acrossParent, centred, clipFrame, column, fillParent, row } from '../..
 import { textCss } from '../../style/text_size';
 import { runWithoutWaiting } from '../../platform/run_without_waiting';
 import { MyImage } from '../../widgets/my_image';
-import { openRoute } from '../home/open_route';
+import { openRoute } from '../../common/open_route';
 import { VideoState } from '../home/video_state';
 import { RedCircleWidget } from '../open_red_pack/red_circle_widget';
 import { RecreationLogic } from './recreation_logic';

@@ -8,7 +8,7 @@ import {
   weChatResponseEventHandler,
 } from '../../tollchat_no_pay_ww/src/tollchat_iml';
 import { runWithoutWaiting } from '../../platform/run_without_waiting';
-import { openRoute } from '../home/open_route';
+import { openRoute } from '../../common/open_route';
 import { WxWithdrawLogic, type WeChatAuthAnswer, type WithdrawWeChat } from './wx_withdraw_logic';
 
 /** The WeChat plugin as the withdrawal page uses it. */

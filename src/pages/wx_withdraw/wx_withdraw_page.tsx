@@ -19,7 +19,7 @@ import {
 import { textCss } from '../../style/text_size';
 import { runWithoutWaiting } from '../../platform/run_without_waiting';
 import { MyAppBar } from '../../widgets/my_app_bar';
-import { openRoute } from '../home/open_route';
+import { openRoute } from '../../common/open_route';
 import { NoticeBar } from './widgets/notice_bar';
 import { WxWithdrawLogic } from './wx_withdraw_logic';
 import { WithdrawSelectionType, type WithdrawLevelModel } from './wx_withdraw_model';

@@ -19,7 +19,7 @@ import {
 } from '../../../widgets/business/business_widget';
 import { runAfterAgreement } from '../../../widgets/business/dialog_widget';
 import { MyImage } from '../../../widgets/my_image';
-import { openRoute } from '../../home/open_route';
+import { openRoute } from '../../../common/open_route';
 import { weChatButtonColor } from '../login_colors';
 import { LoginIndexLogic } from './login_index_logic';
 

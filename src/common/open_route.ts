@@ -1,5 +1,5 @@
-import { type AppRouteTable, AppNavigator, type PushArguments } from '../../platform/navigator';
-import { logger } from '../../platform/log_util';
+import { type AppRouteTable, AppNavigator, type PushArguments } from '../platform/navigator';
+import { logger } from '../platform/log_util';
 
 /** Opens `route` and settles when it closes; a route that cannot open is logged. */
 export async function openRoute<N extends keyof AppRouteTable & string>(
