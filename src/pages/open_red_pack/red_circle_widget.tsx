@@ -10,7 +10,7 @@ import { MyImage } from '../../widgets/my_image';
 import type { RedCircleLogicMixin, RedCircleWidgetHost } from './red_circle_logic_mixin';
 import { VideoTypeEnum } from './video_type_enum';
 import { pressable } from '../../brick/ui_click';
-import { diskGoldColor, diskGradient, redDiskGradient } from './open_red_pack_colors';
+import { diskGoldColor, diskGradient, redDiskGradient } from './red_circle_colors';
 
 interface CircleLook {
   boxHeight: number;
