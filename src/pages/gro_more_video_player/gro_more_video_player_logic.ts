@@ -18,8 +18,8 @@ import {
   RedCircleLogicMixin,
   type RedCircleHost,
   type RedCircleWidgetHost,
-} from '../open_red_pack/red_circle_logic_mixin';
-import { VideoTypeEnum } from '../open_red_pack/video_type_enum';
+} from '../../common/red_circle_logic_mixin';
+import { VideoTypeEnum } from '../../common/video_type_enum';
 import { postAndRead } from '../../network/reply_reader';
 
 /** The last unlocked episode of a user who sees no ads: every episode. */

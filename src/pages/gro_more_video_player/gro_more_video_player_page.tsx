@@ -11,7 +11,7 @@ import { black } from '../../style/app_color';
 import { clipFrame, column } from '../../style/layout';
 import { logger } from '../../platform/log_util';
 import { EpisodeCounterRow, UnlockEpisodeButton } from '../../widgets/episode_page_controls';
-import { RedCircleWidget } from '../open_red_pack/red_circle_widget';
+import { RedCircleWidget } from '../../widgets/business/red_circle_widget';
 import { GroMoreVideoListSheetWidget } from './gro_more_video_list_sheet_widget';
 import { GroMoreVideoPlayerLogic } from './gro_more_video_player_logic';
 import { runWithoutWaiting } from '../../platform/run_without_waiting';

@@ -11,8 +11,8 @@ import {
   RedCircleLogicMixin,
   type RedCircleHost,
   type RedCircleWidgetHost,
-} from '../open_red_pack/red_circle_logic_mixin';
-import { VideoTypeEnum } from '../open_red_pack/video_type_enum';
+} from '../../common/red_circle_logic_mixin';
+import { VideoTypeEnum } from '../../common/video_type_enum';
 
 /** Start attempts repeated after a failed first one, with no pause between them. */
 export const initRetryLimit = 3;

@@ -12,7 +12,7 @@ import { runWithoutWaiting } from '../../platform/run_without_waiting';
 import { MyImage } from '../../widgets/my_image';
 import { openRoute } from '../../common/open_route';
 import { VideoState } from '../home/video_state';
-import { RedCircleWidget } from '../open_red_pack/red_circle_widget';
+import { RedCircleWidget } from '../../widgets/business/red_circle_widget';
 import { RecreationLogic } from './recreation_logic';
 import { WithdrawChip, type WithdrawChipProps } from './widgets/withdraw_chip';
 import { pressable } from '../../brick/ui_click';

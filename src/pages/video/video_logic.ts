@@ -26,8 +26,8 @@ import {
   RedCircleLogicMixin,
   type RedCircleHost,
   type RedCircleWidgetHost,
-} from '../open_red_pack/red_circle_logic_mixin';
-import { VideoTypeEnum } from '../open_red_pack/video_type_enum';
+} from '../../common/red_circle_logic_mixin';
+import { VideoTypeEnum } from '../../common/video_type_enum';
 
 export const videoListRoute = '/home/videoList';
 /** The named notification that makes an open episode sheet reload its list. */

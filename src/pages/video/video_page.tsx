@@ -17,7 +17,7 @@ import { UIImage } from '../../brick/ui_image';
 import { MyImage } from '../../widgets/my_image';
 import { ShortPlayLoadingFaildContainer } from '../../widgets/short_play_loading_faild_container';
 import { VerticalPager } from '../../widgets/vertical_pager';
-import { RedCircleWidget } from '../open_red_pack/red_circle_widget';
+import { RedCircleWidget } from '../../widgets/business/red_circle_widget';
 import { EpisodePopupAction } from '../../common/episode_popup_action';
 import { VideoListSheetWidget } from './video_list_sheet_widget';
 import { VideoLogic } from './video_logic';

@@ -1,4 +1,4 @@
-import { type JsonObject, readInt, readString } from '../../model/json_reader';
+import { type JsonObject, readInt, readString } from '../model/json_reader';
 
 /** The data of a ring reward reply ("/point/watchShortVideo"). */
 export class CircleTaskResp {

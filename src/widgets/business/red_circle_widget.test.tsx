@@ -3,9 +3,9 @@ import { runInAction } from 'mobx';
 import { GlobalConfig } from '../../config/global_config';
 import { ScreenUtil } from '../../platform/screen';
 import { TimerSet } from '../../platform/timer_set';
-import { RedCircleLogicMixin, type RedCircleHost } from './red_circle_logic_mixin';
+import { RedCircleLogicMixin, type RedCircleHost } from '../../common/red_circle_logic_mixin';
 import { RedCircleWidget } from './red_circle_widget';
-import { VideoTypeEnum } from './video_type_enum';
+import { VideoTypeEnum } from '../../common/video_type_enum';
 
 const timers = new TimerSet();
 const host: RedCircleHost = {

@@ -5,10 +5,10 @@ import { black, white, withOpacity, type AppColor } from '../../style/app_color'
 import { acrossParent, centred } from '../../style/layout';
 import { linearGradientCss, redPackColor } from '../../style/palette';
 import { textCss, type TextSizeStep } from '../../style/text_size';
-import { AssetLottie } from '../../widgets/asset_lottie';
-import { MyImage } from '../../widgets/my_image';
-import type { RedCircleLogicMixin, RedCircleWidgetHost } from './red_circle_logic_mixin';
-import { VideoTypeEnum } from './video_type_enum';
+import { AssetLottie } from '../asset_lottie';
+import { MyImage } from '../my_image';
+import type { RedCircleLogicMixin, RedCircleWidgetHost } from '../../common/red_circle_logic_mixin';
+import { VideoTypeEnum } from '../../common/video_type_enum';
 import { pressable } from '../../brick/ui_click';
 import { diskGoldColor, diskGradient, redDiskGradient } from './red_circle_colors';
 
