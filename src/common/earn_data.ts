@@ -1,7 +1,7 @@
 import { GlobalConfig } from '../config/global_config';
-import type { DailyTaskParam } from '../pages/get_money/daily_task_param';
-import type { SignTask } from '../pages/get_money/sign_task';
-import type { UserPointInfo } from '../pages/get_money/user_point_info';
+import type { DailyTaskParam } from '../model/daily_task_param';
+import type { SignTask } from '../model/sign_task';
+import type { UserPointInfo } from '../model/user_point_info';
 
 /** The earn data the tabs share: the tab shell keeps it and hands it to each tab that shows it. */
 export interface EarnData {

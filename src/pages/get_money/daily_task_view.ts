@@ -2,8 +2,8 @@ import { Alignment } from '../../brick/alignment';
 import type { LinearGradient } from '../../brick/box_decoration';
 import { white, type AppColor } from '../../style/app_color';
 import { brandGradient } from '../../style/palette';
-import type { DailyTaskParam } from './daily_task_param';
-import { MissionStatus } from './mission_status';
+import type { DailyTaskParam } from '../../model/daily_task_param';
+import { MissionStatus } from '../../model/mission_status';
 import { doneButtonGradient, doneTextColor, goldButtonGradient, onGoldColor } from './get_money_colors';
 
 const leftToRight = { begin: Alignment.centerLeft, end: Alignment.centerRight };

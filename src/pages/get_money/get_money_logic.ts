@@ -17,7 +17,7 @@ import { showGiftBoxRewardDialog } from '../../widgets/business/gift_box_reward_
 import { MyToast } from '../../widgets/my_toast';
 import type { PeriodicTimer } from '../../platform/timer_set';
 import { transferSecondsToFormat } from '../../utils/seconds_format';
-import type { DailyTaskParam } from './daily_task_param';
+import type { DailyTaskParam } from '../../model/daily_task_param';
 
 const rewardTitle = '每日任务奖励';
 /** The label of the cool-down runs from this value down to 0. */

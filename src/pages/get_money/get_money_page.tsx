@@ -23,7 +23,7 @@ import { textCss, textSize } from '../../style/text_size';
 import { CurrentLimitingUtil } from '../../utils/current_limiting_util';
 import { runWithoutWaiting } from '../../platform/run_without_waiting';
 import { openRoute } from '../../common/open_route';
-import type { DailyTaskParam } from './daily_task_param';
+import type { DailyTaskParam } from '../../model/daily_task_param';
 import {
   actionGradient,
   actionTitle,

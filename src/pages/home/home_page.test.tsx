@@ -17,7 +17,7 @@ import { GroMoreUtils } from '../../utils/gromore_utils';
 import { logger } from '../../platform/log_util';
 import { SpUtil } from '../../utils/sp_util';
 import { PreferenceKeys } from '../../utils/user_util';
-import { UserPointInfo } from '../get_money/user_point_info';
+import { UserPointInfo } from '../../model/user_point_info';
 import { ShellDataLogic } from '../main/shell_data_logic';
 import { HomeLogic } from './home_logic';
 import { HomePage } from './home_page';

@@ -17,12 +17,12 @@ import { transferSecondsToFormat } from '../../utils/seconds_format';
 import { UserUtil } from '../../utils/user_util';
 import { showGiftBoxRewardDialog } from '../../widgets/business/gift_box_reward_dialog';
 import { MyToast } from '../../widgets/my_toast';
-import type { DailyTaskParam } from '../get_money/daily_task_param';
-import { GetMoneyPageData } from '../get_money/get_money_page_data';
-import type { SignTask } from '../get_money/sign_task';
-import { UserPointInfo } from '../get_money/user_point_info';
+import type { DailyTaskParam } from '../../model/daily_task_param';
+import { GetMoneyPageData } from '../../model/get_money_page_data';
+import type { SignTask } from '../../model/sign_task';
+import { UserPointInfo } from '../../model/user_point_info';
 import type { MineShell } from '../mine/mine_logic';
-import { SignInResp } from '../open_red_pack/sign_in_resp';
+import { SignInResp } from '../../model/sign_in_resp';
 import type { ShellData } from './main_logic';
 
 const giftBoxCooldownSeconds = 60;

@@ -5,7 +5,7 @@ import { Api } from '../../network/api';
 import { AppNavigator } from '../../platform/navigator';
 import { runWithoutWaiting } from '../../platform/run_without_waiting';
 import { MyToast } from '../../widgets/my_toast';
-import { UserPointInfo } from '../get_money/user_point_info';
+import { UserPointInfo } from '../../model/user_point_info';
 import { readLadderInfo, readOpenedLevel, type LadderInfo, type OpenedLevel } from './open_red_pack_replies';
 import type { RedPackSignTask } from './red_pack_sign_task';
 import { showOpenRedPackBoxDialog, showOpenRedPackPointsDialog } from './widgets/open_red_pack_dialogs';

@@ -6,7 +6,7 @@ import {
   readValue,
   required,
 } from '../../model/json_reader';
-import { UserPointInfo } from '../get_money/user_point_info';
+import { UserPointInfo } from '../../model/user_point_info';
 import { RedPackSignTask } from './red_pack_sign_task';
 
 /** The ladder as "/point/levelBarrierInfo" reports it. */

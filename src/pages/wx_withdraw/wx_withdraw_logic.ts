@@ -27,7 +27,7 @@ import {
   type DialogHandle,
 } from '../../widgets/business/withdraw_dialogs';
 import { MyToast } from '../../widgets/my_toast';
-import { UserPointInfo } from '../get_money/user_point_info';
+import { UserPointInfo } from '../../model/user_point_info';
 import { transferSecondsToFormat } from '../../utils/seconds_format';
 import { NoticeCarouselController } from './widgets/notice_carousel_controller';
 import {

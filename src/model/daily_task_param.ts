@@ -1,4 +1,4 @@
-import { type JsonObject, readInt, readString } from '../../model/json_reader';
+import { type JsonObject, readInt, readString } from './json_reader';
 import { type MissionStatus, missionStatusOf } from './mission_status';
 
 /** One daily task of the earn data. */

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { SignInResp } from '../open_red_pack/sign_in_resp';
+import { SignInResp } from './sign_in_resp';
 import { DailyTaskParam } from './daily_task_param';
 import { GetMoneyPageData } from './get_money_page_data';
-import { JsonReadError } from '../../model/json_reader';
+import { JsonReadError } from './json_reader';
 import { MissionStatus } from './mission_status';
 
 describe('GetMoneyPageData.fromJson', () => {

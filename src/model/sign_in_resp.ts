@@ -1,4 +1,4 @@
-import { type JsonObject, readInt, readString, required } from '../../model/json_reader';
+import { type JsonObject, readInt, readString, required } from './json_reader';
 
 /** The reply of "/userSign". */
 export class SignInResp {

@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject, JsonReadError, readInt, readValue } from '../../model/json_reader';
+import { isJsonObject, type JsonObject, JsonReadError, readInt, readValue } from './json_reader';
 import { DailyTaskParam } from './daily_task_param';
 import { SignTask } from './sign_task';
 import { UserPointInfo } from './user_point_info';

@@ -1,4 +1,4 @@
-import { type JsonObject, readInt, required } from '../../model/json_reader';
+import { type JsonObject, readInt, required } from './json_reader';
 
 /** One day of the seven-day sign-in row. */
 export class SignTask {

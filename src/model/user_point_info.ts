@@ -1,4 +1,4 @@
-import { type JsonObject, readInt, readString } from '../../model/json_reader';
+import { type JsonObject, readInt, readString } from './json_reader';
 
 /** The user's balance as the server reports it: coins and a cash text in yuan. */
 export class UserPointInfo {
