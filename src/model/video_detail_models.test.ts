@@ -1,5 +1,5 @@
 import { JsonReadError } from './json_reader';
-import { VideoDetailListModel } from './video_detail_list_model';
+import { VideoDetailListModel } from '../pages/video/video_detail_list_model';
 import { VideoInfoModel } from './video_info_model';
 import { VideoModel } from './video_model';
 

@@ -3,7 +3,7 @@ import { EpisodePopupAction } from '../../common/episode_popup_action';
 import { UnlockBaseController } from '../../common/unlock_base_controller';
 import { notificationUtil } from '../../eventbus/notification_util';
 import { isJsonObject, JsonReadError } from '../../model/json_reader';
-import { VideoDetailListModel } from '../../model/video_detail_list_model';
+import { VideoDetailListModel } from './video_detail_list_model';
 import { Api } from '../../network/api';
 import { postAndRead } from '../../network/reply_reader';
 import { Get } from '../../platform/registry';

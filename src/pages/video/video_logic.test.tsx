@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { ThemeController } from '../../style/theme_controller';
 import { GlobalConfig } from '../../config/global_config';
 import { notificationUtil } from '../../eventbus/notification_util';
-import type { VideoDetailListModel } from '../../model/video_detail_list_model';
+import type { VideoDetailListModel } from './video_detail_list_model';
 import { VideoHomeModel } from '../../model/video_home_model';
 import { WatchHistoryStore } from '../../utils/watch_history_store';
 import { nativeHost } from '../../platform/channels';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
 import { UIImage } from '../../../brick/ui_image';
-import type { VideoDetailListModel } from '../../../model/video_detail_list_model';
+import type { VideoDetailListModel } from '../video_detail_list_model';
 import { Get } from '../../../platform/registry';
 import { ScreenUtil } from '../../../platform/screen';
 import { readSafeAreaInset } from '../../../platform/safe_area';

@@ -1,5 +1,5 @@
 import { notificationUtil } from '../../../eventbus/notification_util';
-import { VideoDetailListModel } from '../../../model/video_detail_list_model';
+import { VideoDetailListModel } from '../video_detail_list_model';
 import { nativeHost } from '../../../platform/channels';
 import { recordToasts } from '../../../test_support/toast_recorder';
 import { FakeVarnEngine, settle } from '../../../varnplayer_update/core/fake_varn_engine';

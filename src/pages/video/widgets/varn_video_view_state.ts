@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { Subscription } from 'rxjs';
 import { notificationUtil, type NotificationCallback } from '../../../eventbus/notification_util';
-import type { VideoDetailListModel } from '../../../model/video_detail_list_model';
+import type { VideoDetailListModel } from '../video_detail_list_model';
 import { ScreenWakeLock } from '../../../platform/wake_lock';
 import { type OneShotTimer, TimerSet } from '../../../platform/timer_set';
 import { VarnPlayer } from '../../../varnplayer_update/core/varn_player';

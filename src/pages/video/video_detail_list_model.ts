@@ -1,5 +1,5 @@
-import type { VarnPlayer } from '../varnplayer_update/core/varn_player';
-import { asJsonObject, readInt, type JsonObject } from './json_reader';
+import type { VarnPlayer } from '../../varnplayer_update/core/varn_player';
+import { asJsonObject, readInt, type JsonObject } from '../../model/json_reader';
 
 /** One episode of the episode page's list, with the state the page keeps for it while it is open. */
 export class VideoDetailListModel {
