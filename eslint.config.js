@@ -66,24 +66,6 @@ layerZones.push({
   message: 'A stand-in reaches the app through the channels; the entry hands it the settings.',
 });
 
-// The zone rule, blind to type-only imports: a type may point anywhere.
-const zoneRule = importX.rules['no-restricted-paths'];
-const isTypeOnly = (source) => {
-  const declaration = source.parent;
-  if (declaration?.importKind === 'type' || declaration?.exportKind === 'type') return true;
-  const specifiers = declaration?.specifiers ?? [];
-  return specifiers.length > 0 && specifiers.every((s) => s.importKind === 'type' || s.exportKind === 'type');
-};
-const layerRule = {
-  meta: zoneRule.meta,
-  create(context) {
-    const valueImportsOnly = Object.create(context, {
-      report: { value: (problem) => isTypeOnly(problem.node) || context.report(problem) },
-    });
-    return zoneRule.create(valueImportsOnly);
-  },
-};
-
 const standInImports = [{ group: ['**/native/**', '**/server/**'] }];
 const navigatorStoreImport = {
   group: ['**/platform/navigator'],
@@ -122,16 +104,17 @@ export default tseslint.config(
     },
   },
   {
-    // Layers import one way; a type-only import may point anywhere.
+    // No import cycle, through any folder.
     files: ['src/**/*.{ts,tsx}', 'native/**/*.{ts,tsx}', 'server/**/*.ts'],
     plugins: { 'import-x': importX },
     rules: { 'import-x/no-cycle': 'error' },
   },
   {
-    // No upward import between the app's layers; tests and their support may reach any layer.
+    // No upward import between the app's layers, types and import() included; tests and their
+    // support may reach any layer.
     files: ['src/**/*.{ts,tsx}', 'native/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}', 'src/test_support/**', 'src/test_setup.ts'],
-    plugins: { layers: { rules: { 'no-upward-import': layerRule } } },
+    plugins: { layers: { rules: { 'no-upward-import': importX.rules['no-restricted-paths'] } } },
     rules: { 'layers/no-upward-import': ['error', { zones: layerZones, basePath: import.meta.dirname }] },
   },
   {

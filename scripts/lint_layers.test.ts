@@ -33,6 +33,26 @@ describe('the layer rules', () => {
       "import { MainBinding } from '../main/main_binding';\nexport const x = MainBinding;\n",
     ],
     [
+      'an upward type-only import',
+      'src/platform/probe.ts',
+      "import type { AppColor } from '../style/app_color';\nexport type X = AppColor;\n",
+    ],
+    [
+      'an upward import of types only, named one by one',
+      'src/common/probe.ts',
+      "import { type GetMoneyLogic } from '../pages/get_money/get_money_logic';\nexport type X = GetMoneyLogic;\n",
+    ],
+    [
+      'an upward re-export of a type',
+      'src/model/probe.ts',
+      "export type { VarnPlayer } from '../varnplayer_update/core/varn_player';\n",
+    ],
+    [
+      'an upward dynamic import()',
+      'src/common/probe.ts',
+      "export const load = () => import('../pages/mine/mine_logic');\n",
+    ],
+    [
       'a stand-in importing app code beyond the channels',
       'native/wechat/probe.ts',
       "import { settings } from '../../src/config/settings';\nexport const x = settings;\n",
@@ -54,11 +74,6 @@ describe('the layer rules', () => {
       'a downward import',
       'src/style/probe.ts',
       "import { ScreenUtil } from '../platform/screen';\nexport const x = ScreenUtil;\n",
-    ],
-    [
-      'an upward type-only import',
-      'src/platform/probe.ts',
-      "import type { AppColor } from '../style/app_color';\nexport type X = AppColor;\n",
     ],
     [
       'an import within one layer',
