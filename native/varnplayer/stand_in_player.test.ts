@@ -1,7 +1,7 @@
 import { settings } from '../../src/config/settings';
 import { nativeHost } from '../../src/platform/channels';
 import { videoTextures } from '../../src/platform/textures';
-import { settle } from '../../src/varnplayer_update/core/fake_varn_engine';
+import { settle } from '../../src/test_support/fake_varn_engine';
 import { VarnPlayer } from '../../src/varnplayer_update/core/varn_player';
 import { VarnState } from '../../src/varnplayer_update/core/varn_state';
 import { installVarnPlayerStandIn } from './install';

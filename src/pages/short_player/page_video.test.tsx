@@ -1,7 +1,7 @@
 import { act, fireEvent, render } from '@testing-library/react';
 import { nativeHost } from '../../platform/channels';
 import { settle } from '../../test_support/turns';
-import { FakeVarnEngine } from '../../varnplayer_update/core/fake_varn_engine';
+import { FakeVarnEngine } from '../../test_support/fake_varn_engine';
 import { VarnState } from '../../varnplayer_update/core/varn_state';
 import { PageVideo } from './page_video';
 import { PageVideoState } from './page_video_state';

@@ -1,6 +1,6 @@
 import { nativeHost } from '../../platform/channels';
 import { settle } from '../../test_support/turns';
-import { FakeVarnEngine } from '../../varnplayer_update/core/fake_varn_engine';
+import { FakeVarnEngine } from '../../test_support/fake_varn_engine';
 import { VarnState } from '../../varnplayer_update/core/varn_state';
 import { PageVideoItemState } from './page_video_item_state';
 import { VideoSeriesItem } from './video_series_item';

@@ -8,7 +8,7 @@ import { Get } from '../../platform/registry';
 import { FakeAdSdk } from '../../test_support/fake_ad_sdk';
 import { failure, ScriptedServices } from '../../test_support/scripted_services';
 import { settle, until } from '../../test_support/turns';
-import { type EngineCall, FakeVarnEngine } from '../../varnplayer_update/core/fake_varn_engine';
+import { type EngineCall, FakeVarnEngine } from '../../test_support/fake_varn_engine';
 import { VarnState } from '../../varnplayer_update/core/varn_state';
 import { GroMoreUtils } from '../../utils/gromore_utils';
 import { SpUtil } from '../../utils/sp_util';

@@ -15,7 +15,7 @@ import { settle, until } from '../../test_support/turns';
 import { GroMoreUtils } from '../../utils/gromore_utils';
 import { SpUtil } from '../../utils/sp_util';
 import { PreferenceKeys } from '../../utils/user_util';
-import { FakeVarnEngine } from '../../varnplayer_update/core/fake_varn_engine';
+import { FakeVarnEngine } from '../../test_support/fake_varn_engine';
 import type { VarnPlayer } from '../../varnplayer_update/core/varn_player';
 import { VarnState } from '../../varnplayer_update/core/varn_state';
 import { ScreenUtil } from '../../platform/screen';

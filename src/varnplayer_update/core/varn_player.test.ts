@@ -1,6 +1,6 @@
 import { PlatformException, nativeHost } from '../../platform/channels';
 import { ArgumentError } from './argument_error';
-import { FakeVarnEngine, settle } from './fake_varn_engine';
+import { FakeVarnEngine, settle } from '../../test_support/fake_varn_engine';
 import { StateError } from './state_error';
 import { varnChannelNames } from './varn_channel_names';
 import { VarnException } from './varn_exception';

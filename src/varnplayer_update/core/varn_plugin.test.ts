@@ -1,6 +1,6 @@
 import { nativeHost } from '../../platform/channels';
 import { ArgumentError } from './argument_error';
-import { FakeVarnEngine } from './fake_varn_engine';
+import { FakeVarnEngine } from '../../test_support/fake_varn_engine';
 import { VarnPlugin } from './varn_plugin';
 import { VarnVolume } from './varn_volume';
 

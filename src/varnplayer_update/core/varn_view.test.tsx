@@ -3,7 +3,7 @@ import { AppNavigator, navigatorStore, transitionMs } from '../../platform/navig
 import { NavigatorView } from '../../platform/navigator_view';
 import { nativeHost } from '../../platform/channels';
 import { videoTextures } from '../../platform/textures';
-import { FakeVarnEngine, settle } from './fake_varn_engine';
+import { FakeVarnEngine, settle } from '../../test_support/fake_varn_engine';
 import type { VarnData } from './varn_data';
 import { VarnPlayer } from './varn_player';
 import { VarnState } from './varn_state';

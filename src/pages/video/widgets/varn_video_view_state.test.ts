@@ -2,7 +2,7 @@ import { notificationUtil } from '../../../eventbus/notification_util';
 import { VideoDetailListModel } from '../video_detail_list_model';
 import { nativeHost } from '../../../platform/channels';
 import { recordToasts } from '../../../test_support/toast_recorder';
-import { FakeVarnEngine, settle } from '../../../varnplayer_update/core/fake_varn_engine';
+import { FakeVarnEngine, settle } from '../../../test_support/fake_varn_engine';
 import { VarnPlayer } from '../../../varnplayer_update/core/varn_player';
 import { VarnState } from '../../../varnplayer_update/core/varn_state';
 import type { VideoLogic } from '../video_logic';

@@ -1,5 +1,5 @@
-import { type EventSink, nativeHost } from '../../platform/channels';
-import { varnChannelNames } from './varn_channel_names';
+import { type EventSink, nativeHost } from '../platform/channels';
+import { varnChannelNames } from '../varnplayer_update/core/varn_channel_names';
 
 /** One call the app made on the engine's channels. */
 export interface EngineCall {
