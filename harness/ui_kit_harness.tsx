@@ -24,7 +24,7 @@ import { ThemeUtil } from '../src/utils/theme_util';
 import { AppPages } from '../src/routes/app_pages';
 import { AssetLottie } from '../src/widgets/asset_lottie';
 import { MyAppBar } from '../src/widgets/my_app_bar';
-import { MySuperWidget } from '../src/widgets/my_super_widget';
+import { MySuperWidget } from './my_super_widget';
 import { MyToast } from '../src/widgets/my_toast';
 
 const config = GlobalConfig.initProjectConfig();

@@ -1,14 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { Get } from '../platform/registry';
-import { ThemeController } from '../style/theme_controller';
-import { alignChildCss, Alignment } from '../brick/alignment';
-import { BorderRadius, decorationCss, type BoxDecoration, type BoxShadow } from '../brick/box_decoration';
-import { EdgeInsets } from '../brick/edge_insets';
-import { lineLimitCss, type TextAlign } from '../brick/text_style';
-import { black, transparent, type AppColor } from '../style/app_color';
-import { projectAssetUrl } from './project_asset';
-import { pressable } from '../brick/ui_click';
+import { Get } from '../src/platform/registry';
+import { ThemeController } from '../src/style/theme_controller';
+import { alignChildCss, Alignment } from '../src/brick/alignment';
+import { BorderRadius, decorationCss, type BoxDecoration, type BoxShadow } from '../src/brick/box_decoration';
+import { EdgeInsets } from '../src/brick/edge_insets';
+import { lineLimitCss, type TextAlign } from '../src/brick/text_style';
+import { black, transparent, type AppColor } from '../src/style/app_color';
+import { projectAssetUrl } from '../src/widgets/project_asset';
+import { pressable } from '../src/brick/ui_click';
 
 export interface MySuperWidgetProps {
   alignment?: Alignment;

@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { GlobalConfig } from '../config/global_config';
-import { Get } from '../platform/registry';
-import { ThemeController } from '../style/theme_controller';
+import { GlobalConfig } from '../src/config/global_config';
+import { Get } from '../src/platform/registry';
+import { ThemeController } from '../src/style/theme_controller';
 import { MySuperWidget, superWidgetDecoration } from './my_super_widget';
 
 const red = '#FF0000FF';
