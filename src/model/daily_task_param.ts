@@ -1,4 +1,5 @@
 import { type JsonObject, readInt, readString } from './json_reader';
+import { type DailyTaskKind, dailyTaskKindOf } from './daily_task_kind';
 import { type MissionStatus, missionStatusOf } from './mission_status';
 
 /** One daily task of the earn data. */
@@ -8,7 +9,7 @@ export class DailyTaskParam {
   desc?: string;
   taskCounts?: number;
   taskStatus?: number;
-  /** 1 coins for an ad, 2 a number of ads, 3 and 4 drama tasks, 5 the treasure chest. */
+  /** The kind's number (`dailyTaskKinds`). */
   type?: number;
   cycle?: number;
   oneCycleCounts?: number;
@@ -33,6 +34,11 @@ export class DailyTaskParam {
   /** The task's state; undefined for a "taskStatus" outside 1 to 4. */
   get missionStatus(): MissionStatus | undefined {
     return missionStatusOf(this.taskStatus);
+  }
+
+  /** The task's kind; undefined for a "type" that no kind has. */
+  get kind(): DailyTaskKind | undefined {
+    return dailyTaskKindOf(this.type);
   }
 
   toJson(): JsonObject {

@@ -58,6 +58,19 @@ describe('DailyTaskParam', () => {
     expect(DailyTaskParam.fromJson({ taskStatus }).missionStatus).toBe(status);
   });
 
+  it.each([
+    [1, 'coinsForAd'],
+    [2, 'adsWatched'],
+    [3, 'dramaWatched'],
+    [4, 'episodeUnlocked'],
+    [5, 'chestOpened'],
+    [0, undefined],
+    [6, undefined],
+    [undefined, undefined],
+  ])('type %s is the kind %s', (type, kind) => {
+    expect(DailyTaskParam.fromJson({ type }).kind).toBe(kind);
+  });
+
   it('writes its ten keys in order, absent values as null', () => {
     const json = DailyTaskParam.fromJson({ point: 5, type: 1 }).toJson();
     expect(Object.keys(json)).toEqual([

@@ -2,6 +2,7 @@ import { Alignment } from '../../brick/alignment';
 import type { LinearGradient } from '../../brick/box_decoration';
 import { white, type AppColor } from '../../style/app_color';
 import { brandGradient } from '../../style/palette';
+import { dailyTaskKinds } from '../../model/daily_task_kind';
 import type { DailyTaskParam } from '../../model/daily_task_param';
 import { MissionStatus } from '../../model/mission_status';
 import { doneButtonGradient, doneTextColor, goldButtonGradient, onGoldColor } from './get_money_colors';
@@ -47,17 +48,16 @@ export function actionGradient(task: DailyTaskParam): LinearGradient {
   return status === undefined ? noStatusGradient : gradients[status];
 }
 
-/** The count done so far: cycles for the coins-by-ad task, single completions for types 2 to 5. */
+/** The count done so far, as the task's kind counts it. */
 function doneCount(task: DailyTaskParam): number | undefined {
-  if (task.type === 1) return task.completeCycle;
-  if (task.type !== undefined && task.type >= 2 && task.type <= 5) return task.cycleCompleteCounts;
-  return undefined;
+  const kind = task.kind;
+  if (kind === undefined) return undefined;
+  return dailyTaskKinds[kind].counts === 'cycles' ? task.completeCycle : task.cycleCompleteCounts;
 }
 
-/** The done count and the total as texts; empty for an unknown type. */
+/** The done count and the total as texts; empty for an unknown kind. */
 export function missionProgress(task: DailyTaskParam): [] | [string, string] {
-  const type = task.type;
-  if (type === undefined || type < 1 || type > 5) return [];
+  if (task.kind === undefined) return [];
   return [String(doneCount(task) ?? 0), String(task.taskCounts ?? 0)];
 }
 

@@ -80,12 +80,13 @@ export class GetMoneyLogic extends AdBaseController {
       return;
     }
     // A finished coins-by-ad task still pays only after its ad.
-    if (task.taskStatus === 3 && task.type !== 1) {
+    if (task.taskStatus === 3 && task.kind !== 'coinsForAd') {
       await this.commitTask(task);
       return;
     }
-    switch (task.type) {
-      case 1:
+    const kind = task.kind;
+    switch (kind) {
+      case 'coinsForAd':
         if (this.checkTimerActive()) return;
         await this.showRewardAction(
           nothing,
@@ -98,18 +99,21 @@ export class GetMoneyLogic extends AdBaseController {
           { isForce: true, isGetMoneyAd: true },
         );
         return;
-      case 2:
+      case 'adsWatched':
         MyToast.show(`再看${(task.taskCounts ?? 0) - (task.cycleCompleteCounts ?? 0)}个广告可获取奖励哦~`);
         return;
-      case 3:
-      case 4:
+      case 'dramaWatched':
+      case 'episodeUnlocked':
         this.shell.switchTab('home');
         return;
-      case 5:
+      case 'chestOpened':
         MyToast.show('点击右下角的宝箱即可完成任务');
         return;
-      default:
-        return;
+      default: {
+        // Only a task of no known kind gets here; a new kind without its case does not compile.
+        const unknown: undefined = kind;
+        return unknown;
+      }
     }
   }
 

@@ -23,6 +23,7 @@ import { textCss, textSize } from '../../style/text_size';
 import { CurrentLimitingUtil } from '../../utils/current_limiting_util';
 import { runWithoutWaiting } from '../../platform/run_without_waiting';
 import { openRoute } from '../../common/open_route';
+import type { DailyTaskKind } from '../../model/daily_task_kind';
 import type { DailyTaskParam } from '../../model/daily_task_param';
 import {
   actionGradient,
@@ -41,12 +42,12 @@ import {
   taskHeaderColor,
 } from './get_money_colors';
 
-const taskIcons: Record<number, string> = {
-  1: 'get_money_mission_coins.png',
-  2: 'get_money_mission_ads.png',
-  3: 'get_money_mission_watch_videos.png',
-  4: 'get_money_mission_unlock_videos.png',
-  5: 'get_money_mission_boxes.png',
+const taskIcons: Record<DailyTaskKind, string> = {
+  coinsForAd: 'get_money_mission_coins.png',
+  adsWatched: 'get_money_mission_ads.png',
+  dramaWatched: 'get_money_mission_watch_videos.png',
+  episodeUnlocked: 'get_money_mission_unlock_videos.png',
+  chestOpened: 'get_money_mission_boxes.png',
 };
 
 /** A share between 0 and 1 for the bar: more done than asked fills it, no total leaves it empty. */
@@ -236,7 +237,7 @@ const MissionActionWidget = observer(function MissionActionWidget({
   logic: GetMoneyLogic;
   task: DailyTaskParam;
 }): ReactNode {
-  const coolingDown = task.type === 1 && logic.isCountingDown;
+  const coolingDown = task.kind === 'coinsForAd' && logic.isCountingDown;
   const gradient = actionGradient(task);
   const title = coolingDown ? logic.countDownTitle : actionTitle(task);
   return (
@@ -266,7 +267,7 @@ const MissionActionWidget = observer(function MissionActionWidget({
 
 function MissionRow({ logic, task }: { logic: GetMoneyLogic; task: DailyTaskParam }): ReactNode {
   const w = ScreenUtil.w;
-  const icon = task.type === undefined ? undefined : taskIcons[task.type];
+  const icon = task.kind === undefined ? undefined : taskIcons[task.kind];
   const [done = '0', total = '0'] = missionProgress(task);
   const share = barShare(missionProgressRate(task));
   return (

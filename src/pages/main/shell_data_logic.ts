@@ -17,6 +17,7 @@ import { transferSecondsToFormat } from '../../utils/seconds_format';
 import { UserUtil } from '../../utils/user_util';
 import { showGiftBoxRewardDialog } from '../../widgets/business/gift_box_reward_dialog';
 import { MyToast } from '../../widgets/my_toast';
+import { dailyTaskKinds } from '../../model/daily_task_kind';
 import type { DailyTaskParam } from '../../model/daily_task_param';
 import { GetMoneyPageData } from '../../model/get_money_page_data';
 import type { SignTask } from '../../model/sign_task';
@@ -88,10 +89,12 @@ export class ShellDataLogic extends AdBaseController implements EarnData, MineSh
     if (data === undefined) return;
     const showAd = await GroMoreUtils.instance.isShowAd();
     runInAction(() => {
-      // Without ads the ad tasks (types 1 and 2) cannot be done.
+      // Without ads the ad tasks cannot be done.
       this.dailyTaskParams = showAd
         ? data.dailyTaskParams
-        : data.dailyTaskParams.filter((task) => task.type !== 1 && task.type !== 2);
+        : data.dailyTaskParams.filter(
+            (task) => task.kind === undefined || !dailyTaskKinds[task.kind].needsAds,
+          );
       this.nextSignIndex = data.nextSignIndex ?? 0;
       this.todayIsSign = data.todayIsSign === 1;
       this.signTask = data.signTask;
