@@ -1,3 +1,4 @@
+import { ChannelCode } from '../config/channel_code';
 import { GlobalConfig } from '../config/global_config';
 import type { DailyTaskParam } from '../model/daily_task_param';
 import type { SignTask } from '../model/sign_task';
@@ -18,5 +19,5 @@ export interface EarnData {
 
 /** False only for the channel "003", which has no earn tab, chest, coin rows or reward ring. */
 export function earnEnabled(): boolean {
-  return GlobalConfig.config.channel !== '003';
+  return GlobalConfig.config.channel !== ChannelCode.miui;
 }

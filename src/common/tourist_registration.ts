@@ -1,3 +1,4 @@
+import { ChannelCode } from '../config/channel_code';
 import { LoginModel } from '../model/login_model';
 import { Api } from '../network/api';
 import { postAndRead } from '../network/reply_reader';
@@ -32,7 +33,7 @@ async function deviceDetail(what: string, read: () => Promise<string>, fallback:
 export async function registerTourist(deviceId: string, hideMsg = false): Promise<TouristRegistration> {
   // The device details only describe the device; the registration goes on without them.
   const model = await deviceDetail('model', () => RomUtils.getModel(), '');
-  const realChannel = await deviceDetail('brand', () => RomUtils.getRealChannel(), '000');
+  const realChannel = await deviceDetail('brand', () => RomUtils.getRealChannel(), ChannelCode.unlistedBrand);
   const read = await postAndRead(
     Api.loginDoRegisterTourist,
     { deviceId, model, realChannel },

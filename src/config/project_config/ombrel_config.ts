@@ -1,3 +1,4 @@
+import { ChannelCode } from '../channel_code';
 import { settings } from '../settings';
 import { AbsProjectConfig } from './abs_project_config';
 
@@ -5,7 +6,7 @@ import { AbsProjectConfig } from './abs_project_config';
 export class OmbrelConfig extends AbsProjectConfig {
   readonly assetPath = 'channel_pkg/assets';
   readonly appName = '澜舟免费短剧';
-  readonly channel = '006';
+  readonly channel = ChannelCode.shipped;
   readonly projectId = settings.projectId;
   readonly clientId = settings.clientId;
   readonly adAppId = settings.adAppId;

@@ -4,6 +4,7 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import { earnEnabled } from '../../common/earn_data';
 import type { TabShell } from '../../common/tab_shell';
 import { UnlockBaseController } from '../../common/unlock_base_controller';
+import { ChannelCode } from '../../config/channel_code';
 import { GlobalConfig } from '../../config/global_config';
 import { asJsonObject, readString } from '../../model/json_reader';
 import { oaidReportUrl } from '../../network/api';
@@ -102,9 +103,9 @@ export class MainLogic extends UnlockBaseController implements TabShell {
     super();
     const channel = GlobalConfig.config.channel;
     this.earnEnabled = earnEnabled();
-    this.notChannel001 = channel !== '001';
-    this.notChannel005 = channel !== '005';
-    this.notChannel004 = channel !== '004';
+    this.notChannel001 = channel !== ChannelCode.oppo;
+    this.notChannel005 = channel !== ChannelCode.otherStore;
+    this.notChannel004 = channel !== ChannelCode.emui;
     makeObservable(this, {
       currentTab: observable,
       intersCountdown: observable,

@@ -1,6 +1,7 @@
 import { runInAction } from 'mobx';
 import type { ReactNode } from 'react';
 import { earnEnabled } from '../../common/earn_data';
+import { ChannelCode } from '../../config/channel_code';
 import { GlobalConfig } from '../../config/global_config';
 import { Get } from '../../platform/registry';
 import { runWithoutWaiting } from '../../platform/run_without_waiting';
@@ -36,7 +37,12 @@ export interface ShellControllers {
 }
 
 /** The channels whose layout leaves the recreation tab out. */
-const withoutRecreation = new Set(['001', '003', '004', '005']);
+const withoutRecreation = new Set<string>([
+  ChannelCode.oppo,
+  ChannelCode.miui,
+  ChannelCode.emui,
+  ChannelCode.otherStore,
+]);
 
 const tabTable = {
   home: {
