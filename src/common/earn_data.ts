@@ -13,6 +13,11 @@ export interface EarnData {
   readonly signTask: readonly SignTask[];
   /** Reloads the earn data; a failed or unreadable reply changes nothing. */
   requestGetMoneyPageData(): Promise<void>;
+  /**
+   * Opens the withdrawal page; settles when it has closed, with the reload of the earn data (the
+   * balance it changed) started.
+   */
+  openWithdrawal(): Promise<void>;
   /** The daily sign-in behind a forced rewarded ad. */
   signInAction(): Promise<void>;
 }

@@ -22,7 +22,6 @@ import {
 import { textCss, textSize } from '../../style/text_size';
 import { CurrentLimitingUtil } from '../../utils/current_limiting_util';
 import { runWithoutWaiting } from '../../platform/run_without_waiting';
-import { openRoute } from '../../common/open_route';
 import type { DailyTaskKind } from '../../model/daily_task_kind';
 import type { DailyTaskParam } from '../../model/daily_task_param';
 import {
@@ -165,10 +164,7 @@ const GetMoneyTopActions = observer(function GetMoneyTopActions({
     runWithoutWaiting(mainLogic.signInAction(), 'the sign-in');
   };
   const handleTapWithdraw = (): void => {
-    runWithoutWaiting(
-      openRoute('/withdraw').then(() => mainLogic.requestGetMoneyPageData()),
-      'the withdrawal page',
-    );
+    runWithoutWaiting(mainLogic.openWithdrawal(), 'the withdrawal page');
   };
   return (
     <div style={{ display: 'flex', justifyContent: 'space-between' }}>

@@ -13,7 +13,6 @@ import { MyImage } from '../../widgets/my_image';
 import { MyRefresh } from '../../widgets/my_refresh';
 import { runWithoutWaiting } from '../../platform/run_without_waiting';
 import { HomeLogic } from './home_logic';
-import { openRoute } from '../../common/open_route';
 import { UIEmptyHomeWidget } from './widgets/ui_empty_home_widget';
 import { acrossParent, column, oneLine, row } from '../../style/layout';
 import { linearGradientCss } from '../../style/palette';
@@ -43,10 +42,7 @@ const PointsInfo = observer(function PointsInfo({ mainLogic }: { mainLogic: Earn
     </div>
   );
   const handleTapWithdraw = (): void => {
-    runWithoutWaiting(
-      openRoute('/withdraw').then(() => mainLogic.requestGetMoneyPageData()),
-      'the withdrawal page',
-    );
+    runWithoutWaiting(mainLogic.openWithdrawal(), 'the withdrawal page');
   };
   return (
     <section

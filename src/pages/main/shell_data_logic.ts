@@ -17,6 +17,7 @@ import { transferSecondsToFormat } from '../../utils/seconds_format';
 import { UserUtil } from '../../utils/user_util';
 import { showGiftBoxRewardDialog } from '../../widgets/business/gift_box_reward_dialog';
 import { MyToast } from '../../widgets/my_toast';
+import { openRoute } from '../../common/open_route';
 import { dailyTaskKinds } from '../../model/daily_task_kind';
 import type { DailyTaskParam } from '../../model/daily_task_param';
 import { GetMoneyPageData } from '../../model/get_money_page_data';
@@ -100,6 +101,10 @@ export class ShellDataLogic extends AdBaseController implements EarnData, MineSh
       this.signTask = data.signTask;
       this.userPointInfo = data.userPointInfo;
     });
+  }
+  async openWithdrawal(): Promise<void> {
+    await openRoute('/withdraw');
+    runWithoutWaiting(this.requestGetMoneyPageData(), 'the earn data');
   }
 
   /** Refreshes the stored account from the server; nothing without a token or on a failed reply. */

@@ -108,10 +108,7 @@ const CoinsRow = observer(function CoinsRow({ mainLogic }: { mainLogic: EarnData
   const w = ScreenUtil.w;
   const { points, money } = mainLogic.userPointInfo;
   const handleTapWithdraw = (): void => {
-    runWithoutWaiting(
-      openRoute('/withdraw').then(() => mainLogic.requestGetMoneyPageData()),
-      'the withdrawal page',
-    );
+    runWithoutWaiting(mainLogic.openWithdrawal(), 'the withdrawal page');
   };
   const figure = (label: string, value: string, testId: string): ReactNode => (
     <div style={{ ...column, gap: w(4) }}>

@@ -10,7 +10,6 @@ import { acrossParent, centred, clipFrame, column, fillParent, row } from '../..
 import { textCss } from '../../style/text_size';
 import { runWithoutWaiting } from '../../platform/run_without_waiting';
 import { MyImage } from '../../widgets/my_image';
-import { openRoute } from '../../common/open_route';
 import { VideoState } from '../home/video_state';
 import { RedCircleWidget } from '../../widgets/business/red_circle_widget';
 import { RecreationLogic } from './recreation_logic';
@@ -99,10 +98,7 @@ export function RecreationPage({ mainLogic }: { mainLogic: EarnData }): ReactNod
   const handleTapWithdraw = (): void => {
     logic.drawVideoControl.onPause();
     runWithoutWaiting(
-      openRoute('/withdraw').then(() => {
-        runWithoutWaiting(mainLogic.requestGetMoneyPageData(), 'the earn data');
-        logic.drawVideoControl.onResume();
-      }),
+      mainLogic.openWithdrawal().then(() => logic.drawVideoControl.onResume()),
       'the withdrawal page',
     );
   };
