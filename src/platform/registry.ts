@@ -25,7 +25,7 @@ export interface Binding {
 }
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- constructors of any signature are keys
-type Class<T> = abstract new (...args: any[]) => T;
+export type Class<T> = abstract new (...args: any[]) => T;
 
 interface Entry {
   instance?: object;
