@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { Get } from '../src/platform/registry';
+import { useController } from '../src/platform/use_controller';
 import { ThemeController } from '../src/style/theme_controller';
 import { alignChildCss, Alignment } from '../src/brick/alignment';
 import { BorderRadius, decorationCss, type BoxDecoration, type BoxShadow } from '../src/brick/box_decoration';
@@ -66,7 +66,7 @@ export function superWidgetDecoration(
 
 /** A configurable box: a theme button, a picture-backed box, or a plain one with a text or child. */
 export const MySuperWidget = observer(function MySuperWidget(props: MySuperWidgetProps): ReactNode {
-  const theme = Get.find(ThemeController);
+  const theme = useController(ThemeController);
   const decoration = superWidgetDecoration(props, theme.themeString, theme.themeModel.mainColor);
   const text = props.text ?? '';
   const content =

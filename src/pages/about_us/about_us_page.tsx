@@ -7,7 +7,7 @@ import { UIImage } from '../../brick/ui_image';
 import { UIText } from '../../brick/ui_text';
 import { GlobalConfig } from '../../config/global_config';
 import { AppNavigator } from '../../platform/navigator';
-import { Get } from '../../platform/registry';
+import { useController } from '../../platform/use_controller';
 import { ScreenUtil } from '../../platform/screen';
 import { kAppBlackColor, kAppSmallGreyColor, kAppSubTextColor } from '../../style/app_style';
 import { scrollColumn, whitePage } from '../../style/layout';
@@ -78,7 +78,7 @@ const VersionLine = observer(function VersionLine({ logic }: { logic: AboutUsLog
 
 /** The about page: logo and name, the policy rows, the update row, the version line and the record lines. */
 export function AboutUsPage(): ReactNode {
-  const logic = Get.find(AboutUsLogic);
+  const logic = useController(AboutUsLogic);
   const config = GlobalConfig.config;
   const w = ScreenUtil.w;
   return (

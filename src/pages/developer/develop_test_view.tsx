@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { Get } from '../../platform/registry';
+import { useController } from '../../platform/use_controller';
 import { ScreenUtil } from '../../platform/screen';
 import { Alignment } from '../../brick/alignment';
 import { EdgeInsets } from '../../brick/edge_insets';
@@ -32,7 +32,7 @@ function LogButton({ text, color, onTap }: { text: string; color: string; onTap:
 
 /** The hidden developer page: a warning, the version, and the switch of the traffic inspector. */
 export const DevelopTestView = observer(function DevelopTestView(): ReactNode {
-  const logic = Get.find(DevelopTestLogic);
+  const logic = useController(DevelopTestLogic);
   const [openColor, closeColor] = logic.buttonColors;
   // The theme colour, darkened where it is too light to read on the white page.
   const textStyle = { fontColor: readableOn(kAppThemeColor()), fontSize: textSize('note') };

@@ -1,12 +1,12 @@
 import type { EarnData } from '../../common/earn_data';
 import { observer } from 'mobx-react-lite';
-import { useState, type CSSProperties, type ReactNode } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { Alignment } from '../../brick/alignment';
 import { BrickKit } from '../../brick/brick_kit';
 import { UIContainer } from '../../brick/ui_container';
 import { UIImage } from '../../brick/ui_image';
 import { UIText } from '../../brick/ui_text';
-import { Get } from '../../platform/registry';
+import { useController } from '../../platform/use_controller';
 import { ScreenUtil, useScreen } from '../../platform/screen';
 import { readableOn, white, withOpacity, type AppColor } from '../../style/app_color';
 import { kAppBlackColor, kAppSmallGreyColor } from '../../style/app_style';
@@ -344,7 +344,7 @@ const PageMissionListWidget = observer(function PageMissionListWidget({
 
 /** The earn tab "赚钱": balance, sign-in row and buttons, and the daily tasks; the data is the shell's. */
 export function GetMoneyPage({ mainLogic }: { mainLogic: EarnData }): ReactNode {
-  const [logic] = useState(() => Get.find(GetMoneyLogic));
+  const logic = useController(GetMoneyLogic);
   useScreen();
   return (
     <div

@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
 import { DramaPlayView } from '../../nimbo_gromore_new/view/drama_play_view';
 import { AppNavigator } from '../../platform/navigator';
-import { Get } from '../../platform/registry';
+import { useController } from '../../platform/use_controller';
 import { readSafeAreaInset } from '../../platform/safe_area';
 import { ScreenUtil, useScreen } from '../../platform/screen';
 import { black } from '../../style/app_color';
@@ -67,7 +67,7 @@ const RedCircle = observer(function RedCircle({ logic }: { logic: GroMoreVideoPl
  */
 export function GroMoreVideoPlayerPage(): ReactNode {
   const screen = useScreen();
-  const [logic] = useState(() => Get.find(GroMoreVideoPlayerLogic));
+  const logic = useController(GroMoreVideoPlayerLogic);
   const [bottomInset] = useState(() => readSafeAreaInset('bottom'));
   const [creationParams] = useState(() => logic.videoModel.toJson());
   const control = logic.dramaPlayControlControl;

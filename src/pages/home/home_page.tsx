@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
 import type { GromoreVideoModel } from '../../model/gromore_video_model';
 import type { VideoHomeModel } from '../../model/video_home_model';
-import { Get } from '../../platform/registry';
+import { useController } from '../../platform/use_controller';
 import { ScreenUtil, useScreen } from '../../platform/screen';
 import { UIImage } from '../../brick/ui_image';
 import { readableOn, white } from '../../style/app_color';
@@ -215,7 +215,7 @@ const RecommendCard = observer(function RecommendCard({ logic }: { logic: HomeLo
 /** The home tab: title, coins card, recent row and the drama grid that loads more on pull-up. */
 export function HomePage({ mainLogic }: { mainLogic: EarnData }): ReactNode {
   useScreen();
-  const logic = Get.find(HomeLogic);
+  const logic = useController(HomeLogic);
   const w = ScreenUtil.w;
   const controller = logic.refreshController;
   const content = (

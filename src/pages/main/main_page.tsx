@@ -2,7 +2,7 @@ import { StatusBar, Style } from '@capacitor/status-bar';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
 import { EdgeInsets } from '../../brick/edge_insets';
-import { Get } from '../../platform/registry';
+import { useController } from '../../platform/use_controller';
 import { ScreenUtil, useScreen } from '../../platform/screen';
 import { white } from '../../style/app_color';
 import { logger } from '../../platform/log_util';
@@ -90,8 +90,8 @@ const TabPages = observer(function TabPages({
 
 /** The tab shell of "/main": the tabs, the bottom bar, the floating chest and the double back press to leave. */
 export function MainPage(): ReactNode {
-  const [logic] = useState(() => Get.find(MainLogic));
-  const [data] = useState(() => Get.find(ShellDataLogic));
+  const logic = useController(MainLogic);
+  const data = useController(ShellDataLogic);
   const [tabs] = useState(shellTabs);
   // Each tab's page is made with the shell (the Mine tab's controller, which then serves the shell
   // from its first moment, with it); a tab's page is drawn once the tab is first shown.

@@ -4,7 +4,7 @@ import { BrickKit } from '../../brick/brick_kit';
 import { UIImage } from '../../brick/ui_image';
 import { UIText } from '../../brick/ui_text';
 import { AppNavigator } from '../../platform/navigator';
-import { Get } from '../../platform/registry';
+import { useController } from '../../platform/use_controller';
 import { readSafeAreaInset } from '../../platform/safe_area';
 import { ScreenUtil, useScreen } from '../../platform/screen';
 import { black, white, withOpacity } from '../../style/app_color';
@@ -140,7 +140,7 @@ const RedPackContent = observer(function RedPackContent({ logic }: { logic: Open
 /** The red-pack ladder: the balance and the levels, each opened behind a forced rewarded ad. */
 export function OpenRedPackPage(): ReactNode {
   useScreen();
-  const [logic] = useState(() => Get.find(OpenRedPackLogic));
+  const logic = useController(OpenRedPackLogic);
   const [statusBarInset] = useState(() => readSafeAreaInset('top'));
   const w = ScreenUtil.w;
   return (

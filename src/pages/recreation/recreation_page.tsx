@@ -2,7 +2,7 @@ import type { EarnData } from '../../common/earn_data';
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import { DrawVideoFullView } from '../../nimbo_gromore_new/view/draw_video_full_view';
-import { Get } from '../../platform/registry';
+import { useController } from '../../platform/use_controller';
 import { readSafeAreaInset } from '../../platform/safe_area';
 import { ScreenUtil, useScreen } from '../../platform/screen';
 import { kAppTextColor } from '../../style/app_style';
@@ -90,7 +90,7 @@ const RedCircle = observer(function RedCircle({ logic }: { logic: RecreationLogi
  * sign-in and red-pack buttons and the reward ring over it.
  */
 export function RecreationPage({ mainLogic }: { mainLogic: EarnData }): ReactNode {
-  const [logic] = useState(() => Get.find(RecreationLogic));
+  const logic = useController(RecreationLogic);
   const [statusBarInset] = useState(() => readSafeAreaInset('top'));
   const w = ScreenUtil.w;
 

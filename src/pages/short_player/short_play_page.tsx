@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import { AppNavigator } from '../../platform/navigator';
-import { Get } from '../../platform/registry';
+import { useController } from '../../platform/use_controller';
 import { useRouteEntry, useWillPop } from '../../platform/route_entry_context';
 import { readSafeAreaInset } from '../../platform/safe_area';
 import { ScreenUtil, useScreen } from '../../platform/screen';
@@ -155,7 +155,7 @@ const NextDramaTip = observer(function NextDramaTip({ logic }: { logic: ShortPla
  */
 export function ShortPlayPage(): ReactNode {
   const entry = useRouteEntry();
-  const [logic] = useState(() => Get.find(ShortPlayLogic, entry.id));
+  const logic = useController(ShortPlayLogic, entry.id);
   // The system back leaves the page once, through the navigator, never by the system's own pop.
   useWillPop(() => {
     AppNavigator.back();

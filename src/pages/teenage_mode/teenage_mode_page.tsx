@@ -4,7 +4,7 @@ import { Alignment } from '../../brick/alignment';
 import { EdgeInsets } from '../../brick/edge_insets';
 import { UIImage } from '../../brick/ui_image';
 import { UIText } from '../../brick/ui_text';
-import { Get } from '../../platform/registry';
+import { useController } from '../../platform/use_controller';
 import { ScreenUtil } from '../../platform/screen';
 import { kAppSubTextColor } from '../../style/app_style';
 import { mColorBlack3 } from '../../style/colors';
@@ -22,7 +22,7 @@ const paragraphs = [
 
 /** The teenage mode's home page: the picture, the mode's state, what it does, and its one button. */
 export const TeenageModePage = observer(function TeenageModePage(): ReactNode {
-  const logic = Get.find(TeenageModeLogic);
+  const logic = useController(TeenageModeLogic);
   const w = ScreenUtil.w;
   const on = logic.teenageModeOn;
   return (

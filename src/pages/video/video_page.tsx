@@ -6,6 +6,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { appLifecycle } from '../../platform/app_lifecycle';
 import { AppNavigator } from '../../platform/navigator';
 import { Get } from '../../platform/registry';
+import { useController } from '../../platform/use_controller';
 import { useWillPop } from '../../platform/route_entry_context';
 import { readSafeAreaInset } from '../../platform/safe_area';
 import { ScreenUtil } from '../../platform/screen';
@@ -90,7 +91,7 @@ const LoadFailure = observer(function LoadFailure({ logic }: { logic: VideoLogic
  * shows a retry, and the system back leaves too.
  */
 export const VideoPage = observer(function VideoPage(): ReactNode {
-  const [logic] = useState(() => Get.find(VideoLogic));
+  const logic = useController(VideoLogic);
   // Without the tab shell the ring has nothing to pay into.
   const [earn] = useState(() => Get.isRegistered(TabShellPresence) && earnEnabled());
   const [topInset] = useState(() => readSafeAreaInset('top'));

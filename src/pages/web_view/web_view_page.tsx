@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactNode } from 'react';
-import { Get } from '../../platform/registry';
+import type { ReactNode } from 'react';
+import { useController } from '../../platform/use_controller';
 import { useRouteEntry } from '../../platform/route_entry_context';
 import { ScreenUtil } from '../../platform/screen';
 import { transparent, white } from '../../style/app_color';
@@ -42,7 +42,7 @@ const TitleBar = observer(function TitleBar({ logic }: { logic: WebViewLogic }):
 export function WebViewPage(): ReactNode {
   const entry = useRouteEntry();
   // Each page has its own controller, tagged by its route entry.
-  const [logic] = useState(() => Get.find(WebViewLogic, entry.id));
+  const logic = useController(WebViewLogic, entry.id);
   return (
     <div data-page="web_view" style={whitePage}>
       <TitleBar logic={logic} />

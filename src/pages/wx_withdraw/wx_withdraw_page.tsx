@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { UIImage } from '../../brick/ui_image';
 import { settings } from '../../config/settings';
-import { Get } from '../../platform/registry';
+import { useController } from '../../platform/use_controller';
 import { ScreenUtil, useScreen } from '../../platform/screen';
 import { white, withOpacity } from '../../style/app_color';
 import { bareButton, column, fillParent, fullSize, row } from '../../style/layout';
@@ -245,7 +245,7 @@ const CheckingOverlay = observer(function CheckingOverlay({ logic }: { logic: Wx
 
 /** The route "/withdraw": balance, WeChat account, amount options and the withdrawal button. */
 export function WxWithdrawPage(): ReactNode {
-  const [logic] = useState(() => Get.find(WxWithdrawLogic));
+  const logic = useController(WxWithdrawLogic);
   useScreen();
   const w = ScreenUtil.w;
   const rulesLink = (

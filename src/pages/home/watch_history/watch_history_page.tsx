@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useMemo, useState, type ReactNode, type UIEvent } from 'react';
 import type { VideoHomeModel } from '../../../model/video_home_model';
-import { Get } from '../../../platform/registry';
+import { useController } from '../../../platform/use_controller';
 import { ScreenUtil, useScreen } from '../../../platform/screen';
 import { readableOn, white } from '../../../style/app_color';
 import { kAppTextColor, kAppThemeColor } from '../../../style/app_style';
@@ -157,7 +157,7 @@ type TapHandler = (entry: VideoHomeModel, position: number) => void;
 /** The watch history, newest first, in sections by day. */
 export const WatchHistoryPage = observer(function WatchHistoryPage(): ReactNode {
   useScreen();
-  const logic = Get.find(WatchHistoryLogic);
+  const logic = useController(WatchHistoryLogic);
   return (
     <div data-page="watchHistory" style={whitePage}>
       <MyAppBar title="观看记录" backImage="icon_common_black_back.png" backgroundColor={white} />

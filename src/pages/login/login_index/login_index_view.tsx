@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { BrickKit } from '../../../brick/brick_kit';
 import { UIImage } from '../../../brick/ui_image';
 import { GlobalConfig } from '../../../config/global_config';
-import { Get } from '../../../platform/registry';
+import { useController } from '../../../platform/use_controller';
 import { ScreenUtil, useScreen } from '../../../platform/screen';
 import { white } from '../../../style/app_color';
 import { kAppBlackColor, kAppSmallGreyColor } from '../../../style/app_style';
@@ -38,7 +38,7 @@ const AgreementLine = observer(function AgreementLine({ logic }: { logic: LoginI
 
 /** The login page of "/login": WeChat or the mobile number, with the agreement tick. */
 export function LoginIndexPage(): ReactNode {
-  const [logic] = useState(() => Get.find(LoginIndexLogic));
+  const logic = useController(LoginIndexLogic);
   useScreen();
   const w = ScreenUtil.w;
 

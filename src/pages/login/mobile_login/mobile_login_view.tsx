@@ -3,7 +3,7 @@ import { kAppBlackColor } from '../../../style/app_style';
 import { useState, type ReactNode } from 'react';
 import { decorationCss, inputSolidBoxDecoration } from '../../../brick/box_decoration';
 import { readSafeAreaInset } from '../../../platform/safe_area';
-import { Get } from '../../../platform/registry';
+import { useController } from '../../../platform/use_controller';
 import { ScreenUtil, useScreen } from '../../../platform/screen';
 import { white } from '../../../style/app_color';
 import { bareButton, column, fullSize, row } from '../../../style/layout';
@@ -129,7 +129,7 @@ const AgreementRow = observer(function AgreementRow({ logic }: { logic: MobileLo
 
 /** The mobile sign-in page of "/login/mobile_login". */
 export function MobileLoginPage(): ReactNode {
-  const [logic] = useState(() => Get.find(MobileLoginLogic));
+  const logic = useController(MobileLoginLogic);
   const [bottomInset] = useState(() => readSafeAreaInset('bottom'));
   useScreen();
   const w = ScreenUtil.w;

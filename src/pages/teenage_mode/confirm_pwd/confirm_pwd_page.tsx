@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Get } from '../../../platform/registry';
+import { useController } from '../../../platform/use_controller';
 import { runWithoutWaiting } from '../../../platform/run_without_waiting';
 import { PinPageBody } from '../widgets/pin_page_body';
 import { TeenPageFrame } from '../widgets/teen_page_frame';
@@ -7,7 +7,7 @@ import { ConfirmPwdLogic } from './confirm_pwd_logic';
 
 /** The second entry of a new PIN, which switches the mode on. */
 export function ConfirmPwdPage(): ReactNode {
-  const logic = Get.find(ConfirmPwdLogic);
+  const logic = useController(ConfirmPwdLogic);
   return (
     <TeenPageFrame page="confirm_pwd">
       <PinPageBody

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { Get } from '../../../platform/registry';
+import { useController } from '../../../platform/use_controller';
 import { useWillPop } from '../../../platform/route_entry_context';
 import { kAppSubTextColor } from '../../../style/app_style';
 import { bareButton } from '../../../style/layout';
@@ -31,7 +31,7 @@ function ForgotPin(): ReactNode {
 
 /** The PIN page that switches the mode on or off; during the curfew with the mode on, it cannot be left. */
 export const OpenOrCloseTeenageModePage = observer(function OpenOrCloseTeenageModePage(): ReactNode {
-  const logic = Get.find(OpenOrCloseTeenageModeLogic);
+  const logic = useController(OpenOrCloseTeenageModeLogic);
   // The back arrow goes through the system back, so this one guard holds for both.
   useWillPop(() => logic.onWillPop());
   const on = logic.teenageModeOn;

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
-import { Get } from '../../../platform/registry';
+import { useController } from '../../../platform/use_controller';
 import { PinPageBody } from '../widgets/pin_page_body';
 import { TeenPageFrame } from '../widgets/teen_page_frame';
 import { SetPwdLogic } from './set_pwd_logic';
 
 /** The first entry of a new PIN. */
 export function SetPwdPage(): ReactNode {
-  const logic = Get.find(SetPwdLogic);
+  const logic = useController(SetPwdLogic);
   return (
     <TeenPageFrame page="set_pwd">
       <PinPageBody

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
 import { UIImage } from '../../../brick/ui_image';
 import type { VideoDetailListModel } from '../video_detail_list_model';
-import { Get } from '../../../platform/registry';
+import { useController } from '../../../platform/use_controller';
 import { ScreenUtil } from '../../../platform/screen';
 import { readSafeAreaInset } from '../../../platform/safe_area';
 import { black, white, withOpacity } from '../../../style/app_color';
@@ -59,14 +59,15 @@ export const VarnVideoView = observer(function VarnVideoView({
   episode,
   bottom,
 }: VarnVideoViewProps): ReactNode {
-  const [state] = useState(() => new VarnVideoViewState(Get.find(VideoLogic), player, episode));
+  const logic = useController(VideoLogic);
+  const [state] = useState(() => new VarnVideoViewState(logic, player, episode));
   useEffect(() => {
     state.mount();
     return () => state.dispose();
   }, [state]);
 
   const w = ScreenUtil.w;
-  const poster = Get.find(VideoLogic).videoHomeModel.img_poster_compress ?? '';
+  const poster = logic.videoHomeModel.img_poster_compress ?? '';
   const current = state.player;
   return (
     <div style={{ ...fillParent, background: black, overflow: 'hidden' }}>
