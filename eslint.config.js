@@ -29,7 +29,8 @@ const rawSizes = [
   },
 ];
 
-// Layers from the ground up; a module imports from its own layer or a lower one.
+// Layers from the ground up; a module imports from its own layer or a lower one. docs/map.md lists
+// the same.
 const layers = [
   ['src/platform/**'],
   ['src/config/**', 'src/style/**', 'src/eventbus/**'],

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { readFileSync } from 'node:fs';
 import { ESLint } from 'eslint';
 import { describe, expect, it } from 'vitest';
 
@@ -82,5 +83,48 @@ describe('the layer rules', () => {
     ],
   ])('pass %s', async (_what, filePath, code) => {
     expect(await problems(filePath, code)).toEqual([]);
+  });
+});
+
+/** A zone's glob as the folders or files it names, as the map writes them. */
+function pathsOf(glob: string): string[] {
+  const folder = /^(.*\/)(\*\*|\*\.\{ts,tsx\})$/.exec(glob);
+  if (folder?.[1]) return [folder[1]];
+  const files = /^(.*\/)\{(.+)\}$/.exec(glob);
+  if (files?.[1] && files[2]) return files[2].split(',').map((name) => `${files[1]}${name}`);
+  return [glob];
+}
+
+interface Zone {
+  target: string[];
+  from: string[];
+  message: string;
+}
+
+/** The lint's layers, from the ground up, as the layer rule's zones give them. */
+async function lintLayers(): Promise<string[][]> {
+  const config = await eslint.calculateConfigForFile('src/platform/probe.ts');
+  const rule = config?.rules?.['layers/no-upward-import'] as [unknown, { zones: Zone[] }] | undefined;
+  const zones = rule?.[1].zones ?? [];
+  const layerZones = zones.filter((zone) => zone.message.startsWith('A layer imports only'));
+  const top = layerZones.at(-1)?.from ?? [];
+  return [...layerZones.map((zone) => zone.target), top].map((globs) => globs.flatMap(pathsOf));
+}
+
+/** The map's layers, from the ground up: the paths named before the dash of each numbered line. */
+function mapLayers(): string[][] {
+  const map = readFileSync('docs/map.md', 'utf8');
+  const section = map.split(/^## /m).find((part) => part.startsWith("The app's layers")) ?? '';
+  return section
+    .split(/^(?=\d+\. )/m)
+    .filter((item) => /^\d+\. /.test(item))
+    .map((item) => [...(item.split(' — ')[0] ?? '').matchAll(/`(src\/[^`]+)`/g)].map((m) => m[1] ?? ''));
+}
+
+describe('the map of the code', () => {
+  it('lists the layers of the lint, in its order', async () => {
+    const layers = await lintLayers();
+    expect(layers.length).toBeGreaterThan(5);
+    expect(mapLayers()).toEqual(layers);
   });
 });
