@@ -12,7 +12,7 @@ import { settle, until } from '../../test_support/turns';
 import { SpUtil } from '../../utils/sp_util';
 import { PreferenceKeys } from '../../utils/user_util';
 import { HomeLogic } from './home_logic';
-import { VideoState } from './video_state';
+import { VideoState } from '../../model/video_state';
 
 const accountId = '10002';
 /** The stand-in's first hot-list page: a full page of 20, ids from 101. */

@@ -13,7 +13,7 @@ import { logger } from '../../platform/log_util';
 import { MyToast } from '../../widgets/my_toast';
 import { RefreshController } from '../../widgets/refresh_controller';
 import { debounceWorker, type DebounceWorker } from '../../platform/debounce';
-import { VideoState } from './video_state';
+import { VideoState } from '../../model/video_state';
 import { openRoute } from '../../common/open_route';
 import { playHistoryEntry } from './play_history_entry';
 import { readWatchHistoryNewestFirst } from './watch_history_order';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { GlobalConfig } from '../../config/global_config';
 import { Get } from '../../platform/registry';
 import { settle, until } from '../../test_support/turns';
-import { VideoState } from '../home/video_state';
+import { VideoState } from '../../model/video_state';
 import { RecreationLogic } from '../recreation/recreation_logic';
 import {
   openTabShell,

@@ -10,7 +10,7 @@ import { settle, until } from '../../test_support/turns';
 import { GroMoreUtils } from '../../utils/gromore_utils';
 import { SpUtil } from '../../utils/sp_util';
 import { VarnState } from '../../varnplayer_update/core/varn_state';
-import { VideoState } from '../home/video_state';
+import { VideoState } from '../../model/video_state';
 import { installFakeFeedView } from '../../test_support/fake_feed_view';
 import { RecreationLogic } from './recreation_logic';
 

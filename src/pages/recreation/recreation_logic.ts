@@ -6,7 +6,7 @@ import { AppNavigator } from '../../platform/navigator';
 import { GroMoreUtils } from '../../utils/gromore_utils';
 import { runWithoutWaiting } from '../../platform/run_without_waiting';
 import { VarnState } from '../../varnplayer_update/core/varn_state';
-import { VideoState } from '../home/video_state';
+import { VideoState } from '../../model/video_state';
 import {
   RedCircleLogicMixin,
   type RedCircleHost,

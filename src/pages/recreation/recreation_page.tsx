@@ -10,7 +10,7 @@ import { acrossParent, centred, clipFrame, column, fillParent, row } from '../..
 import { textCss } from '../../style/text_size';
 import { runWithoutWaiting } from '../../platform/run_without_waiting';
 import { MyImage } from '../../widgets/my_image';
-import { VideoState } from '../home/video_state';
+import { VideoState } from '../../model/video_state';
 import { RedCircleWidget } from '../../widgets/business/red_circle_widget';
 import { RecreationLogic } from './recreation_logic';
 import { WithdrawChip, type WithdrawChipProps } from './widgets/withdraw_chip';
