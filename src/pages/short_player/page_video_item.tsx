@@ -10,7 +10,7 @@ import { MyImage } from '../../widgets/my_image';
 import { PageVisibility, type VerticalPagerController } from '../../widgets/vertical_pager_controller';
 import { PageVideoItemState } from './page_video_item_state';
 import type { VideoSeriesItem } from './video_series_item';
-import { NewVarnSlider } from './widgets/new_varn_slider';
+import { NewVarnSlider } from '../../widgets/new_varn_slider';
 import { white } from '../../style/app_color';
 import { kAppBlackColor } from '../../style/app_style';
 import { acrossParent, centred, clipFrame } from '../../style/layout';

@@ -14,7 +14,7 @@ import type { VarnPlayer } from '../../../varnplayer_update/core/varn_player';
 import { VarnState } from '../../../varnplayer_update/core/varn_state';
 import { VarnView } from '../../../varnplayer_update/core/varn_view';
 import { AssetLottie } from '../../../widgets/asset_lottie';
-import { NewVarnSlider, type NewVarnSliderColors } from '../../short_player/widgets/new_varn_slider';
+import { NewVarnSlider, type NewVarnSliderColors } from '../../../widgets/new_varn_slider';
 import { VideoLogic } from '../video_logic';
 import { VarnVideoViewState, duration2String } from './varn_video_view_state';
 import { VideoGesture } from './video_gesture';

@@ -1,5 +1,5 @@
 import { memo, useLayoutEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
-import { fullSize } from '../../../style/layout';
+import { fullSize } from '../style/layout';
 
 /** The slider's colours (CSS colours), in the order played, buffered, cursor, base line. */
 export interface NewVarnSliderColors {
