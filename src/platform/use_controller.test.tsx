@@ -1,5 +1,5 @@
-import { act, render, screen } from '@testing-library/react';
-import { useReducer, type ReactNode } from 'react';
+import { render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { Controller, Get } from './registry';
 import { useController } from './use_controller';
 
@@ -9,12 +9,8 @@ class CounterLogic extends Controller {
   }
 }
 
-let rerender: () => void = () => {};
-
 function Counter({ tag }: { tag?: string }): ReactNode {
   const logic = useController(CounterLogic, tag);
-  const [, force] = useReducer((n: number) => n + 1, 0);
-  rerender = force;
   return <p>{logic.name}</p>;
 }
 
@@ -23,10 +19,10 @@ afterEach(() => Get.reset());
 describe("a view's controller", () => {
   it('is the one found at mount, through later renders and a new registration', () => {
     Get.put(new CounterLogic('first'));
-    render(<Counter />);
+    const view = render(<Counter />);
     Get.delete(CounterLogic);
     Get.put(new CounterLogic('second'));
-    act(() => rerender());
+    view.rerender(<Counter />);
     expect(screen.getByText('first')).toBeTruthy();
   });
 
