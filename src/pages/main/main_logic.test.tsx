@@ -3,7 +3,7 @@ import { runInAction } from 'mobx';
 import { ThemeController } from '../../style/theme_controller';
 import { GlobalConfig } from '../../config/global_config';
 import { nativeHost } from '../../platform/channels';
-import { navigatorStore } from '../../platform/navigator';
+import { navigatorStore, type RouteContext } from '../../platform/navigator';
 import { NavigatorView } from '../../platform/navigator_view';
 import { overlayHosts } from '../../platform/overlay';
 import { Get } from '../../platform/registry';
@@ -24,7 +24,7 @@ import { MainPage } from './main_page';
 import { shellTabs } from './shell_tabs';
 
 const routes = {
-  '/main': { page: MainPage, binding: () => new MainBinding() },
+  '/main': { page: MainPage, binding: (route: RouteContext<unknown>) => new MainBinding(route) },
   '/teenageMode': { page: () => <p>teenage mode page</p> },
   '/openOrCloseTeenageMode': { page: () => <p>PIN page</p> },
 };
@@ -662,7 +662,12 @@ describe('the layout of a channel', () => {
         channel,
       }),
     );
-    const shell = new MainLogic([], new ShellDataLogic());
+    const shell = new MainLogic({
+      tabs: [],
+      data: new ShellDataLogic(),
+      mineTab: () => ({ isLogin: false, onTapExit: () => Promise.resolve() }),
+      route: 'shell',
+    });
     expect([shell.earnEnabled, shell.notChannel001, shell.notChannel005, shell.notChannel004]).toEqual(flags);
     expect(shellTabs().map((tab) => tab.label)).toEqual(tabs);
   });

@@ -3,13 +3,15 @@ import type { PluginListenerHandle } from '@capacitor/core';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { earnEnabled } from '../../common/earn_data';
 import type { TabShell } from '../../common/tab_shell';
-import { UnlockBaseController } from '../../common/unlock_base_controller';
+import { AdBaseController } from '../../common/ad_base_controller';
+import { requestServiceAppInfo } from '../../common/unlock_base_controller';
 import { GlobalConfig } from '../../config/global_config';
 import { asJsonObject, readString } from '../../model/json_reader';
 import { oaidReportUrl } from '../../network/api';
 import { post } from '../../network/http_extension';
 import { ResponseData } from '../../network/result_data';
 import { DataReportHandler } from '../../report/data_report_handler';
+import { front } from '../../platform/front';
 import { AppNavigator } from '../../platform/navigator';
 import type { PeriodicTimer } from '../../platform/timer_set';
 import { withinTimeLimit } from '../../platform/time_limit';
@@ -26,7 +28,7 @@ import { showPrivacyDialog } from '../splash/widgets/privacy_widget';
 import type { ShellTabName } from './shell_tabs';
 import { readReplyModel } from '../../network/reply_reader';
 
-/** What the shell needs of the Mine tab, which hands itself over when it is made. */
+/** What the shell needs of the Mine tab. */
 export interface MineTab {
   /** A signed-in (not tourist) account is current. */
   readonly isLogin: boolean;
@@ -65,11 +67,23 @@ export interface ShellData {
   getUserInfo(): Promise<void>;
 }
 
+/** What the tab shell's controller is made with. */
+export interface MainLogicParts {
+  /** The tabs of the channel's layout, in the bar's order. */
+  readonly tabs: readonly ShellTabControl[];
+  /** The account and the earn data the tabs share. */
+  readonly data: ShellData;
+  /** The Mine tab, found when the shell first needs it. */
+  readonly mineTab: () => MineTab;
+  /** The tag of the shell's own stack entry, by which the platform knows whether it is in front. */
+  readonly route: string;
+}
+
 /**
  * The tab shell's controller: the tabs, the interstitial countdown, the foreground time, the
  * reconnection and the start sequence.
  */
-export class MainLogic extends UnlockBaseController implements TabShell {
+export class MainLogic extends AdBaseController implements TabShell {
   /** The tabs whose first interstitial of the shell has been shown. */
   private readonly firstShown = new Set<ShellTabName>();
   /** The tab shown; the shell opens on its home tab. */
@@ -80,9 +94,6 @@ export class MainLogic extends UnlockBaseController implements TabShell {
   activeSeconds = 0;
   activeTimer: PeriodicTimer | undefined;
 
-  /** The Mine tab's controller, once the shell's page has made it. */
-  mineTab: MineTab | undefined;
-
   /** False only for the channel "003": hides the earn tab, the chest, the coin rows and the reward ring. */
   readonly earnEnabled: boolean;
   readonly notChannel001: boolean;
@@ -91,15 +102,17 @@ export class MainLogic extends UnlockBaseController implements TabShell {
 
   private connectivitySubscription: Promise<PluginListenerHandle> | undefined;
   private stopLifecycle: (() => void) | undefined;
-  /**
-   * `tabs`: the tabs of the channel's layout, in the bar's order; `data`: the account and the earn
-   * data the tabs share.
-   */
-  constructor(
-    private readonly tabs: readonly ShellTabControl[],
-    private readonly data: ShellData,
-  ) {
+  private readonly tabs: readonly ShellTabControl[];
+  private readonly data: ShellData;
+  private readonly mineTab: () => MineTab;
+  private readonly route: string;
+
+  constructor({ tabs, data, mineTab, route }: MainLogicParts) {
     super();
+    this.tabs = tabs;
+    this.data = data;
+    this.mineTab = mineTab;
+    this.route = route;
     const channel = GlobalConfig.config.channel;
     this.earnEnabled = earnEnabled();
     this.notChannel001 = channel !== '001';
@@ -114,6 +127,7 @@ export class MainLogic extends UnlockBaseController implements TabShell {
 
   override onInit(): void {
     super.onInit();
+    front.showTab(this.route, this.currentTab);
     this.stopLifecycle = appLifecycle.listen((state) => this.didChangeAppLifecycleState(state));
     this.connectivitySubscription = Network.addListener('networkStatusChange', (status: ConnectionStatus) => {
       if (status.connectionType !== 'none') runWithoutWaiting(this.onReconnect(), 'the reconnection');
@@ -132,6 +146,7 @@ export class MainLogic extends UnlockBaseController implements TabShell {
     // The timers end with the base.
     this.stopLifecycle?.();
     this.removeListener(this.connectivitySubscription, 'the connectivity listener');
+    front.forgetTabs(this.route);
     super.onClose();
   }
 
@@ -151,10 +166,10 @@ export class MainLogic extends UnlockBaseController implements TabShell {
    * service information is asked again.
    */
   async onReconnect(): Promise<void> {
-    if (this.mineTab?.isLogin === true || UserUtil.hasToken()) await this.data.getUserInfo();
-    else await this.mineTab?.onTapExit();
+    if (this.mineTab().isLogin || UserUtil.hasToken()) await this.data.getUserInfo();
+    else await this.mineTab().onTapExit();
     for (const tab of this.tabs) tab.onReconnect?.();
-    runWithoutWaiting(this.onGetServiceAppInfo(), 'the service information');
+    runWithoutWaiting(requestServiceAppInfo(), 'the service information');
   }
 
   // ---- tabs
@@ -165,6 +180,7 @@ export class MainLogic extends UnlockBaseController implements TabShell {
    */
   switchTab(name: ShellTabName): void {
     this.currentTab = name;
+    front.showTab(this.route, name);
     for (const tab of this.tabs) tab.onShown?.(tab.name === name);
   }
 
@@ -240,7 +256,9 @@ export class MainLogic extends UnlockBaseController implements TabShell {
   didChangeAppLifecycleState(state: AppLifecycleState): void {
     if (state === 'resumed') {
       this.checkCachedActiveDuration();
-      if (!AppNavigator.canPop()) this.tabs.find((tab) => tab.name === this.currentTab)?.onResumed?.();
+      if (front.isUncovered({ route: this.route, tab: this.currentTab })) {
+        this.tabs.find((tab) => tab.name === this.currentTab)?.onResumed?.();
+      }
       return;
     }
     if (state === 'paused') for (const tab of this.tabs) tab.onPaused?.();

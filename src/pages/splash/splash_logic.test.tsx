@@ -6,7 +6,12 @@ import { DBUtils } from '../../db_manager/db_utils';
 import { settings } from '../../config/settings';
 import { requestTimeoutMs } from '../../network/http_manager';
 import { nativeHost, type MethodCall } from '../../platform/channels';
-import { AppNavigator, navigatorStore, type RouteNavigator } from '../../platform/navigator';
+import {
+  AppNavigator,
+  navigatorStore,
+  type RouteContext,
+  type RouteNavigator,
+} from '../../platform/navigator';
 import { NavigatorView } from '../../platform/navigator_view';
 import { Get } from '../../platform/registry';
 import { FakeAdSdk } from '../../test_support/fake_ad_sdk';
@@ -22,7 +27,10 @@ import { SplashLogic } from './splash_logic';
 import { SplashPage } from './splash_page';
 
 const routes = {
-  '/main': { page: (): ReactNode => <p>shell</p>, binding: () => new MainBinding() },
+  '/main': {
+    page: (): ReactNode => <p>shell</p>,
+    binding: (route: RouteContext<unknown>) => new MainBinding(route),
+  },
   '/splash': { page: SplashPage, binding: () => new SplashBinding() },
   '/gromore/videoPlayer': { page: (): ReactNode => <p>player</p> },
 };
