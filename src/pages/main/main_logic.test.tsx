@@ -485,6 +485,27 @@ describe('the teenage-mode check', () => {
   });
 });
 
+describe('the curfew lock at the start', () => {
+  const never = (): Promise<never> => new Promise(() => undefined);
+  it.each([
+    ['isShowAd never answers', { isShowAd: never }],
+    ['showInterstitialAd never answers', { showInterstitialAd: never }],
+    ['the interstitial never sends its close', {}],
+  ])('comes when %s', async (_case, answers) => {
+    vi.setSystemTime(new Date(2026, 11, 22, 23, 0, 0));
+    await store({ newUserDone: true, businessId: 'b', consent: true });
+    await UserUtil.saveTeenageModeOnOff(true);
+    Object.assign(sdk.answers, answers);
+    await mountShell();
+    await until(() => navigatorStore.stack.some((e) => e.name === '/openOrCloseTeenageMode'));
+    // Once there, the check after the start does not open a second one.
+    await advance(10_000);
+    if (!('showInterstitialAd' in answers)) closeInterstitial();
+    await advance(1_000);
+    expect(navigatorStore.stack.map((e) => e.name)).toEqual(['/main', '/openOrCloseTeenageMode']);
+  });
+});
+
 describe('a shell closed during its start', () => {
   it('runs no teenage check once it has closed', async () => {
     const dayAgo = new Date(2026, 11, 20, 12, 0, 0).getTime();

@@ -14,7 +14,7 @@ import { DataReportHandler } from '../../report/data_report_handler';
 import { front } from '../../platform/front';
 import { AppNavigator } from '../../platform/navigator';
 import type { PeriodicTimer } from '../../platform/timer_set';
-import { withinTimeLimit } from '../../platform/time_limit';
+import { nativeCallLimitMs, withinTimeLimit } from '../../platform/time_limit';
 import { GroMoreUtils } from '../../utils/gromore_utils';
 import { type AppLifecycleState, appLifecycle } from '../../platform/app_lifecycle';
 import { logger } from '../../platform/log_util';
@@ -54,11 +54,6 @@ const intersCountdownStart = 6;
 /** The foreground time a withdrawal waits for; the counter stops past it. */
 const activeSecondsLimit = 900;
 const oaidReportTimeoutMs = 5000;
-/**
- * The longest the start waits for a native call (the OAID, the drama SDK's start), so that a call
- * that never answers cannot hold back the countdown and the curfew's lock.
- */
-const nativeCallLimitMs = 5000;
 const dayMs = 24 * 60 * 60 * 1000;
 
 /** What the shell needs of the data the tabs share. */
@@ -139,6 +134,8 @@ export class MainLogic extends AdBaseController implements TabShell {
 
   override onReady(): void {
     super.onReady();
+    // The curfew's lock never waits on an ad: a first interstitial that never ends leaves it in place.
+    this.lockForCurfew();
     runWithoutWaiting(this.checkInit(), 'the start sequence');
   }
 
@@ -375,14 +372,18 @@ export class MainLogic extends AdBaseController implements TabShell {
 
   /** During the curfew with the mode on: the PIN page; otherwise the daily prompt once 24 hours have passed. */
   checkTeenageMode(): void {
-    if (UserUtil.getTeenageModeOnOff() && UserUtil.isNowBetweenEveningAndMorning()) {
-      AppNavigator.open('/openOrCloseTeenageMode');
-      return;
-    }
+    if (this.lockForCurfew()) return;
     const lastPrompt = SpUtil.getInt(PreferenceKeys.teenageModeShow);
     if (Math.floor((Date.now() - lastPrompt) / dayMs) > 0) {
       runWithoutWaiting(this.showTeenageModeDialog(), 'the teenage-mode prompt');
     }
+  }
+
+  /** During the curfew with the mode on, the PIN page (unless it is open already); false outside it. */
+  private lockForCurfew(): boolean {
+    if (!UserUtil.getTeenageModeOnOff() || !UserUtil.isNowBetweenEveningAndMorning()) return false;
+    if (!AppNavigator.isOpen('/openOrCloseTeenageMode')) AppNavigator.open('/openOrCloseTeenageMode');
+    return true;
   }
 
   /** Stores the prompt's time and shows the teenage-mode prompt, whose link opens the mode's page. */
