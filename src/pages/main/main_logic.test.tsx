@@ -668,6 +668,19 @@ describe('a reconnection', () => {
   });
 });
 
+describe('the shell and its Mine tab', () => {
+  it('finds the Mine tab for a reconnection without a token also when the Mine page was never drawn', async () => {
+    await store({ newUserDone: true, businessId: 'b', consent: true });
+    await SpUtil.putObject(PreferenceKeys.userModel, { id: 10002, login_type: 1 });
+    services.on('/login/doRegisterTourist', () => ({ id: 20001, token: 'tk-20001', login_type: 1 }));
+    // The shell's route with its controllers, and no page of it drawn.
+    navigatorStore.init(routes, '/main');
+    await act(() => logic().onReconnect());
+    expect(postedTo('/login/doRegisterTourist')).toBe(1);
+    expect(UserUtil.getId()).toBe('20001');
+  });
+});
+
 describe('the layout of a channel', () => {
   it.each([
     ['006', [true, true, true, true], ['短剧', '娱乐', '赚钱', '我的']],
