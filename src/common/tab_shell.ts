@@ -23,8 +23,8 @@ export class ShellAccountPresence {
 
 /** Tells the open shell's Mine tab which kind of account is current; nothing when the shell is not open. */
 export async function showAccountInShell(isLogin: boolean): Promise<void> {
-  if (Get.isRegistered(ShellAccountPresence))
-    await Get.find(ShellAccountPresence).account().setupUserLogin(isLogin);
+  if (!Get.isRegistered(ShellAccountPresence)) return;
+  await Get.find(ShellAccountPresence).account().setupUserLogin(isLogin);
 }
 
 /**
