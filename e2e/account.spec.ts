@@ -103,8 +103,7 @@ test('a tourist signs in by mobile number and SMS code, keeps the history, and l
   await expect(mine(page).getByRole('button', { name: '注销账号' })).toBeVisible();
   await page.screenshot({ path: shot('mine_signed_in') });
   await expectAccessible(page, '[data-testid="mine-page"]');
-  // The floating chest covers no part of "退出登录": it stands aside while it would, and is back in
-  // its place, clear of the button, at the end of the tab.
+  // The floating chest keeps its place; at the end of the tab "退出登录" lies clear of it.
   const chestCovers = async (): Promise<boolean> => {
     const logout = await mine(page).getByRole('button', { name: '退出登录' }).boundingBox();
     const chest = await page.locator('[role="button"]:has(img[alt="宝箱"])').boundingBox();
@@ -112,7 +111,6 @@ test('a tourist signs in by mobile number and SMS code, keeps the history, and l
     const apart = chest.y >= logout.y + logout.height || chest.y + chest.height <= logout.y;
     return !apart && (await page.getByRole('button', { name: /^宝箱/ }).isVisible());
   };
-  expect(await chestCovers()).toBe(false);
   await mine(page)
     .getByTestId('mine-page')
     .evaluate((el) => el.scrollTo({ top: el.scrollHeight, behavior: 'instant' }));
@@ -130,8 +128,11 @@ test('a tourist signs in by mobile number and SMS code, keeps the history, and l
   await mine(page).getByRole('button', { name: '退出登录' }).click();
   const confirm = page.getByRole('dialog', { name: '退出' });
   await expect(confirm.getByText('是否确定退出账号?')).toBeVisible();
-  await confirm.getByRole('button', { name: '确定' }).click();
+  // A double tap: the leaving dialog takes the second tap, which reaches nothing beneath it.
+  await confirm.getByRole('button', { name: '确定' }).dblclick();
   await expect(mine(page).getByTestId('mine-name')).toHaveText('未登录');
+  await expect(confirm).toHaveCount(0);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
   const after = await storedAccount(page);
   expect(after.login_type).toBe(1);
   expect(after.id).not.toBe(tourist.id);

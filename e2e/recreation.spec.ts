@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { openShell } from './support/open_shell';
+import { openShell, watchAd } from './support/open_shell';
 import { shot } from './support/shot';
 
 const feedVideo = (page: Page): Locator => page.getByTestId('draw-feed-view').locator('video');
@@ -39,4 +39,47 @@ test('the 娱乐 tab plays the SDK feed, which pauses while another tab is shown
   await expectPlaying(page);
   // The feed view was kept while the tab was away.
   await expect(page.getByTestId('draw-feed-view')).toHaveCount(1);
+});
+
+test('a 娱乐 tab left before the feed’s first resume stays silent; the feed plays when the tab is shown again', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  // The app's timers run on a clock the test can move on, so that "3 s later" needs no sleep.
+  await page.clock.install();
+  await openShell(page, { noAds: true });
+
+  await page.getByRole('tab', { name: '娱乐' }).click();
+  await expect(feedVideo(page)).toBeAttached({ timeout: 15_000 });
+  await page.getByRole('tab', { name: '赚钱' }).click();
+  await expect.poll(() => feedVideo(page).evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
+  // Past the resume that follows the drama SDK's start.
+  await page.clock.runFor(4000);
+  await page.clock.runFor(100);
+  expect(await feedVideo(page).evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
+
+  await page.getByRole('tab', { name: '娱乐' }).click();
+  await expectPlaying(page);
+});
+
+test('the coin pill keeps its place on 娱乐 once the sign-in picture has gone', async ({ page }) => {
+  test.setTimeout(120_000);
+  await openShell(page, { noAds: true, adSeconds: 1 });
+  await page.getByRole('tab', { name: '娱乐' }).click();
+  const recreation = page.locator('[data-page="recreation"]');
+  const pill = recreation.getByLabel('余额');
+  await expect(pill).toBeVisible();
+  const placeOf = async (): Promise<number[]> => {
+    const box = await pill.boundingBox();
+    return [box?.x ?? -1, box?.y ?? -1];
+  };
+  const before = await placeOf();
+
+  await recreation.getByRole('button', { name: '签到' }).click();
+  await watchAd(page, 'reward');
+  await page.getByRole('button', { name: '开心收下' }).click();
+  await expect(recreation.getByRole('button', { name: '签到' })).toHaveCount(0);
+  // The balance's text grows with the reward; its place stays.
+  expect(await placeOf()).toEqual(before);
+  await page.screenshot({ path: shot('signed_in') });
 });

@@ -124,3 +124,73 @@ test('the unlock dialog of a hot-list episode', async ({ page }) => {
   await page.screenshot({ path: shot('unlock_dialog') });
   await expectAccessible(page, '[role="dialog"]');
 });
+
+/**
+ * The controls and amounts of the tab drawn in `root` that lie in the chest's column and cannot be
+ * brought clear of it: those outside any scroll that lie under it, and those a scroll holds that no
+ * scroll position moves out from under it.
+ */
+async function coveredByChest(page: Page, root: string): Promise<string[]> {
+  return page.evaluate((selector) => {
+    const chest = document.querySelector('[role="button"]:has(img[alt="宝箱"])')?.getBoundingClientRect();
+    const tab = document.querySelector(selector);
+    if (!chest || !tab) return ['no chest or no tab'];
+    const scrollOf = (el: Element): Element | undefined => {
+      for (let up = el.parentElement; up && tab.contains(up); up = up.parentElement) {
+        const overflow = getComputedStyle(up).overflowY;
+        if ((overflow === 'auto' || overflow === 'scroll') && up.scrollHeight > up.clientHeight) return up;
+      }
+      return undefined;
+    };
+    const controls = [...tab.querySelectorAll('button, [role="button"], [role="tab"], a[href], input')];
+    const amounts = [...tab.querySelectorAll('*')].filter(
+      (el) => el.children.length === 0 && /\d/.test(el.textContent ?? ''),
+    );
+    const covered: string[] = [];
+    for (const el of new Set([...controls, ...amounts])) {
+      const box = el.getBoundingClientRect();
+      if (box.width === 0 || box.right <= chest.left || box.left >= chest.right) continue;
+      const scroll = scrollOf(el);
+      // How far a scroll can move the element up (content scrolled on) and down (scrolled back).
+      const up = scroll ? scroll.scrollHeight - scroll.clientHeight - scroll.scrollTop : 0;
+      const down = scroll ? scroll.scrollTop : 0;
+      const clearAbove = box.bottom - up <= chest.top;
+      const clearBelow = box.top + down >= chest.bottom;
+      if (!clearAbove && !clearBelow) covered.push(`${el.tagName} "${(el.textContent ?? '').slice(0, 20)}"`);
+    }
+    return covered;
+  }, root);
+}
+
+test('the chest keeps one place on every tab, and every control and amount can be brought clear of it', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await openShell(page, { noAds: true, adSeconds: 1 });
+  await expect(route(page, '/main').getByRole('button', { name: /^逆风翻盘的她/ })).toBeVisible();
+  const chest = page.getByRole('button', { name: /^宝箱/ });
+  const bar = page.getByRole('tablist');
+  const tabs: [string, string, () => Promise<void>][] = [
+    ['短剧', '[data-page="home"]', async () => undefined],
+    [
+      '娱乐',
+      '[data-page="recreation"]',
+      () => expect(page.getByTestId('draw-feed-view').locator('video')).toBeAttached({ timeout: 15_000 }),
+    ],
+    ['赚钱', '[data-page="get_money"]', () => expect(page.getByText('我的金币')).toBeVisible()],
+    ['我的', '[data-testid="mine-page"]', () => expect(page.getByTestId('mine-name')).toBeVisible()],
+  ];
+  for (const [label, root, loaded] of tabs) {
+    await page.getByRole('tab', { name: label }).click();
+    await loaded();
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: shot(`chest_${label}`) });
+    await expect(chest).toBeVisible();
+    const [box, barBox] = [await chest.boundingBox(), await bar.boundingBox()];
+    // At the right edge, 62 wide, its bottom 73 above the tabs' bottom (a 375-wide screen: 1 unit, 1 px).
+    expect([box?.x, box?.width, (barBox?.y ?? 0) - ((box?.y ?? 0) + (box?.height ?? 0))]).toEqual([
+      313, 62, 73,
+    ]);
+    expect(await coveredByChest(page, root), label).toEqual([]);
+  }
+});

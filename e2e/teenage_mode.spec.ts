@@ -102,11 +102,8 @@ test('the reminder leads to a new PIN: a different confirmation is refused, an e
   expect(record).not.toMatch(/[0-9a-f]{32}:[0-9a-f]{64}/);
 });
 
-test('in the curfew with the mode on, a start is held on the PIN page until the PIN switches the mode off', async ({
-  page,
-}) => {
-  await page.clock.setFixedTime(at('23:00'));
-  await openShell(page, { noAds: true });
+/** Switches the mode on with the PIN 2580, stored in the form an earlier version wrote. */
+async function storeModeOn(page: Page): Promise<void> {
   const salt = randomBytes(16);
   const digest = createHash('sha256')
     .update(Buffer.concat([salt, Buffer.from('2580', 'ascii')]))
@@ -118,6 +115,14 @@ test('in the curfew with the mode on, a start is held on the PIN page until the 
     },
     `${salt.toString('hex')}:${digest}`,
   );
+}
+
+test('in the curfew with the mode on, a start is held on the PIN page until the PIN switches the mode off', async ({
+  page,
+}) => {
+  await page.clock.setFixedTime(at('23:00'));
+  await openShell(page, { noAds: true });
+  await storeModeOn(page);
 
   await restart(page);
   const lock = route(page, '/openOrCloseTeenageMode');
@@ -151,3 +156,20 @@ test('in the curfew with the mode on, a start is held on the PIN page until the 
   await expectShellTabs(page);
   expect(await stored(page, 'teenage_mode_on_off')).toBe('false');
 });
+
+for (const hung of ['isShowAd', 'showInterstitialAd', 'interstitialClose']) {
+  test(`in the curfew the PIN page comes at a start whose first interstitial never ends (${hung} hangs)`, async ({
+    page,
+  }) => {
+    await page.clock.setFixedTime(at('23:00'));
+    await openShell(page, { noAds: true });
+    await storeModeOn(page);
+    // Ads on this time, so that the start asks for its first interstitial.
+    await page.goto(`/?adSeconds=1&interstitialSeconds=0&hang=${hung}`);
+    const lock = route(page, '/openOrCloseTeenageMode');
+    await expect(lock.getByText('输入密码后即可关闭青少年模式')).toBeVisible({ timeout: 15_000 });
+    await typePin(page, '/openOrCloseTeenageMode', '2580');
+    await expect(toast(page)).toHaveText('青少年模式已关闭！');
+    await expect(lock).toHaveCount(0);
+  });
+}

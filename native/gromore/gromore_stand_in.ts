@@ -63,6 +63,7 @@ export class GroMoreStandIn {
 
   private handle(call: MethodCall): unknown {
     const args = (call.arguments ?? {}) as Record<string, unknown>;
+    if (this.hangs(call.method)) return new Promise(() => undefined);
     switch (call.method) {
       case 'initAd':
         this.agreed = args.isAgreement === true;
@@ -130,10 +131,14 @@ export class GroMoreStandIn {
       onClosed: (watched) => {
         this.adOnScreen = false;
         if (kind === 'reward' && !watched) send('onInValid');
-        send('onClose');
+        if (kind !== 'interstitial' || !this.hangs('interstitialClose')) send('onClose');
       },
     });
     return true;
+  }
+
+  private hangs(call: string): boolean {
+    return (this.options.settings.hang as readonly string[]).includes(call);
   }
 
   private interstitialCapped(): boolean {

@@ -14,6 +14,7 @@ describe('readStandInSettings', () => {
       noFill: false,
       interstitialSeconds: 60,
       oaid: 'stand-in-oaid-0001',
+      hang: [],
     });
   });
 
@@ -29,11 +30,19 @@ describe('readStandInSettings', () => {
       noFill: true,
       interstitialSeconds: 0,
       oaid: '',
+      hang: [],
     });
   });
 
   it.each(['x', '-2', ''])('ignores an unreadable duration %j', (value) => {
     const read = readStandInSettings(`?adSeconds=${value}&interstitialSeconds=${value}`, undefined);
     expect([read.adSeconds, read.interstitialSeconds]).toEqual([5, 60]);
+  });
+
+  it('reads the calls that never answer, leaving out names it does not know', () => {
+    expect(readStandInSettings('?hang=isShowAd,nothing,interstitialClose', undefined).hang).toEqual([
+      'isShowAd',
+      'interstitialClose',
+    ]);
   });
 });

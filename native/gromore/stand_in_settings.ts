@@ -1,6 +1,7 @@
 /**
  * The knobs of the ad SDK stand-in, read once at start-up: URL query parameters first, then
- * localStorage keys of the form "gromore.<name>" (for example ?adSeconds=1&noAds=1&adFail=1&noFill=1&interstitialSeconds=0).
+ * localStorage keys of the form "gromore.<name>" (for example
+ * ?adSeconds=1&noAds=1&adFail=1&noFill=1&interstitialSeconds=0&hang=isShowAd,interstitialClose).
  */
 export interface GroMoreStandInSettings {
   /** How long each ad runs before it can pay or closes itself, in seconds. */
@@ -18,7 +19,12 @@ export interface GroMoreStandInSettings {
   interstitialSeconds: number;
   /** The device's OAID as the SDK reports it; "" for a device without one. */
   oaid: string;
+  /** What the SDK never answers: a method's call, or the close of an interstitial it shows. */
+  hang: readonly HangingCall[];
 }
+
+const hangingCalls = ['isShowAd', 'showInterstitialAd', 'interstitialClose'] as const;
+export type HangingCall = (typeof hangingCalls)[number];
 
 const defaults: GroMoreStandInSettings = {
   adSeconds: 5,
@@ -27,6 +33,7 @@ const defaults: GroMoreStandInSettings = {
   noFill: false,
   interstitialSeconds: 60,
   oaid: 'stand-in-oaid-0001',
+  hang: [],
 };
 
 type Lookup = (name: string) => string | null;
@@ -44,6 +51,9 @@ export function readStandInSettings(
     noFill: flag(lookup('noFill')),
     interstitialSeconds: seconds(lookup('interstitialSeconds')) ?? defaults.interstitialSeconds,
     oaid: lookup('oaid') ?? defaults.oaid,
+    hang: (lookup('hang') ?? '')
+      .split(',')
+      .filter((name): name is HangingCall => (hangingCalls as readonly string[]).includes(name)),
   };
 }
 

@@ -10,6 +10,23 @@ export class TabShellPresence {
   constructor(readonly shell: () => TabShell) {}
 }
 
+/** What a sign-in or a logout elsewhere tells the shell's Mine tab. */
+export interface ShellAccount {
+  /** A signed-in (true) or a tourist (false) account is now current: the Mine tab shows it. */
+  setupUserLogin(isLogin: boolean): Promise<void>;
+}
+
+/** Registered with the tab shell: how the screens around it reach its Mine tab's account rows. */
+export class ShellAccountPresence {
+  constructor(readonly account: () => ShellAccount) {}
+}
+
+/** Tells the open shell's Mine tab which kind of account is current; nothing when the shell is not open. */
+export async function showAccountInShell(isLogin: boolean): Promise<void> {
+  if (!Get.isRegistered(ShellAccountPresence)) return;
+  await Get.find(ShellAccountPresence).account().setupUserLogin(isLogin);
+}
+
 /**
  * Whether the tab shell is open anywhere on the stack: its binding has registered it, or its page
  * is on top with its code still loading (its binding runs once the code has come).

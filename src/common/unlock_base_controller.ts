@@ -7,6 +7,11 @@ import { AdBaseController } from './ad_base_controller';
 import type { EpisodePopupAction } from './episode_popup_action';
 import { runWithoutWaiting } from '../platform/run_without_waiting';
 
+/** Asks for the service information; nothing of it is kept. */
+export async function requestServiceAppInfo(): Promise<void> {
+  await post(Api.centerInfo, {});
+}
+
 /**
  * An ad controller with the episode-unlock operations: the service information, whether the free
  * unlock is offered, and the unlock of an episode of the operator's catalogue by a rewarded ad.
@@ -18,8 +23,8 @@ export class UnlockBaseController extends AdBaseController {
   }
 
   /** Asks for the service information; nothing of it is kept. */
-  async onGetServiceAppInfo(): Promise<void> {
-    await post(Api.centerInfo, {});
+  onGetServiceAppInfo(): Promise<void> {
+    return requestServiceAppInfo();
   }
 
   /** Unlocks the next episodes of drama `videoId` through the unlock dialog and a rewarded ad. */

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { nativeHost, PlatformException, type EventSink, type MethodCall } from '../platform/channels';
+import { nativeCallLimitMs } from '../platform/time_limit';
 import { AdEvent } from './event/ad_event';
 import { FlowType } from './event/flow_type';
 import type { WorkFlowEvent } from './event/work_flow_event';
@@ -149,6 +150,22 @@ describe('operations', () => {
     expect(await plugin.notifyAdIsMember(true)).toBe(false);
     nativeHost.reset();
     expect(await plugin.isShowAd()).toBe(true);
+  });
+
+  it('counts an isShowAd the SDK never answers as true once the native call limit has passed', async () => {
+    vi.useFakeTimers();
+    try {
+      nativeHost.setMethodCallHandler('nimbo_gromore_new', () => new Promise(() => undefined));
+      const answer = plugin.isShowAd();
+      let settled: boolean | undefined;
+      void answer.then((showsAds) => (settled = showsAds));
+      await vi.advanceTimersByTimeAsync(nativeCallLimitMs - 1);
+      expect(settled).toBeUndefined();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(settled).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('sends the request id with both show calls and turns an empty answer into false', async () => {

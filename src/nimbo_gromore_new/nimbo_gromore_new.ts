@@ -1,4 +1,5 @@
 import { logger } from '../platform/log_util';
+import { nativeCallLimitMs, withinTimeLimit } from '../platform/time_limit';
 import type { AdEventListener } from './event/ad_event';
 import type { WorkFlowListener } from './event/work_flow_event';
 // Registers the method-channel implementation as the interface's default.
@@ -44,9 +45,12 @@ export class NimboGromoreNew {
     return NimboGromoreNewPlatform.instance.showRewardVideoAd(adUUID);
   }
 
-  /** Whether ads are to be shown; true when the SDK cannot be asked. */
+  /**
+   * Whether ads are to be shown; true when the SDK cannot be asked or has not answered within
+   * `nativeCallLimitMs`, so that no caller waits for ever on it.
+   */
   isShowAd(): Promise<boolean> {
-    return NimboGromoreNewPlatform.instance.isShowAd();
+    return withinTimeLimit(NimboGromoreNewPlatform.instance.isShowAd(), nativeCallLimitMs, true);
   }
 
   /** Tells the SDK whether the user is a member; false when the call fails. */

@@ -74,7 +74,7 @@ function PushedPage(): ReactNode {
 /** The routes of the shell; `pushed` are opened over it as `PushedPage`, `routes` as themselves. */
 function shellRoutes(pushed: readonly string[], routes: RouteTable): RouteTable {
   return {
-    '/main': { page: MainPage, binding: () => new MainBinding() },
+    '/main': { page: MainPage, binding: (route) => new MainBinding(route) },
     ...Object.fromEntries(pushed.map((name) => [name, { page: PushedPage }])),
     ...routes,
   };

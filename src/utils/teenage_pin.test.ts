@@ -1,6 +1,7 @@
 import { isSealed, openText, sealText } from './at_rest_cipher';
 import { SpUtil } from './sp_util';
-import { makeTeenagePinRecord, matchTeenagePin, sealStoredTeenagePin } from './teenage_pin';
+import { logger } from '../platform/log_util';
+import { checkTeenagePin, makeTeenagePinRecord, sealStoredTeenagePin } from './teenage_pin';
 import { PreferenceKeys, UserUtil } from './user_util';
 
 const toHex = (bytes: Uint8Array): string =>
@@ -38,36 +39,51 @@ describe('the PIN record', () => {
   );
 });
 
-describe('matching an entry', () => {
+describe('checking an entry', () => {
   it.each([
-    ['the PIN of a record', '0429', true],
-    ['another PIN against a record', '0428', false],
-  ])('%s: %s', async (_, entry, matches) => {
-    expect(await matchTeenagePin(entry, await makeTeenagePinRecord('0429'))).toBe(matches);
+    ['the PIN of a record', '0429', 'match'],
+    ['another PIN against a record', '0428', 'mismatch'],
+    ['an entry that is not four digits against a record', '04290', 'mismatch'],
+  ])('%s: %s', async (_, entry, check) => {
+    expect(await checkTeenagePin(entry, await makeTeenagePinRecord('0429'))).toBe(check);
   });
 
   it.each([
-    ['a PIN kept in the clear by an earlier version', '0429', '0429', true],
-    ['another PIN against a clear one', '0428', '0429', false],
-    ['no stored PIN', '0429', '', false],
-    ['a stored text of another form', '0429', 'abc:def', false],
-    ['an entry that is not four digits', '04290', '04290', false],
-  ])('%s: %s against %s gives %s', async (_, entry, stored, matches) => {
-    expect(await matchTeenagePin(entry, stored)).toBe(matches);
+    ['a PIN kept in the clear by an earlier version', '0429', '0429', 'match'],
+    ['another PIN against a clear one', '0428', '0429', 'mismatch'],
+    ['an entry that is not four digits', '04290', '0429', 'mismatch'],
+  ])('%s: %s against %s gives %s', async (_, entry, stored, check) => {
+    expect(await checkTeenagePin(entry, stored)).toBe(check);
   });
 
   it.each([
-    ['the PIN', '0429', true],
-    ['another PIN', '0428', false],
-  ])('against an unsealed record of an earlier version, %s matches: %s', async (_, entry, matches) => {
-    expect(await matchTeenagePin(entry, await unsealedRecord('0429'))).toBe(matches);
+    ['the PIN', '0429', 'match'],
+    ['another PIN', '0428', 'mismatch'],
+  ])('against an unsealed record of an earlier version, %s gives %s', async (_, entry, check) => {
+    expect(await checkTeenagePin(entry, await unsealedRecord('0429'))).toBe(check);
   });
 
-  it('matches nothing against a sealed text that does not open or holds no record', async () => {
-    const record = await makeTeenagePinRecord('0429');
-    const altered = `${record.slice(0, -4)}${record.slice(-4) === 'AAAA' ? 'BBBB' : 'AAAA'}`;
-    expect(await matchTeenagePin('0429', altered)).toBe(false);
-    expect(await matchTeenagePin('0429', await sealText('0429'))).toBe(false);
+  // No entry could ever match these: the page must tell them apart from a wrong PIN.
+  it.each([
+    ['no stored PIN', async () => ''],
+    ['a stored text of another form', async () => 'abc:def'],
+    [
+      'a damaged sealed record',
+      async () => {
+        const record = await makeTeenagePinRecord('0429');
+        return `${record.slice(0, -4)}${record.slice(-4) === 'AAAA' ? 'BBBB' : 'AAAA'}`;
+      },
+    ],
+    ['a sealed text that holds no record', () => sealText('0429')],
+  ])('calls %s unreadable, whatever the entry, and logs it', async (_, stored) => {
+    const logged = vi.spyOn(logger, 'error').mockImplementation(() => undefined);
+    const text = await stored();
+    expect([await checkTeenagePin('0429', text), await checkTeenagePin('12', text)]).toEqual([
+      'unreadable',
+      'unreadable',
+    ]);
+    expect(logged).toHaveBeenCalled();
+    logged.mockRestore();
   });
 });
 
@@ -84,8 +100,8 @@ describe('sealing a stored PIN of an older form', () => {
     await sealStoredTeenagePin();
     const stored = UserUtil.getTeenageModePwd();
     expect(isSealed(stored)).toBe(true);
-    expect(await matchTeenagePin('0429', stored)).toBe(true);
-    expect(await matchTeenagePin('0428', stored)).toBe(false);
+    expect(await checkTeenagePin('0429', stored)).toBe('match');
+    expect(await checkTeenagePin('0428', stored)).toBe('mismatch');
   });
 
   it.each([

@@ -52,26 +52,44 @@ export async function makeTeenagePinRecord(pin: string): Promise<string> {
   return sealText(`${toHex(salt)}:${await digestHex(salt, pin)}`);
 }
 
-/** The salted digest a stored text holds; undefined for a text of no known form or one that does not open. */
+/**
+ * The salted digest a stored text holds; undefined (and logged) for no text, a text of no known
+ * form, or one that does not open.
+ */
 async function digestRecordOf(stored: string): Promise<string | undefined> {
-  if (!isSealed(stored)) return recordForm.test(stored) ? stored : undefined;
-  try {
-    const record = await openText(stored);
-    return recordForm.test(record) ? record : undefined;
-  } catch (error) {
-    logger.error('the teenage-mode PIN record does not open', error);
-    return undefined;
+  let record = stored;
+  if (isSealed(stored)) {
+    try {
+      record = await openText(stored);
+    } catch (error) {
+      logger.error('the teenage-mode PIN record does not open', error);
+      return undefined;
+    }
   }
+  if (recordForm.test(record)) return record;
+  logger.error(
+    stored === '' ? 'no teenage-mode PIN is stored' : 'the teenage-mode PIN record is of no known form',
+  );
+  return undefined;
 }
 
-/** Whether `entry` is the PIN that `stored` holds; an empty or unreadable `stored` matches nothing. */
-export async function matchTeenagePin(entry: string, stored: string): Promise<boolean> {
-  if (stored === '' || !legacyPin.test(entry)) return false;
-  if (legacyPin.test(stored)) return equalInConstantTime(entry, stored);
+/**
+ * How an entry compares with the stored PIN: `unreadable` when no PIN can be read from `stored`
+ * (none stored, a text of no known form, or a sealed record that does not open: its key lost or
+ * the record damaged), so that no entry could ever match it.
+ */
+export type TeenagePinCheck = 'match' | 'mismatch' | 'unreadable';
+
+/** Compares `entry` with the PIN that `stored` holds; an entry that is not four digits is a mismatch. */
+export async function checkTeenagePin(entry: string, stored: string): Promise<TeenagePinCheck> {
+  if (legacyPin.test(stored)) {
+    return legacyPin.test(entry) && equalInConstantTime(entry, stored) ? 'match' : 'mismatch';
+  }
   const record = await digestRecordOf(stored);
-  if (record === undefined) return false;
+  if (record === undefined) return 'unreadable';
+  if (!legacyPin.test(entry)) return 'mismatch';
   const [saltHex = '', digest = ''] = record.split(':');
-  return equalInConstantTime(await digestHex(fromHex(saltHex), entry), digest);
+  return equalInConstantTime(await digestHex(fromHex(saltHex), entry), digest) ? 'match' : 'mismatch';
 }
 
 /**

@@ -148,6 +148,19 @@ export class HomeLogic extends BaseController {
     super.onClose();
   }
 
+  /**
+   * Asks the SDK catalogue's worker for page 1 again (after a reconnection), also when page 1 is
+   * the page already held: two writes, so that the worker sees a change.
+   */
+  reloadSdkCatalogue(): void {
+    runInAction(() => {
+      this.sdkPage = 0;
+    });
+    runInAction(() => {
+      this.sdkPage = 1;
+    });
+  }
+
   /** The view's load-more: the next hot-list page while there are some, else the next SDK page. */
   loadMore(): void {
     if (this.hotPage <= lastHotPage) this.hotPage += 1;

@@ -10,6 +10,7 @@ import { readableOn, white } from '../../style/app_color';
 import { kAppSmallGreyColor, kAppTextColor, kAppThemeColor } from '../../style/app_style';
 import { AssetLottie } from '../../widgets/asset_lottie';
 import { MyImage } from '../../widgets/my_image';
+import { giftBoxClearance } from '../../widgets/business/gift_box_clearance';
 import { MyRefresh } from '../../widgets/my_refresh';
 import { runWithoutWaiting } from '../../platform/run_without_waiting';
 import { HomeLogic } from './home_logic';
@@ -223,6 +224,8 @@ export function HomePage({ mainLogic }: { mainLogic: EarnData }): ReactNode {
       {earnEnabled() && <PointsInfo mainLogic={mainLogic} />}
       <HistoryRow logic={logic} />
       <RecommendCard logic={logic} />
+      {/* The floating chest of the tab shell covers nothing at the end. */}
+      {earnEnabled() && <div style={{ height: giftBoxClearance() }} />}
     </div>
   );
   return (

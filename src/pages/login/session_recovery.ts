@@ -3,9 +3,9 @@ import {
   registrationFailureText,
   type TouristRegistration,
 } from '../../common/tourist_registration';
+import { showAccountInShell } from '../../common/tab_shell';
 import { logger } from '../../platform/log_util';
 import { AppNavigator } from '../../platform/navigator';
-import { Get } from '../../platform/registry';
 import { UserUtil } from '../../utils/user_util';
 import { MyToast } from '../../widgets/my_toast';
 
@@ -102,11 +102,9 @@ export class SessionRecovery {
     return this.freshRefusals >= freshRefusalsAllowed;
   }
 
-  /** The Mine tab, when open, shows the tourist. Its code is loaded with the shell's route. */
-  private async showTourist(): Promise<void> {
-    if (!shellIsOpen()) return;
-    const { MineLogic } = await import('../mine/mine_logic');
-    if (Get.isRegistered(MineLogic)) await Get.find(MineLogic).setupUserLogin(false);
+  /** The Mine tab, when open, shows the tourist. */
+  private showTourist(): Promise<void> {
+    return showAccountInShell(false);
   }
 
   private recoverSignedIn(dead: string): Promise<boolean> {

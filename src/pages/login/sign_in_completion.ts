@@ -1,4 +1,4 @@
-import { TabShellPresence } from '../../common/tab_shell';
+import { showAccountInShell, TabShellPresence } from '../../common/tab_shell';
 import { LoginModel } from '../../model/login_model';
 import { readReplyModel } from '../../network/reply_reader';
 import type { ResponseData } from '../../network/result_data';
@@ -7,7 +7,6 @@ import { Get } from '../../platform/registry';
 import { runWithoutWaiting } from '../../platform/run_without_waiting';
 import { UserUtil } from '../../utils/user_util';
 import { MyToast } from '../../widgets/my_toast';
-import { MineLogic } from '../mine/mine_logic';
 
 /**
  * The end of a successful sign-in reply: its account is stored (which merges the tourist's watch
@@ -25,7 +24,7 @@ export async function completeSignIn(reply: ResponseData): Promise<void> {
   if (Get.isRegistered(TabShellPresence)) {
     AppNavigator.until('/main');
     MyToast.show('登录成功');
-    runWithoutWaiting(Get.find(MineLogic).setupUserLogin(true), 'the Mine tab after the sign-in');
+    runWithoutWaiting(showAccountInShell(true), 'the Mine tab after the sign-in');
   } else {
     // The shell's controllers are made afresh and read the stored account.
     runWithoutWaiting(AppNavigator.offAllNamed('/main'), 'opening the tab shell');

@@ -3,7 +3,7 @@ import { runInAction } from 'mobx';
 import { ThemeController } from '../../style/theme_controller';
 import { GlobalConfig } from '../../config/global_config';
 import { nativeHost } from '../../platform/channels';
-import { navigatorStore } from '../../platform/navigator';
+import { navigatorStore, type RouteContext } from '../../platform/navigator';
 import { NavigatorView } from '../../platform/navigator_view';
 import { overlayHosts } from '../../platform/overlay';
 import { Get } from '../../platform/registry';
@@ -24,7 +24,7 @@ import { MainPage } from './main_page';
 import { shellTabs } from './shell_tabs';
 
 const routes = {
-  '/main': { page: MainPage, binding: () => new MainBinding() },
+  '/main': { page: MainPage, binding: (route: RouteContext<unknown>) => new MainBinding(route) },
   '/teenageMode': { page: () => <p>teenage mode page</p> },
   '/openOrCloseTeenageMode': { page: () => <p>PIN page</p> },
 };
@@ -485,6 +485,27 @@ describe('the teenage-mode check', () => {
   });
 });
 
+describe('the curfew lock at the start', () => {
+  const never = (): Promise<never> => new Promise(() => undefined);
+  it.each([
+    ['isShowAd never answers', { isShowAd: never }],
+    ['showInterstitialAd never answers', { showInterstitialAd: never }],
+    ['the interstitial never sends its close', {}],
+  ])('comes when %s', async (_case, answers) => {
+    vi.setSystemTime(new Date(2026, 11, 22, 23, 0, 0));
+    await store({ newUserDone: true, businessId: 'b', consent: true });
+    await UserUtil.saveTeenageModeOnOff(true);
+    Object.assign(sdk.answers, answers);
+    await mountShell();
+    await until(() => navigatorStore.stack.some((e) => e.name === '/openOrCloseTeenageMode'));
+    // Once there, the check after the start does not open a second one.
+    await advance(10_000);
+    if (!('showInterstitialAd' in answers)) closeInterstitial();
+    await advance(1_000);
+    expect(navigatorStore.stack.map((e) => e.name)).toEqual(['/main', '/openOrCloseTeenageMode']);
+  });
+});
+
 describe('a shell closed during its start', () => {
   it('runs no teenage check once it has closed', async () => {
     const dayAgo = new Date(2026, 11, 20, 12, 0, 0).getTime();
@@ -647,6 +668,19 @@ describe('a reconnection', () => {
   });
 });
 
+describe('the shell and its Mine tab', () => {
+  it('finds the Mine tab for a reconnection without a token also when the Mine page was never drawn', async () => {
+    await store({ newUserDone: true, businessId: 'b', consent: true });
+    await SpUtil.putObject(PreferenceKeys.userModel, { id: 10002, login_type: 1 });
+    services.on('/login/doRegisterTourist', () => ({ id: 20001, token: 'tk-20001', login_type: 1 }));
+    // The shell's route with its controllers, and no page of it drawn.
+    navigatorStore.init(routes, '/main');
+    await act(() => logic().onReconnect());
+    expect(postedTo('/login/doRegisterTourist')).toBe(1);
+    expect(UserUtil.getId()).toBe('20001');
+  });
+});
+
 describe('the layout of a channel', () => {
   it.each([
     ['006', [true, true, true, true], ['短剧', '娱乐', '赚钱', '我的']],
@@ -662,7 +696,12 @@ describe('the layout of a channel', () => {
         channel,
       }),
     );
-    const shell = new MainLogic([], new ShellDataLogic());
+    const shell = new MainLogic({
+      tabs: [],
+      data: new ShellDataLogic(),
+      mineTab: () => ({ isLogin: false, onTapExit: () => Promise.resolve() }),
+      route: 'shell',
+    });
     expect([shell.earnEnabled, shell.notChannel001, shell.notChannel005, shell.notChannel004]).toEqual(flags);
     expect(shellTabs().map((tab) => tab.label)).toEqual(tabs);
   });

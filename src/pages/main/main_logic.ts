@@ -3,7 +3,8 @@ import type { PluginListenerHandle } from '@capacitor/core';
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { earnEnabled } from '../../common/earn_data';
 import type { TabShell } from '../../common/tab_shell';
-import { UnlockBaseController } from '../../common/unlock_base_controller';
+import { AdBaseController } from '../../common/ad_base_controller';
+import { requestServiceAppInfo } from '../../common/unlock_base_controller';
 import { ChannelCode } from '../../config/channel_code';
 import { GlobalConfig } from '../../config/global_config';
 import { asJsonObject, readString } from '../../model/json_reader';
@@ -11,9 +12,10 @@ import { oaidReportUrl } from '../../network/api';
 import { post } from '../../network/http_extension';
 import { ResponseData } from '../../network/result_data';
 import { DataReportHandler } from '../../report/data_report_handler';
+import { front } from '../../platform/front';
 import { AppNavigator } from '../../platform/navigator';
 import type { PeriodicTimer } from '../../platform/timer_set';
-import { withinTimeLimit } from '../../platform/time_limit';
+import { nativeCallLimitMs, withinTimeLimit } from '../../platform/time_limit';
 import { GroMoreUtils } from '../../utils/gromore_utils';
 import { type AppLifecycleState, appLifecycle } from '../../platform/app_lifecycle';
 import { logger } from '../../platform/log_util';
@@ -27,7 +29,7 @@ import { showPrivacyDialog } from '../splash/widgets/privacy_widget';
 import type { ShellTabName } from './shell_tabs';
 import { readReplyModel } from '../../network/reply_reader';
 
-/** What the shell needs of the Mine tab, which hands itself over when it is made. */
+/** What the shell needs of the Mine tab. */
 export interface MineTab {
   /** A signed-in (not tourist) account is current. */
   readonly isLogin: boolean;
@@ -53,11 +55,6 @@ const intersCountdownStart = 6;
 /** The foreground time a withdrawal waits for; the counter stops past it. */
 const activeSecondsLimit = 900;
 const oaidReportTimeoutMs = 5000;
-/**
- * The longest the start waits for a native call (the OAID, the drama SDK's start), so that a call
- * that never answers cannot hold back the countdown and the curfew's lock.
- */
-const nativeCallLimitMs = 5000;
 const dayMs = 24 * 60 * 60 * 1000;
 
 /** What the shell needs of the data the tabs share. */
@@ -66,11 +63,23 @@ export interface ShellData {
   getUserInfo(): Promise<void>;
 }
 
+/** What the tab shell's controller is made with. */
+export interface MainLogicParts {
+  /** The tabs of the channel's layout, in the bar's order. */
+  readonly tabs: readonly ShellTabControl[];
+  /** The account and the earn data the tabs share. */
+  readonly data: ShellData;
+  /** The Mine tab, found when the shell first needs it. */
+  readonly mineTab: () => MineTab;
+  /** The tag of the shell's own stack entry, by which the platform knows whether it is in front. */
+  readonly route: string;
+}
+
 /**
  * The tab shell's controller: the tabs, the interstitial countdown, the foreground time, the
  * reconnection and the start sequence.
  */
-export class MainLogic extends UnlockBaseController implements TabShell {
+export class MainLogic extends AdBaseController implements TabShell {
   /** The tabs whose first interstitial of the shell has been shown. */
   private readonly firstShown = new Set<ShellTabName>();
   /** The tab shown; the shell opens on its home tab. */
@@ -81,9 +90,6 @@ export class MainLogic extends UnlockBaseController implements TabShell {
   activeSeconds = 0;
   activeTimer: PeriodicTimer | undefined;
 
-  /** The Mine tab's controller, once the shell's page has made it. */
-  mineTab: MineTab | undefined;
-
   /** False only for the channel "003": hides the earn tab, the chest, the coin rows and the reward ring. */
   readonly earnEnabled: boolean;
   readonly notChannel001: boolean;
@@ -92,15 +98,17 @@ export class MainLogic extends UnlockBaseController implements TabShell {
 
   private connectivitySubscription: Promise<PluginListenerHandle> | undefined;
   private stopLifecycle: (() => void) | undefined;
-  /**
-   * `tabs`: the tabs of the channel's layout, in the bar's order; `data`: the account and the earn
-   * data the tabs share.
-   */
-  constructor(
-    private readonly tabs: readonly ShellTabControl[],
-    private readonly data: ShellData,
-  ) {
+  private readonly tabs: readonly ShellTabControl[];
+  private readonly data: ShellData;
+  private readonly mineTab: () => MineTab;
+  private readonly route: string;
+
+  constructor({ tabs, data, mineTab, route }: MainLogicParts) {
     super();
+    this.tabs = tabs;
+    this.data = data;
+    this.mineTab = mineTab;
+    this.route = route;
     const channel = GlobalConfig.config.channel;
     this.earnEnabled = earnEnabled();
     this.notChannel001 = channel !== ChannelCode.oppo;
@@ -115,6 +123,7 @@ export class MainLogic extends UnlockBaseController implements TabShell {
 
   override onInit(): void {
     super.onInit();
+    front.showTab(this.route, this.currentTab);
     this.stopLifecycle = appLifecycle.listen((state) => this.didChangeAppLifecycleState(state));
     this.connectivitySubscription = Network.addListener('networkStatusChange', (status: ConnectionStatus) => {
       if (status.connectionType !== 'none') runWithoutWaiting(this.onReconnect(), 'the reconnection');
@@ -126,6 +135,8 @@ export class MainLogic extends UnlockBaseController implements TabShell {
 
   override onReady(): void {
     super.onReady();
+    // The curfew's lock never waits on an ad: a first interstitial that never ends leaves it in place.
+    this.lockForCurfew();
     runWithoutWaiting(this.checkInit(), 'the start sequence');
   }
 
@@ -133,6 +144,7 @@ export class MainLogic extends UnlockBaseController implements TabShell {
     // The timers end with the base.
     this.stopLifecycle?.();
     this.removeListener(this.connectivitySubscription, 'the connectivity listener');
+    front.forgetTabs(this.route);
     super.onClose();
   }
 
@@ -152,10 +164,10 @@ export class MainLogic extends UnlockBaseController implements TabShell {
    * service information is asked again.
    */
   async onReconnect(): Promise<void> {
-    if (this.mineTab?.isLogin === true || UserUtil.hasToken()) await this.data.getUserInfo();
-    else await this.mineTab?.onTapExit();
+    if (this.mineTab().isLogin || UserUtil.hasToken()) await this.data.getUserInfo();
+    else await this.mineTab().onTapExit();
     for (const tab of this.tabs) tab.onReconnect?.();
-    runWithoutWaiting(this.onGetServiceAppInfo(), 'the service information');
+    runWithoutWaiting(requestServiceAppInfo(), 'the service information');
   }
 
   // ---- tabs
@@ -166,6 +178,7 @@ export class MainLogic extends UnlockBaseController implements TabShell {
    */
   switchTab(name: ShellTabName): void {
     this.currentTab = name;
+    front.showTab(this.route, name);
     for (const tab of this.tabs) tab.onShown?.(tab.name === name);
   }
 
@@ -241,7 +254,9 @@ export class MainLogic extends UnlockBaseController implements TabShell {
   didChangeAppLifecycleState(state: AppLifecycleState): void {
     if (state === 'resumed') {
       this.checkCachedActiveDuration();
-      if (!AppNavigator.canPop()) this.tabs.find((tab) => tab.name === this.currentTab)?.onResumed?.();
+      if (front.isUncovered({ route: this.route, tab: this.currentTab })) {
+        this.tabs.find((tab) => tab.name === this.currentTab)?.onResumed?.();
+      }
       return;
     }
     if (state === 'paused') for (const tab of this.tabs) tab.onPaused?.();
@@ -358,14 +373,18 @@ export class MainLogic extends UnlockBaseController implements TabShell {
 
   /** During the curfew with the mode on: the PIN page; otherwise the daily prompt once 24 hours have passed. */
   checkTeenageMode(): void {
-    if (UserUtil.getTeenageModeOnOff() && UserUtil.isNowBetweenEveningAndMorning()) {
-      AppNavigator.open('/openOrCloseTeenageMode');
-      return;
-    }
+    if (this.lockForCurfew()) return;
     const lastPrompt = SpUtil.getInt(PreferenceKeys.teenageModeShow);
     if (Math.floor((Date.now() - lastPrompt) / dayMs) > 0) {
       runWithoutWaiting(this.showTeenageModeDialog(), 'the teenage-mode prompt');
     }
+  }
+
+  /** During the curfew with the mode on, the PIN page (unless it is open already); false outside it. */
+  private lockForCurfew(): boolean {
+    if (!UserUtil.getTeenageModeOnOff() || !UserUtil.isNowBetweenEveningAndMorning()) return false;
+    if (!AppNavigator.isOpen('/openOrCloseTeenageMode')) AppNavigator.open('/openOrCloseTeenageMode');
+    return true;
   }
 
   /** Stores the prompt's time and shows the teenage-mode prompt, whose link opens the mode's page. */

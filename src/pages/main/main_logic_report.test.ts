@@ -27,7 +27,14 @@ describe('the shell at its creation', () => {
   });
 
   it('makes the usage-report handler, whose identity has loaded before any report', async () => {
-    Get.put(new MainLogic([], new ShellDataLogic()));
+    Get.put(
+      new MainLogic({
+        tabs: [],
+        data: new ShellDataLogic(),
+        mineTab: () => ({ isLogin: false, onTapExit: () => Promise.resolve() }),
+        route: 'shell',
+      }),
+    );
     await settle();
     expect(DataReportHandler._sharedInstance.defaultMap).toMatchObject({
       channel: GlobalConfig.config.channel,

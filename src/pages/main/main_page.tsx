@@ -116,7 +116,7 @@ export function MainPage(): ReactNode {
         >
           <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0, overflow: 'hidden' }}>
             <TabPages logic={logic} tabs={tabs} pages={pages} />
-            {logic.earnEnabled && <GiftBoxWidget logic={data} tab={logic.currentTab} />}
+            {logic.earnEnabled && <GiftBoxWidget logic={data} />}
           </div>
           <BottomBar logic={logic} tabs={tabs} />
         </div>

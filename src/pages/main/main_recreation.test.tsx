@@ -65,6 +65,25 @@ describe('switching tabs plays the recreation feed only while 娱乐 is shown', 
   });
 });
 
+describe('the resume that follows the drama SDK start', () => {
+  it('stays away from a tab left before it comes, and the feed plays once 娱乐 is shown again', async () => {
+    await openTabShell(shell);
+    tapTab('娱乐');
+    const recreation = Get.find(RecreationLogic);
+    await until(() => recreation.videoState === VideoState.success);
+    await until(() => shell.feed.made.length === 1);
+    tapTab('赚钱');
+    await until(() => shell.feedCalls('onPause') === 1);
+    await shell.advance(3000);
+    await settle();
+    expect(shell.feed.calls).toEqual(['onPause']);
+
+    tapTab('娱乐');
+    await until(() => shell.feedCalls('onResume') === 1);
+    expect(shell.feed.calls).toEqual(['onPause', 'onResume']);
+  });
+});
+
 describe('the app lifecycle and the recreation feed', () => {
   it('pauses the feed in the background and resumes it in the foreground on 娱乐', async () => {
     const main = await openTabShell(shell);

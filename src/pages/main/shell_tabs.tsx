@@ -1,8 +1,8 @@
-import { runInAction } from 'mobx';
 import type { ReactNode } from 'react';
 import { earnEnabled } from '../../common/earn_data';
 import { ChannelCode } from '../../config/channel_code';
 import { GlobalConfig } from '../../config/global_config';
+import { front } from '../../platform/front';
 import { Get } from '../../platform/registry';
 import { runWithoutWaiting } from '../../platform/run_without_waiting';
 import { GetMoneyLogic } from '../get_money/get_money_logic';
@@ -34,6 +34,8 @@ interface ShellTabDef {
 export interface ShellControllers {
   readonly main: () => MainLogic;
   readonly data: () => ShellDataLogic;
+  /** The tag of the shell's stack entry. */
+  readonly route: string;
 }
 
 /** The channels whose layout leaves the recreation tab out. */
@@ -50,18 +52,7 @@ const tabTable = {
     icon: 'icon_tab_00_default.png',
     activeIcon: 'icon_tab_00_select.png',
     register: () => Get.lazyPut(HomeLogic, () => new HomeLogic()),
-    control: {
-      // Two actions, so that the home tab's page worker sees a change even when the page was 1.
-      onReconnect: () => {
-        const home = Get.find(HomeLogic);
-        runInAction(() => {
-          home.sdkPage = 0;
-        });
-        runInAction(() => {
-          home.sdkPage = 1;
-        });
-      },
-    },
+    control: { onReconnect: () => Get.find(HomeLogic).reloadSdkCatalogue() },
     page: (data) => <HomePage mainLogic={data} />,
   },
   recreation: {
@@ -69,7 +60,11 @@ const tabTable = {
     icon: 'icon_tab_01_default.png',
     activeIcon: 'icon_tab_01_select.png',
     shownOn: (channel) => !withoutRecreation.has(channel),
-    register: () => Get.lazyPut(RecreationLogic, () => new RecreationLogic()),
+    register: ({ route }) =>
+      Get.lazyPut(
+        RecreationLogic,
+        () => new RecreationLogic(() => front.isShown({ route, tab: 'recreation' })),
+      ),
     // Finding the feed's controller may create it and start the drama SDK.
     control: {
       onShown: (shown) =>
@@ -96,13 +91,7 @@ const tabTable = {
     label: '我的',
     icon: 'icon_tab_02_default.png',
     activeIcon: 'icon_tab_02_select.png',
-    // The Mine tab hands itself to the shell when it is made.
-    register: ({ main, data }) =>
-      Get.lazyPut(MineLogic, () => {
-        const mine = new MineLogic(data());
-        main().mineTab = mine;
-        return mine;
-      }),
+    register: ({ data }) => Get.lazyPut(MineLogic, () => new MineLogic(data())),
     control: {
       onShown: (shown) => {
         if (shown) runWithoutWaiting(Get.find(MineLogic).onGetCacheSize(), 'the cache size');

@@ -27,7 +27,7 @@ const advance = async (ms: number): Promise<void> => {
 
 /** The controller as its first lookup makes it, with its feed view on screen. */
 function startRecreation(): RecreationLogic {
-  const logic = Get.put(new RecreationLogic());
+  const logic = Get.put(new RecreationLogic(() => true));
   render(<DrawVideoFullView width={375} height={812} control={logic.drawVideoControl} titleTopMargin={0} />);
   return logic;
 }

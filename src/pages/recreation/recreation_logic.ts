@@ -32,7 +32,8 @@ export class RecreationLogic extends UnlockBaseController implements RedCircleHo
   initRetryCount = 0;
   statusSubscription: Subscription | undefined;
 
-  constructor() {
+  /** `isTabShown`: whether the tab is the one the user has in front. */
+  constructor(private readonly isTabShown: () => boolean) {
     super();
     makeObservable<RecreationLogic, 'setVideoState'>(this, {
       videoState: observable,
@@ -83,7 +84,8 @@ export class RecreationLogic extends UnlockBaseController implements RedCircleHo
     if (await GroMoreUtils.instance.initVideo()) {
       this.setVideoState(VideoState.success);
       await new Promise<void>((resolve) => this.runAfter(resumeAfterStartMs, resolve));
-      if (!this.isClosed) this.drawVideoControl.onResume();
+      // A tab left meanwhile stays quiet; showing it again resumes the feed.
+      if (!this.isClosed && this.isTabShown()) this.drawVideoControl.onResume();
     } else if (this.initRetryCount < initRetryLimit) {
       this.initRetryCount += 1;
       runWithoutWaiting(this.switchVideo(play), 'the drama SDK start');

@@ -56,6 +56,9 @@ const FeedArea = observer(function FeedArea({
   }
 });
 
+/** The sign-in picture's width and height (it is square). */
+const signInSize = 55;
+
 /** The chip, and beside it the sign-in picture until the user has signed in today. */
 const WithdrawAndSignRow = observer(function WithdrawAndSignRow({
   mainLogic,
@@ -63,14 +66,17 @@ const WithdrawAndSignRow = observer(function WithdrawAndSignRow({
 }: WithdrawChipProps): ReactNode {
   const w = ScreenUtil.w;
   return (
-    <div style={{ ...row, justifyContent: 'space-between', padding: `0 ${w(13)}px` }}>
+    // As high as the sign-in picture, so that the chip keeps its place once the picture has gone.
+    <div
+      style={{ ...row, justifyContent: 'space-between', minHeight: w(signInSize), padding: `0 ${w(13)}px` }}
+    >
       <WithdrawChip mainLogic={mainLogic} onTapWithdraw={onTapWithdraw} />
       {!mainLogic.todayIsSign && (
         <div style={{ pointerEvents: 'auto' }}>
           <MyImage
             name="icon_video_sign_in.png"
             label="签到"
-            width={w(55)}
+            width={w(signInSize)}
             fit="contain"
             onTap={() => runWithoutWaiting(mainLogic.signInAction(), 'the sign-in')}
           />

@@ -80,7 +80,12 @@ beforeEach(() => {
   Get.reset();
   sdk = new FakeAdSdk().install();
   GroMoreUtils.instance.init();
-  shell = new IdleShell([], new ShellDataLogic());
+  shell = new IdleShell({
+    tabs: [],
+    data: new ShellDataLogic(),
+    mineTab: () => ({ isLogin: false, onTapExit: () => Promise.resolve() }),
+    route: 'shell',
+  });
   Get.put(new TabShellPresence(() => shell));
   navigatorStore.init(
     {

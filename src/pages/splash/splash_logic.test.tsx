@@ -6,7 +6,12 @@ import { DBUtils } from '../../db_manager/db_utils';
 import { settings } from '../../config/settings';
 import { requestTimeoutMs } from '../../network/http_manager';
 import { nativeHost, type MethodCall } from '../../platform/channels';
-import { AppNavigator, navigatorStore, type RouteNavigator } from '../../platform/navigator';
+import {
+  AppNavigator,
+  navigatorStore,
+  type RouteContext,
+  type RouteNavigator,
+} from '../../platform/navigator';
 import { NavigatorView } from '../../platform/navigator_view';
 import { Get } from '../../platform/registry';
 import { FakeAdSdk } from '../../test_support/fake_ad_sdk';
@@ -18,11 +23,15 @@ import { PreferenceKeys, UserUtil } from '../../utils/user_util';
 import { MainBinding } from '../main/main_binding';
 import { appExitCode } from './exit_app';
 import { SplashBinding } from './splash_binding';
-import { SplashLogic } from './splash_logic';
+import { MyToast } from '../../widgets/my_toast';
+import { SplashLogic, startRequestLimitMs } from './splash_logic';
 import { SplashPage } from './splash_page';
 
 const routes = {
-  '/main': { page: (): ReactNode => <p>shell</p>, binding: () => new MainBinding() },
+  '/main': {
+    page: (): ReactNode => <p>shell</p>,
+    binding: (route: RouteContext<unknown>) => new MainBinding(route),
+  },
   '/splash': { page: SplashPage, binding: () => new SplashBinding() },
   '/gromore/videoPlayer': { page: (): ReactNode => <p>player</p> },
 };
@@ -363,8 +372,10 @@ describe('a failing SDK call during the work flow', () => {
 describe('a going-on sequence whose steps fail', () => {
   afterEach(() => vi.restoreAllMocks());
 
-  it('holds the splash for one request time-out only when the services hang', async () => {
+  it('holds the splash for the start request limit only when the services hang, then goes on as after a refusal', async () => {
     vi.spyOn(logger, 'error').mockImplementation(() => undefined);
+    const shown: string[] = [];
+    vi.spyOn(MyToast, 'show').mockImplementation((text) => void shown.push(text));
     // Every request hangs until its deadline, as against a service that never answers.
     vi.stubGlobal(
       'fetch',
@@ -379,10 +390,11 @@ describe('a going-on sequence whose steps fail', () => {
     await until(() => sdk.callsOf('initAdForSplash').length === 1);
     sdk.step('startover');
     await until(() => postedTo('/login/doRegisterTourist') === 1);
-    await act(() => vi.advanceTimersByTimeAsync(requestTimeoutMs + 399));
+    await act(() => vi.advanceTimersByTimeAsync(startRequestLimitMs + 399));
     expect(sdk.callsOf('showSplashAd')).toHaveLength(0);
     await act(() => vi.advanceTimersByTimeAsync(1));
     await until(() => sdk.callsOf('showSplashAd').length === 1);
+    expect(shown).toEqual(['请检查您的网络']);
     // Without an account there was no membership to refresh.
     expect(postedTo('/user/userInfo')).toBe(0);
   });

@@ -13,6 +13,7 @@ import { appVersion } from '../../network/app_version';
 import { GroMoreUtils } from '../../utils/gromore_utils';
 import { logger } from '../../platform/log_util';
 import { runWithoutWaiting } from '../../platform/run_without_waiting';
+import { withinTimeLimit } from '../../platform/time_limit';
 import { registerWxApi } from '../../tollchat_no_pay_ww/src/tollchat_iml';
 import { sealStoredTeenagePin } from '../../utils/teenage_pin';
 import { UserUtil } from '../../utils/user_util';
@@ -21,6 +22,12 @@ import { exitApp } from './exit_app';
 import { DBUtils } from '../../db_manager/db_utils';
 import { showPrivacyDialog } from './widgets/privacy_widget';
 import { sdkSplashProgressColor, sdkSplashProgressTrack } from './splash_colors';
+
+/**
+ * The longest the splash waits for one of the start's requests: a service that does not answer
+ * takes the road of one that refuses, after a wait a user sits through.
+ */
+export const startRequestLimitMs = 4000;
 
 /** Runs a step of the start; its failure is logged and `fallback` is its result. */
 function guarded(what: string, step: () => Promise<unknown>): Promise<unknown>;
@@ -159,7 +166,9 @@ export class SplashLogic extends UnlockBaseController {
     // Without an account (a failed registration) there is nothing to refresh, and a second
     // request to a service that has just timed out would hold the splash for a second time-out.
     if (UserUtil.getUserInfoModel() !== undefined) {
-      await guarded('the membership refresh', () => UserUtil.checkUserVip());
+      await guarded('the membership refresh', () =>
+        withinTimeLimit(UserUtil.checkUserVip(), startRequestLimitMs, undefined),
+      );
     }
     await new Promise<void>((resolve) => this.runAfter(400, resolve));
     try {
@@ -188,10 +197,17 @@ export class SplashLogic extends UnlockBaseController {
     if (event.flowType === FlowType.startHome) openTabShell();
   };
 
-  /** Registers a tourist account when no token is stored. */
+  /**
+   * Registers a tourist account when no token is stored; one not answered within
+   * `startRequestLimitMs` is told as a refused one (its late answer still stores the account).
+   */
   async onCheckToken(): Promise<void> {
     if (UserUtil.hasToken()) return;
-    const result = await registerTourist(await UserUtil.getDeviceUUID());
+    const result = await withinTimeLimit(
+      registerTourist(await UserUtil.getDeviceUUID()),
+      startRequestLimitMs,
+      'failed',
+    );
     if (result !== 'stored') MyToast.show(registrationFailureText(result));
   }
 }

@@ -16,7 +16,11 @@ import { ConfirmPwdBinding } from './confirm_pwd/confirm_pwd_binding';
 import { ConfirmPwdPage } from './confirm_pwd/confirm_pwd_page';
 import { pinMismatchText } from './confirm_pwd/confirm_pwd_logic';
 import { OpenOrCloseTeenageModeBinding } from './open_or_close/open_or_close_teenage_mode_binding';
-import { curfewBackText, wrongPinText } from './open_or_close/open_or_close_teenage_mode_logic';
+import {
+  curfewBackText,
+  unreadablePinText,
+  wrongPinText,
+} from './open_or_close/open_or_close_teenage_mode_logic';
 import { OpenOrCloseTeenageModePage } from './open_or_close/open_or_close_teenage_mode_page';
 import { saveFailedText } from './pin_page_logic';
 import { SetPwdBinding } from './set_pwd/set_pwd_binding';
@@ -24,7 +28,8 @@ import { SetPwdPage } from './set_pwd/set_pwd_page';
 import { TeenageModeBinding } from './teenage_mode_binding';
 import { TeenageModePage } from './teenage_mode_page';
 import { isSealed } from '../../utils/at_rest_cipher';
-import { makeTeenagePinRecord, matchTeenagePin } from '../../utils/teenage_pin';
+import { logger } from '../../platform/log_util';
+import { checkTeenagePin, makeTeenagePinRecord } from '../../utils/teenage_pin';
 
 const routes = {
   '/main': { page: (): ReactNode => <p>shell</p> },
@@ -142,7 +147,7 @@ describe('the first switch-on', () => {
     expect(UserUtil.getTeenageModeOnOff()).toBe(true);
     const stored = UserUtil.getTeenageModePwd();
     expect(isSealed(stored)).toBe(true);
-    expect(await matchTeenagePin('0481', stored)).toBe(true);
+    expect(await checkTeenagePin('0481', stored)).toBe('match');
     expect(events).toEqual([EventNames.teenageMode]);
     // Without a tab shell open, the shell replaces the stack.
     expect(names()).toEqual(['/main']);
@@ -163,7 +168,7 @@ describe('the first switch-on', () => {
     await enter('135');
     await enter('1358');
     await enter('1358', onlyShell);
-    expect(await matchTeenagePin('1358', UserUtil.getTeenageModePwd())).toBe(true);
+    expect(await checkTeenagePin('1358', UserUtil.getTeenageModePwd())).toBe('match');
   });
 
   it.each([
@@ -236,7 +241,7 @@ describe('switching with the stored PIN', () => {
     expect(UserUtil.getTeenageModeOnOff()).toBe(false);
     const stored = UserUtil.getTeenageModePwd();
     expect(stored).not.toContain('5566');
-    expect(await matchTeenagePin('5566', stored)).toBe(true);
+    expect(await checkTeenagePin('5566', stored)).toBe('match');
   });
 });
 
@@ -263,6 +268,22 @@ describe('the curfew lock', () => {
       expect(names()).toEqual(['/main']);
     },
   );
+
+  it('tells a record that no longer opens apart from a wrong PIN, logs it, and keeps the customer-service road', async () => {
+    const logged = vi.spyOn(logger, 'error').mockImplementation(() => undefined);
+    // As one sealed under a key this device no longer holds: its sealed bytes do not open.
+    const record = await makeTeenagePinRecord('7788');
+    await store(true, `${record.slice(0, -4)}${record.slice(-4) === 'AAAA' ? 'BBBB' : 'AAAA'}`);
+    vi.setSystemTime(new Date(2026, 11, 22, 23, 0, 0));
+    await open('/openOrCloseTeenageMode');
+    await enter('7788', toastCount(1));
+    expect(toasts.texts).toEqual([unreadablePinText]);
+    expect(logged).toHaveBeenCalledWith('the teenage-mode PIN record does not open', expect.anything());
+    expect(UserUtil.getTeenageModeOnOff()).toBe(true);
+    fireEvent.click(within(topPage()).getByRole('button', { name: '联系客服' }));
+    await advance(400);
+    expect(screen.getByRole('dialog', { name: '联系客服' })).toBeTruthy();
+  });
 
   it('still opens the customer-service dialog, and closing it leaves the lock in place', async () => {
     await lockAt(23);

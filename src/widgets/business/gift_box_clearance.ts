@@ -5,8 +5,8 @@ export const chestSize = 62;
 export const chestBottom = 73;
 
 /**
- * The room a tab's scrolling content leaves at its end, so that the floating chest can sit in its
- * own place once the content is scrolled to its end.
+ * The room a tab's scrolling content leaves at its end: with the content scrolled to its end,
+ * nothing lies under the floating chest, so every control and amount can be brought clear of it.
  */
 export function giftBoxClearance(): number {
   return ScreenUtil.w(chestBottom + chestSize);

@@ -4,10 +4,12 @@ import { UserUtil } from '../../../utils/user_util';
 import { MyToast } from '../../../widgets/my_toast';
 import { backToMain } from '../../../common/tab_shell';
 import { PinPageLogic, saveTeenageSwitch } from '../pin_page_logic';
-import { isOlderTeenagePinForm, makeTeenagePinRecord, matchTeenagePin } from '../../../utils/teenage_pin';
+import { checkTeenagePin, isOlderTeenagePinForm, makeTeenagePinRecord } from '../../../utils/teenage_pin';
 
 export const wrongPinText = '密码错误，请重新输入';
 export const curfewBackText = '请先关闭青少年模式，无法继续使用App';
+/** The stored PIN cannot be read, so no entry can match it: only customer service can help. */
+export const unreadablePinText = '密码记录无法读取，请联系客服';
 
 /** The PIN page that switches the mode either way with the stored PIN; the curfew's lock screen. */
 export class OpenOrCloseTeenageModeLogic extends PinPageLogic {
@@ -29,8 +31,9 @@ export class OpenOrCloseTeenageModeLogic extends PinPageLogic {
   async onCompleted(pin: string): Promise<void> {
     if (this.switching) return;
     const stored = this.teenageModePwd;
-    if (!(await matchTeenagePin(pin, stored))) {
-      MyToast.show(wrongPinText);
+    const check = await checkTeenagePin(pin, stored);
+    if (check !== 'match') {
+      MyToast.show(check === 'unreadable' ? unreadablePinText : wrongPinText);
       this.pinController.clear();
       return;
     }
