@@ -18,9 +18,12 @@ import {
   seriesUpdateColor,
 } from './short_player_colors';
 import { isPressKey, pressable } from '../../brick/ui_click';
+import { easeIn, GridScroller } from '../../widgets/grid_scroller';
 
 /** The delay before the episode pages follow the tab chosen at opening. */
 const pageFollowMs = 100;
+/** A tab's move of the episode pages to its group takes this long, however far the group is. */
+export const tabMoveMs = 200;
 
 export interface ShortPlaySelectSeriesSheetProps {
   /** Reads the current drama's introduction (observable). */
@@ -92,20 +95,26 @@ export function ShortPlaySelectSeriesSheet({
   const [startGroup] = useState(() => groupIndexOf(groupList, currentSeriesId));
   const [tab, setTab] = useState(startGroup);
   const pages = useRef<HTMLDivElement>(null);
+  const [pageScroller] = useState(() => new GridScroller('horizontal'));
   const timers = useTimers();
 
-  const showPage = (index: number, behavior: ScrollBehavior): void => {
+  const showPage = (index: number, durationMs: number): void => {
     const element = pages.current;
-    element?.scrollTo({ left: index * element.clientWidth, behavior });
+    if (element) pageScroller.animateTo(index * element.clientWidth, durationMs, easeIn);
   };
 
   const selectTab = (index: number): void => {
     setTab(index);
-    showPage(index, 'smooth');
+    showPage(index, tabMoveMs);
   };
 
   useEffect(() => {
-    if (startGroup !== 0) timers.later(pageFollowMs, () => showPage(startGroup, 'instant'));
+    pageScroller.attach(pages.current);
+    return () => pageScroller.dispose();
+  }, [pageScroller]);
+
+  useEffect(() => {
+    if (startGroup !== 0) timers.later(pageFollowMs, () => showPage(startGroup, 0));
   }, [startGroup, timers]);
 
   const handleTapCell = (episode: VideoSeriesItem): void => {
@@ -177,8 +186,10 @@ export function ShortPlaySelectSeriesSheet({
       <div
         ref={pages}
         onScroll={(event) => {
+          // A tab's own move passes the groups between; the tab stays on the one chosen.
           const element = event.currentTarget;
-          if (element.clientWidth > 0) setTab(Math.round(element.scrollLeft / element.clientWidth));
+          if (pageScroller.animating || element.clientWidth === 0) return;
+          setTab(Math.round(element.scrollLeft / element.clientWidth));
         }}
         style={{
           display: 'flex',
