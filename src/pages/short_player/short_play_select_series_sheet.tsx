@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScreenUtil } from '../../platform/screen';
 import { useTimers } from '../../platform/use_timers';
 import { readableOn, white } from '../../style/app_color';
@@ -98,10 +98,13 @@ export function ShortPlaySelectSeriesSheet({
   const [pageScroller] = useState(() => new GridScroller('horizontal'));
   const timers = useTimers();
 
-  const showPage = (index: number, durationMs: number): void => {
-    const element = pages.current;
-    if (element) pageScroller.animateTo(index * element.clientWidth, durationMs, easeIn);
-  };
+  const showPage = useCallback(
+    (index: number, durationMs: number): void => {
+      const element = pages.current;
+      if (element) pageScroller.animateTo(index * element.clientWidth, durationMs, easeIn);
+    },
+    [pageScroller],
+  );
 
   const selectTab = (index: number): void => {
     setTab(index);
@@ -115,7 +118,7 @@ export function ShortPlaySelectSeriesSheet({
 
   useEffect(() => {
     if (startGroup !== 0) timers.later(pageFollowMs, () => showPage(startGroup, 0));
-  }, [startGroup, timers]);
+  }, [startGroup, timers, showPage]);
 
   const handleTapCell = (episode: VideoSeriesItem): void => {
     close();
