@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { test } from '@playwright/test';
 import { ad, openShell, route, watchAd } from './support/open_shell';
+import { expectAccessible } from './support/screen_checks';
 import { shot } from './support/shot';
 
 const sdkDrama = '重生之逆袭人生';
@@ -60,7 +61,8 @@ test('an SDK drama resumed at a locked episode offers its free unlock, and closi
   await expect(unlockDialog(page)).toBeVisible();
   await expect(unlockDialog(page).getByText('观看视频广告按照顺序免费解锁第【4集、5集】')).toBeVisible();
   await expect(unlockDialog(page).getByRole('button', { name: '免费解锁剧集' })).toBeVisible();
-  await page.screenshot({ path: shot('locked_start_dialog') });
+  await page.screenshot({ path: shot('locked_start_dialog'), animations: 'disabled' });
+  await expectAccessible(page);
 
   await unlockDialog(page).getByRole('button', { name: '关闭' }).click();
   await expect(unlockDialog(page)).toHaveCount(0);
@@ -76,12 +78,13 @@ test('playback that runs into a locked episode under the open episode sheet clos
   await player.getByRole('button', { name: /^选集/ }).click();
   const sheet = page.getByLabel('全部视频');
   await expect(sheet).toBeVisible();
-  await page.screenshot({ path: shot('episode_sheet') });
+  await page.screenshot({ path: shot('episode_sheet'), animations: 'disabled' });
 
   // Episode 3 ends under the sheet; episode 4 is locked.
   await expect(unlockDialog(page)).toBeVisible({ timeout: 15_000 });
   await expect(sheet).toHaveCount(0);
-  await page.screenshot({ path: shot('lock_dialog_after_sheet') });
+  await page.screenshot({ path: shot('lock_dialog_after_sheet'), animations: 'disabled' });
+  await expectAccessible(page);
   await unlockDialog(page).getByRole('button', { name: '免费解锁剧集' }).click();
   await watchAd(page, 'reward');
   await expect(ad(page, 'reward')).toHaveCount(0);
