@@ -23,7 +23,7 @@ import { easeIn, GridScroller } from '../../widgets/grid_scroller';
 /** The delay before the episode pages follow the tab chosen at opening. */
 const pageFollowMs = 100;
 /** A tab's move of the episode pages to its group takes this long, however far the group is. */
-export const tabMoveMs = 200;
+const tabMoveMs = 200;
 
 export interface ShortPlaySelectSeriesSheetProps {
   /** Reads the current drama's introduction (observable). */
