@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { UIImage } from '../brick/ui_image';
 import { ScreenUtil } from '../platform/screen';
 import { black, readableOn, white, withOpacity } from '../style/app_color';
@@ -150,6 +150,18 @@ export interface EpisodeGridSheetProps {
   onScroll: (offset: number) => void;
 }
 
+/** The close of the episode sheet on screen; a sheet holds it from its mount to its unmount. */
+let shownSheetClose: (() => void) | undefined;
+
+/**
+ * Closes the episode sheet on screen, if one is. A prompt that playback brings (a locked episode
+ * reached while the sheet is open) goes first, so that the prompt does not sit over a sheet the
+ * user can no longer reach.
+ */
+export function closeShownEpisodeSheet(): void {
+  shownSheetClose?.();
+}
+
 /**
  * The drawing of an episode sheet: a header with the title, the released count and a close arrow,
  * then a grid of three columns of poster cells marked locked and playing, with a button back to
@@ -168,6 +180,12 @@ export function EpisodeGridSheet({
   onScroll,
 }: EpisodeGridSheetProps): ReactNode {
   const w = ScreenUtil.w;
+  useEffect(() => {
+    shownSheetClose = close;
+    return () => {
+      if (shownSheetClose === close) shownSheetClose = undefined;
+    };
+  }, [close]);
   // Cells keep the ratio 112 to 155 at the width three columns leave.
   const cellHeight =
     ((ScreenUtil.screenWidth - w(12) * 2 - w(8) * (sheetColumns - 1)) / sheetColumns) * (155 / 112);

@@ -1,32 +1,88 @@
-/** The scroll position of a list element, moved programmatically with a linear animation. */
+/** A timing curve: the share of the way done at the share `t` of the time, both 0 to 1. */
+export type Easing = (t: number) => number;
+
+export const linear: Easing = (t) => t;
+
+/** The cubic Bézier curve from (0, 0) to (1, 1) through (x1, y1) and (x2, y2), as CSS draws it. */
+export function cubicBezier(x1: number, y1: number, x2: number, y2: number): Easing {
+  const at = (a: number, b: number, u: number): number =>
+    3 * a * u * (1 - u) ** 2 + 3 * b * u ** 2 * (1 - u) + u ** 3;
+  return (t) => {
+    if (t <= 0 || t >= 1) return t <= 0 ? 0 : 1;
+    // x rises with u on [0, 1], so halving finds the u of time t.
+    let low = 0;
+    let high = 1;
+    for (let i = 0; i < 30; i += 1) {
+      const mid = (low + high) / 2;
+      if (at(x1, x2, mid) < t) low = mid;
+      else high = mid;
+    }
+    return at(y1, y2, (low + high) / 2);
+  };
+}
+
+/** The ease-in curve: slow at the start, full speed at the end. */
+export const easeIn = cubicBezier(0.42, 0, 1, 1);
+
+/**
+ * The scroll position of a list element along one axis, moved programmatically in a fixed time
+ * whatever the distance. While it moves, the element's scroll snapping is held off, since a
+ * snapping container would pull every step back to a snap point.
+ */
 export class GridScroller {
   private element: HTMLElement | undefined;
   private frame: number | undefined;
+  private heldSnap: string | undefined;
+
+  constructor(private readonly axis: 'vertical' | 'horizontal' = 'vertical') {}
 
   /** The list element, or undefined when it goes. */
   attach(element: HTMLElement | null): void {
     this.element = element ?? undefined;
   }
 
-  /** Scrolls to `offset` over `durationMs`, linearly; a later call replaces a running one. */
-  animateTo(offset: number, durationMs: number): void {
+  /** A programmatic move is under way (the element's scroll events are its own steps). */
+  get animating(): boolean {
+    return this.frame !== undefined;
+  }
+
+  /** Scrolls to `offset` over `durationMs` along `easing`; a later call replaces a running one. */
+  animateTo(offset: number, durationMs: number, easing: Easing = linear): void {
     const element = this.element;
     if (!element) return;
-    if (this.frame !== undefined) cancelAnimationFrame(this.frame);
-    const from = element.scrollTop;
+    this.stop();
+    this.heldSnap = element.style.scrollSnapType;
+    element.style.scrollSnapType = 'none';
+    const from = this.position(element);
     const start = performance.now();
     const step = (now: number): void => {
       const t = durationMs <= 0 ? 1 : Math.min(1, (now - start) / durationMs);
-      element.scrollTop = from + (offset - from) * t;
-      this.frame = t < 1 ? requestAnimationFrame(step) : undefined;
+      this.moveTo(element, from + (offset - from) * easing(t));
+      if (t < 1) this.frame = requestAnimationFrame(step);
+      else this.stop();
     };
     this.frame = requestAnimationFrame(step);
   }
 
   dispose(): void {
+    this.stop();
+    this.element = undefined;
+  }
+
+  private stop(): void {
     if (this.frame !== undefined) cancelAnimationFrame(this.frame);
     this.frame = undefined;
-    this.element = undefined;
+    if (this.heldSnap !== undefined && this.element) this.element.style.scrollSnapType = this.heldSnap;
+    this.heldSnap = undefined;
+  }
+
+  private position(element: HTMLElement): number {
+    return this.axis === 'vertical' ? element.scrollTop : element.scrollLeft;
+  }
+
+  private moveTo(element: HTMLElement, offset: number): void {
+    if (this.axis === 'vertical') element.scrollTop = offset;
+    else element.scrollLeft = offset;
   }
 }
 

@@ -4,6 +4,7 @@ import type { GromoreVideoModel } from '../../model/gromore_video_model';
 import { notAwaited } from '../../nimbo_gromore_new/view/drama_play_control';
 import { Get } from '../../platform/registry';
 import { ScreenUtil } from '../../platform/screen';
+import { runWithoutWaiting } from '../../platform/run_without_waiting';
 import { GroMoreVideoPlayerLogic } from './gro_more_video_player_logic';
 import { GridScroller, jumpButtonAt, sheetColumns, sheetRowExtent } from '../../widgets/grid_scroller';
 
@@ -71,6 +72,6 @@ export class GroMoreVideoListSheetLogic extends UnlockBaseController {
       return;
     }
     control?.onPause();
-    this.playerLogic.tapUnLockAction();
+    runWithoutWaiting(this.playerLogic.tapUnLockAction(), 'the unlock dialog');
   }
 }

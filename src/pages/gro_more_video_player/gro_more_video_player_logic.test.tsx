@@ -44,6 +44,8 @@ let native: FakeAdSdk;
 let posted: string[];
 /** Endpoints that answer a failure envelope with the message "服务繁忙". */
 let failing: Set<string>;
+/** Endpoints that answer success with the data given here. */
+let answering: Map<string, unknown>;
 /** While set, the record store's reply waits for it. */
 let storeHeld: Promise<void> | undefined;
 /** The calls the app made on the native drama view, and how the view calls the app. */
@@ -94,12 +96,18 @@ beforeEach(async () => {
   const standInFetch = injectingFetch(await buildStandInServices());
   posted = [];
   failing = new Set();
+  answering = new Map();
   storeHeld = undefined;
   vi.stubGlobal('fetch', async (input: string, init?: RequestInit) => {
     posted.push(input);
     if (input.endsWith('/thirdVideo/storeThirdVideoInfo')) await storeHeld;
     if ([...failing].some((path) => input.endsWith(path))) {
       const envelope = { code: '500', msg: '服务繁忙', data: {}, time: 0 };
+      return new Response(JSON.stringify(envelope), { headers: { 'content-type': 'application/json' } });
+    }
+    const answered = [...answering].find(([path]) => input.endsWith(path));
+    if (answered) {
+      const envelope = { code: '200', msg: 'success', data: answered[1], time: 0 };
       return new Response(JSON.stringify(envelope), { headers: { 'content-type': 'application/json' } });
     }
     return standInFetch(input, init);
@@ -277,9 +285,14 @@ describe('a drama resumed from the watch history', () => {
     expect(screen.queryByRole('dialog', { name: '解锁剧集' })).toBeNull();
   });
 
-  it('offers the unlock of the next episodes for a start episode still locked', async () => {
+  it('offers the free unlock of the next episodes for a start episode still locked, and its close leaves the view there', async () => {
     await resume(5);
     await until(() => screen.queryByText('观看视频广告按照顺序免费解锁第【4集、5集】') !== null);
+    expect(screen.getByRole('button', { name: '免费解锁剧集' })).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: '关闭' }));
+    await until(() => viewCallsOf('onResume').length === 1);
+    expect(viewCallsOf('setCurrentDramaIndex2App')).toEqual([]);
+    expect(screen.getByText(/^合集/).textContent).toBe('合集5/8 重生之逆袭人生');
   });
 
   it('counts the episode the view stops at: a locked start, the one after the episode played, and back', async () => {
@@ -427,6 +440,16 @@ describe('the episode sheet', () => {
     expect(screen.getByLabelText('全部视频')).toBeTruthy();
   });
 
+  it('goes before the unlock dialog when playback runs into a locked episode while it is open', async () => {
+    await openPlayer();
+    await fromView('onDPVideoStatus2Nimbo', { status: 'play', index: 3 });
+    await openSheet();
+    await fromView('showAdIfNeeded2Nimbo');
+    await until(() => screen.queryByRole('dialog', { name: '解锁剧集' }) !== null);
+    await until(() => screen.queryByLabelText('全部视频') === null);
+    expect(screen.getByRole('button', { name: '免费解锁剧集' })).toBeTruthy();
+  });
+
   it('with every episode unlocked (9999) locks no cell, and plays whichever is tapped', async () => {
     await SpUtil.putObject(PreferenceKeys.userModel, member);
     const logic = await openPlayer();
@@ -557,6 +580,25 @@ describe('the reward ring', () => {
     await until(() => ring(logic).timerEnable);
     await tick(4);
     expect(ring(logic).circledSeconds).toBe(7);
+  });
+
+  it.each([
+    ['not played', 'on', { has_play: 0 }],
+    ['played', 'off', { has_play: 1 }],
+    ['without "has_play"', 'off', {}],
+    ['with a "has_play" of text', 'kept', { has_play: '0' }],
+    ['without an object', 'kept', 'has_play'],
+  ])('an episode reported %s turns the count %s', async (_case, expected, data) => {
+    const logic = await openPlayer();
+    answering.set('/thirdVideo/episodeUnlockInfo', data);
+    for (const before of [true, false]) {
+      ring(logic).timerEnable = before;
+      const replies = postsTo('/thirdVideo/episodeUnlockInfo');
+      await fromView('onDPVideoStatus2Nimbo', { status: 'play', index: 1 });
+      await until(() => postsTo('/thirdVideo/episodeUnlockInfo') === replies + 1);
+      await settle(5);
+      expect(ring(logic).timerEnable).toBe(expected === 'kept' ? before : expected === 'on');
+    }
   });
 
   it('moves its play state with the view: "pause" and an unlock request pause it, "continue" starts it', async () => {

@@ -2,7 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 import { Subject, type Subscription } from 'rxjs';
 import { UnlockBaseController } from '../../common/unlock_base_controller';
 import { GromoreVideoModel } from '../../model/gromore_video_model';
-import { isJsonObject, readInt, readString, asJsonObject } from '../../model/json_reader';
+import { readInt, readString, asJsonObject } from '../../model/json_reader';
 import { VideoHomeModel } from '../../model/video_home_model';
 import { WatchHistoryStore } from '../../utils/watch_history_store';
 import { Api } from '../../network/api';
@@ -12,6 +12,7 @@ import { logger } from '../../platform/log_util';
 import { runWithoutWaiting } from '../../platform/run_without_waiting';
 import { UserUtil } from '../../utils/user_util';
 import { MyToast } from '../../widgets/my_toast';
+import { closeShownEpisodeSheet } from '../../widgets/episode_grid_sheet';
 import { showUnlockVideoDialogForGroMore } from '../../widgets/business/show_unlock_video_dialog_for_gro_more';
 import { VarnState } from '../../varnplayer_update/core/varn_state';
 import {
@@ -139,16 +140,23 @@ export class GroMoreVideoPlayerLogic
     const answered = await this.firstUnlockQuery;
     if (this.isClosed) return;
     if (!this.hasPlayed && answered && (this.videoModel.current ?? 1) <= this.unlockedIndex) return;
-    this.tapUnLockAction();
+    closeShownEpisodeSheet();
+    await this.tapUnLockAction();
   }
 
-  /** Shows the unlock dialog for the next locked episodes; the callers pause what they need. */
-  tapUnLockAction(): void {
-    const unlockDialog = showUnlockVideoDialogForGroMore(
+  /**
+   * Shows the unlock dialog for the next locked episodes; the callers pause what they need. The
+   * free unlock is the one the service offers now: a prompt before any episode has played comes
+   * before the first unlock check.
+   */
+  async tapUnLockAction(): Promise<void> {
+    const canUnlock = await this.onCheckIsCanUnlock();
+    if (this.isClosed) return;
+    await showUnlockVideoDialogForGroMore(
       () => this.returnToCurrentEpisode(),
       this.unlockedIndex + 1,
       this.teenageModeOn,
-      this.canUnlock,
+      canUnlock,
       (closeDialog) => {
         closeDialog();
         const unlockByAd = this.getCurrentEpisode().then((answered) => {
@@ -157,7 +165,6 @@ export class GroMoreVideoPlayerLogic
         runWithoutWaiting(unlockByAd, 'the unlock by a rewarded ad');
       },
     );
-    runWithoutWaiting(unlockDialog, 'the unlock dialog');
   }
 
   /** The rewarded ad that unlocks the next episodes; without ads the unlock goes on at once. */
@@ -234,16 +241,17 @@ export class GroMoreVideoPlayerLogic
 
   /**
    * Tells the server which episode plays; the ring counts only while it reports the episode as not
-   * yet played. A failed call leaves the ring's flag as it was.
+   * yet played (an absent "has_play" does not count). A failed call, or a reply that does not read,
+   * leaves the ring's flag as it was.
    */
   async onCheckShortVideoTimerEnable(): Promise<void> {
-    const reply = await post(Api.groMoreEpisodeUnlockInfo, {
-      ...this.dramaIdParam(),
-      thirdVideoDetailEpisode: String(this.currentIndex),
-    });
-    if (!reply.isSuccess) return;
-    const hasPlay = isJsonObject(reply.data) ? reply.data.has_play : undefined;
-    this.redCircle.timerEnable = hasPlay === 0;
+    const { status, model: hasPlay } = await postAndRead(
+      Api.groMoreEpisodeUnlockInfo,
+      { ...this.dramaIdParam(), thirdVideoDetailEpisode: String(this.currentIndex) },
+      'GroMoreVideoPlayerLogic: an episode-unlock-info reply',
+      (json) => readInt(asJsonObject(json, 'episodeUnlockInfo'), 'has_play'),
+    );
+    if (status === 'read') this.redCircle.timerEnable = hasPlay === 0;
   }
 
   /** Updates this drama's entry of the watch history, or appends one. */
@@ -304,10 +312,15 @@ export class GroMoreVideoPlayerLogic
     }
   }
 
-  /** The view goes back to the episode that was playing and plays on. */
+  /**
+   * The view goes back to the episode that was playing and plays on. Before any episode has played
+   * the view stands at its locked start episode, which is where the user is, so it stays there.
+   */
   private returnToCurrentEpisode(): void {
     const control = this.dramaPlayControlControl;
-    notAwaited(control?.setCurrentDramaIndex2App(this.currentIndex), 'setCurrentDramaIndex2App');
+    if (this.hasPlayed) {
+      notAwaited(control?.setCurrentDramaIndex2App(this.currentIndex), 'setCurrentDramaIndex2App');
+    }
     control?.onResume();
   }
 

@@ -289,6 +289,25 @@ describe('page changes', () => {
     ]);
   });
 
+  it('appends no drama twice when the chain of next dramas comes round to one already listed', async () => {
+    // Drama 1 is followed by drama 2, and drama 2 by drama 1 again.
+    const services = scripted().on('/xtv/intro', (p) =>
+      p.params.id === '1' ? { id: 1, nextDramaId: 2 } : { id: 2, nextDramaId: 1 },
+    );
+    vi.stubGlobal('fetch', services.fetch);
+    const logic = openPage();
+    await loaded(logic);
+    await logic.onPageChange(9, ScrollDirection.reverse);
+    await until(() => logic.seriesList.length === 14);
+    await logic.onPageChange(13, ScrollDirection.reverse);
+    await until(() => logic.dramaIntro?.id === 2);
+    await logic.onPageChange(13, ScrollDirection.idle);
+    await settle();
+    const ids = logic.seriesList.map((e) => e.id);
+    expect(new Set(ids).size).toBe(ids.length);
+    expect(services.postsTo('/xtv/listEpisode').map((p) => p.params.drama_id)).toEqual(['1', '2']);
+  });
+
   it('moves the top bar to the entry the pager decides on at once, and asks for nothing yet', async () => {
     const services = scripted({ nextDramaId: null }, episodes(1, 10, [3]));
     vi.stubGlobal('fetch', services.fetch);

@@ -113,6 +113,17 @@ export class ShortPlayLogic extends BaseController {
     return this.stateBox.get();
   }
 
+  /**
+   * The record number of the drama of the entry the pager has decided on: its introduction's, or
+   * the entry's own while the introduction of a drama just reached is on its way.
+   */
+  get recordNumber(): string {
+    const entry = this.seriesList[this.pageIndex];
+    const intro = this.dramaIntro;
+    if (entry === undefined || entry.isAd || intro?.id === entry.dramaId) return intro?.recordNumber ?? '';
+    return entry.recordNumber;
+  }
+
   override onInit(): void {
     this.dramaId = this.routeArguments.dramaId ?? '';
     this.seriesId = this.routeArguments.seriesId;
@@ -314,13 +325,17 @@ export class ShortPlayLogic extends BaseController {
   /**
    * Near the list's end, appends the drama that follows the last one in it, once the current
    * drama's introduction is that drama's: every drama hands over to the next, however many have
-   * been played. A second page change before the reply appends nothing more.
+   * been played. A second page change before the reply appends nothing more, and a drama already
+   * in the list (a chain that comes round) is not appended again, as its episode ids would repeat.
    */
   private appendNextDramaNearEnd(): void {
     const intro = this.dramaIntro;
     const lastDrama = this.seriesList.findLast((e) => !e.isAd)?.dramaId;
+    const nextDrama = intro?.nextDramaId;
     if (
-      intro?.nextDramaId === undefined ||
+      intro === undefined ||
+      nextDrama === undefined ||
+      this.seriesList.some((e) => !e.isAd && e.dramaId === nextDrama) ||
       this.requestingNextDrama ||
       this.pageIndex < this.seriesList.length - nearEnd ||
       String(intro.id) !== this.dramaId ||
@@ -329,7 +344,7 @@ export class ShortPlayLogic extends BaseController {
       return;
     this.requestingNextDrama = true;
     runWithoutWaiting(
-      this.requestSeries(String(intro.nextDramaId)).finally(() => {
+      this.requestSeries(String(nextDrama)).finally(() => {
         this.requestingNextDrama = false;
       }),
       'the next drama',

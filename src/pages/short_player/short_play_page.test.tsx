@@ -162,6 +162,40 @@ describe('the short-play page', () => {
     expect(cells).toEqual(['第1集', '第2集']);
   });
 
+  it("names the next drama's record number from the pager's decision, before its introduction comes", async () => {
+    AppNavigator.back();
+    await until(() => screen.queryAllByTestId('short-play-pager').length === 0);
+    let releaseIntro = (): void => {};
+    const introHeld = new Promise<void>((resolve) => (releaseIntro = resolve));
+    const twoDramas = services()
+      .on('/xtv/intro', async (p) => {
+        if (p.params.id === '1')
+          return { id: 1, cnName: '剧一', currentEpisodeId: 102, nextDramaId: 2, recordNumber: '备案号1' };
+        await introHeld;
+        return { id: 2, cnName: '剧二', recordNumber: '备案号2' };
+      })
+      .on('/xtv/listEpisode', (p) => ({
+        list:
+          p.params.drama_id === '2'
+            ? episodesOf(2, 2, 'w').map((e) => ({ ...e, recordNumber: '备案号2' }))
+            : episodesOf(1, 3, 'v'),
+      }));
+    vi.stubGlobal('fetch', twoDramas.fetch);
+    void AppNavigator.toNamed('/shortPlayPage', { dramaId: '1' });
+    await until(() => screen.queryByText('第2集', { exact: true }) !== null);
+    await playerOf(2);
+    swipe(300, 180);
+    await until(() => screen.queryByRole('button', { name: '选集 第1集·全2集' }) !== null);
+    await until(() => pagerTop() === 2 * window.innerHeight);
+    expect(screen.getAllByText('备案号1').length).toBeGreaterThan(0);
+    swipe(300, 180);
+    await until(() => screen.queryAllByText('备案号2').length > 0);
+    expect(screen.queryAllByText('备案号1')).toEqual([]);
+    releaseIntro();
+    await settle();
+    expect(screen.getAllByText('备案号2').length).toBeGreaterThan(0);
+  });
+
   it('opens at the start episode with its number, bar and record number', async () => {
     expect(screen.getAllByText('第2集·全3集').length).toBeGreaterThan(0);
     expect(screen.getAllByText('备案号1').length).toBeGreaterThan(0);

@@ -53,7 +53,7 @@ function openSeriesSheet(logic: ShortPlayLogic): void {
 const RecordNumber = observer(function RecordNumber({ logic }: { logic: ShortPlayLogic }): ReactNode {
   return (
     <span style={{ color: 'rgba(255, 255, 255, 0.8)', fontSize: textSize('small'), fontWeight: 500 }}>
-      {logic.dramaIntro?.recordNumber ?? ''}
+      {logic.recordNumber}
     </span>
   );
 });

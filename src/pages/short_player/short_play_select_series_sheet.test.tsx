@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { GlobalConfig } from '../../config/global_config';
 import { ShortPlayModel } from './short_play_model';
 import { scoreText, ShortPlaySelectSeriesSheet } from './short_play_select_series_sheet';
@@ -65,4 +65,47 @@ describe('the series sheet', () => {
     expect(screen.getByText('更新至18集/共18集')).toBeTruthy();
     expect(screen.getByText('温情')).toBeTruthy();
   });
+});
+
+describe('the series sheet group tabs', () => {
+  const pageWidth = 375;
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+    vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(pageWidth);
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  /** The horizontal view of the group pages: the parent of the first group's grid. */
+  const groupPages = (): HTMLElement => {
+    const pages = screen.getByRole('button', { name: '第1集' }).parentElement?.parentElement;
+    if (!pages) throw new Error('no group pages');
+    return pages;
+  };
+
+  it.each([
+    ['the next group', '31-60', 1],
+    ['the last of 17 groups', '481-510', 16],
+  ])(
+    'a tap on the tab of %s moves the pages there in 200 ms, and the tab stays chosen on the way',
+    (_case, title, index) => {
+      openSheet(510, 500);
+      fireEvent.click(screen.getByRole('tab', { name: title }));
+      const pages = groupPages();
+      act(() => vi.advanceTimersByTime(100));
+      expect(pages.scrollLeft).toBeGreaterThan(0);
+      expect(pages.scrollLeft).toBeLessThan(index * pageWidth);
+      fireEvent.scroll(pages);
+      expect(screen.getByRole('tab', { selected: true }).textContent).toBe(title);
+
+      act(() => vi.advanceTimersByTime(100 + 16));
+      expect(pages.scrollLeft).toBe(index * pageWidth);
+      fireEvent.scroll(pages);
+      expect(screen.getByRole('tab', { selected: true }).textContent).toBe(title);
+    },
+  );
 });

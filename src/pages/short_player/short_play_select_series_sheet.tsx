@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScreenUtil } from '../../platform/screen';
 import { useTimers } from '../../platform/use_timers';
 import { readableOn, white } from '../../style/app_color';
@@ -18,9 +18,12 @@ import {
   seriesUpdateColor,
 } from './short_player_colors';
 import { isPressKey, pressable } from '../../brick/ui_click';
+import { easeIn, GridScroller } from '../../widgets/grid_scroller';
 
 /** The delay before the episode pages follow the tab chosen at opening. */
 const pageFollowMs = 100;
+/** A tab's move of the episode pages to its group takes this long, however far the group is. */
+const tabMoveMs = 200;
 
 export interface ShortPlaySelectSeriesSheetProps {
   /** Reads the current drama's introduction (observable). */
@@ -92,21 +95,30 @@ export function ShortPlaySelectSeriesSheet({
   const [startGroup] = useState(() => groupIndexOf(groupList, currentSeriesId));
   const [tab, setTab] = useState(startGroup);
   const pages = useRef<HTMLDivElement>(null);
+  const [pageScroller] = useState(() => new GridScroller('horizontal'));
   const timers = useTimers();
 
-  const showPage = (index: number, behavior: ScrollBehavior): void => {
-    const element = pages.current;
-    element?.scrollTo({ left: index * element.clientWidth, behavior });
-  };
+  const showPage = useCallback(
+    (index: number, durationMs: number): void => {
+      const element = pages.current;
+      if (element) pageScroller.animateTo(index * element.clientWidth, durationMs, easeIn);
+    },
+    [pageScroller],
+  );
 
   const selectTab = (index: number): void => {
     setTab(index);
-    showPage(index, 'smooth');
+    showPage(index, tabMoveMs);
   };
 
   useEffect(() => {
-    if (startGroup !== 0) timers.later(pageFollowMs, () => showPage(startGroup, 'instant'));
-  }, [startGroup, timers]);
+    pageScroller.attach(pages.current);
+    return () => pageScroller.dispose();
+  }, [pageScroller]);
+
+  useEffect(() => {
+    if (startGroup !== 0) timers.later(pageFollowMs, () => showPage(startGroup, 0));
+  }, [startGroup, timers, showPage]);
 
   const handleTapCell = (episode: VideoSeriesItem): void => {
     close();
@@ -177,8 +189,10 @@ export function ShortPlaySelectSeriesSheet({
       <div
         ref={pages}
         onScroll={(event) => {
+          // A tab's own move passes the groups between; the tab stays on the one chosen.
           const element = event.currentTarget;
-          if (element.clientWidth > 0) setTab(Math.round(element.scrollLeft / element.clientWidth));
+          if (pageScroller.animating || element.clientWidth === 0) return;
+          setTab(Math.round(element.scrollLeft / element.clientWidth));
         }}
         style={{
           display: 'flex',

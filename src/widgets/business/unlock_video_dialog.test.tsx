@@ -4,7 +4,8 @@ import { ThemeController } from '../../style/theme_controller';
 import { UnlockBaseController } from '../../common/unlock_base_controller';
 import { GlobalConfig } from '../../config/global_config';
 import { nativeHost } from '../../platform/channels';
-import { navigatorStore } from '../../platform/navigator';
+import { AppNavigator, navigatorStore } from '../../platform/navigator';
+import { EpisodeGridSheet } from '../episode_grid_sheet';
 import { NavigatorView } from '../../platform/navigator_view';
 import { Controller, Get } from '../../platform/registry';
 import { FakeAdSdk } from '../../test_support/fake_ad_sdk';
@@ -153,5 +154,41 @@ describe('the episode page unlock dialog', () => {
     expect(episodePage.reports).toEqual([['unlockpopup_show', 'unlockicon']]);
     expect(onWatchAd).not.toHaveBeenCalled();
     expect(services.posts).toEqual([]);
+  });
+});
+
+describe('the episode page unlock dialog over an open episode sheet', () => {
+  // Playback that runs into a locked episode opens the prompt as "automatic"; the sheet's own tap as
+  // "allepisodes", over the sheet it came from.
+  it.each([
+    [EpisodePopupAction.automatic, false],
+    [EpisodePopupAction.slide, false],
+    [EpisodePopupAction.allepisodes, true],
+  ])('opened as "%s", it leaves the sheet open: %s', async (position, sheetStays) => {
+    act(
+      () =>
+        void AppNavigator.openBottomSheet<void>((close) => (
+          <EpisodeGridSheet
+            title="剧"
+            released={3}
+            poster=""
+            cells={[{ locked: false, current: true }]}
+            onTapCell={() => {}}
+            close={() => close()}
+            jumpButton={undefined}
+            onJump={() => {}}
+            attachScroller={() => {}}
+            onScroll={() => {}}
+          />
+        )),
+    );
+    await until(() => screen.queryByLabelText('全部视频') !== null);
+    const logic = Get.put(new UnlockBaseController());
+    await act(() => logic.showUnlockVideoDialog(5, true, position, () => {}));
+    await until(dialogShown);
+    if (!sheetStays) await until(() => screen.queryByLabelText('全部视频') === null);
+    await settle();
+    expect(screen.queryByLabelText('全部视频') !== null).toBe(sheetStays);
+    expect(dialogShown()).toBe(true);
   });
 });

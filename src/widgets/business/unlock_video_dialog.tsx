@@ -6,7 +6,7 @@ import { UIColumn } from '../../brick/ui_flex';
 import { UIImage } from '../../brick/ui_image';
 import { UIStack } from '../../brick/ui_stack';
 import { UIText } from '../../brick/ui_text';
-import type { EpisodePopupAction } from '../../common/episode_popup_action';
+import { EpisodePopupAction } from '../../common/episode_popup_action';
 import { AppNavigator } from '../../platform/navigator';
 import { Get } from '../../platform/registry';
 import { ScreenUtil } from '../../platform/screen';
@@ -17,6 +17,7 @@ import { ThemeUtil } from '../../utils/theme_util';
 import { UserUtil } from '../../utils/user_util';
 import { unlockOfferText } from './show_unlock_video_dialog_for_gro_more';
 import { runWithoutWaiting } from '../../platform/run_without_waiting';
+import { closeShownEpisodeSheet } from '../episode_grid_sheet';
 
 /** What the dialog needs of the episode page's controller: the reports of the prompt and its button. */
 export interface EpisodePageReports {
@@ -120,7 +121,9 @@ export function UnlockVideoDialog({
 
 /**
  * Shows the unlock dialog over the episode page, whose controller reports the prompt and its
- * button. A tap outside does not close it; the close icon closes it and does nothing else.
+ * button. A tap outside does not close it; the close icon closes it and does nothing else. Asked
+ * from anywhere but the episode sheet (playback that ran into a locked episode), it first closes
+ * a sheet left open.
  */
 export async function openUnlockVideoDialog(
   episode: number,
@@ -131,6 +134,7 @@ export async function openUnlockVideoDialog(
   if (!episodePageType) throw new Error('openUnlockVideoDialog: no episode page controller type registered');
   const videoLogic = Get.find(episodePageType);
   const showAdIcon = await UserUtil.isShowAd();
+  if (position !== EpisodePopupAction.allepisodes) closeShownEpisodeSheet();
   videoLogic.reportShowUnlockPopupEvent(position);
   const unlockDialog = AppNavigator.openDialog<void>(
     (close) => (
