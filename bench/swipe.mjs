@@ -1,6 +1,7 @@
 // Swipe to the next episode: the time from the finger's lift to the next episode's first moving
-// frame (the first frame presented with a later media time than the paused one, seen by
-// requestVideoFrameCallback), on the short-play page, with real touch events sent through the
+// frame the user sees (the first frame presented with a later media time than the paused one, seen
+// by requestVideoFrameCallback, while its video is on screen and no poster covers it), on the
+// short-play page, with real touch events sent through the
 // DevTools protocol. The floor, measured in the same run and interleaved swipe by swipe, is a raw
 // page of prepared, paused videos on the same clips that swaps in and plays the next one at the
 // lift. Each swipe also checks the incoming page mid-drag: it must show a picture, not a black box,
@@ -43,13 +44,20 @@ const pollMs = 50;
 
 /**
  * Installed in each page: the lift's time and, for the video `selector` names, the first moving
- * frame after it; with `title`, also when that text first shows after the lift.
+ * frame after it that is seen: the video is in the viewport and not hidden, and nothing `cover`
+ * names is drawn over it; with `title`, also when that text first shows after the lift.
  */
-async function arm(page, selector, title) {
+async function arm(page, selector, title, cover) {
   await page.evaluate(
-    ([selector, title]) => {
+    ([selector, title, cover]) => {
       const video = document.querySelector(selector);
       if (!video) throw new Error(`no video at ${selector}`);
+      const seen = () => {
+        const box = video.getBoundingClientRect();
+        const inView = Math.min(box.bottom, innerHeight) - Math.max(box.top, 0) >= 1;
+        const covered = cover !== undefined && document.querySelector(cover) !== null;
+        return inView && !covered && getComputedStyle(video).visibility !== 'hidden';
+      };
       window.__swipe = { up: undefined, frame: undefined, media: undefined, title: undefined };
       if (title) {
         const observer = new MutationObserver(() => {
@@ -70,7 +78,7 @@ async function arm(page, selector, title) {
       );
       const watch = (now, meta) => {
         const s = window.__swipe;
-        if (s.up !== undefined && meta.mediaTime > s.media + 0.001 && now >= s.up) {
+        if (s.up !== undefined && meta.mediaTime > s.media + 0.001 && now >= s.up && seen()) {
           s.frame = now;
           s.mediaTime = meta.mediaTime;
           return;
@@ -79,7 +87,7 @@ async function arm(page, selector, title) {
       };
       video.requestVideoFrameCallback(watch);
     },
-    [selector, title],
+    [selector, title, cover],
   );
 }
 
@@ -128,7 +136,8 @@ async function flick(page, session, scratch) {
   return { ms: frame - up, brightness };
 }
 
-const appVideo = (index) => `[data-testid="short-play-episode"][data-index="${index}"] video`;
+const appPage = (index) => `[data-testid="short-play-episode"][data-index="${index}"]`;
+const appVideo = (index) => `${appPage(index)} video`;
 
 /** Waits until page `index` plays and the page after it is prepared (its video has a frame). */
 async function appReady(page, index) {
@@ -178,7 +187,7 @@ try {
     await app.bringToFront();
     await appReady(app, i);
     // The stand-in's drama has more episodes than the swipes; episode i + 2 is the page after i.
-    await arm(app, appVideo(i + 1), `第${i + 2}集`);
+    await arm(app, appVideo(i + 1), `第${i + 2}集`, `${appPage(i + 1)} [data-testid="varn-cover"]`);
     const a = await flick(app, appSession, scratch);
     results.app.push(a.ms);
     brightness.push(a.brightness);
@@ -197,7 +206,7 @@ try {
   console.log(`app:   ${results.app.map((t) => t.toFixed(0)).join(' ')}`);
   console.log(`floor: ${results.floor.map((t) => t.toFixed(0)).join(' ')}`);
   report('swipe p50', percentile(results.app, 0.5), percentile(results.floor, 0.5), 'ms');
-  report('swipe p75', percentile(results.app, 0.75), percentile(results.floor, 0.75), 'ms', '<= 1.3 x floor');
+  report('swipe p75', percentile(results.app, 0.75), percentile(results.floor, 0.75), 'ms', '<= 1.1 x floor');
   console.log(
     `top bar: the new episode's number ${percentile(titles, 0.5).toFixed(0)} ms (p50), ` +
       `${percentile(titles, 0.75).toFixed(0)} ms (p75), at most ${Math.max(...titles).toFixed(0)} ms after the lift`,

@@ -5,6 +5,7 @@ import { FakeVarnEngine } from '../../varnplayer_update/core/fake_varn_engine';
 import { VarnState } from '../../varnplayer_update/core/varn_state';
 import { PageVideo } from './page_video';
 import { PageVideoState } from './page_video_state';
+import { prepareHoldLimitMs } from './prepare_gate';
 import { ScrollDirection } from '../../widgets/scroll_direction';
 import { VideoSeriesItem } from './video_series_item';
 
@@ -78,8 +79,10 @@ describe('a swipe to the next episode', () => {
   );
   afterEach(() => vi.useRealTimers());
 
-  it('starts the prepared next episode at the release, pauses the one it left, and tells the page at once', async () => {
-    const { engine, view, shownPages } = renderPager();
+  /** Page 4 playing, page 5 prepared and paused; the call log starts empty. */
+  async function playingOnPage4() {
+    const rendered = renderPager();
+    const { engine } = rendered;
     await settle();
     const players = playerOfPage(engine);
     const current = players.get(4) ?? -1;
@@ -96,17 +99,32 @@ describe('a swipe to the next episode', () => {
     engine.clearCalls();
     const sent = (id: number, method: string): number =>
       engine.playerCalls().filter((c) => c.channel.endsWith(`_${id}`) && c.method === method).length;
+    return { ...rendered, current, next, sent };
+  }
 
+  /** A flick up from page 4, to its release. */
+  async function flickUp(view: ReturnType<typeof render>): Promise<void> {
     const pager = view.getByTestId('short-play-pager');
-    const track = pager.firstElementChild as HTMLElement;
     fireEvent.pointerDown(pager, { pointerId: 1, clientY: 600, pointerType: 'touch' });
     for (const y of [550, 500, 450, 400]) {
       await act(() => vi.advanceTimersByTimeAsync(10));
       fireEvent.pointerMove(pager, { pointerId: 1, clientY: y, pointerType: 'touch' });
     }
-    expect(shownPages).toEqual([]);
     fireEvent.pointerUp(pager, { pointerId: 1, clientY: 400, pointerType: 'touch' });
     await settle();
+  }
+
+  const settleFrames = async (): Promise<void> => {
+    for (let frame = 0; frame < 16; frame += 1) await act(() => vi.advanceTimersByTimeAsync(16));
+    await settle();
+  };
+
+  it('starts the prepared next episode at the release, pauses the one it left, and tells the page at once', async () => {
+    const { engine, view, shownPages, current, next, sent } = await playingOnPage4();
+    const pager = view.getByTestId('short-play-pager');
+    const track = pager.firstElementChild as HTMLElement;
+    expect(shownPages).toEqual([]);
+    await flickUp(view);
     // Nothing has moved yet: the track is where the finger left it.
     expect(track.style.transform).toContain(`-${4 * pageHeight + 200}px`);
     expect([sent(next, 'start'), sent(current, 'pause')]).toEqual([1, 1]);
@@ -119,10 +137,46 @@ describe('a swipe to the next episode', () => {
     await act(() => vi.advanceTimersByTimeAsync(10));
     // The settle's end, with both players where the release put them, asks nothing more of them.
     engine.clearCalls();
-    for (let frame = 0; frame < 16; frame += 1) await act(() => vi.advanceTimersByTimeAsync(16));
-    await settle();
+    await settleFrames();
     expect(track.style.transform).toContain(`-${5 * pageHeight}px`);
     expect([sent(next, 'start'), sent(current, 'pause')]).toEqual([0, 0]);
+  });
+
+  it('starts the next episode once, though the engine answers only after the settle', async () => {
+    const { engine, view, next, sent } = await playingOnPage4();
+    await flickUp(view);
+    engine.emit(next, { event: 'buffering', head: 4000, percent: 7 });
+    await settleFrames();
+    engine.emitState(next, VarnState.started.index);
+    await settle();
+    expect(sent(next, 'start')).toBe(1);
+  });
+
+  it('prepares the episode two ahead only once the next one shows a moving frame', async () => {
+    const { engine, view, next } = await playingOnPage4();
+    await flickUp(view);
+    engine.emitState(next, VarnState.started.index);
+    await settleFrames();
+    // Page 6 is built with its player, which is given no source yet.
+    expect(view.container.querySelector('[data-testid="short-play-episode"][data-index="6"]')).not.toBeNull();
+    expect(playerOfPage(engine).has(6)).toBe(false);
+    engine.emit(next, { event: 'pos', pos: 0 });
+    await settle();
+    expect(playerOfPage(engine).has(6)).toBe(false);
+    engine.emit(next, { event: 'pos', pos: 120 });
+    await settle();
+    expect(playerOfPage(engine).has(6)).toBe(true);
+  });
+
+  it('prepares the episode two ahead after the longest hold when the next one never moves', async () => {
+    const { engine, view } = await playingOnPage4();
+    await flickUp(view);
+    await act(() => vi.advanceTimersByTimeAsync(prepareHoldLimitMs - 1));
+    await settle();
+    expect(playerOfPage(engine).has(6)).toBe(false);
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    await settle();
+    expect(playerOfPage(engine).has(6)).toBe(true);
   });
 });
 

@@ -9,6 +9,7 @@ import { VarnView } from '../../varnplayer_update/core/varn_view';
 import { MyImage } from '../../widgets/my_image';
 import { PageVisibility, type VerticalPagerController } from '../../widgets/vertical_pager_controller';
 import { PageVideoItemState } from './page_video_item_state';
+import type { PrepareGate } from './prepare_gate';
 import type { VideoSeriesItem } from './video_series_item';
 import { NewVarnSlider } from './widgets/new_varn_slider';
 import { white } from '../../style/app_color';
@@ -37,6 +38,8 @@ export interface PageVideoItemProps {
   revision: unknown;
   /** The pager the page is built in: the page plays while it fills it and pauses once off it. */
   pager: VerticalPagerController;
+  /** The pager's pages' shared gate for preparing their players. */
+  prepareGate: PrepareGate;
   pageHeight: number;
   recordNumber: ReactNode;
   loading: ReactNode;
@@ -74,19 +77,21 @@ const Slider = observer(function Slider({ state }: { state: PageVideoItemState }
 /** One episode page of the short-play pager, with its own player. */
 export const PageVideoItem = observer(function PageVideoItem(props: PageVideoItemProps): ReactNode {
   const { episode, index, revision, pager, pageHeight } = props;
-  const [state] = useState(() => new PageVideoItemState(episode));
+  const [state] = useState(() => new PageVideoItemState(episode, props.prepareGate));
+  // Built as the page decided on (the first page, a jump), it prepares without waiting.
+  const [decided] = useState(() => pager.page === index);
   useEffect(() => {
     state.setCompletion(props.onComplete);
   });
 
   useEffect(() => {
-    state.mount();
+    state.mount(decided);
     const stopLifecycle = appLifecycle.listen((appState) => state.didChangeAppLifecycleState(appState));
     return () => {
       state.dispose();
       stopLifecycle();
     };
-  }, [state]);
+  }, [state, decided]);
 
   useEffect(() => {
     state.update();
