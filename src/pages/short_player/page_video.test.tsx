@@ -1,4 +1,5 @@
-import { act, fireEvent, render } from '@testing-library/react';
+import { act, fireEvent, render, within } from '@testing-library/react';
+import { GlobalConfig } from '../../config/global_config';
 import { nativeHost } from '../../platform/channels';
 import { settle } from '../../test_support/turns';
 import { FakeVarnEngine } from '../../varnplayer_update/core/fake_varn_engine';
@@ -14,6 +15,7 @@ const pageHeight = 812;
 /** Ten episodes in a pager on page 4, over a scripted engine. */
 function renderPager(): { engine: FakeVarnEngine; view: ReturnType<typeof render>; shownPages: number[] } {
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(pageHeight);
+  GlobalConfig.initProjectConfig();
   nativeHost.reset();
   const engine = new FakeVarnEngine();
   vi.spyOn(console, 'info').mockImplementation(() => {});
@@ -177,6 +179,46 @@ describe('a swipe to the next episode', () => {
     await act(() => vi.advanceTimersByTimeAsync(1));
     await settle();
     expect(playerOfPage(engine).has(6)).toBe(true);
+  });
+});
+
+describe('the keyboard', () => {
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
+  afterEach(() => vi.useRealTimers());
+
+  it('pauses and plays the page shown with Space and its play/pause control; pages off screen are inert', async () => {
+    const { engine, view } = renderPager();
+    await settle();
+    const players = playerOfPage(engine);
+    const current = players.get(4) ?? -1;
+    for (const [page, id] of players) {
+      engine.emit(id, { event: 'prepared', duration: 60_000 });
+      engine.emitState(id, page === 4 ? VarnState.started.index : VarnState.paused.index);
+    }
+    await settle();
+    await act(() => vi.advanceTimersByTimeAsync(10));
+    engine.clearCalls();
+    const sentTo = (id: number): string[] =>
+      engine
+        .playerCalls()
+        .filter((c) => c.channel.endsWith(`_${id}`) && ['start', 'pause'].includes(c.method))
+        .map((c) => c.method);
+    const page = (index: number) =>
+      view.container.querySelector(`[data-page-index="${index}"]`) as HTMLElement;
+
+    fireEvent.keyDown(document.body, { key: ' ' });
+    await settle();
+    expect(sentTo(current)).toEqual(['pause']);
+    engine.emitState(current, VarnState.paused.index);
+    await settle();
+    const control = within(page(4)).getByRole('button', { name: '播放' });
+    expect(control.tabIndex).toBe(0);
+    fireEvent.keyDown(control, { key: ' ' });
+    await settle();
+    expect(sentTo(current)).toEqual(['pause', 'start']);
+    // The neighbours take neither focus nor keys.
+    expect([page(3).inert, page(4).inert, page(5).inert]).toEqual([true, false, true]);
+    expect([3, 5].map((index) => sentTo(players.get(index) ?? -1))).toEqual([[], []]);
   });
 });
 

@@ -78,6 +78,7 @@ export class PageVideoItemState {
       onPosition: action,
       onTap: action,
       onVideoTap: action,
+      onPlayPauseKey: action,
       didChangeAppLifecycleState: action,
       onSliderChange: action,
       onSliderChangeEnd: action,
@@ -202,6 +203,14 @@ export class PageVideoItemState {
     this.overlay = !this.overlay;
     this.icon = !this.icon;
     if (this.overlay) this.timers.later(overlayHideMs, () => this.hideControls());
+  }
+
+  /** Play/pause from the keyboard: as the icon, which shows with the overlay and hides 5 s later. */
+  onPlayPauseKey(): void {
+    this.onVideoTap();
+    this.icon = true;
+    this.overlay = true;
+    this.timers.later(overlayHideMs, () => this.hideControls());
   }
 
   /** The play/pause icon. */
