@@ -4,7 +4,9 @@
 // short-play page, with real touch events sent through the
 // DevTools protocol. The floor, measured in the same run and interleaved swipe by swipe, is a raw
 // page of prepared, paused videos on the same clips that swaps in and plays the next one at the
-// lift. Each swipe also checks the incoming page mid-drag: it must show a picture, not a black box,
+// lift. A second floor, the same page whose incoming video slides into place as the pager's
+// settle does (200 ms, the same easing, from where the finger left it), shows what the settle's
+// motion itself costs; the goal stays against the raw floor. Each swipe also checks the incoming page mid-drag: it must show a picture, not a black box,
 // and times the top bar's new episode number from the lift. The driver polls for the results on
 // a timer, not in animation frames, so that its polling adds no work to the frames being timed.
 //
@@ -13,8 +15,12 @@ import { startStandIn, launchBrowser, openShell, percentile, phone, report } fro
 
 const swipes = Number(process.env.BENCH_SWIPES ?? 20);
 
-// The floor: every clip prepared and paused, one shown; at the lift the next is shown and played.
-const floorPage = (base) => `<!doctype html><html><head><meta name="viewport" content="width=device-width">
+// The floor: every clip prepared and paused, one shown; at the lift the next is shown and played,
+// with `settle` also slid from the finger's place to the top as the app's pager settles.
+const floorPage = (
+  base,
+  settle,
+) => `<!doctype html><html><head><meta name="viewport" content="width=device-width">
 <style>body{margin:0;background:#000;overflow:hidden;touch-action:none}
 video{position:fixed;inset:0;width:100vw;height:100vh;object-fit:cover;visibility:hidden}
 video.on{visibility:visible}</style></head><body>
@@ -36,7 +42,18 @@ video.on{visibility:visible}</style></head><body>
     current += 1;
     videos[current].className = 'on';
     videos[current].play();
+    if (${settle}) slide(videos[current]);
   });
+  // The pager's settle: 200 ms, 1 - (1 - t)^8, from the 240 px the finger travelled.
+  function slide(video) {
+    const start = performance.now();
+    const step = (now) => {
+      const t = Math.min(Math.max((now - start) / 200, 0), 1);
+      video.style.transform = 'translate3d(0, ' + (innerHeight - 240) * (1 - t) ** 8 + 'px, 0)';
+      if (t < 1) requestAnimationFrame(step);
+    };
+    step(start);
+  }
 </script></body></html>`;
 
 /** How often (ms) the driver asks the page whether a swipe's results are in. */
@@ -172,15 +189,18 @@ try {
   const app = await context.newPage();
   await openShell(app, standIn.base);
   await app.getByRole('button', { name: '逆风翻盘的她' }).first().click();
-  const floor = await context.newPage();
-  await floor.route('**/bench-floor.html', (route) =>
-    route.fulfill({ contentType: 'text/html', body: floorPage(standIn.base) }),
-  );
-  await floor.goto(`${standIn.base}/bench-floor.html`);
+  const openFloor = async (settle) => {
+    const page = await context.newPage();
+    await page.route('**/bench-floor.html', (route) =>
+      route.fulfill({ contentType: 'text/html', body: floorPage(standIn.base, settle) }),
+    );
+    await page.goto(`${standIn.base}/bench-floor.html`);
+    return { page, session: await context.newCDPSession(page) };
+  };
+  const floors = { floor: await openFloor(false), moving: await openFloor(true) };
   const appSession = await context.newCDPSession(app);
-  const floorSession = await context.newCDPSession(floor);
 
-  const results = { app: [], floor: [] };
+  const results = { app: [], floor: [], moving: [] };
   const brightness = [];
   const titles = [];
   for (let i = 0; i < swipes; i++) {
@@ -197,16 +217,25 @@ try {
     });
     titles.push(await app.evaluate(() => window.__swipe.title - window.__swipe.up));
 
-    await floor.bringToFront();
-    await floorReady(floor, i);
-    await arm(floor, `video[data-index="${i + 1}"]`);
-    results.floor.push((await flick(floor, floorSession, scratch)).ms);
+    for (const [name, { page, session }] of Object.entries(floors)) {
+      await page.bringToFront();
+      await floorReady(page, i);
+      await arm(page, `video[data-index="${i + 1}"]`);
+      results[name].push((await flick(page, session, scratch)).ms);
+    }
   }
   console.log(`swipes: ${swipes} of each, interleaved; lift -> next episode's first moving frame`);
   console.log(`app:   ${results.app.map((t) => t.toFixed(0)).join(' ')}`);
   console.log(`floor: ${results.floor.map((t) => t.toFixed(0)).join(' ')}`);
+  console.log(`floor with the settle's motion: ${results.moving.map((t) => t.toFixed(0)).join(' ')}`);
   report('swipe p50', percentile(results.app, 0.5), percentile(results.floor, 0.5), 'ms');
   report('swipe p75', percentile(results.app, 0.75), percentile(results.floor, 0.75), 'ms', '<= 1.1 x floor');
+  report(
+    'swipe p75, floor with the settle',
+    percentile(results.app, 0.75),
+    percentile(results.moving, 0.75),
+    'ms',
+  );
   console.log(
     `top bar: the new episode's number ${percentile(titles, 0.5).toFixed(0)} ms (p50), ` +
       `${percentile(titles, 0.75).toFixed(0)} ms (p75), at most ${Math.max(...titles).toFixed(0)} ms after the lift`,
