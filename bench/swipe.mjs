@@ -37,6 +37,9 @@ video.on{visibility:visible}</style></head><body>
   videos[0].className = 'on';
   videos[0].play();
   let current = 0;
+  // The driver holds a floor's video while another page is timed, so that it takes no decoder time.
+  window.hold = () => videos[current].pause();
+  window.resume = () => videos[current].play();
   addEventListener('pointerup', () => {
     videos[current].pause(); videos[current].className = '';
     current += 1;
@@ -219,9 +222,11 @@ try {
 
     for (const [name, { page, session }] of Object.entries(floors)) {
       await page.bringToFront();
+      await page.evaluate(() => window.resume());
       await floorReady(page, i);
       await arm(page, `video[data-index="${i + 1}"]`);
       results[name].push((await flick(page, session, scratch)).ms);
+      await page.evaluate(() => window.hold());
     }
   }
   console.log(`swipes: ${swipes} of each, interleaved; lift -> next episode's first moving frame`);
