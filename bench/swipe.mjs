@@ -6,7 +6,8 @@
 // page of prepared, paused videos on the same clips that swaps in and plays the next one at the
 // lift. A second floor, the same page whose incoming video slides into place as the pager's
 // settle does (200 ms, the same easing, from where the finger left it), shows what the settle's
-// motion itself costs; the goal stays against the raw floor. Each swipe also checks the incoming page mid-drag: it must show a picture, not a black box,
+// motion itself costs; it runs after the interleaved swipes, with the raw floor's page closed, as
+// a third page of prepared clips slows the others. The goal stays against the raw floor. Each swipe also checks the incoming page mid-drag: it must show a picture, not a black box,
 // and times the top bar's new episode number from the lift. The driver polls for the results on
 // a timer, not in animation frames, so that its polling adds no work to the frames being timed.
 //
@@ -184,6 +185,17 @@ async function floorReady(page, index) {
   );
 }
 
+/** Swipe `i` on a floor page (`scratch` reads its picture), its clip played again for it and held after it. */
+async function floorFlick({ page, session }, i, scratch) {
+  await page.bringToFront();
+  await page.evaluate(() => window.resume());
+  await floorReady(page, i);
+  await arm(page, `video[data-index="${i + 1}"]`);
+  const { ms } = await flick(page, session, scratch);
+  await page.evaluate(() => window.hold());
+  return ms;
+}
+
 const standIn = await startStandIn();
 const browser = await launchBrowser();
 try {
@@ -200,7 +212,7 @@ try {
     await page.goto(`${standIn.base}/bench-floor.html`);
     return { page, session: await context.newCDPSession(page) };
   };
-  const floors = { floor: await openFloor(false), moving: await openFloor(true) };
+  const floor = await openFloor(false);
   const appSession = await context.newCDPSession(app);
 
   const results = { app: [], floor: [], moving: [] };
@@ -220,15 +232,11 @@ try {
     });
     titles.push(await app.evaluate(() => window.__swipe.title - window.__swipe.up));
 
-    for (const [name, { page, session }] of Object.entries(floors)) {
-      await page.bringToFront();
-      await page.evaluate(() => window.resume());
-      await floorReady(page, i);
-      await arm(page, `video[data-index="${i + 1}"]`);
-      results[name].push((await flick(page, session, scratch)).ms);
-      await page.evaluate(() => window.hold());
-    }
+    results.floor.push(await floorFlick(floor, i, scratch));
   }
+  await floor.page.close();
+  const moving = await openFloor(true);
+  for (let i = 0; i < swipes; i++) results.moving.push(await floorFlick(moving, i, scratch));
   console.log(`swipes: ${swipes} of each, interleaved; lift -> next episode's first moving frame`);
   console.log(`app:   ${results.app.map((t) => t.toFixed(0)).join(' ')}`);
   console.log(`floor: ${results.floor.map((t) => t.toFixed(0)).join(' ')}`);
