@@ -1,9 +1,13 @@
 // Swipe to the next episode: the time from the finger's lift to the next episode's first moving
-// frame (the first frame presented with a later media time than the paused one, seen by
-// requestVideoFrameCallback), on the short-play page, with real touch events sent through the
+// frame the user sees (the first frame presented with a later media time than the paused one, seen
+// by requestVideoFrameCallback, while its video is on screen and no poster covers it), on the
+// short-play page, with real touch events sent through the
 // DevTools protocol. The floor, measured in the same run and interleaved swipe by swipe, is a raw
 // page of prepared, paused videos on the same clips that swaps in and plays the next one at the
-// lift. Each swipe also checks the incoming page mid-drag: it must show a picture, not a black box,
+// lift. A second floor, the same page whose incoming video slides into place as the pager's
+// settle does (200 ms, the same easing, from where the finger left it), shows what the settle's
+// motion itself costs; it runs after the interleaved swipes, with the raw floor's page closed, as
+// a third page of prepared clips slows the others. The goal stays against the raw floor. Each swipe also checks the incoming page mid-drag: it must show a picture, not a black box,
 // and times the top bar's new episode number from the lift. The driver polls for the results on
 // a timer, not in animation frames, so that its polling adds no work to the frames being timed.
 //
@@ -12,8 +16,12 @@ import { startStandIn, launchBrowser, openShell, percentile, phone, report } fro
 
 const swipes = Number(process.env.BENCH_SWIPES ?? 20);
 
-// The floor: every clip prepared and paused, one shown; at the lift the next is shown and played.
-const floorPage = (base) => `<!doctype html><html><head><meta name="viewport" content="width=device-width">
+// The floor: every clip prepared and paused, one shown; at the lift the next is shown and played,
+// with `settle` also slid from the finger's place to the top as the app's pager settles.
+const floorPage = (
+  base,
+  settle,
+) => `<!doctype html><html><head><meta name="viewport" content="width=device-width">
 <style>body{margin:0;background:#000;overflow:hidden;touch-action:none}
 video{position:fixed;inset:0;width:100vw;height:100vh;object-fit:cover;visibility:hidden}
 video.on{visibility:visible}</style></head><body>
@@ -30,12 +38,26 @@ video.on{visibility:visible}</style></head><body>
   videos[0].className = 'on';
   videos[0].play();
   let current = 0;
+  // The driver holds a floor's video while another page is timed, so that it takes no decoder time.
+  window.hold = () => videos[current].pause();
+  window.resume = () => videos[current].play();
   addEventListener('pointerup', () => {
     videos[current].pause(); videos[current].className = '';
     current += 1;
     videos[current].className = 'on';
     videos[current].play();
+    if (${settle}) slide(videos[current]);
   });
+  // The pager's settle: 200 ms, 1 - (1 - t)^8, from the 240 px the finger travelled.
+  function slide(video) {
+    const start = performance.now();
+    const step = (now) => {
+      const t = Math.min(Math.max((now - start) / 200, 0), 1);
+      video.style.transform = 'translate3d(0, ' + (innerHeight - 240) * (1 - t) ** 8 + 'px, 0)';
+      if (t < 1) requestAnimationFrame(step);
+    };
+    step(start);
+  }
 </script></body></html>`;
 
 /** How often (ms) the driver asks the page whether a swipe's results are in. */
@@ -43,13 +65,20 @@ const pollMs = 50;
 
 /**
  * Installed in each page: the lift's time and, for the video `selector` names, the first moving
- * frame after it; with `title`, also when that text first shows after the lift.
+ * frame after it that is seen: the video is in the viewport and not hidden, and nothing `cover`
+ * names is drawn over it; with `title`, also when that text first shows after the lift.
  */
-async function arm(page, selector, title) {
+async function arm(page, selector, title, cover) {
   await page.evaluate(
-    ([selector, title]) => {
+    ([selector, title, cover]) => {
       const video = document.querySelector(selector);
       if (!video) throw new Error(`no video at ${selector}`);
+      const seen = () => {
+        const box = video.getBoundingClientRect();
+        const inView = Math.min(box.bottom, innerHeight) - Math.max(box.top, 0) >= 1;
+        const covered = cover !== undefined && document.querySelector(cover) !== null;
+        return inView && !covered && getComputedStyle(video).visibility !== 'hidden';
+      };
       window.__swipe = { up: undefined, frame: undefined, media: undefined, title: undefined };
       if (title) {
         const observer = new MutationObserver(() => {
@@ -70,7 +99,7 @@ async function arm(page, selector, title) {
       );
       const watch = (now, meta) => {
         const s = window.__swipe;
-        if (s.up !== undefined && meta.mediaTime > s.media + 0.001 && now >= s.up) {
+        if (s.up !== undefined && meta.mediaTime > s.media + 0.001 && now >= s.up && seen()) {
           s.frame = now;
           s.mediaTime = meta.mediaTime;
           return;
@@ -79,7 +108,7 @@ async function arm(page, selector, title) {
       };
       video.requestVideoFrameCallback(watch);
     },
-    [selector, title],
+    [selector, title, cover],
   );
 }
 
@@ -128,7 +157,8 @@ async function flick(page, session, scratch) {
   return { ms: frame - up, brightness };
 }
 
-const appVideo = (index) => `[data-testid="short-play-episode"][data-index="${index}"] video`;
+const appPage = (index) => `[data-testid="short-play-episode"][data-index="${index}"]`;
+const appVideo = (index) => `${appPage(index)} video`;
 
 /** Waits until page `index` plays and the page after it is prepared (its video has a frame). */
 async function appReady(page, index) {
@@ -155,6 +185,17 @@ async function floorReady(page, index) {
   );
 }
 
+/** Swipe `i` on a floor page (`scratch` reads its picture), its clip played again for it and held after it. */
+async function floorFlick({ page, session }, i, scratch) {
+  await page.bringToFront();
+  await page.evaluate(() => window.resume());
+  await floorReady(page, i);
+  await arm(page, `video[data-index="${i + 1}"]`);
+  const { ms } = await flick(page, session, scratch);
+  await page.evaluate(() => window.hold());
+  return ms;
+}
+
 const standIn = await startStandIn();
 const browser = await launchBrowser();
 try {
@@ -163,22 +204,25 @@ try {
   const app = await context.newPage();
   await openShell(app, standIn.base);
   await app.getByRole('button', { name: '逆风翻盘的她' }).first().click();
-  const floor = await context.newPage();
-  await floor.route('**/bench-floor.html', (route) =>
-    route.fulfill({ contentType: 'text/html', body: floorPage(standIn.base) }),
-  );
-  await floor.goto(`${standIn.base}/bench-floor.html`);
+  const openFloor = async (settle) => {
+    const page = await context.newPage();
+    await page.route('**/bench-floor.html', (route) =>
+      route.fulfill({ contentType: 'text/html', body: floorPage(standIn.base, settle) }),
+    );
+    await page.goto(`${standIn.base}/bench-floor.html`);
+    return { page, session: await context.newCDPSession(page) };
+  };
+  const floor = await openFloor(false);
   const appSession = await context.newCDPSession(app);
-  const floorSession = await context.newCDPSession(floor);
 
-  const results = { app: [], floor: [] };
+  const results = { app: [], floor: [], moving: [] };
   const brightness = [];
   const titles = [];
   for (let i = 0; i < swipes; i++) {
     await app.bringToFront();
     await appReady(app, i);
     // The stand-in's drama has more episodes than the swipes; episode i + 2 is the page after i.
-    await arm(app, appVideo(i + 1), `第${i + 2}集`);
+    await arm(app, appVideo(i + 1), `第${i + 2}集`, `${appPage(i + 1)} [data-testid="varn-cover"]`);
     const a = await flick(app, appSession, scratch);
     results.app.push(a.ms);
     brightness.push(a.brightness);
@@ -188,16 +232,23 @@ try {
     });
     titles.push(await app.evaluate(() => window.__swipe.title - window.__swipe.up));
 
-    await floor.bringToFront();
-    await floorReady(floor, i);
-    await arm(floor, `video[data-index="${i + 1}"]`);
-    results.floor.push((await flick(floor, floorSession, scratch)).ms);
+    results.floor.push(await floorFlick(floor, i, scratch));
   }
+  await floor.page.close();
+  const moving = await openFloor(true);
+  for (let i = 0; i < swipes; i++) results.moving.push(await floorFlick(moving, i, scratch));
   console.log(`swipes: ${swipes} of each, interleaved; lift -> next episode's first moving frame`);
   console.log(`app:   ${results.app.map((t) => t.toFixed(0)).join(' ')}`);
   console.log(`floor: ${results.floor.map((t) => t.toFixed(0)).join(' ')}`);
+  console.log(`floor with the settle's motion: ${results.moving.map((t) => t.toFixed(0)).join(' ')}`);
   report('swipe p50', percentile(results.app, 0.5), percentile(results.floor, 0.5), 'ms');
-  report('swipe p75', percentile(results.app, 0.75), percentile(results.floor, 0.75), 'ms', '<= 1.3 x floor');
+  report('swipe p75', percentile(results.app, 0.75), percentile(results.floor, 0.75), 'ms', '<= 1.1 x floor');
+  report(
+    'swipe p75, floor with the settle',
+    percentile(results.app, 0.75),
+    percentile(results.moving, 0.75),
+    'ms',
+  );
   console.log(
     `top bar: the new episode's number ${percentile(titles, 0.5).toFixed(0)} ms (p50), ` +
       `${percentile(titles, 0.75).toFixed(0)} ms (p75), at most ${Math.max(...titles).toFixed(0)} ms after the lift`,

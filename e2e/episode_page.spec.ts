@@ -137,6 +137,25 @@ test('the episode page plays a drama of the catalogue: swipe, heart, seek, unloc
   await page.screenshot({ path: shot('episode_page_history') });
 });
 
+test('an episode unlocked from the prompt at the end of the free ones plays on', async ({ page }) => {
+  test.setTimeout(120_000);
+  await openShellStartedTwice(page);
+
+  await page.evaluate(() => window.episodeHarness.open(101, 2));
+  // The clip (4 s) ends on episode 3: the pager swings back from the locked episode 4 and prompts.
+  const dialog = page.getByRole('dialog', { name: '解锁剧集' });
+  await expect(dialog.getByText('观看视频广告按照顺序免费解锁第【4集、5集】')).toBeVisible({
+    timeout: 15_000,
+  });
+  await dialog.getByRole('button', { name: '免费解锁剧集' }).click();
+  await watchAd(page, 'reward');
+  await expect(page.getByText('解锁成功,欢迎继续观看')).toBeVisible();
+  await expect(episode(page, 3).getByText(`合集4/30  ${title}`)).toBeInViewport();
+  // Well past the second after the unlock, the unlocked episode is still playing.
+  await expect.poll(() => playedSeconds(page, 3), { timeout: 15_000 }).toBeGreaterThan(2);
+  await page.screenshot({ path: shot('episode_page_unlocked_plays_on') });
+});
+
 /** The usage events the page sends, by name, as the report service receives them. */
 function recordReports(page: Page): string[] {
   const events: string[] = [];

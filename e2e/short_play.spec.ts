@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { openShell, route } from './support/open_shell';
+import { expectAccessible } from './support/screen_checks';
 import { shot } from './support/shot';
 import { swipe } from './support/swipe';
 
@@ -117,6 +118,93 @@ test('a hot-list drama plays in the short-play pager: swipe on, jump by the seri
   await expect(player).toHaveCount(0);
   await expect(route(page, '/main').getByRole('button', { name: '逆风翻盘的她' })).toBeVisible();
   await expect(page.locator('video')).toHaveCount(0);
+});
+
+/** The pictures inside `scope` that neither have a name nor are hidden from assistive technology. */
+function unnamedPictures(scope: Locator): Promise<string[]> {
+  return scope.evaluate((root) =>
+    [...root.querySelectorAll('img, svg, [role="img"]')]
+      .filter((e) => e.closest('[aria-hidden="true"]') === null)
+      .filter((e) => !e.getAttribute('aria-label') && !e.getAttribute('aria-labelledby'))
+      .filter((e) => !(e instanceof HTMLImageElement && e.hasAttribute('alt')))
+      .map((e) => e.outerHTML.slice(0, 80)),
+  );
+}
+
+/** Where the video of the episode page at `index` stands, in seconds, playing or not. */
+function positionSeconds(page: Page, index: number): Promise<number> {
+  return episodePage(page, index)
+    .locator('video')
+    .evaluate((v: HTMLVideoElement) => v.currentTime);
+}
+
+test('the keyboard drives the short-play page: Space pauses and plays, the arrows seek, off-screen pages take no focus', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await openShell(page, { adSeconds: 1, noAds: true });
+  await route(page, '/main').getByRole('button', { name: '逆风翻盘的她' }).click();
+  const player = route(page, '/shortPlayPage');
+  await expect(player.getByText('第1集', { exact: true })).toBeVisible();
+  await expect.poll(() => playedSeconds(page, 0), { timeout: 15_000 }).toBeGreaterThan(0.3);
+  await expect(episodePage(page, 1)).toHaveAttribute('data-state', 'paused', { timeout: 15_000 });
+
+  await page.keyboard.press('Space');
+  await expect.poll(() => playedSeconds(page, 0)).toBe(-1);
+  await expect(episodePage(page, 0).getByRole('button', { name: '播放' })).toBeVisible();
+  await page.screenshot({ path: shot('keyboard_paused') });
+
+  // Every tab stop lies outside the pager or on the page shown, never on its prepared neighbour.
+  const stops: string[] = [];
+  for (let i = 0; i < 8; i += 1) {
+    await page.keyboard.press('Tab');
+    stops.push(
+      await page.evaluate(() => {
+        const focused = document.activeElement;
+        const index = focused?.closest('[data-testid="short-play-episode"]')?.getAttribute('data-index');
+        return `${index ?? '-'}:${focused?.getAttribute('aria-label') ?? focused?.tagName ?? ''}`;
+      }),
+    );
+  }
+  expect(stops.filter((s) => !s.startsWith('0:') && !s.startsWith('-:'))).toEqual([]);
+  expect(stops).toContain('0:播放进度');
+  expect(stops).toContain('0:播放');
+
+  // The slider, by the keyboard: five steps of 5 % of the 4 s clip move it a second on.
+  await episodePage(page, 0).getByRole('slider', { name: '播放进度' }).focus();
+  const before = await positionSeconds(page, 0);
+  for (let i = 0; i < 5; i += 1) await page.keyboard.press('ArrowRight');
+  await expect.poll(() => positionSeconds(page, 0)).toBeGreaterThan(before + 0.7);
+  expect(await positionSeconds(page, 0)).toBeLessThan(before + 1.3);
+
+  // Space on the focused play control plays on.
+  await episodePage(page, 0).getByRole('button', { name: '播放' }).focus();
+  await page.keyboard.press('Space');
+  await expect.poll(() => playedSeconds(page, 0)).toBeGreaterThan(0);
+  expect(await unnamedPictures(player)).toEqual([]);
+  await expectAccessible(page);
+  await page.screenshot({ path: shot('keyboard_playing') });
+});
+
+test('an episode list whose entries have null fields shows the failure view, not a spinner', async ({
+  page,
+}) => {
+  await openShell(page, { adSeconds: 1, noAds: true });
+  await page.route('**/stand-in/main/xtv/listEpisode', (request) =>
+    request.fulfill({
+      json: {
+        code: '200',
+        msg: 'success',
+        data: { list: [{ id: null, dramaId: null, serialNumber: null, mp4Url: null }] },
+        time: 0,
+      },
+    }),
+  );
+  await route(page, '/main').getByRole('button', { name: '逆风翻盘的她' }).click();
+  const player = route(page, '/shortPlayPage');
+  await expect(player.getByText('剧情加载失败了')).toBeVisible();
+  await expect(player.getByText('剧情加载中...')).toHaveCount(0);
+  await expect(player.getByText('第-1集', { exact: false })).toHaveCount(0);
 });
 
 test('an episode list that fails shows the failure view, and "重新加载" loads the drama', async ({

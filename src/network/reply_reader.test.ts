@@ -49,6 +49,14 @@ describe('readReply', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     expect(readReply(reply, 'the task reply', readPoints)).toEqual({ status, model });
   });
+
+  it.each([
+    ['a refused reply', new ResponseData('500', '任务已领取', { addPoint: 30 }), 'read', 30],
+    ['data that does not read', new ResponseData('500', '任务已领取', null), 'unreadable', undefined],
+  ])('with anyCode reads the data of %s too', (_case, reply, status, model) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    expect(readReply(reply, 'the task reply', readPoints, { anyCode: true })).toEqual({ status, model });
+  });
 });
 
 describe('readReplyModel', () => {

@@ -15,11 +15,16 @@ export type ReplyRead<T> =
 export type ReadReply<T> = ReplyRead<T> & { readonly reply: ResponseData };
 
 /**
- * Reads a successful reply's data with `read`; data that does not read is logged as `what`.
- * Errors other than a read error go on up.
+ * Reads a successful reply's data with `read` (with `anyCode`, the data of a reply of any code);
+ * data that does not read is logged as `what`. Errors other than a read error go on up.
  */
-export function readReply<T>(reply: ResponseData, what: string, read: (data: unknown) => T): ReplyRead<T> {
-  if (!reply.isSuccess) return { status: 'failed' };
+export function readReply<T>(
+  reply: ResponseData,
+  what: string,
+  read: (data: unknown) => T,
+  { anyCode = false }: { anyCode?: boolean } = {},
+): ReplyRead<T> {
+  if (!reply.isSuccess && !anyCode) return { status: 'failed' };
   try {
     return { status: 'read', model: read(reply.data) };
   } catch (error) {

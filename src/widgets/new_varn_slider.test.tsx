@@ -141,3 +141,52 @@ describe('dragging', () => {
     expect(cursor()).toBeNull();
   });
 });
+
+describe('the keyboard', () => {
+  function renderAt(value: number): { changes: number[]; ends: number[]; slider: HTMLElement } {
+    const changes: number[] = [];
+    const ends: number[] = [];
+    render(
+      <NewVarnSlider
+        value={value}
+        cacheValue={0}
+        min={0}
+        max={60_000}
+        colors={colors}
+        onChanged={(v) => changes.push(v)}
+        onChangeEnd={(v) => ends.push(v)}
+      />,
+    );
+    return { changes, ends, slider: screen.getByRole('slider', { name: '播放进度' }) };
+  }
+
+  it('is reached by Tab, and its painting is hidden from assistive technology', () => {
+    const { slider } = renderAt(0);
+    expect(slider.tabIndex).toBe(0);
+    expect(slider.querySelector('svg')?.getAttribute('aria-hidden')).toBe('true');
+  });
+
+  it.each([
+    ['ArrowRight', 30_000, 33_000],
+    ['ArrowUp', 30_000, 33_000],
+    ['ArrowLeft', 30_000, 27_000],
+    ['ArrowDown', 30_000, 27_000],
+    ['ArrowRight near the end stops there', 58_500, 60_000],
+    ['ArrowLeft near the start stops there', 1_000, 0],
+    ['Home', 30_000, 0],
+    ['End', 30_000, 60_000],
+  ])('%s moves the value as one change and its end', (key, from, to) => {
+    const { changes, ends, slider } = renderAt(from);
+    fireEvent.keyDown(slider, { key: key.split(' ')[0] });
+    expect([changes, ends]).toEqual([[to], [to]]);
+  });
+
+  it('leaves other keys to the page', () => {
+    const { changes, ends, slider } = renderAt(30_000);
+    const page = vi.fn();
+    document.addEventListener('keydown', page);
+    fireEvent.keyDown(slider, { key: 'a' });
+    document.removeEventListener('keydown', page);
+    expect([changes, ends, page.mock.calls.length]).toEqual([[], [], 1]);
+  });
+});

@@ -27,8 +27,34 @@ export interface NewVarnSliderProps {
   colors: NewVarnSliderColors;
   /** Each move of a drag, with the value under the finger. */
   onChanged: (value: number) => void;
-  /** The end of a drag (also a cancelled one), with the last value. A tap is no drag and ends none. */
+  /**
+   * The end of a drag (also a cancelled one), with the last value, and each arrow key's step. A
+   * tap is no drag and ends none.
+   */
   onChangeEnd: (value: number) => void;
+}
+
+/** The part of the range an arrow key moves the value by. */
+const keyStepFraction = 0.05;
+
+/** The value a key moves `value` to, within the range; undefined for a key the slider does not take. */
+function sliderValueForKey(key: string, value: number, min: number, max: number): number | undefined {
+  const step = (max - min) * keyStepFraction;
+  const within = (v: number): number => Math.min(Math.max(v, min), max);
+  switch (key) {
+    case 'ArrowRight':
+    case 'ArrowUp':
+      return within(value + step);
+    case 'ArrowLeft':
+    case 'ArrowDown':
+      return within(value - step);
+    case 'Home':
+      return min;
+    case 'End':
+      return max;
+    default:
+      return undefined;
+  }
 }
 
 /** Logical pixels (not scaled) left out at each end of the box. */
@@ -133,6 +159,7 @@ const SliderPainter = memo(function SliderPainter({
       height={height}
       overflow="visible"
       data-testid="slider-paint"
+      aria-hidden="true"
       style={{ position: 'absolute', left: sliderInset, top: 0, pointerEvents: 'none' }}
     >
       <rect
@@ -181,7 +208,8 @@ const SliderPainter = memo(function SliderPainter({
 /**
  * The playback progress bar: base line, played part, buffered part and, while dragged, a cursor
  * with its halo. A horizontal drag reports each value under the finger and the last one at its
- * end; seeking is left to the owner.
+ * end; the arrow keys, Home and End move it a step as one such change and end. Seeking is left to
+ * the owner.
  */
 export function NewVarnSlider({
   value,
@@ -226,7 +254,17 @@ export function NewVarnSlider({
       aria-valuemin={min}
       aria-valuemax={max}
       aria-valuenow={value}
+      tabIndex={0}
       style={{ ...fullSize, position: 'relative', touchAction: 'none', cursor: 'pointer' }}
+      onKeyDown={(event) => {
+        const next = sliderValueForKey(event.key, value, min, max);
+        if (next === undefined) return;
+        // The arrows would scroll, and the page's own keys must not hear them.
+        event.preventDefault();
+        event.stopPropagation();
+        onChanged(next);
+        onChangeEnd(next);
+      }}
       onPointerDown={(event: PointerEvent<HTMLDivElement>) => {
         // The drag is the slider's, not the page's around it.
         event.stopPropagation();

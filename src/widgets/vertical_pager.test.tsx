@@ -109,6 +109,17 @@ describe('the vertical pager', () => {
     expect(taps).toEqual([5]);
   });
 
+  it('keeps every page but the current one inert, also when the list is too short for the built pages to change', () => {
+    const inert = (container: HTMLElement): string[] =>
+      [...container.querySelectorAll('[data-page-index]')].map(
+        (p) => `${p.getAttribute('data-page-index')}:${(p as HTMLElement).inert}`,
+      );
+    const { container } = renderPager(0, 2);
+    expect(inert(container)).toEqual(['0:false', '1:true']);
+    drag(container.querySelector('[data-testid="page-0"]') as HTMLElement, 600, 520);
+    expect(inert(container)).toEqual(['0:true', '1:false']);
+  });
+
   it('leaves the gesture to a child that keeps its pointer-down to itself', () => {
     const { container, changes } = renderPager(4);
     const page4 = container.querySelector('[data-testid="page-4"]') as HTMLElement;

@@ -27,7 +27,8 @@ export interface VerticalPagerProps {
   /**
    * Builds page `index`. A page that must know how it is on screen (a player plays at `full` and
    * pauses at `none`) watches it through `controller.watchVisibility`; the pager builds its pages
-   * again only when the set of built pages changes.
+   * again only when the set of built pages or the current page changes. Every page but the current
+   * one is inert.
    */
   renderPage: (index: number) => ReactNode;
   /** Each change of the current page, at once, with the direction of the last drag. */
@@ -35,11 +36,14 @@ export interface VerticalPagerProps {
   testId?: string;
 }
 
-/** The pages the pager builds, around the current one, as "first:last" (empty when first > last). */
+/**
+ * The pages the pager builds, around the current one, and the current one, as "first:last:page"
+ * (no page built when first > last).
+ */
 function layout(controller: VerticalPagerController, keep: number): string {
   const first = Math.max(controller.page - keep, 0);
   const last = Math.min(controller.page + keep, controller.pageCount - 1);
-  return `${first}:${last}`;
+  return `${first}:${last}:${controller.page}`;
 }
 
 /**
@@ -135,7 +139,7 @@ export function VerticalPager({
     controller.pointerCancel();
   };
 
-  const [first, last] = shown.split(':').map(Number) as [number, number];
+  const [first, last, current] = shown.split(':').map(Number) as [number, number, number];
   const pages: number[] = [];
   for (let page = first; page <= last; page += 1) pages.push(page);
   return (
@@ -162,6 +166,8 @@ export function VerticalPager({
             <div
               key={page}
               data-page-index={page}
+              // Pages off the current one take neither focus nor the keyboard.
+              inert={page !== current}
               style={{ position: 'absolute', left: 0, top: page * height, width: '100%', height }}
             >
               {renderPage(page)}

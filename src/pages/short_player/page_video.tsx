@@ -51,6 +51,8 @@ export function PageVideo(props: PageVideoProps): ReactNode {
       keep={keptPages}
       testId="short-play-pager"
       onPageChanged={(index) => {
+        // The neighbours built now wait for the episode decided on to move before they prepare.
+        if (items[index]?.isAd === false) pager.prepareGate.hold();
         props.onPageShown(index);
         pager.handlePageChanged(index);
       }}
@@ -64,6 +66,7 @@ export function PageVideo(props: PageVideoProps): ReactNode {
             index={index}
             revision={items}
             pager={controller}
+            prepareGate={pager.prepareGate}
             pageHeight={props.pageHeight}
             recordNumber={props.recordNumber()}
             loading={props.loading()}

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScreenUtil } from '../../platform/screen';
 import { appLifecycle } from '../../platform/app_lifecycle';
 import { UserUtil } from '../../utils/user_util';
@@ -9,6 +9,7 @@ import { VarnView } from '../../varnplayer_update/core/varn_view';
 import { MyImage } from '../../widgets/my_image';
 import { PageVisibility, type VerticalPagerController } from '../../widgets/vertical_pager_controller';
 import { PageVideoItemState } from './page_video_item_state';
+import type { PrepareGate } from './prepare_gate';
 import type { VideoSeriesItem } from './video_series_item';
 import { NewVarnSlider } from '../../widgets/new_varn_slider';
 import { white } from '../../style/app_color';
@@ -37,6 +38,8 @@ export interface PageVideoItemProps {
   revision: unknown;
   /** The pager the page is built in: the page plays while it fills it and pauses once off it. */
   pager: VerticalPagerController;
+  /** The pager's pages' shared gate for preparing their players. */
+  prepareGate: PrepareGate;
   pageHeight: number;
   recordNumber: ReactNode;
   loading: ReactNode;
@@ -71,22 +74,50 @@ const Slider = observer(function Slider({ state }: { state: PageVideoItemState }
   );
 });
 
+/** Elements that take Space for themselves. */
+const keyTakers =
+  'button, [role="button"], [role="slider"], [role="tab"], input, textarea, select, [contenteditable]';
+
+/**
+ * Space anywhere on the page shown (focus on no control of its own) pauses and plays it; a page
+ * off screen or under another route is inert and hears nothing.
+ */
+function useSpaceToPlay(state: PageVideoItemState, root: { readonly current: HTMLElement | null }): void {
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent): void => {
+      if (event.key !== ' ' || event.repeat || event.defaultPrevented) return;
+      const page = root.current;
+      const target = event.target instanceof Element ? event.target : null;
+      if (!page || !state.current || page.closest('[inert]') || target?.closest(keyTakers)) return;
+      event.preventDefault();
+      state.onPlayPauseKey();
+    };
+    window.addEventListener('keydown', onKey);
+    return () => window.removeEventListener('keydown', onKey);
+  }, [state, root]);
+}
+
 /** One episode page of the short-play pager, with its own player. */
 export const PageVideoItem = observer(function PageVideoItem(props: PageVideoItemProps): ReactNode {
   const { episode, index, revision, pager, pageHeight } = props;
-  const [state] = useState(() => new PageVideoItemState(episode));
+  const [state] = useState(() => new PageVideoItemState(episode, props.prepareGate));
+  // Built as the page decided on (the first page, a jump), it prepares without waiting.
+  const [decided] = useState(() => pager.page === index);
+  const root = useRef<HTMLDivElement>(null);
+  const [controlFocused, setControlFocused] = useState(false);
+  useSpaceToPlay(state, root);
   useEffect(() => {
     state.setCompletion(props.onComplete);
   });
 
   useEffect(() => {
-    state.mount();
+    state.mount(decided);
     const stopLifecycle = appLifecycle.listen((appState) => state.didChangeAppLifecycleState(appState));
     return () => {
       state.dispose();
       stopLifecycle();
     };
-  }, [state]);
+  }, [state, decided]);
 
   useEffect(() => {
     state.update();
@@ -107,7 +138,13 @@ export const PageVideoItem = observer(function PageVideoItem(props: PageVideoIte
   const w = ScreenUtil.w;
   const fill = { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' } as const;
   return (
-    <div data-testid="short-play-episode" data-index={index} data-state={playerState.name} style={clipFrame}>
+    <div
+      ref={root}
+      data-testid="short-play-episode"
+      data-index={index}
+      data-state={playerState.name}
+      style={clipFrame}
+    >
       <div style={{ ...centred, ...fill }}>
         {player && playable && (
           <VarnView
@@ -142,9 +179,17 @@ export const PageVideoItem = observer(function PageVideoItem(props: PageVideoIte
       >
         {props.recordNumber}
       </div>
-      {state.icon && (
+      {playable && (
         <div style={{ ...centred, ...fill, pointerEvents: 'none' }}>
-          <div style={{ pointerEvents: 'auto' }}>
+          {/* Always there for the keyboard; drawn while the icon is shown or the control has focus. */}
+          <div
+            style={{
+              pointerEvents: state.icon ? 'auto' : 'none',
+              opacity: state.icon || controlFocused ? 1 : 0,
+            }}
+            onFocus={() => setControlFocused(true)}
+            onBlur={() => setControlFocused(false)}
+          >
             <MyImage
               name={state.userPaused ? 'icon_video_play.png' : 'icon_video_pause.png'}
               label={state.userPaused ? '播放' : '暂停'}

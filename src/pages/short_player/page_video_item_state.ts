@@ -7,6 +7,7 @@ import { logger } from '../../platform/log_util';
 import type { VideoSeriesItem } from './video_series_item';
 import { TimerSet } from '../../platform/timer_set';
 import { runWithoutWaiting } from '../../platform/run_without_waiting';
+import { PrepareGate } from './prepare_gate';
 
 /** How long into playback the overlay stays, and how long a tap shows it. */
 export const overlayHideMs = 5000;
@@ -46,10 +47,19 @@ export class PageVideoItemState {
   private complete: () => void = () => {};
   /** The page has been current once: until then its player waits at the episode's start. */
   private shown = false;
+  /** The gate has let this page prepare its player. */
+  private mayPrepare = false;
+  private withdrawPrepare: () => void = () => {};
+  /** Since the page became current: the position its first moving frame must pass. */
+  private moveFrom: number | undefined;
+  /** The state the player was in when it was last asked to start, until it reports another. */
+  private startAskedIn: VarnState | undefined;
 
   constructor(
     /** The episode the page was first built with; later rebuilds keep it. */
     readonly episode: VideoSeriesItem,
+    /** Shared by the pager's pages: a page built at a page decision prepares once the decided page moves. */
+    private readonly gate: PrepareGate = new PrepareGate(),
   ) {
     this.lastUrlTest = episode.isUrlAvailable;
     makeObservable<PageVideoItemState, 'takePlayer' | 'hideControls' | 'hearPlayer'>(this, {
@@ -68,6 +78,7 @@ export class PageVideoItemState {
       onPosition: action,
       onTap: action,
       onVideoTap: action,
+      onPlayPauseKey: action,
       didChangeAppLifecycleState: action,
       onSliderChange: action,
       onSliderChangeEnd: action,
@@ -86,17 +97,24 @@ export class PageVideoItemState {
     return this.player?.state ?? VarnState.idle;
   }
 
-  mount(): void {
+  /** The page is built; `decided` when it is the page the pager decided on, which prepares at once. */
+  mount(decided = true): void {
     logger.info(`initState--剧ID-${this.episode.dramaId}----集ID:${this.episode.id}`);
     this.mounted = true;
     this.takePlayer(new VarnPlayer());
-    this.initPlayer();
+    const prepare = (): void => {
+      this.mayPrepare = true;
+      this.initPlayer();
+    };
+    if (decided) prepare();
+    else this.withdrawPrepare = this.gate.whenOpen(prepare);
   }
 
   dispose(): void {
     logger.info(`dispose--剧ID-${this.episode.dramaId}----集ID:${this.episode.id}`);
     this.mounted = false;
     this.timers.clear();
+    this.withdrawPrepare();
     this.positionSubscription?.unsubscribe();
     const player = this.player;
     if (!player) return;
@@ -144,8 +162,11 @@ export class PageVideoItemState {
     const player = this.player;
     if (fraction === 0) {
       this.current = false;
+      this.moveFrom = undefined;
+      this.startAskedIn = undefined;
       if (player && this.state === VarnState.started) runWithoutWaiting(player.pause(), 'pause');
     } else if (fraction === 1) {
+      if (!this.current) this.moveFrom = this.episode.playPosition;
       this.current = true;
       this.shown = true;
       this.icon = false;
@@ -153,8 +174,7 @@ export class PageVideoItemState {
       this.userPaused = false;
       // A completed episode waits at its start (see `onPlayerChange`) until it is shown again.
       if (player && (this.state === VarnState.paused || this.state === VarnState.completed)) {
-        runWithoutWaiting(player.start(), 'start');
-        this.setPlaySpeed(1);
+        if (this.play(player)) this.setPlaySpeed(1);
       }
     }
   }
@@ -162,6 +182,10 @@ export class PageVideoItemState {
   /** A position report (ms): the slider follows it, and 5 s of playback hide the overlay. */
   onPosition(ms: number): void {
     if (this.dragging) return;
+    if (this.current && this.moveFrom !== undefined && ms > this.moveFrom) {
+      this.moveFrom = undefined;
+      this.gate.open();
+    }
     this.episode.setPlayPosition(ms);
     if (this.overlay && this.playable) {
       if (!this.counting) {
@@ -181,6 +205,14 @@ export class PageVideoItemState {
     if (this.overlay) this.timers.later(overlayHideMs, () => this.hideControls());
   }
 
+  /** Play/pause from the keyboard: as the icon, which shows with the overlay and hides 5 s later. */
+  onPlayPauseKey(): void {
+    this.onVideoTap();
+    this.icon = true;
+    this.overlay = true;
+    this.timers.later(overlayHideMs, () => this.hideControls());
+  }
+
   /** The play/pause icon. */
   onVideoTap(): void {
     const player = this.player;
@@ -198,10 +230,10 @@ export class PageVideoItemState {
   didChangeAppLifecycleState(state: AppLifecycleState): void {
     this.appState = state;
     logger.info(`生命周期状态:${state}`);
+    this.startAskedIn = undefined;
     const player = this.player;
     if (player && state === 'resumed') {
-      if (this.state === VarnState.paused && !this.userPaused && this.current)
-        runWithoutWaiting(player.start(), 'start');
+      if (this.state === VarnState.paused && !this.userPaused && this.current) this.play(player);
     } else if (player && state === 'inactive') {
       if (this.state === VarnState.started) runWithoutWaiting(player.pause(), 'pause');
     }
@@ -228,7 +260,7 @@ export class PageVideoItemState {
 
   /** Sets the player up and starts it, only while the episode's URL may be played. */
   private initPlayer(): void {
-    if (this.episode.isUrlAvailable) return;
+    if (!this.mayPrepare || this.episode.isUrlAvailable) return;
     const player = this.player;
     if (!player) return;
     const setUp = async (): Promise<void> => {
@@ -257,9 +289,11 @@ export class PageVideoItemState {
         this.timers.later(offScreenPauseMs, () => this.holdOffScreen(player));
       } else if (!this.userPaused && this.state !== VarnState.completed) {
         // An episode that ended waits at its start for the page to turn, instead of playing it again.
-        runWithoutWaiting(player.start(), 'start');
+        this.play(player);
       }
     }
+    // A page decided on that cannot play holds back its neighbours no longer.
+    if (this.state === VarnState.error && this.current) this.gate.open();
     if (this.state === VarnState.started && this.current) runWithoutWaiting(player.setVolume(1), 'setVolume');
     if (this.state === VarnState.completed) {
       this.episode.position = 0;
@@ -281,6 +315,17 @@ export class PageVideoItemState {
     this.episode.setPlayPosition(start);
   }
 
+  /**
+   * Starts the player unless it plays already or was asked to start in the state it is in (the
+   * engine has not answered yet); true when it was asked now.
+   */
+  private play(player: VarnPlayer): boolean {
+    if (this.state === VarnState.started || this.startAskedIn === this.state) return false;
+    this.startAskedIn = this.state;
+    runWithoutWaiting(player.start(), 'start');
+    return true;
+  }
+
   /** Applies the episode's resume position once. */
   private seekPosition(): void {
     const player = this.player;
@@ -299,6 +344,7 @@ export class PageVideoItemState {
 
   /** Copies the player's state for the view. */
   private hearPlayer(): void {
+    if (this.state !== this.startAskedIn) this.startAskedIn = undefined;
     this.playerState = this.state;
     this.playable = this.player?.isPlayable() ?? false;
   }

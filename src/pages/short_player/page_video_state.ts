@@ -1,13 +1,18 @@
 import { debouncer } from '../../platform/debounce';
 import type { ScrollDirection } from '../../widgets/scroll_direction';
 import { VerticalPagerController } from '../../widgets/vertical_pager_controller';
+import { PrepareGate } from './prepare_gate';
 
 /** How long the pager waits for the page to settle before it reports a change. */
 export const pageChangeDebounceMs = 500;
 
-/** The short-play pager's state: its page controller and the one pending, debounced page-change report. */
+/**
+ * The short-play pager's state: its page controller, the gate its pages prepare their players
+ * through, and the one pending, debounced page-change report.
+ */
 export class PageVideoState {
   readonly controller: VerticalPagerController;
+  readonly prepareGate = new PrepareGate();
   private onPageChanged: (index: number, direction: ScrollDirection) => void = () => {};
   private readonly pending = debouncer(pageChangeDebounceMs);
 
@@ -27,5 +32,6 @@ export class PageVideoState {
 
   dispose(): void {
     this.pending.cancel();
+    this.prepareGate.dispose();
   }
 }

@@ -16,7 +16,7 @@ import { MainLogic } from '../main/main_logic';
 import { ShellDataLogic } from '../main/shell_data_logic';
 import { ScrollDirection } from '../../widgets/scroll_direction';
 import { ShortPlayBinding } from './short_play_binding';
-import { advanceDelayMs, type ShortPlayArguments, ShortPlayLogic } from './short_play_logic';
+import { adAnswerLimitMs, advanceDelayMs, type ShortPlayArguments, ShortPlayLogic } from './short_play_logic';
 
 /** The tab shell's controller without its start sequence: only its countdown is used here. */
 class IdleShell extends MainLogic {
@@ -123,6 +123,32 @@ describe('loading against the stand-in services', { timeout: 20_000 }, () => {
     await until(() => logic.seriesList[0]?.likeNum !== 0);
     expect(logic.seriesList[0]?.commentCount).toBeGreaterThan(0);
   });
+
+  it.each([
+    ['before the page change', false],
+    ['after the page change, before its details', true],
+  ])(
+    'opens again at the episode swiped to when the page was left under a second later, %s',
+    async (_, changed) => {
+      vi.stubGlobal('fetch', injectingFetch(await buildStandInServices()));
+      const first = openPage({ dramaId: '101' });
+      await loaded(first);
+      await vi.advanceTimersByTimeAsync(500);
+      // The release on episode 3: the pager decides at once, its page change follows after its debounce.
+      first.showPage(2);
+      if (changed) await first.onPageChange(2, ScrollDirection.reverse);
+      await vi.advanceTimersByTimeAsync(300);
+      AppNavigator.back();
+      // The page's controller closes once the leave transition is over.
+      await vi.advanceTimersByTimeAsync(400);
+      expect(first.isClosed).toBe(true);
+      await settle();
+
+      const again = openPage({ dramaId: '101' });
+      await loaded(again);
+      expect(again.pageIndex).toBe(2);
+    },
+  );
 });
 
 describe('the start entry', () => {
@@ -347,6 +373,18 @@ describe('page changes', () => {
     expect(logic.seriesList[logic.pageIndex]?.id).toBe(106);
   });
 
+  it('starts when the ad hub never answers whether ads are shown, keeping the ad slots', async () => {
+    sdk.answers.isShowAd = () => new Promise(() => {});
+    vi.stubGlobal('fetch', scripted({}, episodes(1, 10, [2])).fetch);
+    const logic = openPage();
+    await until(() => sdk.callsOf('isShowAd').length === 1);
+    await vi.advanceTimersByTimeAsync(adAnswerLimitMs - 1);
+    expect([logic.state, logic.seriesList.length]).toEqual([false, 0]);
+    await vi.advanceTimersByTimeAsync(1);
+    await loaded(logic);
+    expect(logic.seriesList).toHaveLength(10);
+  });
+
   it('drops every ad slot when no ads are shown', async () => {
     sdk.answers.isShowAd = false;
     vi.stubGlobal('fetch', scripted({}, episodes(1, 10, [2, 6])).fetch);
@@ -386,6 +424,16 @@ describe('failures', () => {
       scripted().on('/xtv/listEpisode', () => ({ list: [{ id: 'x' }] })).fetch,
     ],
     ['an empty episode list', scripted().on('/xtv/listEpisode', () => ({ list: [] })).fetch],
+    [
+      'episodes with null fields only',
+      scripted().on('/xtv/listEpisode', () => ({
+        list: [
+          { id: null, dramaId: null, serialNumber: null, mp4Url: null },
+          { id: 101, dramaId: 1, mp4Url: null },
+          { id: null, dramaId: 1, mp4Url: '/v/1.mp4' },
+        ],
+      })).fetch,
+    ],
   ])('shows the failure view for %s and stays on the page', async (_, fetch) => {
     vi.stubGlobal('fetch', fetch);
     const logic = openPage();
@@ -393,6 +441,32 @@ describe('failures', () => {
     await settle();
     expect(logic.seriesList).toHaveLength(0);
     expect(AppNavigator.currentRoute()).toBe('/shortPlayPage');
+  });
+
+  it('leaves out, and logs, the entries that cannot be played, and starts on those that can', async () => {
+    const warnings = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const episode = (n: number): Record<string, unknown> => ({
+      id: 100 + n,
+      dramaId: 1,
+      serialNumber: n,
+      mp4Url: `/v/${n}.mp4`,
+      expireTime: 0,
+    });
+    const list = [
+      { ...episode(1), id: null },
+      episode(2),
+      { ...episode(3), mp4Url: null },
+      { id: 104, dramaId: null, serialNumber: 4, mp4Url: '/v/4.mp4' },
+      { id: 'x' },
+      { id: 9000, isAd: true, uuid: 'ad-0' },
+      { ...episode(5), mp4Url: '' },
+    ];
+    vi.stubGlobal('fetch', scripted({ currentEpisodeId: 102 }, list).fetch);
+    const logic = openPage();
+    await loaded(logic);
+    expect(logic.seriesList.map((e) => e.id)).toEqual([102, 9000]);
+    expect([logic.pageIndex, logic.loadFailed]).toEqual([0, false]);
+    expect(warnings.mock.calls.map((c) => c.join(' ')).filter((l) => l.includes('left out'))).toHaveLength(5);
   });
 
   it('loads the drama on "重新加载" once the services answer again', async () => {

@@ -11,11 +11,14 @@ import { MyToast } from '../../widgets/my_toast';
 import { ScrollDirection } from '../../widgets/scroll_direction';
 import { ShortPlayModel } from './short_play_model';
 import { VideoSeriesItem } from './video_series_item';
-import { postAndRead } from '../../network/reply_reader';
+import { postAndRead, readReply } from '../../network/reply_reader';
+import { withinTimeLimit } from '../../platform/time_limit';
 import { logger } from '../../platform/log_util';
 import type { OneShotTimer } from '../../platform/timer_set';
 
 const delayMs = 500;
+/** The longest the page waits for the ad hub's answer whether ads are shown. */
+export const adAnswerLimitMs = 5000;
 
 /** The wait from an episode's end to the move to the next page. */
 export const advanceDelayMs = 1000;
@@ -44,25 +47,43 @@ function isTransportFailure(reply: ResponseData): boolean {
   return reply.code === '-1';
 }
 
-/** The play URLs of a window's reply data; undefined (logged) when they do not read. */
-function readUrlWindow(data: unknown): VideoSeriesItem[] | undefined {
-  try {
-    return readList(data);
-  } catch (error) {
-    if (!(error instanceof JsonReadError)) throw error;
-    logger.error('the play URLs do not read', error.message);
-    return undefined;
-  }
+/** An entry with the id and address a player needs. */
+function hasAddress(entry: VideoSeriesItem): boolean {
+  return entry.id >= 0 && entry.mp4Url !== '';
 }
 
-/** The entries of a reply's data "list"; throws `JsonReadError` on a malformed entry. */
-function readList(data: unknown): VideoSeriesItem[] {
+/** An ad slot, or an episode with the id, drama and address a player needs. */
+function isPlayable(entry: VideoSeriesItem): boolean {
+  return entry.isAd || (hasAddress(entry) && entry.dramaId >= 0);
+}
+
+/**
+ * The entries of a reply's data "list" that pass `keep`, read one by one: an entry that does not
+ * read or does not pass is left out and logged. Throws `JsonReadError` when the data is no such list.
+ */
+function readEntries(data: unknown, keep: (entry: VideoSeriesItem) => boolean): VideoSeriesItem[] {
   if (!isJsonObject(data)) throw new JsonReadError('episode list: expected a JSON object');
   const list = data.list;
   if (list === undefined || list === null) return [];
   if (!Array.isArray(list)) throw new JsonReadError('"list": expected an array');
-  return list.map((entry) => VideoSeriesItem.fromJson(entry));
+  const entries: VideoSeriesItem[] = [];
+  list.forEach((json, at) => {
+    try {
+      const entry = VideoSeriesItem.fromJson(json);
+      if (keep(entry)) entries.push(entry);
+      else logger.warn(`episode list: entry ${at} cannot be played and is left out`);
+    } catch (error) {
+      if (!(error instanceof JsonReadError)) throw error;
+      logger.warn(`episode list: entry ${at} does not read and is left out`, error.message);
+    }
+  });
+  return entries;
 }
+
+/** The playable entries of an episode list. */
+const readList = (data: unknown): VideoSeriesItem[] => readEntries(data, isPlayable);
+/** The fresh addresses of a URL window, found by id. */
+const readUrlWindow = (data: unknown): VideoSeriesItem[] => readEntries(data, hasAddress);
 
 /**
  * The short-play page's controller: the hot-list drama's introduction and episodes, the current
@@ -85,6 +106,8 @@ export class ShortPlayLogic extends BaseController {
   private readonly stateBox: IObservableValue<boolean> = observable.box(false, { equals: () => false });
   private advanceTimer: OneShotTimer | undefined;
   private requestingNextDrama = false;
+  /** The entry whose details were last asked for: the service keeps it as where the user left the drama. */
+  private detailAskedFor: VideoSeriesItem | undefined;
 
   constructor(private readonly routeArguments: ShortPlayArguments = {}) {
     super();
@@ -134,6 +157,7 @@ export class ShortPlayLogic extends BaseController {
   }
 
   override onClose(): void {
+    this.recordEpisodeInFront();
     currentTabShell()?.startIntersTimer();
     super.onClose();
   }
@@ -210,7 +234,7 @@ export class ShortPlayLogic extends BaseController {
     );
     if (this.isClosed) return;
     // The ad slots go before the start entry is looked for, so that its index is the one shown.
-    const showsAds = entries === undefined ? true : await GroMoreUtils.instance.isShowAd().catch(() => true);
+    const showsAds = entries === undefined ? true : await this.askShowsAds();
     if (this.isClosed) return;
     const shown = showsAds ? entries : entries?.filter((e) => !e.isAd);
     if (shown === undefined || (first && shown.length === 0)) {
@@ -243,6 +267,7 @@ export class ShortPlayLogic extends BaseController {
     await new Promise<void>((resolve) => this.runAfter(delayMs, resolve));
     const entry = this.seriesList[this.pageIndex];
     if (this.isClosed || entry === undefined) return;
+    this.detailAskedFor = entry;
     const { model: detail } = await postAndRead(
       Api.getDramaEpisodeDetail,
       { id: entry.id },
@@ -306,9 +331,8 @@ export class ShortPlayLogic extends BaseController {
     if (this.seriesList.length === 0) return;
     const params = { dramaId: this.dramaId, startId, endId };
     const request = post(Api.getDramaSeriesUrls, params, true).then((reply) => {
-      if (this.isClosed || !isJsonObject(reply.data)) return;
-      const fresh = readUrlWindow(reply.data);
-      if (fresh === undefined) return;
+      const { model: fresh } = readReply(reply, 'the play URLs', readUrlWindow, { anyCode: true });
+      if (this.isClosed || fresh === undefined) return;
       for (const entry of this.seriesList) {
         const match = fresh.find((f) => f.id === entry.id);
         if (!match) continue;
@@ -320,6 +344,29 @@ export class ShortPlayLogic extends BaseController {
       this.refreshSeries();
     });
     runWithoutWaiting(request, 'the play URLs');
+  }
+
+  /**
+   * Whether ads are shown, as the ad hub answers within `adAnswerLimitMs`; a failed or missing
+   * answer counts as yes, so that the page starts all the same.
+   */
+  private async askShowsAds(): Promise<boolean> {
+    const answer = GroMoreUtils.instance.isShowAd().catch((error: unknown) => {
+      logger.error('the ad hub did not say whether ads are shown', error);
+      return true;
+    });
+    return withinTimeLimit(answer, adAnswerLimitMs, true);
+  }
+
+  /**
+   * A page left before the details of the episode in front were asked for (within a second of a
+   * swipe) asks for them now, unheard: the service takes that request as where the user left.
+   */
+  private recordEpisodeInFront(): void {
+    const entry = this.seriesList[this.pageIndex];
+    if (entry === undefined || entry.isAd || entry === this.detailAskedFor) return;
+    this.detailAskedFor = entry;
+    runWithoutWaiting(post(Api.getDramaEpisodeDetail, { id: entry.id }, true), 'the episode left');
   }
 
   /**

@@ -427,7 +427,7 @@ describe('a slow network', () => {
 });
 
 describe('unlocking behind a rewarded ad', () => {
-  it('from the unlock dialog: posts the unlock, refreshes the locks and moves on to the unlocked episode', async () => {
+  it('from the unlock dialog: posts the unlock, refreshes the locks and moves on to the unlocked episode, which plays on', async () => {
     const logic = await openPage(2);
     await swipeTo(logic, 3);
     await advance(1000);
@@ -450,6 +450,14 @@ describe('unlocking behind a rewarded ad', () => {
     expect([logic.selectedIndex, logic.popupAction]).toEqual([3, 'automatic']);
     expect(logic.episodeList.map((e) => e.is_lock).slice(2, 7)).toEqual([0, 0, 0, 1, 1]);
     expect(reports('unlockpopup_video_click')[0]).toMatchObject({ videoDetailId: 3, position: 'slide' });
+
+    // The second after the unlock: the episode in front is the unlocked one, and nothing pauses it.
+    const unlocked = await idOf(logic.episodeList[3]?.player);
+    expect(logic.currentPlayer).toBe(logic.episodeList[3]?.player);
+    engine.emitState(unlocked, VarnState.started.index);
+    await advance(1000);
+    const pauses = engine.calls.filter((c) => c.channel.endsWith(`_${unlocked}`) && c.method === 'pause');
+    expect(pauses).toEqual([]);
   });
 
   it('from the unlock button: pauses, plays the ad, unlocks, rechecks the next lock and resumes 1 s later', async () => {

@@ -304,9 +304,13 @@ export class VideoLogic
             'the list refresh after an unlock',
           );
           notificationUtil.sendNotification(listenerVideoListRefresh);
-          this.runAfter(lockPauseMs, () =>
-            runWithoutWaiting(this.currentPlayer?.pause(), 'the pause after an unlock'),
-          );
+          // The pause is meant for the episode in front now: once the page has moved on to the
+          // unlocked one, that one plays on.
+          const inFront = this.currentPlayer;
+          this.runAfter(lockPauseMs, () => {
+            if (inFront !== undefined && inFront === this.currentPlayer)
+              runWithoutWaiting(inFront.pause(), 'the pause after an unlock');
+          });
         },
         this.videoId,
       ),
