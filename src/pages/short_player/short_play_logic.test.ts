@@ -16,7 +16,8 @@ import { MainLogic } from '../main/main_logic';
 import { ShellDataLogic } from '../main/shell_data_logic';
 import { ScrollDirection } from '../../widgets/scroll_direction';
 import { ShortPlayBinding } from './short_play_binding';
-import { adAnswerLimitMs, advanceDelayMs, type ShortPlayArguments, ShortPlayLogic } from './short_play_logic';
+import { advanceDelayMs, type ShortPlayArguments, ShortPlayLogic } from './short_play_logic';
+import { nativeCallLimitMs } from '../../platform/time_limit';
 
 /** The tab shell's controller without its start sequence: only its countdown is used here. */
 class IdleShell extends MainLogic {
@@ -378,7 +379,7 @@ describe('page changes', () => {
     vi.stubGlobal('fetch', scripted({}, episodes(1, 10, [2])).fetch);
     const logic = openPage();
     await until(() => sdk.callsOf('isShowAd').length === 1);
-    await vi.advanceTimersByTimeAsync(adAnswerLimitMs - 1);
+    await vi.advanceTimersByTimeAsync(nativeCallLimitMs - 1);
     expect([logic.state, logic.seriesList.length]).toEqual([false, 0]);
     await vi.advanceTimersByTimeAsync(1);
     await loaded(logic);

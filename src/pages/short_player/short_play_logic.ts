@@ -12,13 +12,11 @@ import { ScrollDirection } from '../../widgets/scroll_direction';
 import { ShortPlayModel } from './short_play_model';
 import { VideoSeriesItem } from './video_series_item';
 import { postAndRead, readReply } from '../../network/reply_reader';
-import { withinTimeLimit } from '../../platform/time_limit';
 import { logger } from '../../platform/log_util';
 import type { OneShotTimer } from '../../platform/timer_set';
 
 const delayMs = 500;
 /** The longest the page waits for the ad hub's answer whether ads are shown. */
-export const adAnswerLimitMs = 5000;
 
 /** The wait from an episode's end to the move to the next page. */
 export const advanceDelayMs = 1000;
@@ -347,15 +345,14 @@ export class ShortPlayLogic extends BaseController {
   }
 
   /**
-   * Whether ads are shown, as the ad hub answers within `adAnswerLimitMs`; a failed or missing
-   * answer counts as yes, so that the page starts all the same.
+   * Whether ads are shown, as the ad hub answers (it answers yes once its time limit has passed);
+   * a failed call counts as yes too, so that the page starts all the same.
    */
-  private async askShowsAds(): Promise<boolean> {
-    const answer = GroMoreUtils.instance.isShowAd().catch((error: unknown) => {
+  private askShowsAds(): Promise<boolean> {
+    return GroMoreUtils.instance.isShowAd().catch((error: unknown) => {
       logger.error('the ad hub did not say whether ads are shown', error);
       return true;
     });
-    return withinTimeLimit(answer, adAnswerLimitMs, true);
   }
 
   /**
