@@ -2,19 +2,25 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useMemo, useRef, type ReactNode } from 'react';
 import { ErrorIcon } from '../../brick/kit_icons';
 import { centred } from '../../style/layout';
-import type { PeriodicTimer, TimerSet } from '../../platform/timer_set';
+import type { OneShotTimer, PeriodicTimer, TimerSet } from '../../platform/timer_set';
 import { useTimers } from '../../platform/use_timers';
 import type { WebViewController } from './web_view_controller';
 
 /** How often the estimated progress of a load moves on. */
 const progressTickMs = 100;
+/**
+ * The longest the bar runs without a load event: a page that told it was being left may stay
+ * (a download, a cancelled unload), and then no load comes.
+ */
+export const progressLimitMs = 15_000;
 
 /**
  * A frame reports no progress of its own: a load starts at 10 and closes a tenth of the gap to 90
- * on every tick, until the frame's load event reports the page finished.
+ * on every tick, until the frame's load event reports the page finished or the limit is reached.
  */
 class ProgressEstimate {
   private timer: PeriodicTimer | undefined;
+  private limit: OneShotTimer | undefined;
 
   constructor(
     private readonly controller: WebViewController,
@@ -29,10 +35,15 @@ class ProgressEstimate {
       progress += (90 - progress) / 10;
       this.controller.reportProgress(Math.round(progress));
     });
+    this.limit = this.timers.later(progressLimitMs, () => {
+      this.stop();
+      this.controller.reportProgress(100);
+    });
   }
 
   stop(): void {
     this.timer?.cancel();
+    this.limit?.cancel();
   }
 }
 
