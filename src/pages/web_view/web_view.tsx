@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { renewBackGuard, unwindHistory } from '../../platform/system_back';
 import { ErrorIcon } from '../../brick/kit_icons';
 import { centred } from '../../style/layout';
 import type { OneShotTimer, PeriodicTimer, TimerSet } from '../../platform/timer_set';
@@ -48,6 +49,26 @@ class ProgressEstimate {
 }
 
 /**
+ * The history entries a frame's own navigations add to the app's history: after each, a fresh
+ * guard keeps the system back the app's (it closes the page at once, however far the user went
+ * inside it), and when the frame goes, everything added since it opened is taken back off.
+ */
+class FrameHistory {
+  private readonly lengthAtOpen = history.length;
+  private loads = 0;
+
+  /** A load after the first is a page the frame went to, with an entry of its own. */
+  loaded(): void {
+    this.loads += 1;
+    if (this.loads > 1) renewBackGuard();
+  }
+
+  close(): void {
+    if (this.loads > 1) unwindHistory(history.length - this.lengthAtOpen);
+  }
+}
+
+/**
  * What a framed page tells its parent: a page of another origin cannot be read, so the operator's
  * pages post `{ type: "title", title }` to the app's window, and `{ type: "navigating" }` as they
  * are left for another page (on `beforeunload`), which the app cannot see either.
@@ -78,6 +99,8 @@ export const WebView = observer(function WebView({
   const progress = useMemo(() => new ProgressEstimate(controller, timers), [controller, timers]);
   const url = request?.kind === 'page' ? request.url : undefined;
   const frameRef = useRef<HTMLIFrameElement>(null);
+  const [frameHistory] = useState(() => new FrameHistory());
+  useEffect(() => () => frameHistory.close(), [frameHistory]);
   // The title posted since the frame's last load, and whether the page in the frame has finished.
   const shown = useRef<{ title: string | undefined; loaded: boolean }>({ title: undefined, loaded: false });
 
@@ -113,6 +136,7 @@ export const WebView = observer(function WebView({
   // Every page the frame loads, the first or one a link led to, finishes here; a page that told
   // no title since the last load has none, and the next page starts from none.
   const handleLoad = (): void => {
+    frameHistory.loaded();
     progress.stop();
     controller.reportPageFinished(shown.current.title);
     shown.current = { title: undefined, loaded: true };

@@ -184,9 +184,9 @@ describe('WebViewPage', () => {
   );
 
   it.each([
-    ['its first load', false],
-    ['a "navigating" told after its load', true],
-  ])('ends the bar after its limit when no load follows %s', (_case, navigating) => {
+    ['of the first page', false],
+    ['after a "navigating" told once the page had loaded', true],
+  ])('ends the bar after its limit when no load event comes: %s', (_case, navigating) => {
     open({ webUrl: `${pages}/one.html` });
     const frame = document.querySelector('iframe') as HTMLIFrameElement;
     const bar = screen.getByRole('progressbar');
