@@ -587,6 +587,24 @@ describe('the submission', () => {
       },
     );
 
+    it('says the outcome is not known when the service answers no query after a lost reply', async () => {
+      let taken = false;
+      page.services
+        .on('/withdraw/submitCommon', () => {
+          taken = true;
+          return connectionReset();
+        })
+        .on('/withdraw/queryCommon', () => (taken ? connectionReset() : {}));
+      await page.open();
+      await submitTyped();
+      await page.advance(10_000);
+      expect(page.toasts).toEqual(['暂未查到提现结果，请稍后重新进入本页查看']);
+      expect(overlayShown()).toBe(false);
+      expect(screen.queryByRole('dialog')).toBeNull();
+      // The submission is not sent again: the next opening follows whatever the service holds.
+      expect(page.postsTo('/withdraw/submitCommon')).toBe(1);
+    });
+
     it('sends nothing while the last request cannot be had, and says the submission failed', async () => {
       page.services.on('/withdraw/queryCommon', connectionReset);
       await page.open();
