@@ -60,6 +60,24 @@ function isUnderReview(record: WithdrawStatusResp): boolean {
 }
 
 /**
+ * What a submission of `amount` yuan whose reply was lost became, by the last request before it
+ * and the last one after. Requests without ids cannot be told apart: that outcome is not known.
+ */
+export function lostSubmission(
+  before: WithdrawStatusResp | undefined,
+  after: LastRequest,
+  amount: number,
+): LostSubmission {
+  const { answered, record } = after;
+  if (!answered) return { outcome: 'unknown' };
+  if (record === undefined) return { outcome: 'notThrough' };
+  if (before !== undefined && (before.id === undefined || record.id === undefined))
+    return { outcome: 'unknown' };
+  const newer = before === undefined || record.id !== before.id;
+  return newer && record.amount === amount ? { outcome: 'through', record } : { outcome: 'notThrough' };
+}
+
+/**
  * One query of the last request. A failed reply is not an answer; data that does not read is
  * logged by the reader and counts as an answer without a record, as a list or an empty object do.
  */
@@ -105,15 +123,12 @@ export class WithdrawFollowUp {
     amount: number,
   ): Promise<LostSubmission> {
     this.setChecking('confirming');
-    const { answered, record } = await this.lastRequest();
+    const last = await this.lastRequest();
     if (this.host.isClosed()) return { outcome: 'unknown' };
-    if (answered && record !== undefined && record.id !== before?.id && record.amount === amount) {
-      this.setChecking('following');
-      return { outcome: 'through', record };
-    }
-    this.setChecking('none');
-    if (!answered) MyToast.show(unknownOutcomeText);
-    return { outcome: answered ? 'notThrough' : 'unknown' };
+    const lost = lostSubmission(before, last, amount);
+    this.setChecking(lost.outcome === 'through' ? 'following' : 'none');
+    if (lost.outcome === 'unknown') MyToast.show(unknownOutcomeText);
+    return lost;
   }
 
   /** Checks the last request under the overlay and follows it up as its state says. */
