@@ -11,6 +11,8 @@ const accounts = {
   failing: { id: 10005, token: 'fixture-withdraw-token-10005', mobile: '13800000005', is_bind_wechat: 1 },
   twoTabs: { id: 10006, token: 'fixture-withdraw-token-10006', mobile: '13800000006', is_bind_wechat: 1 },
   lostReply: { id: 10007, token: 'fixture-withdraw-token-10007', mobile: '13800000007', is_bind_wechat: 1 },
+  noFill: { id: 10008, token: 'fixture-withdraw-token-10008', mobile: '13800000008', is_bind_wechat: 1 },
+  adFail: { id: 10009, token: 'fixture-withdraw-token-10009', mobile: '13800000009', is_bind_wechat: 1 },
 };
 
 const goodId = '11010519491231002X';
@@ -277,3 +279,26 @@ test('a submission the service took, whose reply and next query are lost, is che
   await expect(checkingOverlay(page)).toHaveCount(0);
   await expect(route(page, '/withdraw').getByTestId('withdraw-points')).toHaveText('57000');
 });
+
+for (const knob of ['noFill', 'adFail'] as const) {
+  test(`the ad gate says "广告加载失败" under the ad stand-in's ${knob}, and stays for another try`, async ({
+    page,
+    context,
+  }) => {
+    test.setTimeout(90_000);
+    await openSignedIn(page, accounts[knob], { noAds: true, withdrawMethod: 2 });
+    // A second start of the app, on the stored account, with ads that cannot be shown.
+    const failing = await context.newPage();
+    await failing.goto(`/?${knob}=1&interstitialSeconds=0&withdrawMethod=2`);
+    // A start whose ads cannot be shown reaches the shell later than one without ads.
+    await expect(failing.getByRole('tab', { name: '赚钱' })).toBeVisible({ timeout: 20_000 });
+    await failing.clock.runFor(905_000);
+    await openWithdrawFromEarnTab(failing);
+    await withdrawButton(failing).click();
+    const gate = failing.getByRole('dialog', { name: '解锁提现' });
+    await expect(gate).toBeVisible();
+    await gate.getByRole('button', { name: '去看广告' }).click();
+    await expect(failing.getByRole('status')).toHaveText('广告加载失败，请稍后再试');
+    await expect(gate).toBeVisible();
+  });
+}
