@@ -173,6 +173,23 @@ describe('the button before the form', () => {
   });
 
   it.each([
+    ['a payout method that is a text', '/withdrawApply/getWithdrawMethod', () => ({ withdrawMethod: '2' })],
+    ['payout data that is a list', '/withdrawApply/getWithdrawMethod', () => [2]],
+    ['an ad count that is a text', '/withdrawVerify', () => ({ can_withdraw: 0, count: '2' })],
+  ])('ends the tap without a message on %s', async (_case, path, answer) => {
+    page.services.on(path, answer);
+    await page.open();
+    fireEvent.click(button());
+    await until(() => page.postsTo(path) === 1);
+    await page.advance(300);
+    expect(page.toasts).toEqual([]);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    // The tap has ended: the next one asks again.
+    fireEvent.click(button());
+    await until(() => page.postsTo(path) === 2);
+  });
+
+  it.each([
     ['a bound account', 1],
     ['an unbound account', 0],
   ])(

@@ -35,11 +35,11 @@ import { UserPointInfo } from '../get_money/user_point_info';
 import { transferSecondsToFormat } from '../../utils/seconds_format';
 import { NoticeCarouselController } from './widgets/notice_carousel_controller';
 import { WithdrawFollowUp, queryLastRequest, type CheckingState } from './withdraw_follow_up';
-import type { WithdrawStatusResp } from './wx_withdraw_model';
 import {
   transferWithdrawStatusRespToList,
   WithdrawLevelModel,
   WithdrawNoticeModel,
+  type WithdrawStatusResp,
 } from './wx_withdraw_model';
 import type { PeriodicTimer } from '../../platform/timer_set';
 
@@ -334,11 +334,7 @@ export class WxWithdrawLogic extends AdBaseController {
         await this.bindWxToAccount();
         return;
       }
-      const {
-        status,
-        reply,
-        model: method,
-      } = await postAndRead(
+      const { status, reply, model } = await postAndRead(
         Api.getWithdrawMethod,
         {},
         'the payout method',
@@ -346,12 +342,12 @@ export class WxWithdrawLogic extends AdBaseController {
         true,
       );
       if (status === 'unreadable') return;
-      logger.debug('payout method', method);
-      if (method === undefined || method === -1) {
+      logger.debug('payout method', model);
+      if (model === undefined || model === -1) {
         MyToast.show((status === 'failed' && reply.msg) || methodFailed);
         return;
       }
-      await this.isCheckWithdrawEnable(method);
+      await this.isCheckWithdrawEnable(model);
     });
   }
 
