@@ -44,7 +44,7 @@ const queryRetryMs = 2000;
 const recheckDelayMs = 5000;
 const paidText = '提现成功，已打款至微信账户';
 /** Told when the service did not answer within the tries: the request is followed at the next opening. */
-export const unknownOutcomeText = '暂未查到提现结果，请稍后重新进入本页查看';
+const unknownOutcomeText = '暂未查到提现结果，请稍后重新进入本页查看';
 /** The id of the last request told as under review, so that later openings do not tell it again. */
 const toldUnderReviewKey = 'withdraw_told_under_review';
 
