@@ -132,3 +132,56 @@ test('a link followed inside the page restarts the bar and clears the title unti
   await expect(heading).toHaveText('');
   await page.screenshot({ path: shot('web_view_followed_link') });
 });
+
+/** Serves a chain of operator's pages, each linking to the next, and gives the first's address. */
+async function serveLinkedChain(page: Page, length: number): Promise<string> {
+  const address = (n: number): string => `${pagesOrigin}/stand-in/pages/chain_${n}.html`;
+  for (let n = 1; n <= length; n += 1) {
+    await page.route(address(n), (route) =>
+      route.fulfill({
+        contentType: 'text/html; charset=utf-8',
+        body: `<!doctype html><title>第${n}页</title><h1>第${n}页</h1><a href="${address(n + 1)}">下一页</a>`,
+      }),
+    );
+  }
+  return address(1);
+}
+
+/** Follows the top web page's links from its first page to page `last`. */
+async function followLinks(page: Page, last: number): Promise<void> {
+  const frame = page.frameLocator('[data-route="/webViewPage"] >> nth=-1 >> iframe');
+  await expect(frame.getByRole('heading', { name: '第1页' })).toBeVisible();
+  for (let n = 2; n <= last; n += 1) {
+    await frame.getByRole('link', { name: '下一页' }).click();
+    await expect(frame.getByRole('heading', { name: `第${n}页` })).toBeVisible();
+  }
+}
+
+const webPages = (page: Page) => page.locator('[data-route="/webViewPage"]');
+
+test.describe('after links followed inside a web page', () => {
+  for (const leave of ['the system back', "the bar's arrow"] as const) {
+    test(`${leave} closes it at once, and the system back then closes the page beneath`, async ({ page }) => {
+      const chain = await serveLinkedChain(page, 3);
+      await openWebPage(page, { webUrl: testPage });
+      await page.evaluate((webUrl) => window.kitHarness.openWebView({ webUrl }), chain);
+      await expect(webPages(page)).toHaveCount(2);
+      await followLinks(page, 3);
+      await page.screenshot({ path: shot('web_view_after_links') });
+
+      if (leave === 'the system back') await page.goBack();
+      else await webPages(page).last().getByRole('button', { name: '返回' }).click();
+      await expect(webPages(page)).toHaveCount(1);
+      const beneath = page.frameLocator('[data-route="/webViewPage"] iframe');
+      await expect(beneath.getByRole('heading', { name: '内嵌网页测试' })).toBeVisible();
+
+      await page.goBack();
+      await expect(webPages(page)).toHaveCount(0);
+      await expect(page.locator('[data-route="/kit"]')).toBeVisible();
+      // The frames' own entries went with them: the app's guard is all that is left above its start.
+      expect(await page.evaluate(() => (history.state as { appGuard?: boolean } | null)?.appGuard)).toBe(
+        true,
+      );
+    });
+  }
+});

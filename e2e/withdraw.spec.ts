@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openShell, route, type StandInAds } from './support/open_shell';
+import { expectShellTabs, openApp, openShell, reminder, route, type StandInAds } from './support/open_shell';
 import { expectAccessible } from './support/screen_checks';
 
 const shot = (name: string): string => test.info().outputPath(`withdraw_${name}.png`);
@@ -9,6 +9,10 @@ const accounts = {
   unbound: { id: 10003, token: 'fixture-withdraw-token-10003', mobile: '13800000003', is_bind_wechat: 0 },
   bound: { id: 10004, token: 'fixture-withdraw-token-10004', mobile: '13800000004', is_bind_wechat: 1 },
   failing: { id: 10005, token: 'fixture-withdraw-token-10005', mobile: '13800000005', is_bind_wechat: 1 },
+  twoTabs: { id: 10006, token: 'fixture-withdraw-token-10006', mobile: '13800000006', is_bind_wechat: 1 },
+  lostReply: { id: 10007, token: 'fixture-withdraw-token-10007', mobile: '13800000007', is_bind_wechat: 1 },
+  noFill: { id: 10008, token: 'fixture-withdraw-token-10008', mobile: '13800000008', is_bind_wechat: 1 },
+  adFail: { id: 10009, token: 'fixture-withdraw-token-10009', mobile: '13800000009', is_bind_wechat: 1 },
 };
 
 const goodId = '11010519491231002X';
@@ -188,3 +192,113 @@ test('a failed identity check: its form comes back when the page opens, and leav
   await page.waitForTimeout(6_000);
   expect(queries()).toBe(left);
 });
+
+const checkingOverlay = (page: Page) => route(page, '/withdraw').getByRole('alert');
+
+test('two tabs of one account: the second submission, refused while the first is under review, is told as refused', async ({
+  page,
+  context,
+}) => {
+  test.setTimeout(120_000);
+  const knobs = { noAds: true, withdrawMethod: 2 };
+  await openSignedIn(page, accounts.twoTabs, knobs);
+  // The second tab starts the app again on the same stored account; its wait is passed as well.
+  const second = await context.newPage();
+  await openApp(second, knobs);
+  await expectShellTabs(second);
+  // The teenage-mode reminder was shown in the first tab today; the second shows none.
+  await expect(reminder(second)).toHaveCount(0);
+  await second.clock.runFor(905_000);
+
+  await openWithdrawFromEarnTab(second);
+  await route(second, '/withdraw').getByRole('button', { name: '￥1', exact: true }).click();
+  await withdrawButton(second).click();
+  await expect(second.getByRole('dialog', { name: '提现认证' })).toBeVisible();
+  await fillForm(second, goodId);
+
+  await openWithdrawFromEarnTab(page);
+  await route(page, '/withdraw').getByRole('button', { name: '￥5', exact: true }).click();
+  await withdrawButton(page).click();
+  await fillForm(page, goodId);
+  await page.getByRole('dialog', { name: '提现认证' }).getByRole('button', { name: '提交' }).click();
+  await expect(checkingOverlay(page)).toContainText('正在认证身份信息');
+  await page.screenshot({ path: shot('checking') });
+  const submitted = page.getByRole('dialog', { name: '提交成功' });
+  await expect(submitted).toBeVisible({ timeout: 10_000 });
+
+  await second.getByRole('dialog', { name: '提现认证' }).getByRole('button', { name: '提交' }).click();
+  await expect(second.getByRole('status')).toHaveText('您有一笔提现正在处理中，请稍后再试');
+  await expect(second.getByRole('dialog', { name: '提现认证' })).toBeVisible();
+  await expect(checkingOverlay(second)).toHaveCount(0);
+  await expect(second.getByRole('dialog', { name: '提交成功' })).toHaveCount(0);
+
+  // The request under review has been told: opening the page again does not tell it again.
+  await submitted.getByRole('button', { name: '确定' }).click();
+  await route(page, '/withdraw').getByRole('button', { name: '返回' }).click();
+  await expect(route(page, '/withdraw')).toHaveCount(0);
+  const queried = page.waitForResponse(
+    (r) => new URL(r.url()).pathname === '/stand-in/main/withdraw/queryCommon',
+  );
+  await openWithdrawFromEarnTab(page);
+  await queried;
+  await expect(withdrawButton(page)).toBeVisible();
+  await expect(checkingOverlay(page)).toHaveCount(0);
+});
+
+test('a submission the service took, whose reply and next query are lost, is checked and followed until paid', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  let taken = false;
+  let queryLost = false;
+  await page.route('**/stand-in/main/withdraw/submitCommon', async (request) => {
+    await request.fetch();
+    taken = true;
+    await request.abort('connectionreset');
+  });
+  await page.route('**/stand-in/main/withdraw/queryCommon', async (request) => {
+    if (!taken || queryLost) {
+      await request.continue();
+      return;
+    }
+    queryLost = true;
+    // Held a moment before it is lost, so that the check shows.
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+    await request.abort('connectionreset');
+  });
+  await openSignedIn(page, accounts.lostReply, { noAds: true, withdrawMethod: 2 });
+  await openWithdrawFromEarnTab(page);
+  await withdrawButton(page).click();
+  await fillForm(page, goodId);
+  await page.getByRole('dialog', { name: '提现认证' }).getByRole('button', { name: '提交' }).click();
+
+  await expect(checkingOverlay(page)).toContainText('正在确认提交结果');
+  await expect(page.getByRole('dialog', { name: '提现认证' })).toHaveCount(0);
+  await page.screenshot({ path: shot('confirming') });
+  await expect(page.getByRole('status')).toHaveText('提现成功，已打款至微信账户', { timeout: 15_000 });
+  await expect(checkingOverlay(page)).toHaveCount(0);
+  await expect(route(page, '/withdraw').getByTestId('withdraw-points')).toHaveText('57000');
+});
+
+for (const knob of ['noFill', 'adFail'] as const) {
+  test(`the ad gate says "广告加载失败" under the ad stand-in's ${knob}, and stays for another try`, async ({
+    page,
+    context,
+  }) => {
+    test.setTimeout(90_000);
+    await openSignedIn(page, accounts[knob], { noAds: true, withdrawMethod: 2 });
+    // A second start of the app, on the stored account, with ads that cannot be shown.
+    const failing = await context.newPage();
+    await failing.goto(`/?${knob}=1&interstitialSeconds=0&withdrawMethod=2`);
+    // A start whose ads cannot be shown reaches the shell later than one without ads.
+    await expect(failing.getByRole('tab', { name: '赚钱' })).toBeVisible({ timeout: 20_000 });
+    await failing.clock.runFor(905_000);
+    await openWithdrawFromEarnTab(failing);
+    await withdrawButton(failing).click();
+    const gate = failing.getByRole('dialog', { name: '解锁提现' });
+    await expect(gate).toBeVisible();
+    await gate.getByRole('button', { name: '去看广告' }).click();
+    await expect(failing.getByRole('status')).toHaveText('广告加载失败，请稍后再试');
+    await expect(gate).toBeVisible();
+  });
+}

@@ -20,6 +20,8 @@ export interface RewardFlags {
   isGetMoneyAd?: boolean;
   /** Report nothing: the caller reports the watched ad itself. */
   isNotDiaoYongAd?: boolean;
+  /** Tell the user, as for a forced ad, when the ad finds no fill or fails to show. */
+  tellsNotShown?: boolean;
 }
 
 /**
@@ -113,7 +115,12 @@ export class AdBaseController extends BaseController {
     onReward: AdCallback,
     onNoAd: AdCallback,
     adUUID: string,
-    { isForce = false, isGetMoneyAd = false, isNotDiaoYongAd = false }: RewardFlags = {},
+    {
+      isForce = false,
+      isGetMoneyAd = false,
+      isNotDiaoYongAd = false,
+      tellsNotShown = false,
+    }: RewardFlags = {},
   ): Promise<void> {
     const showsAds = await GroMoreUtils.instance.isShowAd();
     if (this.isClosed) return;
@@ -122,8 +129,8 @@ export class AdBaseController extends BaseController {
       onReward();
       return;
     }
-    const told = (text: string): AdCallback =>
-      isForce
+    const told = (text: string, tell = isForce): AdCallback =>
+      tell
         ? () => {
             MyToast.show(text);
             onInValid();
@@ -141,7 +148,7 @@ export class AdBaseController extends BaseController {
     );
     const entry = this.keep(model);
     // A request already waiting under this id keeps its own callbacks.
-    const notShown = entry === model ? told(notShownText) : entry.onInValidCallback;
+    const notShown = entry === model ? told(notShownText, isForce || tellsNotShown) : entry.onInValidCallback;
     await this.requestShow(entry, () => GroMoreUtils.instance.showRewardVideoAd(adUUID), notShown);
   }
 

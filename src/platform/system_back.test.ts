@@ -1,6 +1,6 @@
 import { AppNavigator, type RouteNavigator, navigatorStore } from './navigator';
 import { Get } from './registry';
-import { bindSystemBack, holdSystemBack } from './system_back';
+import { bindSystemBack, holdSystemBack, renewBackGuard, unwindHistory } from './system_back';
 
 const blank = (): null => null;
 const routes = {
@@ -61,5 +61,29 @@ describe('the browser back as the system back', () => {
     unbind();
     await pressBack();
     expect(AppNavigator.currentRoute()).toBe('/other');
+  });
+});
+
+describe('entries an embedded frame added', () => {
+  it('are taken back off without a system back, and the next back is one again', async () => {
+    void nav.toNamed('/other');
+    const go = vi.spyOn(history, 'go').mockImplementation(() => undefined);
+    unwindHistory(3);
+    expect(go).toHaveBeenCalledWith(-3);
+    // The landing of the walk back.
+    await pressBack();
+    expect([AppNavigator.currentRoute(), history.state]).toEqual(['/other', { appGuard: true }]);
+    await pressBack();
+    expect(AppNavigator.currentRoute()).toBe('/home');
+  });
+
+  it('are left alone once unbound, and none is walked over for nothing', () => {
+    const go = vi.spyOn(history, 'go').mockImplementation(() => undefined);
+    const pushState = vi.spyOn(history, 'pushState');
+    unwindHistory(0);
+    unbind();
+    unwindHistory(2);
+    renewBackGuard();
+    expect([go.mock.calls, pushState.mock.calls]).toEqual([[], []]);
   });
 });

@@ -6,6 +6,29 @@ const guardState = { appGuard: true };
 /** Who holds the system back now (an ad on screen); while any does, it leaves the routes alone. */
 const holders = new Set<symbol>();
 
+/** The app's own walks back over history entries it takes off, whose pops are no system back. */
+let unwinding = 0;
+let bound = false;
+
+/**
+ * Puts a fresh guard entry on top. An embedded frame's navigation adds an entry that shares the
+ * app's guard, so that the browser's back goes back inside the frame, unseen by the app; over a
+ * fresh guard the next back is the app's again.
+ */
+export function renewBackGuard(): void {
+  if (bound) history.pushState(guardState, '');
+}
+
+/**
+ * Takes the `count` newest history entries back off (a frame's entries and their guards, once the
+ * frame has gone), without a system back; the forward entries left go with a fresh guard.
+ */
+export function unwindHistory(count: number): void {
+  if (!bound || count <= 0) return;
+  unwinding += 1;
+  history.go(-count);
+}
+
 /** Holds the system back until the returned release runs (it may run more than once). */
 export function holdSystemBack(): () => void {
   const holder = Symbol('system back holder');
@@ -21,8 +44,13 @@ export function holdSystemBack(): () => void {
  */
 export function bindSystemBack(): () => void {
   if (!isGuard(history.state)) history.pushState(guardState, '');
+  bound = true;
   const onPopState = (): void => {
     history.pushState(guardState, '');
+    if (unwinding > 0) {
+      unwinding -= 1;
+      return;
+    }
     if (holders.size > 0) return;
     const back = navigatorStore.maybePop().then((outcome) => {
       if (outcome === 'leave') leaveApp();
@@ -30,7 +58,11 @@ export function bindSystemBack(): () => void {
     runWithoutWaiting(back, 'the system back');
   };
   window.addEventListener('popstate', onPopState);
-  return () => window.removeEventListener('popstate', onPopState);
+  return () => {
+    window.removeEventListener('popstate', onPopState);
+    bound = false;
+    unwinding = 0;
+  };
 }
 
 function isGuard(state: unknown): boolean {

@@ -1,20 +1,27 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { renewBackGuard, unwindHistory } from '../../platform/system_back';
 import { ErrorIcon } from '../../brick/kit_icons';
 import { centred } from '../../style/layout';
-import type { PeriodicTimer, TimerSet } from '../../platform/timer_set';
+import type { OneShotTimer, PeriodicTimer, TimerSet } from '../../platform/timer_set';
 import { useTimers } from '../../platform/use_timers';
 import type { WebViewController } from './web_view_controller';
 
 /** How often the estimated progress of a load moves on. */
 const progressTickMs = 100;
+/**
+ * The longest the bar runs without a load event: a page that told it was being left may stay
+ * (a download, a cancelled unload), and then no load comes.
+ */
+export const progressLimitMs = 15_000;
 
 /**
  * A frame reports no progress of its own: a load starts at 10 and closes a tenth of the gap to 90
- * on every tick, until the frame's load event reports the page finished.
+ * on every tick, until the frame's load event reports the page finished or the limit is reached.
  */
 class ProgressEstimate {
   private timer: PeriodicTimer | undefined;
+  private limit: OneShotTimer | undefined;
 
   constructor(
     private readonly controller: WebViewController,
@@ -29,10 +36,35 @@ class ProgressEstimate {
       progress += (90 - progress) / 10;
       this.controller.reportProgress(Math.round(progress));
     });
+    this.limit = this.timers.later(progressLimitMs, () => {
+      this.stop();
+      this.controller.reportProgress(100);
+    });
   }
 
   stop(): void {
     this.timer?.cancel();
+    this.limit?.cancel();
+  }
+}
+
+/**
+ * The history entries a frame's own navigations add to the app's history: after each, a fresh
+ * guard keeps the system back the app's (it closes the page at once, however far the user went
+ * inside it), and when the frame goes, everything added since it opened is taken back off.
+ */
+class FrameHistory {
+  private readonly lengthAtOpen = history.length;
+  private loads = 0;
+
+  /** A load after the first is a page the frame went to, with an entry of its own. */
+  loaded(): void {
+    this.loads += 1;
+    if (this.loads > 1) renewBackGuard();
+  }
+
+  close(): void {
+    if (this.loads > 1) unwindHistory(history.length - this.lengthAtOpen);
   }
 }
 
@@ -67,6 +99,8 @@ export const WebView = observer(function WebView({
   const progress = useMemo(() => new ProgressEstimate(controller, timers), [controller, timers]);
   const url = request?.kind === 'page' ? request.url : undefined;
   const frameRef = useRef<HTMLIFrameElement>(null);
+  const [frameHistory] = useState(() => new FrameHistory());
+  useEffect(() => () => frameHistory.close(), [frameHistory]);
   // The title posted since the frame's last load, and whether the page in the frame has finished.
   const shown = useRef<{ title: string | undefined; loaded: boolean }>({ title: undefined, loaded: false });
 
@@ -102,6 +136,7 @@ export const WebView = observer(function WebView({
   // Every page the frame loads, the first or one a link led to, finishes here; a page that told
   // no title since the last load has none, and the next page starts from none.
   const handleLoad = (): void => {
+    frameHistory.loaded();
     progress.stop();
     controller.reportPageFinished(shown.current.title);
     shown.current = { title: undefined, loaded: true };

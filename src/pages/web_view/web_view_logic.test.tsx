@@ -6,6 +6,7 @@ import { AppNavigator, navigatorStore, route, transitionMs } from '../../platfor
 import { NavigatorView } from '../../platform/navigator_view';
 import { Get } from '../../platform/registry';
 import { requestFor } from './web_view_controller';
+import { progressLimitMs } from './web_view';
 import { WebViewBinding } from './web_view_binding';
 import { type WebViewArguments, WebViewLogic } from './web_view_logic';
 import { WebViewPage } from './web_view_page';
@@ -181,6 +182,28 @@ describe('WebViewPage', () => {
       expect(bar.getAttribute('aria-valuenow')).toBe('1');
     },
   );
+
+  it.each([
+    ['of the first page', false],
+    ['after a "navigating" told once the page had loaded', true],
+  ])('ends the bar after its limit when no load event comes: %s', (_case, navigating) => {
+    open({ webUrl: `${pages}/one.html` });
+    const frame = document.querySelector('iframe') as HTMLIFrameElement;
+    const bar = screen.getByRole('progressbar');
+    if (navigating) {
+      fireEvent.load(frame);
+      act(() =>
+        window.dispatchEvent(
+          new MessageEvent('message', { data: { type: 'navigating' }, source: frame.contentWindow }),
+        ),
+      );
+    }
+    act(() => vi.advanceTimersByTime(progressLimitMs - transitionMs - 100));
+    expect(Number(bar.getAttribute('aria-valuenow'))).toBeLessThan(1);
+    act(() => vi.advanceTimersByTime(transitionMs + 100));
+    expect(bar.getAttribute('aria-valuenow')).toBe('1');
+    expect((bar.firstElementChild as HTMLElement).style.width).toBe('0%');
+  });
 
   it('a page reached without telling that the last one was left shows no title of the last one', () => {
     open({ webUrl: `${pages}/one.html` });

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import { PlatformException } from '../../platform/channels';
 import { AppNavigator } from '../../platform/navigator';
 import { failure } from '../../test_support/scripted_services';
 import { settle, until } from '../../test_support/turns';
@@ -19,6 +20,10 @@ const type = (hint: string, value: string): void => {
   fireEvent.change(field(hint), { target: { value } });
 };
 const queries = (): number => page.postsTo('/withdraw/queryCommon');
+/** A request whose reply never comes back. */
+const connectionReset = (): never => {
+  throw new Error('connection reset');
+};
 
 /** Taps the enabled button and waits for the identity form. */
 async function openForm(): Promise<void> {
@@ -168,6 +173,23 @@ describe('the button before the form', () => {
   });
 
   it.each([
+    ['a payout method that is a text', '/withdrawApply/getWithdrawMethod', () => ({ withdrawMethod: '2' })],
+    ['payout data that is a list', '/withdrawApply/getWithdrawMethod', () => [2]],
+    ['an ad count that is a text', '/withdrawVerify', () => ({ can_withdraw: 0, count: '2' })],
+  ])('ends the tap without a message on %s', async (_case, path, answer) => {
+    page.services.on(path, answer);
+    await page.open();
+    fireEvent.click(button());
+    await until(() => page.postsTo(path) === 1);
+    await page.advance(300);
+    expect(page.toasts).toEqual([]);
+    expect(screen.queryByRole('dialog')).toBeNull();
+    // The tap has ended: the next one asks again.
+    fireEvent.click(button());
+    await until(() => page.postsTo(path) === 2);
+  });
+
+  it.each([
     ['a bound account', 1],
     ['an unbound account', 0],
   ])(
@@ -299,6 +321,25 @@ describe('the ad gate', () => {
     await until(() => page.sdk.callsOf('showRewardVideoAd').length === 2);
   });
 
+  it.each([
+    ['finds no fill', false],
+    ['fails to show', new PlatformException('AD_SHOW_FAILED', 'no ad')],
+  ])('says "广告加载失败" when the ad %s, and stays open for another try', async (_case, answer) => {
+    page.sdk.answers.showRewardVideoAd = answer;
+    await page.open();
+    fireEvent.click(button());
+    await until(() => gate() !== null);
+    fireEvent.click(screen.getByRole('button', { name: '去看广告' }));
+    await until(() => page.toasts.length > 0);
+    await page.advance(300);
+    expect(page.toasts).toEqual(['广告加载失败，请稍后再试']);
+    expect(gate()).not.toBeNull();
+    expect(page.postsTo('/watchAdComplete')).toBe(0);
+    page.sdk.answers.showRewardVideoAd = true;
+    fireEvent.click(screen.getByRole('button', { name: '去看广告' }));
+    await until(() => page.sdk.callsOf('showRewardVideoAd').length === 2);
+  });
+
   it('says "网络异常" when the watched ad cannot be reported', async () => {
     page.services.on('/watchAdComplete', () => failure('500', 'x'));
     await page.open();
@@ -398,9 +439,17 @@ describe('the submission', () => {
     await page.advance(1000);
     expect(page.toasts).toEqual([toast]);
     expect(formShown('提现认证')).toBe(true);
-    // The last request is asked for once, before the refusal is told.
+    // The last request is asked for once, just before the submission is sent.
     expect(queries()).toBe(checked + 1);
   });
+
+  const pendingSmall = {
+    id: 21,
+    mobile: '13800000003',
+    withdrawMoney: '0.3',
+    withdrawStatus: 0,
+    retryStatus: 0,
+  };
 
   describe('whose reply is lost', () => {
     const pending = {
@@ -462,6 +511,145 @@ describe('the submission', () => {
     });
   });
 
+  describe('told as the service decided it', () => {
+    const underReview = {
+      id: 30,
+      mobile: '13800000004',
+      withdrawMoney: '5',
+      withdrawStatus: 0,
+      retryStatus: 0,
+    };
+    const oldPaid = { id: 8, mobile: '13800000003', withdrawMoney: '0.3', withdrawStatus: 1, retryStatus: 0 };
+    const typed = (): string[] =>
+      ['请输入姓名', '请输入手机号码', '请输入身份证号码'].map((h) => field(h).value);
+
+    async function submitTyped(): Promise<void> {
+      await openForm();
+      type('请输入姓名', '张三');
+      type('请输入手机号码', '13800000003');
+      type('请输入身份证号码', '11010519491231002X');
+      fireEvent.click(screen.getByRole('button', { name: '提交' }));
+      await until(() => page.postsTo('/withdraw/submitCommon') === 1);
+    }
+
+    it('tells a refusal of the service, also when another tab has made a request since the form opened', async () => {
+      let otherTab = false;
+      page.services
+        .on('/withdraw/queryCommon', () => (otherTab ? underReview : {}))
+        .on('/withdraw/submitCommon', () => failure('500', '您有一笔提现正在处理中，请稍后再试'));
+      await page.open();
+      fireEvent.click(screen.getByRole('button', { name: '￥1' }));
+      await openForm();
+      otherTab = true;
+      fireEvent.click(screen.getByRole('button', { name: '提交' }));
+      await until(() => page.toasts.length > 0);
+      await page.advance(6000);
+      expect(page.toasts).toEqual(['您有一笔提现正在处理中，请稍后再试']);
+      expect(formShown('提现认证')).toBe(true);
+      expect(overlayShown()).toBe(false);
+      expect(screen.queryByRole('dialog', { name: '提交成功' })).toBeNull();
+    });
+
+    it('follows a submission the service took when its reply is lost and the next query fails once', async () => {
+      let taken = false;
+      let queriesSinceTaken = 0;
+      page.services
+        .on('/withdraw/submitCommon', () => {
+          taken = true;
+          return connectionReset();
+        })
+        .on('/withdraw/queryCommon', () => {
+          if (!taken) return {};
+          queriesSinceTaken += 1;
+          if (queriesSinceTaken === 1) return connectionReset();
+          return { ...pendingSmall, withdrawStatus: queriesSinceTaken >= 3 ? 1 : 0 };
+        });
+      await page.open();
+      await submitTyped();
+      await until(() => screen.queryByText(/正在确认提交结果/) !== null);
+      await page.advance(300);
+      expect(formShown('提现认证')).toBe(false);
+      await page.advance(1700);
+      expect(screen.getByText(/正在认证身份信息/)).toBeTruthy();
+      await page.advance(5000);
+      expect(page.toasts).toEqual(['提现成功，已打款至微信账户']);
+      expect(overlayShown()).toBe(false);
+    });
+
+    it.each([
+      ["an old paid request, after the query at the form's opening failed", oldPaid, true],
+      ['a request of another amount made since', underReview, false],
+    ])(
+      'tells a lost submission as failed, and brings the form back with what was typed, when the last request is %s',
+      async (_case, last, failsAtOpening) => {
+        let answers = 0;
+        page.services
+          .on('/withdraw/queryCommon', () => {
+            answers += 1;
+            // The page's own check at opening, then the form's.
+            if (failsAtOpening && answers === 2) return connectionReset();
+            return answers <= 2 ? {} : last;
+          })
+          .on('/withdraw/submitCommon', connectionReset);
+        await page.open();
+        fireEvent.click(screen.getByRole('button', { name: '￥1' }));
+        await submitTyped();
+        await until(() => page.toasts.includes('网络请求失败') && page.postsTo('/withdraw/queryCommon') >= 4);
+        await page.advance(6000);
+        // A failed query at the form's opening has its own message, as any failed request.
+        expect(page.toasts).toEqual(failsAtOpening ? ['网络请求失败', '网络请求失败'] : ['网络请求失败']);
+        expect(overlayShown()).toBe(false);
+        expect(formShown('提现认证')).toBe(true);
+        expect(typed()).toEqual(['张三', '13800000003', '11010519491231002X']);
+      },
+    );
+
+    it('says the outcome is not known when the service answers no query after a lost reply', async () => {
+      let taken = false;
+      page.services
+        .on('/withdraw/submitCommon', () => {
+          taken = true;
+          return connectionReset();
+        })
+        .on('/withdraw/queryCommon', () => (taken ? connectionReset() : {}));
+      await page.open();
+      await submitTyped();
+      await page.advance(10_000);
+      expect(page.toasts).toEqual(['暂未查到提现结果，请稍后重新进入本页查看']);
+      expect(overlayShown()).toBe(false);
+      expect(screen.queryByRole('dialog')).toBeNull();
+      // The submission is not sent again: the next opening follows whatever the service holds.
+      expect(page.postsTo('/withdraw/submitCommon')).toBe(1);
+    });
+
+    it('sends nothing while the last request cannot be had, and says the submission failed', async () => {
+      page.services.on('/withdraw/queryCommon', connectionReset);
+      await page.open();
+      await openForm();
+      fireEvent.click(screen.getByRole('button', { name: '提交' }));
+      await page.advance(5000);
+      expect(page.postsTo('/withdraw/submitCommon')).toBe(0);
+      expect(page.toasts.at(-1)).toBe('提交失败，请重新提交或联系客服人员处理');
+      expect(formShown('提现认证')).toBe(true);
+    });
+
+    it('tells a request under review once: a later opening brings back neither the overlay nor the dialog', async () => {
+      page.services.on('/withdraw/queryCommon', () => underReview);
+      await page.open();
+      expect(overlayShown()).toBe(true);
+      await page.advance(5000);
+      fireEvent.click(screen.getByRole('button', { name: '确定' }));
+      fireEvent.click(screen.getByRole('button', { name: '返回' }));
+      await page.advance(300);
+      act(() => void AppNavigator.toNamed('/withdraw'));
+      await until(() => queries() === 2);
+      await page.advance(0);
+      expect(overlayShown()).toBe(false);
+      await page.advance(6000);
+      expect(screen.queryByRole('dialog', { name: '提交成功' })).toBeNull();
+    });
+  });
+
   it('fills the form from the last request', async () => {
     page.services.on('/withdraw/queryCommon', () => ({ id: 3, mobile: '13800000003', withdrawStatus: 1 }));
     await page.open();
@@ -520,18 +708,28 @@ describe('the status check', () => {
     },
   );
 
-  it('asks again after a query the service did not answer, keeping the overlay', async () => {
-    const logic = await page.open();
-    let answers = 0;
-    page.services.on('/withdraw/queryCommon', () =>
-      ++answers === 1 ? failure('500', '网络请求失败') : record(1, '0.3'),
-    );
-    await logic.checkLastWithdrawConfirm();
-    expect(logic.isCheckingStatus).toBe(true);
-    await page.advance(5000);
-    expect(page.toasts.at(-1)).toBe('提现成功，已打款至微信账户');
-    expect(logic.isCheckingStatus).toBe(false);
-  });
+  it.each([
+    ['answered at the second try', 1, '提现成功，已打款至微信账户', 2],
+    ['never answered', 9, '暂未查到提现结果，请稍后重新进入本页查看', 3],
+  ])(
+    'asks again under the overlay after a query the service did not answer: %s',
+    async (_case, unanswered, told, tries) => {
+      const logic = await page.open();
+      const before = queries();
+      let answers = 0;
+      page.services.on('/withdraw/queryCommon', () =>
+        ++answers <= unanswered ? connectionReset() : record(1, '0.3'),
+      );
+      void logic.checkLastWithdrawConfirm();
+      await page.advance(0);
+      expect(logic.isCheckingStatus).toBe(true);
+      await page.advance(10_000);
+      // No failure of a query is shown on its own: only the outcome is told.
+      expect(page.toasts).toEqual([told]);
+      expect(logic.isCheckingStatus).toBe(false);
+      expect(queries() - before).toBe(tries);
+    },
+  );
 
   it('follows a small amount until it is paid, and the submitted dialog closes with "确定"', async () => {
     const logic = await page.open();
@@ -572,9 +770,9 @@ describe('the status check', () => {
   it('cancels the check that follows a submission when the page closes within 400 ms', async () => {
     await page.open();
     await openForm();
-    const checked = queries();
     fireEvent.click(screen.getByRole('button', { name: '提交' }));
     await until(() => page.postsTo('/withdraw/submitCommon') === 1);
+    const checked = queries();
     await page.advance(200);
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
     await page.advance(1000);

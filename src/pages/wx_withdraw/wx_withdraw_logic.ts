@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import type { Observable, Subscription } from 'rxjs';
 import { AdBaseController } from '../../common/ad_base_controller';
 import { EventBusQuick } from '../../eventbus/event_bus';
@@ -19,22 +19,27 @@ import { GroMoreUtils } from '../../utils/gromore_utils';
 import { logger } from '../../platform/log_util';
 import { runWithoutWaiting } from '../../platform/run_without_waiting';
 import { UserUtil } from '../../utils/user_util';
-import { withdrawCollectFields } from '../../widgets/business/withdraw_collect_info';
+import {
+  collectFieldInfo,
+  withdrawCollectFields,
+  type WithdrawPrefill,
+} from './widgets/withdraw_collect_info';
 import {
   showUnlockWithdrawDialog,
   showWithdrawConfirmCollectDialog,
   showWithdrawConfirmCollectSuccessDialog,
   type DialogHandle,
-} from '../../widgets/business/withdraw_dialogs';
+} from './widgets/withdraw_dialogs';
 import { MyToast } from '../../widgets/my_toast';
 import { UserPointInfo } from '../../model/user_point_info';
 import { transferSecondsToFormat } from '../../utils/seconds_format';
 import { NoticeCarouselController } from './widgets/notice_carousel_controller';
+import { WithdrawFollowUp, queryLastRequest, type CheckingState } from './withdraw_follow_up';
 import {
   transferWithdrawStatusRespToList,
   WithdrawLevelModel,
   WithdrawNoticeModel,
-  WithdrawStatusResp,
+  type WithdrawStatusResp,
 } from './wx_withdraw_model';
 import type { PeriodicTimer } from '../../platform/timer_set';
 
@@ -49,12 +54,8 @@ const methodFailed = '获取提现方式失败，请重新提交或联系客服�
 const submitFailed = '提交失败，请重新提交或联系客服人员处理';
 const balanceShort = '金币余额不足';
 const submitCheckDelayMs = 400;
-const recheckDelayMs = 5000;
-
-/** The request is pending, under review or in its second identity check: its outcome is still to come. */
-function isUnderWay({ withdrawStatus, retryStatus }: WithdrawStatusResp): boolean {
-  return withdrawStatus === 0 || (withdrawStatus === 2 && (retryStatus === 3 || retryStatus === 4));
-}
+/** The code the HTTP pipeline gives a request that got no readable reply: the service may have taken it. */
+const noReplyCode = '-1';
 
 /** A WeChat authorisation answer as this page reads it. */
 export interface WeChatAuthAnswer {
@@ -90,6 +91,26 @@ function applyStep<T>({ reply, model }: ReadReply<T>, apply: (model: T) => void)
   return true;
 }
 
+/** The form's typed values as a pre-fill, to bring them back in a form opened again. */
+function prefillOf(values: Record<string, string>): WithdrawPrefill[] {
+  return withdrawCollectFields
+    .map((type) => ({ type, info: values[collectFieldInfo[type].key] ?? '' }))
+    .filter(({ info }) => info !== '');
+}
+
+/** The server's permission to withdraw, and the ads still to watch when it is not given. */
+interface WithdrawPermission {
+  readonly canWithdraw: boolean;
+  readonly count: number;
+}
+
+function readPermission(json: unknown): WithdrawPermission {
+  const data = asJsonObject(json, 'the withdrawal permission');
+  const canWithdraw = readValue(data, 'can_withdraw') === 1;
+  // The count matters only where the gate may come up.
+  return { canWithdraw, count: canWithdraw ? 0 : (readInt(data, 'count') ?? 0) };
+}
+
 function readList<T>(data: unknown, what: string, convert: (item: JsonObject) => T): T[] {
   if (!Array.isArray(data)) throw new JsonReadError(`${what}: expected a list`);
   return data.map((item) => {
@@ -107,8 +128,6 @@ function readList<T>(data: unknown, what: string, convert: (item: JsonObject) =>
 export class WxWithdrawLogic extends AdBaseController {
   userPointInfo = new UserPointInfo();
   noticeList: WithdrawNoticeModel[] = [];
-  /** The page's checking overlay is up. */
-  isCheckingStatus = false;
   /** The identity form's agreement tick; kept while the page lives. */
   readonly agreePrivateStatus = observable.box(false);
   waitSeconds = 0;
@@ -133,13 +152,23 @@ export class WxWithdrawLogic extends AdBaseController {
   private readonly runningChains = new Set<string>();
   /** Stops listening to the app lifecycle; set while the page is open. */
   private stopLifecycle: (() => void) | undefined;
+  /** The waits of the follow-up still running; each ends, false, when the page closes. */
+  private readonly waits = new Set<(open: boolean) => void>();
+  private readonly followUp = new WithdrawFollowUp({
+    later: (ms, step) => this.laterOnPage(ms, step),
+    wait: (ms) => this.waitOnPage(ms),
+    isClosed: () => this.isClosed,
+    showSubmittedDialog: () => this.showSubmittedDialog(),
+    showEditForm: (record) => this.showUpdateWithdrawInfoDialog(record),
+    refreshBalance: () => this.refreshBalance(),
+  });
 
   constructor(private readonly dependencies: WxWithdrawDependencies) {
     super();
-    makeObservable<WxWithdrawLogic, 'setChecking'>(this, {
+    makeObservable(this, {
       userPointInfo: observableRef,
       noticeList: observableRef,
-      isCheckingStatus: observable,
+      isCheckingStatus: computed,
       isNoticePaused: observable,
       withdrawLevelList: observableRef,
       isWxBound: observable,
@@ -149,8 +178,17 @@ export class WxWithdrawLogic extends AdBaseController {
       selectWithdrawData: action,
       updateActionTitle: action,
       didChangeAppLifecycleState: action,
-      setChecking: action,
     });
+  }
+
+  /** The page's checking overlay is up. */
+  get isCheckingStatus(): boolean {
+    return this.followUp.checking !== 'none';
+  }
+
+  /** What the checking overlay stands for. */
+  get checkingState(): CheckingState {
+    return this.followUp.checking;
   }
 
   override onInit(): void {
@@ -163,6 +201,8 @@ export class WxWithdrawLogic extends AdBaseController {
     this.wxResponseSubscription?.unsubscribe();
     this.noticeCarouselController.dispose();
     this.stopLifecycle?.();
+    for (const end of this.waits) end(false);
+    this.waits.clear();
     super.onClose();
   }
 
@@ -294,18 +334,20 @@ export class WxWithdrawLogic extends AdBaseController {
         await this.bindWxToAccount();
         return;
       }
-      const reply = await post(Api.getWithdrawMethod, {}, true);
-      if (!reply.isSuccess || !isJsonObject(reply.data)) {
-        MyToast.show(reply.msg || methodFailed);
+      const { status, reply, model } = await postAndRead(
+        Api.getWithdrawMethod,
+        {},
+        'the payout method',
+        (json) => readInt(asJsonObject(json, 'the payout method'), 'withdrawMethod') ?? -1,
+        true,
+      );
+      if (status === 'unreadable') return;
+      logger.debug('payout method', model);
+      if (model === undefined || model === -1) {
+        MyToast.show((status === 'failed' && reply.msg) || methodFailed);
         return;
       }
-      const method = readInt(reply.data, 'withdrawMethod');
-      logger.debug('payout method', method);
-      if (method === undefined || method === -1) {
-        MyToast.show(methodFailed);
-        return;
-      }
-      await this.isCheckWithdrawEnable(method);
+      await this.isCheckWithdrawEnable(model);
     });
   }
 
@@ -361,17 +403,21 @@ export class WxWithdrawLogic extends AdBaseController {
 
   /** The server's permission: the identity form, or the ad gate with the ads still to watch. */
   async isCheckWithdrawEnable(withdrawMethod: number): Promise<void> {
-    const reply = await post(Api.withdrawEnableUrl, {});
-    if (!reply.isSuccess || !isJsonObject(reply.data) || this.isClosed) return;
-    const data = reply.data;
+    const { model: permission } = await postAndRead(
+      Api.withdrawEnableUrl,
+      {},
+      'the withdrawal permission',
+      readPermission,
+    );
+    if (permission === undefined || this.isClosed) return;
     const showsAds = await GroMoreUtils.instance.isShowAd();
-    if (!showsAds || readValue(data, 'can_withdraw') === 1) {
+    if (!showsAds || permission.canWithdraw) {
       const record = await this.checkLastWithdrawInfo();
       if (this.isClosed) return;
       this.checkLastWithdrawInfoThenShowCollectDialog(record, withdrawMethod);
       return;
     }
-    this.goBackWatchVideo(withdrawMethod, readInt(data, 'count') ?? 0);
+    this.goBackWatchVideo(withdrawMethod, permission.count);
   }
 
   /** The ad gate; its button plays a rewarded ad, and a paid ad asks the server again. */
@@ -397,6 +443,7 @@ export class WxWithdrawLogic extends AdBaseController {
       };
       this.showRewardAction(resolve, onReward, () => undefined, crypto.randomUUID(), {
         isNotDiaoYongAd: true,
+        tellsNotShown: true,
       }).catch((error: unknown) => {
         logger.error('the ad gate ad could not be asked for', error);
         resolve();
@@ -419,6 +466,13 @@ export class WxWithdrawLogic extends AdBaseController {
     record: WithdrawStatusResp | undefined,
     withdrawMethod: number,
   ): void {
+    this.showCollectDialog(
+      record === undefined ? undefined : transferWithdrawStatusRespToList(record),
+      withdrawMethod,
+    );
+  }
+
+  private showCollectDialog(prefill: WithdrawPrefill[] | undefined, withdrawMethod: number): void {
     if (!this.mayShowDialog()) return;
     let submitted = false;
     const form = showWithdrawConfirmCollectDialog(
@@ -430,12 +484,12 @@ export class WxWithdrawLogic extends AdBaseController {
         }
         runWithoutWaiting(
           this.runChain('submit', async () => {
-            submitted = await this.commitRequestToWithdraw(values, withdrawMethod, form, record);
+            submitted = await this.commitRequestToWithdraw(values, withdrawMethod, form);
           }),
           'the withdrawal submission',
         );
       },
-      record === undefined ? undefined : transferWithdrawStatusRespToList(record),
+      prefill,
       withdrawCollectFields,
       '提现认证',
       withdrawMethod,
@@ -444,32 +498,48 @@ export class WxWithdrawLogic extends AdBaseController {
   }
 
   /**
-   * Submits the form with the selected option; true when the server took it. A failed reply is
-   * told as a failure only once the last request shows that this one did not go through: `before`
-   * is the last request as it was when the form opened.
+   * Submits the form with the selected option; true when the form is done with. A refusal keeps
+   * the form open. A lost reply is neither: the last request, asked for just before sending, tells
+   * whether the service took it, and the form comes back with what was typed when it did not.
    */
   async commitRequestToWithdraw(
     values: Record<string, string>,
     withdrawMethod: number,
     form: DialogHandle,
-    before?: WithdrawStatusResp,
   ): Promise<boolean> {
+    const option = this.withdrawLevelList[this.selectedIndex];
+    const before = await this.followUp.lastRequest();
+    if (this.isClosed) return false;
+    if (!before.answered) {
+      // Nothing was sent: without the last request a lost reply could not be told apart later.
+      MyToast.show(submitFailed);
+      return false;
+    }
     const params: Record<string, unknown> = { ...values };
-    params.withdrawCode = this.withdrawLevelList[this.selectedIndex]?.uniqueCode ?? '';
+    params.withdrawCode = option?.uniqueCode ?? '';
     params.withdrawMethod = String(withdrawMethod);
     const reply = await post(Api.withdrawCommitUrl, params, true);
     if (this.isClosed) return false;
-    if (!reply.isSuccess) {
-      const { record } = await this.queryLastWithdraw();
-      if (this.isClosed) return false;
-      if (record === undefined || record.id === before?.id) {
-        MyToast.show(reply.msg || submitFailed);
-        return false;
-      }
+    if (reply.isSuccess) {
+      form.close();
+      this.refreshBalance();
+      this.laterOnPage(submitCheckDelayMs, () => this.checkLastWithdrawConfirm());
+      return true;
+    }
+    if (reply.code !== noReplyCode) {
+      MyToast.show(reply.msg || submitFailed);
+      return false;
     }
     form.close();
-    this.refreshBalance();
-    this.laterOnPage(submitCheckDelayMs, () => this.checkLastWithdrawConfirm());
+    const lost = await this.followUp.confirmLostSubmission(before.record, Number(option?.money));
+    if (this.isClosed) return true;
+    if (lost.outcome === 'through') {
+      this.refreshBalance();
+      this.followUp.follow(lost.record);
+    } else if (lost.outcome === 'notThrough') {
+      MyToast.show(reply.msg || submitFailed);
+      this.showCollectDialog(prefillOf(values), withdrawMethod);
+    }
     return true;
   }
 
@@ -477,70 +547,12 @@ export class WxWithdrawLogic extends AdBaseController {
 
   /** The last request; undefined for a failed reply, one without a record or one that does not read. */
   async checkLastWithdrawInfo(): Promise<WithdrawStatusResp | undefined> {
-    return (await this.queryLastWithdraw()).record;
+    return (await queryLastRequest(false)).record;
   }
 
-  /** The last request, and whether the service answered the query at all. */
-  private async queryLastWithdraw(): Promise<{ answered: boolean; record?: WithdrawStatusResp }> {
-    const { reply, model } = await postAndRead(
-      Api.withdrawResultCheckUrl,
-      {},
-      'the last withdrawal',
-      (json) =>
-        isJsonObject(json) && Object.keys(json).length > 0 ? WithdrawStatusResp.fromJson(json) : undefined,
-    );
-    return model === undefined ? { answered: reply.isSuccess } : { answered: true, record: model };
-  }
-
-  /**
-   * Checks the last request under the overlay and follows it up as its state says. A query the
-   * service did not answer is asked again: a submitted request is never left untold.
-   */
-  async checkLastWithdrawConfirm(): Promise<void> {
-    if (this.isClosed) return;
-    this.setChecking(true);
-    const { answered, record } = await this.queryLastWithdraw();
-    if (this.isClosed) return;
-    if (!answered) {
-      this.laterOnPage(recheckDelayMs, () => this.checkLastWithdrawConfirm());
-      return;
-    }
-    // The overlay stays only while another check or the submitted dialog is scheduled.
-    if (!this.followUp(record)) this.setChecking(false);
-  }
-
-  /** Schedules what the request's state asks for; false when nothing more is to come. */
-  private followUp(record: WithdrawStatusResp | undefined): boolean {
-    if (record === undefined) return false;
-    const { withdrawStatus, retryStatus, amount } = record;
-    if (withdrawStatus === 0 || (withdrawStatus === 2 && retryStatus === 3)) {
-      if (amount > 1) {
-        this.laterOnPage(recheckDelayMs, () => {
-          this.setChecking(false);
-          this.showSubmittedDialog();
-        });
-        return true;
-      }
-      if (amount > 0) {
-        this.laterOnPage(recheckDelayMs, () => this.checkLastWithdrawConfirm());
-        return true;
-      }
-      return false;
-    }
-    if (withdrawStatus === 1) {
-      if (amount > 0 && amount <= 1) MyToast.show('提现成功，已打款至微信账户');
-      this.refreshBalance();
-      return false;
-    }
-    if (withdrawStatus === 2 && retryStatus === 4) {
-      this.laterOnPage(recheckDelayMs, () => this.checkLastWithdrawConfirm());
-      return true;
-    }
-    if (record.identityFailed) {
-      this.setChecking(false);
-      this.showUpdateWithdrawInfoDialog(record);
-    }
-    return false;
+  /** Checks the last request under the overlay and follows it up as its state says. */
+  checkLastWithdrawConfirm(): Promise<void> {
+    return this.followUp.check();
   }
 
   private showSubmittedDialog(): void {
@@ -550,16 +562,11 @@ export class WxWithdrawLogic extends AdBaseController {
 
   /**
    * At opening: a request that failed its identity check opens its edit form at once, and a request
-   * still under way is followed up as after its submission (its reply may have been lost).
+   * still under way is followed up (its reply may have been lost), unless it was told already.
    */
   async checkLastWithdrawConfirmation(): Promise<void> {
-    const record = await this.checkLastWithdrawInfo();
-    if (this.isClosed) return;
-    if (record !== undefined && isUnderWay(record)) {
-      this.setChecking(true);
-      if (!this.followUp(record)) this.setChecking(false);
-      return;
-    }
+    const record = await this.followUp.atOpening();
+    if (this.isClosed || this.isCheckingStatus) return;
     this.showUpdateWithdrawInfoDialog(record);
   }
 
@@ -623,10 +630,6 @@ export class WxWithdrawLogic extends AdBaseController {
     );
   }
 
-  private setChecking(on: boolean): void {
-    this.isCheckingStatus = on;
-  }
-
   /** Runs `chain` unless a chain of the same name still runs. */
   private async runChain(name: string, chain: () => Promise<void>): Promise<void> {
     if (this.runningChains.has(name)) return;
@@ -636,6 +639,22 @@ export class WxWithdrawLogic extends AdBaseController {
     } finally {
       this.runningChains.delete(name);
     }
+  }
+
+  /** Resolves after `ms` with whether the page is still open; false as soon as it closes. */
+  private waitOnPage(ms: number): Promise<boolean> {
+    return new Promise<boolean>((resolve) => {
+      if (!this.isPageOpen()) {
+        resolve(false);
+        return;
+      }
+      const end = (open: boolean): void => {
+        this.waits.delete(end);
+        resolve(open);
+      };
+      this.waits.add(end);
+      this.runAfter(ms, () => end(this.isPageOpen()));
+    });
   }
 
   /** Runs `step` after `ms` unless the page has closed or left the route stack by then. */

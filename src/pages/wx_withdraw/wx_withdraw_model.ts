@@ -1,8 +1,5 @@
 import { readInt, readString, type JsonObject } from '../../model/json_reader';
-import {
-  WithdrawConfirmCollectInfoType,
-  type WithdrawPrefill,
-} from '../../widgets/business/withdraw_collect_info';
+import { WithdrawConfirmCollectInfoType, type WithdrawPrefill } from './widgets/withdraw_collect_info';
 
 /** How an amount option is styled: any option, or one offered to new users only. */
 export enum WithdrawSelectionType {

@@ -193,6 +193,10 @@ const WithdrawButton = observer(function WithdrawButton({ logic }: { logic: WxWi
   );
 });
 
+const followingText = '提交成功，\n正在认证身份信息...';
+/** A submission whose reply was lost is not told as submitted until the last request shows it. */
+const confirmingText = '正在确认提交结果...';
+
 /** The veil over the list while a submitted request is checked; the app bar stays usable. */
 const CheckingOverlay = observer(function CheckingOverlay({ logic }: { logic: WxWithdrawLogic }): ReactNode {
   if (!logic.isCheckingStatus) return null;
@@ -236,7 +240,7 @@ const CheckingOverlay = observer(function CheckingOverlay({ logic }: { logic: Wx
             ...textCss('body', kAppBlackColor),
           }}
         >
-          {'提交成功，\n正在认证身份信息...'}
+          {logic.checkingState === 'confirming' ? confirmingText : followingText}
         </div>
       </div>
     </div>

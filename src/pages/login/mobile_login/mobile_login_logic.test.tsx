@@ -248,15 +248,40 @@ describe('signing in', () => {
     await until(() => shell.postsTo('/login/doMobileLogin') === 2);
   });
 
-  it('with a reply whose data is not an account stores nothing and says nothing', async () => {
-    shell.services.on('/login/doMobileLogin', () => 'ok');
-    const logic = await openMobileLogin();
-    logic.onTapAgreement();
-    type('手机号', '13912345678');
-    type('验证码', '123456');
-    await logic.onTapMobileLogin();
-    expect(UserUtil.isLogin()).toBe(false);
-    expect(shell.toasts).toEqual([]);
-    expect(names()).toEqual(['/main', '/login/mobile_login']);
+  describe('with a reply whose data is not an account, reads the account again', () => {
+    async function signInWithUnreadableReply(): Promise<void> {
+      shell.services.on('/login/doMobileLogin', () => 'ok');
+      const logic = await openMobileLogin();
+      logic.onTapAgreement();
+      type('手机号', '13912345678');
+      type('验证码', '123456');
+      await logic.onTapMobileLogin();
+      await settle();
+    }
+
+    it('and lands on the shell signed in when the service has signed the user in', async () => {
+      shell.services.on('/user/userInfo', () => ({ id: 40001, login_type: 2, mobile: '13912345678' }));
+      const touristToken = UserUtil.getUserInfoModel()?.token;
+      await signInWithUnreadableReply();
+      await until(() => UserUtil.getId() === '40001');
+      expect(UserUtil.isLogin()).toBe(true);
+      // The account read again names no token: the session's own goes on.
+      expect(UserUtil.getUserInfoModel()?.token).toBe(touristToken);
+      await until(() => names().length === 1);
+      expect(names()).toEqual(['/main']);
+      expect(shell.toasts).toContain('登录成功');
+    });
+
+    it.each([
+      ['a tourist', () => ({ id: 10002, login_type: 1 })],
+      ['a failed reply', () => failure('500', '')],
+      ['data that is no account', () => []],
+    ])('and says the result could not be read when it is %s', async (_case, answer) => {
+      shell.services.on('/user/userInfo', answer);
+      await signInWithUnreadableReply();
+      expect(UserUtil.isLogin()).toBe(false);
+      expect(shell.toasts).toEqual(['登录结果读取失败，请重新登录']);
+      expect(names()).toEqual(['/main', '/login/mobile_login']);
+    });
   });
 });

@@ -1,8 +1,8 @@
-import { asJsonObject, readString } from '../../model/json_reader';
-import { Api } from '../../network/api';
-import { postAndRead } from '../../network/reply_reader';
-import { AppNavigator } from '../../platform/navigator';
-import { MyToast } from '../my_toast';
+import { asJsonObject, readString } from '../../../model/json_reader';
+import { Api } from '../../../network/api';
+import { postAndRead } from '../../../network/reply_reader';
+import { AppNavigator } from '../../../platform/navigator';
+import { MyToast } from '../../../widgets/my_toast';
 
 const contractFailed = '获取协议url失败';
 

@@ -1,16 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { observable } from 'mobx';
 import type { ReactNode } from 'react';
-import { GlobalConfig } from '../../config/global_config';
-import { AppNavigator, navigatorStore } from '../../platform/navigator';
-import { NavigatorView } from '../../platform/navigator_view';
-import { overlayHosts } from '../../platform/overlay';
-import { Get } from '../../platform/registry';
-import { ToastHost } from '../../platform/toast_host';
-import { failure, ScriptedServices } from '../../test_support/scripted_services';
-import { recordToasts } from '../../test_support/toast_recorder';
-import { settle, until } from '../../test_support/turns';
-import { SpUtil } from '../../utils/sp_util';
+import { GlobalConfig } from '../../../config/global_config';
+import { AppNavigator, navigatorStore } from '../../../platform/navigator';
+import { NavigatorView } from '../../../platform/navigator_view';
+import { overlayHosts } from '../../../platform/overlay';
+import { Get } from '../../../platform/registry';
+import { ToastHost } from '../../../platform/toast_host';
+import { failure, ScriptedServices } from '../../../test_support/scripted_services';
+import { recordToasts } from '../../../test_support/toast_recorder';
+import { settle, until } from '../../../test_support/turns';
+import { SpUtil } from '../../../utils/sp_util';
 import { WithdrawConfirmCollectInfoType, withdrawCollectFields } from './withdraw_collect_info';
 import {
   showUnlockWithdrawDialog,

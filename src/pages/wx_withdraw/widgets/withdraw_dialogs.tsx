@@ -1,22 +1,22 @@
 import { observer } from 'mobx-react-lite';
 import { runInAction, type IObservableValue } from 'mobx';
 import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { BrickKit } from '../../brick/brick_kit';
-import { UIImage } from '../../brick/ui_image';
-import { AppNavigator, type DialogOptions, type OverlayRender } from '../../platform/navigator';
-import { ScreenUtil, useScreen } from '../../platform/screen';
-import { white } from '../../style/app_color';
-import { logger } from '../../platform/log_util';
-import { runWithoutWaiting } from '../../platform/run_without_waiting';
-import { MyToast } from '../my_toast';
+import { BrickKit } from '../../../brick/brick_kit';
+import { UIImage } from '../../../brick/ui_image';
+import { AppNavigator, type DialogOptions, type OverlayRender } from '../../../platform/navigator';
+import { ScreenUtil, useScreen } from '../../../platform/screen';
+import { white } from '../../../style/app_color';
+import { logger } from '../../../platform/log_util';
+import { runWithoutWaiting } from '../../../platform/run_without_waiting';
+import { MyToast } from '../../../widgets/my_toast';
 import {
   collectFieldInfo,
   type WithdrawConfirmCollectInfoType,
   type WithdrawPrefill,
 } from './withdraw_collect_info';
 import { openWithdrawContract } from './withdraw_contract';
-import { kAppBlackColor } from '../../style/app_style';
-import { bareButton, centred, centredColumn, column, fillParent, row } from '../../style/layout';
+import { kAppBlackColor } from '../../../style/app_style';
+import { bareButton, centred, centredColumn, column, fillParent, row } from '../../../style/layout';
 import {
   brandGradient,
   dangerColor,
@@ -24,8 +24,8 @@ import {
   pageGroundColor,
   readableGreyColor,
   rewardTextColor,
-} from '../../style/palette';
-import { textCss } from '../../style/text_size';
+} from '../../../style/palette';
+import { textCss } from '../../../style/text_size';
 import { accentWordColor } from './withdraw_dialog_colors';
 
 // Greys and reds dark enough to read on white (4.5:1).
