@@ -16,8 +16,9 @@ export const Config = {
   /**
    * Checks the AES key setting (an error naming the setting when it is not 16 bytes),
    * registers the theme controller and the hooks the lower layers need from above, opens the preference
-   * store and loads the teenage-mode PIN, styles the loading overlay and calls `start` (which starts the root view); then asks for
-   * portrait and a transparent status bar with light icons, without waiting.
+   * store and loads the teenage-mode PIN, styles the loading overlay and calls `start` (which starts
+   * the root view); then asks for portrait and a transparent status bar with light icons, without
+   * waiting.
    */
   async init(start: () => void): Promise<void> {
     // Without a usable key no request could be sent; the start stops here with the reason.
