@@ -1,6 +1,13 @@
 import { createHash, randomBytes } from 'node:crypto';
 import { expect, type Page, test } from '@playwright/test';
-import { expectShellTabs, openShell, openShellToReminder, reminder, route } from './support/open_shell';
+import {
+  expectShellTabs,
+  openApp,
+  openShell,
+  openShellToReminder,
+  reminder,
+  route,
+} from './support/open_shell';
 import { expectAccessible } from './support/screen_checks';
 
 const shot = (name: string): string => test.info().outputPath(`teenage_${name}.png`);
@@ -11,6 +18,30 @@ test.use({ timezoneId: 'Asia/Shanghai' });
 const toast = (page: Page) => page.getByRole('status');
 const stored = (page: Page, key: string): Promise<string | null> =>
   page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
+
+/** The PIN's record kept beside the device's key, in the key's database; null when none is. */
+const kept = (page: Page): Promise<unknown> =>
+  page.evaluate(
+    () =>
+      new Promise((resolve, reject) => {
+        const opening = indexedDB.open('app_keys');
+        opening.onerror = () => reject(opening.error);
+        opening.onsuccess = () => {
+          const db = opening.result;
+          if (!db.objectStoreNames.contains('keys')) {
+            db.close();
+            resolve(null);
+            return;
+          }
+          const read = db.transaction('keys').objectStore('keys').get('kept/teenage_mode_pwd');
+          read.onsuccess = () => {
+            db.close();
+            resolve(read.result ?? null);
+          };
+          read.onerror = () => reject(read.error);
+        };
+      }),
+  );
 
 /** Types a PIN into the top page's field as a phone keyboard would, one digit after another. */
 async function typePin(page: Page, routeName: string, pin: string): Promise<void> {
@@ -96,10 +127,20 @@ test('the reminder leads to a new PIN: a different confirmation is refused, an e
   await expect(mine.getByRole('button', { name: /^免广告/ })).toHaveCount(0);
   await page.screenshot({ path: shot('mine_on') });
   expect(await stored(page, 'teenage_mode_on_off')).toBe('true');
-  const record = JSON.parse((await stored(page, 'teenage_mode_pwd')) ?? '""') as string;
-  // Sealed with the device's key: neither the PIN nor a digest to try the 10,000 PINs against.
-  expect(record).toMatch(/^sealed:v1:/);
-  expect(record).not.toMatch(/[0-9a-f]{32}:[0-9a-f]{64}/);
+  // Kept beside the device's key and sealed with it: neither the PIN nor a digest to try the
+  // 10,000 PINs against, and nothing among the preferences.
+  await expect.poll(() => kept(page)).toMatch(/^sealed:v1:/);
+  expect(await kept(page)).not.toMatch(/[0-9a-f]{32}:[0-9a-f]{64}/);
+  expect(await stored(page, 'teenage_mode_pwd')).toBeNull();
+
+  // The next start reads it back: in the curfew the PIN set here switches the mode off.
+  await page.clock.setFixedTime(at('23:00'));
+  await restart(page);
+  const lock = route(page, '/openOrCloseTeenageMode');
+  await expect(lock.getByText('输入密码后即可关闭青少年模式')).toBeVisible({ timeout: 15_000 });
+  await typePin(page, '/openOrCloseTeenageMode', '1235');
+  await expect(toast(page)).toHaveText('青少年模式已关闭！');
+  await expect(lock).toHaveCount(0);
 });
 
 /** Switches the mode on with the PIN 2580, stored in the form an earlier version wrote. */
@@ -128,10 +169,9 @@ test('in the curfew with the mode on, a start is held on the PIN page until the 
   const lock = route(page, '/openOrCloseTeenageMode');
   await expect(lock.getByText('输入密码后即可关闭青少年模式')).toBeVisible({ timeout: 15_000 });
   await expect(reminder(page)).toHaveCount(0);
-  // The start sealed the record of the earlier form.
-  await expect
-    .poll(async () => JSON.parse((await stored(page, 'teenage_mode_pwd')) ?? '""') as string)
-    .toMatch(/^sealed:v1:/);
+  // The start moved the record of the earlier form beside the key, sealed, and out of the preferences.
+  await expect.poll(() => kept(page)).toMatch(/^sealed:v1:/);
+  expect(await stored(page, 'teenage_mode_pwd')).toBeNull();
   await page.waitForTimeout(400);
   await page.screenshot({ path: shot('lock') });
   await expectAccessible(page);
@@ -155,6 +195,64 @@ test('in the curfew with the mode on, a start is held on the PIN page until the 
   await expect(lock).toHaveCount(0);
   await expectShellTabs(page);
   expect(await stored(page, 'teenage_mode_on_off')).toBe('false');
+});
+
+test('a cleared key database takes the PIN record with it: the lock then leads to customer service, not to a wrong PIN', async ({
+  page,
+}) => {
+  await page.clock.setFixedTime(at('23:00'));
+  await openShell(page, { noAds: true });
+  await storeModeOn(page);
+  await restart(page);
+  const lock = route(page, '/openOrCloseTeenageMode');
+  await expect(lock.getByText('输入密码后即可关闭青少年模式')).toBeVisible({ timeout: 15_000 });
+  await expect.poll(() => kept(page)).toMatch(/^sealed:v1:/);
+
+  // As a browser that clears the site's databases and keeps its local storage.
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        const deleting = indexedDB.deleteDatabase('app_keys');
+        deleting.onsuccess = () => resolve();
+        deleting.onerror = () => reject(deleting.error);
+      }),
+  );
+  await restart(page);
+  await expect(lock.getByText('输入密码后即可关闭青少年模式')).toBeVisible({ timeout: 15_000 });
+  expect(await stored(page, 'teenage_mode_on_off')).toBe('true');
+  expect(await stored(page, 'teenage_mode_pwd')).toBeNull();
+  await typePin(page, '/openOrCloseTeenageMode', '2580');
+  await expect(toast(page)).toHaveText('密码记录无法读取，请联系客服');
+  await expect(lock.locator('[data-pin-cell="filled"]')).toHaveCount(0);
+  await lock.getByRole('button', { name: '联系客服' }).click();
+  await expect(page.getByRole('dialog', { name: '联系客服' }).getByText('官方客服QQ：10000')).toBeVisible();
+  expect(await stored(page, 'teenage_mode_on_off')).toBe('true');
+});
+
+test('a PIN set in another tab is the one this tab asks for', async ({ page }) => {
+  await page.clock.setFixedTime(at('10:00'));
+  await openShell(page, { noAds: true });
+  const other = await page.context().newPage();
+  await openApp(other, { noAds: true });
+  await expect(other.locator('[data-route="/main"]')).toBeAttached({ timeout: 20_000 });
+  await other.getByRole('tab', { name: '我的' }).click();
+  await route(other, '/main')
+    .getByRole('button', { name: /^青少年模式/ })
+    .click();
+  await route(other, '/teenageMode').getByRole('button', { name: '开启青少年模式' }).click();
+  await typePin(other, '/setPwd', '1235');
+  await typePin(other, '/confirmPwd', '1235');
+  await expect(other.locator('[data-route]')).toHaveCount(1);
+
+  await page.bringToFront();
+  await page.getByRole('tab', { name: '我的' }).click();
+  await route(page, '/main')
+    .getByRole('button', { name: /^青少年模式/ })
+    .click();
+  await route(page, '/teenageMode').getByRole('button', { name: '关闭青少年模式' }).click();
+  await typePin(page, '/openOrCloseTeenageMode', '1235');
+  await expect(toast(page)).toHaveText('青少年模式已关闭！');
+  await expect(route(page, '/openOrCloseTeenageMode')).toHaveCount(0);
 });
 
 for (const hung of ['isShowAd', 'showInterstitialAd', 'interstitialClose']) {

@@ -12,6 +12,7 @@ import { designHeight, designWidth, ScreenUtil } from './platform/screen';
 import { DataReportHandler } from './report/data_report_handler';
 import { guardNetwork } from './test_support/network_guard';
 import { SpUtil } from './utils/sp_util';
+import { StoredTeenagePin } from './utils/stored_teenage_pin';
 
 // No test reaches a network.
 guardNetwork();
@@ -27,12 +28,14 @@ function freshWebStorage(): void {
 }
 
 // Each test starts with the hooks the entry installs at start-up (and leaves none behind), the
-// design canvas's size, empty preferences, no build configuration held and no usage-report identity.
-beforeEach(() => {
+// design canvas's size, empty preferences, no teenage-mode PIN, no build configuration held and no
+// usage-report identity.
+beforeEach(async () => {
   removeHooks = installServiceHooks();
   ScreenUtil.setScreenSize(designWidth, designHeight);
   freshWebStorage();
   SpUtil.clear();
+  await StoredTeenagePin.save('');
   GlobalConfig.reset();
   DataReportHandler.reset();
 });

@@ -10,6 +10,7 @@ import { recordToasts } from '../test_support/toast_recorder';
 import { settle } from '../test_support/turns';
 import { GroMoreUtils } from '../utils/gromore_utils';
 import { SpUtil } from '../utils/sp_util';
+import { UserUtil } from '../utils/user_util';
 import { AdBaseController } from './ad_base_controller';
 
 let native: FakeAdSdk;
@@ -275,7 +276,7 @@ describe('teenage mode', () => {
     const a = controller('a');
     const b = controller('b');
     await SpUtil.putBool('teenage_mode_on_off', true);
-    await SpUtil.putString('teenage_mode_pwd', '1234');
+    await UserUtil.saveTeenageModePwd('1234');
     const curfew = a.inCurfewTime;
     const reads: boolean[] = [];
     const stop = autorun(() => reads.push(b.teenageModeOn));

@@ -5,6 +5,7 @@ import { Get } from '../platform/registry';
 import { ThemeController } from '../style/theme_controller';
 import { logger } from '../platform/log_util';
 import { SpUtil } from '../utils/sp_util';
+import { StoredTeenagePin } from '../utils/stored_teenage_pin';
 import { ThemeUtil } from '../utils/theme_util';
 import { installServiceHooks } from './service_hooks';
 import { checkAesKey } from '../network/aes_cipher';
@@ -15,8 +16,9 @@ export const Config = {
   /**
    * Checks the AES key setting (an error naming the setting when it is not 16 bytes),
    * registers the theme controller and the hooks the lower layers need from above, opens the preference
-   * store, styles the loading overlay and calls `start` (which starts the root view); then asks for
-   * portrait and a transparent status bar with light icons, without waiting.
+   * store and loads the teenage-mode PIN, styles the loading overlay and calls `start` (which starts
+   * the root view); then asks for portrait and a transparent status bar with light icons, without
+   * waiting.
    */
   async init(start: () => void): Promise<void> {
     // Without a usable key no request could be sent; the start stops here with the reason.
@@ -24,6 +26,8 @@ export const Config = {
     Get.put(new ThemeController(ThemeUtil.storedTheme), { permanent: true });
     installServiceHooks();
     await SpUtil.getInstance();
+    // Before any screen: the controllers read the PIN synchronously from their start.
+    await StoredTeenagePin.load();
     Config.initLoading();
     start();
     // The web implementations refuse these; the layout stays portrait by itself there.

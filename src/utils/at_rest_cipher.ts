@@ -1,7 +1,8 @@
 /**
  * Sealing of secrets kept on the device: AES-GCM under one key of this device that Web Crypto
  * made non-extractable and that lives in IndexedDB, so that neither the preference store's text
- * nor a script reading it can recover a secret without this origin's key.
+ * nor a script reading it can recover a secret without this origin's key. A few texts live in the
+ * key's own database beside it, so that whatever clears the key clears them with it.
  */
 import { fromBase64Strict, toBase64 } from '../network/aes_cipher';
 import { withCrossTabLock } from '../platform/cross_tab_lock';
@@ -39,30 +40,78 @@ function readKey(db: IDBDatabase): Promise<unknown> {
   return request(db.transaction(idbStore).objectStore(idbStore).get(keyName));
 }
 
-/** The stored key, made and stored at its first need; one key for every tab. */
-async function storedKey(): Promise<CryptoKey> {
+async function withKeyDatabase<T>(task: (db: IDBDatabase) => Promise<T>): Promise<T> {
   const db = await openKeyDatabase();
   try {
+    return await task(db);
+  } finally {
+    db.close();
+  }
+}
+
+/** The stored key, made and stored at its first need; one key for every tab. */
+function storedKey(): Promise<CryptoKey> {
+  return withKeyDatabase(async (db) => {
     // A key once stored is never replaced, so reading it needs no lock; making one does.
     const stored = await readKey(db);
     if (stored instanceof CryptoKey) return stored;
-    return await withCrossTabLock('at-rest-key', async () => {
+    return withCrossTabLock('at-rest-key', async () => {
       const found = await readKey(db);
       if (found instanceof CryptoKey) return found;
       const key = await newKey();
       await request(db.transaction(idbStore, 'readwrite').objectStore(idbStore).add(key, keyName));
       return key;
     });
-  } finally {
-    db.close();
-  }
+  });
 }
 
-// Without IndexedDB (Node) the key lasts as long as the process, as its stores do.
-const key = onceUntilFailure((): Promise<CryptoKey> => {
+function hasIndexedDb(): boolean {
   const idb: IDBFactory | null | undefined = globalThis.indexedDB;
-  return idb ? storedKey() : newKey();
-});
+  return Boolean(idb);
+}
+
+// Without IndexedDB (Node) the key lasts as long as the process, as its stores do; so do the
+// texts kept beside it.
+const key = onceUntilFailure((): Promise<CryptoKey> => (hasIndexedDb() ? storedKey() : newKey()));
+const keptInMemory = new Map<string, string>();
+
+/** A kept text's entry, apart from the key's. */
+const entryOf = (name: string): string => `kept/${name}`;
+
+/** Texts kept in the key's database, lost with the key and only with it. */
+export const keptBesideKey = {
+  /** Whether the texts are shared with the app's other tabs (in IndexedDB, not in memory). */
+  isShared(): boolean {
+    return hasIndexedDb();
+  },
+
+  /** The text kept under `name`; undefined when there is none. */
+  async read(name: string): Promise<string | undefined> {
+    if (!hasIndexedDb()) return keptInMemory.get(name);
+    const value: unknown = await withKeyDatabase((db) =>
+      request(db.transaction(idbStore).objectStore(idbStore).get(entryOf(name))),
+    );
+    return typeof value === 'string' ? value : undefined;
+  },
+
+  /** Keeps `text` under `name`; resolves once it is committed. */
+  async write(name: string, text: string): Promise<void> {
+    if (!hasIndexedDb()) {
+      keptInMemory.set(name, text);
+      return;
+    }
+    await withKeyDatabase(
+      (db) =>
+        new Promise<void>((resolve, reject) => {
+          const tx = db.transaction(idbStore, 'readwrite');
+          tx.objectStore(idbStore).put(text, entryOf(name));
+          tx.oncomplete = () => resolve();
+          tx.onerror = () => reject(tx.error ?? new Error('IndexedDB write failed'));
+          tx.onabort = () => reject(tx.error ?? new Error('IndexedDB write aborted'));
+        }),
+    );
+  },
+};
 
 /** Whether `text` is a sealed value. */
 export function isSealed(text: string): boolean {

@@ -222,6 +222,13 @@ export class SpUtil {
     return typeof value === 'number' && Number.isInteger(value) ? value : 0;
   }
 
+  /** Removes `key` from memory at once and from the platform in the background; undefined when not open. */
+  static remove(key: string): Promise<boolean> | undefined {
+    if (values === undefined) return undefined;
+    values.delete(key);
+    return reported(Preferences.remove({ key }), key);
+  }
+
   static putString(key: string, value: string): Promise<boolean> | undefined {
     return put(key, value);
   }

@@ -2,7 +2,7 @@ import { isSealed, openText, sealText } from './at_rest_cipher';
 import { SpUtil } from './sp_util';
 import { logger } from '../platform/log_util';
 import { checkTeenagePin, makeTeenagePinRecord, sealStoredTeenagePin } from './teenage_pin';
-import { PreferenceKeys, UserUtil } from './user_util';
+import { UserUtil } from './user_util';
 
 const toHex = (bytes: Uint8Array): string =>
   Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
@@ -110,7 +110,7 @@ describe('sealing a stored PIN of an older form', () => {
     ['a text of another form', async () => 'abc:def'],
   ])('leaves %s as it is', async (_, stored) => {
     const text = await stored();
-    await SpUtil.putString(PreferenceKeys.teenageModePwd, text);
+    await UserUtil.saveTeenageModePwd(text);
     await sealStoredTeenagePin();
     expect(UserUtil.getTeenageModePwd()).toBe(text);
   });

@@ -1,7 +1,7 @@
 /**
  * The guardian PIN's stored form: a random salt and the SHA-256 of the salt and the PIN, sealed
- * with the device's key as the account's fields are, so that the preference store never holds the
- * PIN itself nor a digest that trying all 10,000 PINs would give back.
+ * with the device's key as the account's fields are, so that no store holds the PIN itself nor a
+ * digest that trying all 10,000 PINs would give back.
  */
 import { logger } from '../platform/log_util';
 import { isSealed, openText, sealText } from './at_rest_cipher';

@@ -1,6 +1,6 @@
 /**
- * The current account and the device's settings, all kept in the preference store. The account
- * is read afresh on every call; nothing is cached here.
+ * The current account and the device's settings, kept in the preference store (the teenage-mode
+ * PIN beside the device's key). The account is read afresh on every call; nothing is cached here.
  */
 import { eventBus, EventNames, EventObj } from '../eventbus/event_bus';
 import { LoginModel } from '../model/login_model';
@@ -12,12 +12,13 @@ import { logger } from '../platform/log_util';
 import { SpUtil } from './sp_util';
 import { accountId, runAccountSavedListeners, storedAccount, userModelKey } from './stored_account';
 import { privacyStatusKey, storedConsent } from './stored_consent';
+import { StoredTeenagePin, teenagePinPreferenceKey } from './stored_teenage_pin';
 
 /** The preference keys of the session and the device. */
 export const PreferenceKeys = {
   userModel: userModelKey,
   teenageModeOnOff: 'teenage_mode_on_off',
-  teenageModePwd: 'teenage_mode_pwd',
+  teenageModePwd: teenagePinPreferenceKey,
   teenageModeShow: 'teenage_mode',
   gesturePassword: 'gesture_password',
   deviceId: 'devices_id_uuid',
@@ -207,12 +208,13 @@ export const UserUtil = {
     return flag(SpUtil.putBool(PreferenceKeys.teenageModeOnOff, on));
   },
 
+  /** The PIN's stored record, kept beside the device's key rather than among the preferences. */
   getTeenageModePwd(): string {
-    return SpUtil.getString(PreferenceKeys.teenageModePwd);
+    return StoredTeenagePin.get();
   },
 
   saveTeenageModePwd(pin: string): Promise<boolean> {
-    return flag(SpUtil.putString(PreferenceKeys.teenageModePwd, pin));
+    return StoredTeenagePin.save(pin);
   },
 
   /** Stores when the teenage-mode prompt was last shown, in epoch milliseconds. */

@@ -27,7 +27,7 @@ import { SetPwdBinding } from './set_pwd/set_pwd_binding';
 import { SetPwdPage } from './set_pwd/set_pwd_page';
 import { TeenageModeBinding } from './teenage_mode_binding';
 import { TeenageModePage } from './teenage_mode_page';
-import { isSealed } from '../../utils/at_rest_cipher';
+import { isSealed, keptBesideKey } from '../../utils/at_rest_cipher';
 import { logger } from '../../platform/log_util';
 import { checkTeenagePin, makeTeenagePinRecord } from '../../utils/teenage_pin';
 
@@ -153,8 +153,9 @@ describe('the first switch-on', () => {
     expect(names()).toEqual(['/main']);
     expect(toasts.texts).toEqual([pinMismatchText]);
 
-    const preferences = await Preferences.get({ key: PreferenceKeys.teenageModePwd });
-    expect(preferences.value).not.toContain('0481');
+    // The record is kept beside the key that seals it, not among the preferences.
+    expect((await Preferences.get({ key: PreferenceKeys.teenageModePwd })).value).toBeNull();
+    expect(JSON.stringify({ ...localStorage })).not.toContain('0481');
     for (const spy of consoleSpies) expect(JSON.stringify(spy.mock.calls)).not.toContain('0481');
   });
 
@@ -183,18 +184,30 @@ describe('the first switch-on', () => {
   });
 });
 
-describe('a failed preference write', () => {
+// Each store refuses the new value; putting the old one back succeeds.
+function refusePinRecord(): void {
+  const write = keptBesideKey.write.bind(keptBesideKey);
+  vi.spyOn(keptBesideKey, 'write').mockImplementation((name, text) =>
+    text === '' ? write(name, text) : Promise.reject(new Error('disk full')),
+  );
+}
+
+function refuseSwitch(): void {
+  const setItem = localStorage.setItem.bind(localStorage);
+  const refusing = vi.spyOn(localStorage, 'setItem').mockImplementation((key, value) => {
+    if (key.endsWith(`.${PreferenceKeys.teenageModeOnOff}`) && value !== 'false')
+      throw new Error('disk full');
+    setItem(key, value);
+  });
+  onTestFinished(() => refusing.mockRestore());
+}
+
+describe('a failed write', () => {
   it.each([
-    ['the PIN', PreferenceKeys.teenageModePwd],
-    ['the switch', PreferenceKeys.teenageModeOnOff],
-  ])('of %s leaves the mode off without a PIN and the page open', async (_, failingKey) => {
-    // The platform store refuses the new value under the key; putting the old one back succeeds.
-    const setItem = localStorage.setItem.bind(localStorage);
-    const refusing = vi.spyOn(localStorage, 'setItem').mockImplementation((key, value) => {
-      if (key.endsWith(`.${failingKey}`) && value !== '""' && value !== 'false') throw new Error('disk full');
-      setItem(key, value);
-    });
-    onTestFinished(() => refusing.mockRestore());
+    ['the PIN', refusePinRecord],
+    ['the switch', refuseSwitch],
+  ])('of %s leaves the mode off without a PIN and the page open', async (_, refuse) => {
+    refuse();
     await open('/setPwd');
     await enter('2468');
     await enter('2468', toastCount(1));
