@@ -447,13 +447,28 @@ describe('closing the host', () => {
     expect(host.redCircle.circleTimer).toBeUndefined();
   });
 
-  it('while a paid circle shows its coins leaves them and refreshes no balance afterwards', async () => {
+  it('while a paid circle shows its coins reads the balance again at once, and once', async () => {
     const host = await playingRing();
     await advance(30_000);
     await until(() => host.redCircle.circlePoints === 30);
+    expect(coinRefreshes).toBe(0);
     Get.delete(RingHost);
+    await settle();
+    expect(coinRefreshes).toBe(1);
     await advance(5_000);
     await settle();
-    expect([host.redCircle.circlePoints, coinRefreshes]).toEqual([30, 0]);
+    expect(coinRefreshes).toBe(1);
+  });
+
+  it("reads the balance at once for a circle whose reply comes after the host's close", async () => {
+    let answer: (value: unknown) => void = () => undefined;
+    circleReward = () => new Promise((resolve) => (answer = resolve));
+    const host = await playingRing();
+    await advance(30_000);
+    await until(() => rewardPosts().length === 1);
+    Get.delete(RingHost);
+    answer({ addPoint: 30 });
+    await until(() => coinRefreshes === 1);
+    expect(host.redCircle.circlePoints).toBe(0);
   });
 });

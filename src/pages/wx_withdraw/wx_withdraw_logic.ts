@@ -395,12 +395,12 @@ export class WxWithdrawLogic extends AdBaseController {
           .catch((error: unknown) => logger.error('the ad gate follow-up failed', error))
           .finally(resolve);
       };
-      this.showRewardAction(resolve, onReward, () => undefined, crypto.randomUUID(), {
-        isNotDiaoYongAd: true,
-      }).catch((error: unknown) => {
-        logger.error('the ad gate ad could not be asked for', error);
-        resolve();
-      });
+      this.showRewardAction({ onInValid: resolve, onReward, isNotDiaoYongAd: true }).catch(
+        (error: unknown) => {
+          logger.error('the ad gate ad could not be asked for', error);
+          resolve();
+        },
+      );
     });
   }
 
