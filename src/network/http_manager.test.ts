@@ -445,7 +445,8 @@ describe('a reply that says the token is dead', () => {
       2,
       [['登录已失效，本次奖励未能发放']],
     ],
-    ['a read a paid flow starts from, saying nothing more', 'redPackInfoUrl', 2, []],
+    ['the ladder, which its paid levels start from, saying nothing more', 'redPackInfoUrl', 2, []],
+    ["the SDK player's unlock query, saying nothing more", 'groMoreCurrentEpisode', 2, []],
     ['no other request', 'userInfo', 1, []],
   ] as const)('goes again for %s, never a third time', async (_case, url, sends, told) => {
     const { post, Api, toasts, storeAccount } = await freshPipeline();

@@ -422,6 +422,40 @@ describe('the red pack', () => {
     expect([host.redCircle.isReachedMax, rewardPosts()]).toEqual([true, []]);
   });
 
+  it.each([
+    ['as a text', () => 'ok'],
+    ['as a list', () => [{ addPoint: 500 }]],
+  ])(
+    'paid with a reply %s shows no "+0": the balance is read again and a new cycle starts',
+    async (_, reply) => {
+      circleReward = reply;
+      const host = await fullRing();
+      await claim();
+      sdk.adEvent('rewardType', 'onReward', sdk.lastAdUUID('showRewardVideoAd'));
+      await until(() => coinRefreshes === 1);
+      await advance(1_000);
+      expect(screen.queryByText('转圈红包')).toBeNull();
+      expect(screen.queryByText('+0')).toBeNull();
+      expect([host.redCircle.isReachedMax, host.redCircle.isClaiming, host.resumes]).toEqual([
+        false,
+        false,
+        1,
+      ]);
+    },
+  );
+
+  it('is paid when its page closed under the ad, with no dialog over the page beneath', async () => {
+    const host = await fullRing();
+    await claim();
+    Get.delete(RingHost);
+    sdk.adEvent('rewardType', 'onReward', sdk.lastAdUUID('showRewardVideoAd'));
+    await until(() => coinRefreshes === 1);
+    await advance(2_000);
+    expect(rewardPosts()).toEqual(['2']);
+    expect(screen.queryByText('转圈红包')).toBeNull();
+    expect(host.resumes).toBe(0);
+  });
+
   it('starts no timer and resumes nothing when the page closes within the second after the reward', async () => {
     const host = await fullRing();
     await claim();
