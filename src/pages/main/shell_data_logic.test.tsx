@@ -47,7 +47,7 @@ describe('the reward dialogs of the chest and the sign-in', () => {
     ['sign-in', '签到奖励', '开心收下'],
     ['sign-in', '签到奖励', '关闭'],
   ] as const)(
-    'of the %s close themselves by "%s"/%s, not a dialog opened over them',
+    'of the %s: the "%s" dialog closes itself by %s, not a dialog opened over it',
     async (what, title, button) => {
       await openShell();
       await watch(what);
