@@ -89,6 +89,30 @@ describe('ad event dispatch', () => {
   });
 });
 
+describe('rewarded requests kept by the hub', () => {
+  it('runs the step of its own event once; a step that fails is logged and the next request still runs', async () => {
+    const native = fakeNative();
+    hub.init();
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const steps: string[] = [];
+    hub.keepRewardRequest('u1', {
+      onReward: () => {
+        throw new Error('the page is gone');
+      },
+      onInValid: () => steps.push('u1 invalid'),
+    });
+    hub.keepRewardRequest('u2', { onReward: () => steps.push('u2 reward'), onInValid: () => {} });
+    native.send({ adUUID: 'u1', adType: 'rewardType', action: 'onReward', argument: {} });
+    native.send({ adUUID: 'u1', adType: 'rewardType', action: 'onInValid', argument: {} });
+    native.send({ adUUID: 'u2', adType: 'rewardType', action: 'onShow', argument: {} });
+    native.send({ adUUID: 'u2', adType: 'rewardType', action: 'onReward', argument: {} });
+    native.send({ adUUID: 'u2', adType: 'rewardType', action: 'onReward', argument: {} });
+    await settle();
+    expect(steps).toEqual(['u2 reward']);
+    expect(errors).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('the back key under an ad', () => {
   const pressBack = async (): Promise<void> => {
     window.dispatchEvent(new PopStateEvent('popstate', { state: null }));

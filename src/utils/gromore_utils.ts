@@ -165,8 +165,13 @@ export class GroMoreUtils extends TypeListener {
     if (request === undefined || (action !== 'onReward' && action !== 'onInValid')) return;
     // An ended request is forgotten, so a repeated event runs nothing.
     this.rewardRequests.delete(adUUID);
-    if (action === 'onReward') request.onReward();
-    else request.onInValid();
+    try {
+      if (action === 'onReward') request.onReward();
+      else request.onInValid();
+    } catch (error) {
+      // The page that asked may be gone; its failure must not reach the event stream.
+      logger.error(`the ${action} step of a rewarded ad failed`, error);
+    }
   }
 
   // While a full-screen ad is up the back key is the ad's, as on a phone, where the ad is a screen
