@@ -446,8 +446,14 @@ describe('the ladder after the service ended the session', () => {
     const ladderHeld = new Promise<void>((resolve) => (releaseLadder = resolve));
     services
       .on('/login/doRegisterTourist', () => ({ id: 10002, token: 'tk-new', login_type: 1 }))
-      .on('/user/userInfo', alive(() => ({ id: 10002, login_type: 1 })))
-      .on('/point/levelBarrier', alive(() => ladder.open()))
+      .on(
+        '/user/userInfo',
+        alive(() => ({ id: 10002, login_type: 1 })),
+      )
+      .on(
+        '/point/levelBarrier',
+        alive(() => ladder.open()),
+      )
       .on('/point/levelBarrierInfo', async (post) => {
         if (post.params.token === 'tk-new') return ladder.info();
         // The ladder's refusal of the old token comes only after the recovery has ended.
