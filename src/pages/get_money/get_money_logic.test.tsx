@@ -297,8 +297,8 @@ describe('a claim reply without its coins', () => {
     shell.services.on('/point/dailyTask', () => data);
     shell.earn.dailyTaskParams = [task('看剧', { type: 3, taskStatus: 3 })];
     await openEarnTab(shell);
-    await tapTask(shell, '看剧 领取');
     const loads = shell.postsTo('/earnPointInfo');
+    await tapTask(shell, '看剧 领取');
     await until(() => claims().length === 1);
     // The claim was paid: the balance is read again instead.
     await until(() => shell.postsTo('/earnPointInfo') === loads + 1);
