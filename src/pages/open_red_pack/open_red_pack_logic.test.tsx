@@ -473,5 +473,8 @@ describe('the ladder after the service ended the session', () => {
     expect(services.postsTo('/login/doRegisterTourist')).toHaveLength(1);
     expect(toasts.texts).toEqual([]);
     expect(navigatorStore.stack.map((e) => e.name)).toContain('/openRedPack');
+    // The recovery goes on after the new token is stored: its saved account's refresh and the
+    // level's, so that nothing of it reaches the next test.
+    await until(() => coinRefreshes === 2);
   });
 });
