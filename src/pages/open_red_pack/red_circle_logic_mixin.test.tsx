@@ -259,6 +259,16 @@ describe('a completed circle', () => {
     expect(ring.circlePoints).toBe(0);
   });
 
+  it('paid with a reply that does not read shows no "+0" and reads the balance at once', async () => {
+    circleReward = () => 'ok';
+    const host = await playingRing();
+    await advance(30_000);
+    await until(() => coinRefreshes === 1);
+    expect([host.redCircle.circlePoints, host.redCircle.circleText]).toEqual([0, '1/8']);
+    await advance(5_000);
+    expect(coinRefreshes).toBe(1);
+  });
+
   it('shows no coins and refreshes nothing when the reward fails, and goes on counting', async () => {
     circleReward = () => failure('500', '服务繁忙');
     const host = await playingRing();
