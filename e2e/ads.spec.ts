@@ -1,4 +1,19 @@
 import { expect, type Page, type Request, test } from '@playwright/test';
+import { openShell, pullUpOnce, route, watchAd } from './support/open_shell';
+
+/** The SDK drama with locked episodes: 60 of them, the first 5 free. */
+const sdkDrama = '重生之逆袭人生';
+
+/** A vertical swipe on the native drama view towards the next episode. */
+async function swipeDramaView(page: Page): Promise<void> {
+  const box = await page.getByTestId('drama-player-view').boundingBox();
+  if (!box) throw new Error('no drama view');
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + box.height * 0.6);
+  await page.mouse.down();
+  await page.mouse.move(x, box.y + box.height * 0.3, { steps: 5 });
+  await page.mouse.up();
+}
 
 // The ads harness page: the ad SDK stand-in's overlays, a tourist account on the stand-in services and
 // a controller that asks for rewarded videos and unlocks episodes of hot-list drama 101.
@@ -114,4 +129,42 @@ test('an ad that fails to show ends the unlock with its invalid-ad toast', async
   await page.getByRole('dialog', { name: '解锁剧集' }).getByText('免费解锁剧集').click();
   await expect(page.getByText('如需解锁剧集，请观看完整视频~')).toBeVisible();
   expect(paths(posts)).not.toContain('/stand-in/main/video/detailUnlock');
+});
+
+test("the SDK player's free unlock goes on after the service ended the session", async ({ page }) => {
+  test.setTimeout(180_000);
+  await openShell(page, { adSeconds: 1 });
+  const noAdShowing = () => expect(overlay(page)).toHaveCount(0, { timeout: 10_000 });
+  const home = route(page, '/main');
+  await expect(home.getByRole('button', { name: '逆风翻盘的她' })).toBeVisible();
+  for (let i = 0; i < 10; i += 1) {
+    await noAdShowing();
+    await pullUpOnce(page);
+  }
+  const sdkCell = home.getByRole('button', { name: sdkDrama });
+  await sdkCell.scrollIntoViewIfNeeded();
+  await noAdShowing();
+  await sdkCell.click();
+  const player = route(page, '/gromore/videoPlayer');
+  await expect(player.getByText(`合集1/60 ${sdkDrama}`)).toBeVisible();
+  // Episodes 1 to 5 are free; the swipe to 6 stops at its lock and asks for the unlock.
+  for (let episode = 2; episode <= 6; episode += 1) {
+    await noAdShowing();
+    await swipeDramaView(page);
+    if (episode <= 5)
+      await expect(player.getByText(`合集${episode}/60 ${sdkDrama}`)).toBeVisible({ timeout: 15_000 });
+  }
+  const dialog = page.getByRole('dialog', { name: '解锁剧集' });
+  await expect(dialog).toBeVisible();
+
+  const accountId = await page.evaluate(() => {
+    const raw = JSON.parse(localStorage.getItem('CapacitorStorage.userModel') ?? '""') as string;
+    return (JSON.parse(raw) as { id: number }).id;
+  });
+  await page.request.post('/stand-in/dev/revokeToken', { data: { accountId } });
+  await noAdShowing();
+  await dialog.getByRole('button', { name: '免费解锁剧集' }).click();
+  await watchAd(page, 'reward');
+  await expect(page.getByText('解锁成功,欢迎继续观看')).toBeVisible();
+  await expect(player.getByText(`合集6/60 ${sdkDrama}`)).toBeVisible({ timeout: 15_000 });
 });

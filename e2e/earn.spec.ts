@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { openShell, watchAd } from './support/open_shell';
+import { ad, openShell, watchAd } from './support/open_shell';
 import { shot } from './support/shot';
 
 test('the 赚钱 tab shows the balance, the sign-in row and the tasks, and a sign-in pays behind a forced ad', async ({
@@ -47,4 +47,35 @@ test('the 赚钱 tab shows the balance, the sign-in row and the tasks, and a sig
   await expect(days.nth(0)).toHaveAttribute('aria-current', 'true');
   await expect(days.nth(0)).toHaveText('+10第1天');
   await page.screenshot({ path: shot('signed') });
+});
+
+test('the doubling offer stays when its ad is closed early, and doubles once its ad is watched', async ({
+  page,
+}) => {
+  test.setTimeout(120_000);
+  await openShell(page, { adSeconds: 2 });
+  await page.getByRole('tab', { name: '赚钱' }).click();
+  const earn = page.locator('[data-page="get_money"]');
+  const points = earn.getByTestId('earn-points');
+  await expect(points).toHaveText(/^\d+$/);
+  const before = Number(await points.textContent());
+  await earn.getByRole('button', { name: '看广告领金币 去完成' }).click();
+  await watchAd(page, 'reward');
+  const offer = page.getByRole('button', { name: '翻倍领取' });
+  await expect(offer).toBeVisible();
+
+  await offer.click();
+  await expect(ad(page, 'reward')).toBeVisible();
+  await page.getByTestId('gromore-ad-close').click();
+  await expect(page.getByText('看完广告才能领取奖励哦~')).toBeVisible();
+  await expect(offer).toBeVisible();
+  await page.screenshot({ path: shot('doubling_kept') });
+
+  await offer.click();
+  await watchAd(page, 'reward');
+  await expect(offer).toHaveCount(0);
+  await expect(page.getByText('每日任务奖励')).toHaveCount(1);
+  await page.getByRole('button', { name: '开心收下' }).click();
+  await expect(page.getByText('每日任务奖励')).toHaveCount(0);
+  await expect(points).toHaveText(String(before + 300 + 300));
 });

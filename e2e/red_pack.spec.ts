@@ -11,6 +11,15 @@ async function earnBalance(page: Page): Promise<number> {
   return Number(await points.textContent());
 }
 
+/** The account the app has stored: its id and token. */
+async function storedAccount(page: Page): Promise<{ id?: number; token?: string }> {
+  return page.evaluate(() => {
+    const raw = localStorage.getItem('CapacitorStorage.userModel');
+    const text = raw === null ? '' : (JSON.parse(raw) as string);
+    return text === '' ? {} : (JSON.parse(text) as { id?: number; token?: string });
+  });
+}
+
 /** From the shell to the 娱乐 tab with its feed playing. */
 async function openRecreation(page: Page, knobs: StandInAds): Promise<Locator> {
   // No ads but the forced ones, and those short.
@@ -140,5 +149,22 @@ test.describe('the reward ring of the 娱乐 feed, short', () => {
     // The next tap claims again.
     await ring.click();
     await expect(page.getByRole('button', { name: '立即领取' })).toBeVisible();
+  });
+});
+
+test.describe('the red-pack ladder after the service ended the session', () => {
+  test('recovers the same tourist and pays the level', async ({ page }) => {
+    test.setTimeout(120_000);
+    await openShell(page, { noAds: true, adSeconds: 1 });
+    await page.getByRole('tab', { name: '娱乐' }).click();
+    const first = await storedAccount(page);
+    await page.request.post('/stand-in/dev/revokeToken', { data: { accountId: first.id } });
+    await page.getByRole('button', { name: '拆红包' }).click();
+    await watchAd(page, 'reward');
+    await expect(page.getByRole('dialog', { name: '恭喜您拆到' }).getByText('0.03元')).toBeVisible();
+    const after = await storedAccount(page);
+    expect([after.id, after.token === first.token]).toEqual([first.id, false]);
+    await expect(page.getByText('数据出现异常，即将退出当前页面')).toHaveCount(0);
+    await expect(page.getByText('您的设备注册失败')).toHaveCount(0);
   });
 });

@@ -56,3 +56,36 @@ test('the reward ring shows in the SDK drama player and fills while the episode 
   await page.clock.runFor(5_000);
   expect(await fill()).toBe(pausedFill);
 });
+
+test("a circle paid just before its player is left shows in the home tab's balance", async ({ page }) => {
+  test.setTimeout(180_000);
+  await page.clock.install();
+  await openShell(page, { noAds: true, ringCircleTime: 3 });
+  const home = route(page, '/main');
+  const coins = home.getByRole('region', { name: '金币' }).getByText('当前金币').locator('..');
+  await expect(coins).toHaveText(/^\d+当前金币$/);
+  const before = Number((await coins.textContent())?.replace('当前金币', ''));
+
+  await expect(home.getByRole('button', { name: '逆风翻盘的她' })).toBeVisible();
+  for (let i = 0; i < 10; i += 1) await pullUpOnce(page);
+  const sdkCell = home.getByRole('button', { name: sdkDrama });
+  await sdkCell.scrollIntoViewIfNeeded();
+  await sdkCell.click();
+  const player = route(page, '/gromore/videoPlayer');
+  const video = player.locator('video');
+  await expect
+    .poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 15_000 })
+    .toBeGreaterThan(0);
+  const ring = player.getByTestId('red-circle');
+  const paid = ring.getByText(/^\+\d+$/);
+  await expect(async () => {
+    await page.clock.runFor(1_000);
+    await expect(paid).toBeVisible({ timeout: 500 });
+  }).toPass({ timeout: 30_000 });
+  const points = Number((await paid.textContent())?.slice(1));
+
+  // Left while the coins still show over the ring.
+  await page.goBack();
+  await expect(player).toHaveCount(0);
+  await expect(coins).toHaveText(`${before + points}当前金币`);
+});

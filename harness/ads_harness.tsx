@@ -54,17 +54,19 @@ class HarnessEpisodeLogic extends UnlockBaseController {
 }
 registerEpisodePageType(HarnessEpisodeLogic);
 
+/** The requests asked for, which name them in the log. */
+let requests = 0;
+
 const HarnessPage = observer(function HarnessPage() {
   const logic = Get.find(HarnessEpisodeLogic);
   const askForReward = (): void => {
-    const id = crypto.randomUUID();
+    const id = String((requests += 1));
     write(`request ${id}`);
-    void logic.showRewardAction(
-      () => write(`invalid ${id}`),
-      () => write(`reward ${id}`),
-      () => write(`no ad ${id}`),
-      id,
-    );
+    void logic.showRewardAction({
+      onInValid: () => write(`invalid ${id}`),
+      onReward: () => write(`reward ${id}`),
+      onNoAd: () => write(`no ad ${id}`),
+    });
   };
   const unlock = (): void =>
     void logic.onUnlockAction(EpisodePopupAction.unlockicon, () => write('unlocked'), videoId);

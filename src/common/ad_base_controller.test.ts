@@ -11,7 +11,12 @@ import { settle } from '../test_support/turns';
 import { GroMoreUtils } from '../utils/gromore_utils';
 import { SpUtil } from '../utils/sp_util';
 import { UserUtil } from '../utils/user_util';
-import { AdBaseController } from './ad_base_controller';
+import {
+  AdBaseController,
+  type InterstitialOptions,
+  type RewardAdOptions,
+  type RewardFlags,
+} from './ad_base_controller';
 
 let native: FakeAdSdk;
 let log: string[];
@@ -47,68 +52,118 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
+/** A rewarded request whose callbacks write their names, prefixed, to the log. */
+const rewarded = (prefix = '', flags: RewardFlags = {}): RewardAdOptions => ({
+  onInValid: step(`${prefix}invalid`),
+  onReward: step(`${prefix}reward`),
+  onNoAd: step(`${prefix}no ad`),
+  ...flags,
+});
+
+const interstitial = (prefix = ''): InterstitialOptions => ({
+  onClose: step(`${prefix}close`),
+  onLoaded: step(`${prefix}loaded`),
+  onShow: step(`${prefix}show`),
+});
+
+const rewardId = (): string => native.lastAdUUID('showRewardVideoAd');
+const interstitialId = (): string => native.lastAdUUID('showInterstitialAd');
+
 describe('ad routing', () => {
-  it('gives each controller only the events of its own requests', async () => {
+  it('gives each request only the events of its own id, a fresh one each time', async () => {
     const posts = recordPosts();
     const a = controller('a');
     const b = controller('b');
-    await a.showRewardAction(step('a invalid'), step('a reward'), step('a no ad'), 'A');
-    await b.showRewardAction(step('b invalid'), step('b reward'), step('b no ad'), 'B');
-    await b.showInterstitialAction(step('b close'), step('b loaded'), step('b show'), 'I');
-    native.adEvent('rewardType', 'onShow', 'A');
-    native.adEvent('rewardType', 'onReward', 'A');
-    native.adEvent('interstitialType', 'onLoaded', 'I');
-    native.adEvent('interstitialType', 'onShow', 'I');
-    native.adEvent('rewardType', 'onInValid', 'B');
-    native.adEvent('interstitialType', 'onClose', 'I');
+    await a.showRewardAction(rewarded('a '));
+    const idA = rewardId();
+    await b.showRewardAction(rewarded('b '));
+    const idB = rewardId();
+    await b.showInterstitialAction(interstitial('b '));
+    const idI = interstitialId();
+    native.adEvent('rewardType', 'onReward', idA);
+    native.adEvent('interstitialType', 'onLoaded', idI);
+    native.adEvent('interstitialType', 'onShow', idI);
+    native.adEvent('rewardType', 'onInValid', idB);
+    native.adEvent('interstitialType', 'onClose', idI);
     await settle();
     expect(log).toEqual(['a reward', 'b loaded', 'b show', 'b invalid', 'b close']);
     expect(posts.map((p) => p.url)).toEqual(['/stand-in/main/watchAdComplete']);
-    expect(native.calls.filter((c) => c.method !== 'isShowAd').map((c) => [c.method, c.arguments])).toEqual([
-      ['showRewardVideoAd', { adUUID: 'A' }],
-      ['showRewardVideoAd', { adUUID: 'B' }],
-      ['showInterstitialAd', { adUUID: 'I' }],
-    ]);
+    expect(new Set([idA, idB, idI]).size).toBe(3);
+    expect(idA).toMatch(/^[0-9a-f-]{36}$/);
   });
 
   it('pays and reports a repeated reward once, and forgets requests that have ended', async () => {
     const posts = recordPosts();
     const a = controller('a');
-    await a.showRewardAction(step('invalid'), step('reward'), step('no ad'), 'R');
-    await a.showInterstitialAction(step('close'), step('loaded'), step('show'), 'I');
-    expect(a.adActionList.map((e) => e.adUUID)).toEqual(['R', 'I']);
-    native.adEvent('rewardType', 'onReward', 'R');
-    native.adEvent('rewardType', 'onReward', 'R');
-    native.adEvent('rewardType', 'onInValid', 'R');
-    native.adEvent('interstitialType', 'onClose', 'I');
-    native.adEvent('interstitialType', 'onClose', 'I');
+    await a.showRewardAction(rewarded());
+    await a.showInterstitialAction(interstitial());
+    expect(a.adActionList.map((e) => e.adUUID)).toEqual([interstitialId()]);
+    native.adEvent('rewardType', 'onReward', rewardId());
+    native.adEvent('rewardType', 'onReward', rewardId());
+    native.adEvent('rewardType', 'onInValid', rewardId());
+    native.adEvent('interstitialType', 'onClose', interstitialId());
+    native.adEvent('interstitialType', 'onClose', interstitialId());
     await settle();
     expect(log).toEqual(['reward', 'close']);
     expect(posts).toHaveLength(1);
     expect(a.adActionList).toEqual([]);
   });
 
-  it('keeps the first callbacks when a waiting id is asked for again, and asks the SDK again', async () => {
-    const a = controller('a');
-    await a.showRewardAction(step('first invalid'), step('first reward'), step('no ad'), 'R', {
-      isNotDiaoYongAd: true,
-    });
-    await a.showRewardAction(step('second invalid'), step('second reward'), step('no ad'), 'R');
-    native.adEvent('rewardType', 'onReward', 'R');
-    await settle();
-    expect(log).toEqual(['first reward']);
-    expect(native.calls.filter((c) => c.method === 'showRewardVideoAd')).toHaveLength(2);
-  });
-
-  it('reaches nothing of a controller after its close step', async () => {
+  it("pays a watched ad whose controller closed under it, and reaches none of its interstitial's events", async () => {
     const posts = recordPosts();
     const a = controller('a');
-    await a.showRewardAction(step('invalid'), step('reward'), step('no ad'), 'R');
+    await a.showRewardAction(rewarded());
+    await a.showInterstitialAction(interstitial());
     Get.delete(AdBaseController, 'a');
-    native.adEvent('rewardType', 'onReward', 'R');
+    native.adEvent('interstitialType', 'onClose', interstitialId());
+    native.adEvent('rewardType', 'onReward', rewardId());
     await settle();
-    expect(log).toEqual([]);
-    expect(posts).toEqual([]);
+    expect(log).toEqual(['reward']);
+    expect(posts.map((p) => p.url)).toEqual(['/stand-in/main/watchAdComplete']);
+  });
+
+  it.each([
+    ['finds no fill', false, '广告加载失败，请稍后再试'],
+    ['fails to show', new PlatformException('AD_SHOW_FAILED', 'no ad'), '广告加载失败，请稍后再试'],
+    ['is closed before its end', true, '看完广告才能领取奖励哦~'],
+  ])('tells the user when a forced rewarded ad %s, before its invalid step', async (_case, answer, text) => {
+    native.answers.showRewardVideoAd = answer;
+    const toasts = recordToasts();
+    const a = controller('a');
+    await a.showRewardAction({
+      ...rewarded('', { isForce: true }),
+      onInValid: () => log.push(`invalid after ${toasts.texts.join()}`),
+    });
+    if (answer === true) native.adEvent('rewardType', 'onInValid', rewardId());
+    await settle();
+    toasts.stop();
+    expect(log).toEqual([`invalid after ${text}`]);
+  });
+
+  it('tells nothing for a rewarded ad that is not forced', async () => {
+    native.answers.showRewardVideoAd = false;
+    const toasts = recordToasts();
+    await controller('a').showRewardAction(rewarded());
+    toasts.stop();
+    expect([log, toasts.texts]).toEqual([['invalid'], []]);
+  });
+
+  it('forgets a rewarded request that was not shown: a late event for its id runs nothing', async () => {
+    native.answers.showRewardVideoAd = false;
+    await controller('a').showRewardAction(rewarded());
+    native.adEvent('rewardType', 'onReward', rewardId());
+    await settle();
+    expect(log).toEqual(['invalid']);
+  });
+
+  it('treats a call that no native side answers like a failed show', async () => {
+    nativeHost.setMethodCallHandler('nimbo_gromore_new', (call) =>
+      call.method === 'isShowAd' ? true : undefined,
+    );
+    nativeHost.setMethodCallHandler('nimbo_gromore_new', null);
+    const a = controller('a');
+    await a.showInterstitialAction(interstitial());
+    expect(log).toEqual(['close']);
   });
 });
 
@@ -118,30 +173,22 @@ describe('requests when the SDK shows no ads', () => {
   });
 
   it('runs an interstitial request at once: loaded, shown, closed; the SDK is not asked to show', async () => {
-    await controller('a').showInterstitialAction(step('close'), step('loaded'), step('show'), 'I');
+    await controller('a').showInterstitialAction(interstitial());
     expect(log).toEqual(['loaded', 'show', 'close']);
     expect(native.calls.map((c) => c.method)).toEqual(['isShowAd']);
   });
 
   it('runs a rewarded request at once: no ad, then reward, with no report', async () => {
     const posts = recordPosts();
-    const a = controller('a');
-    await a.showRewardAction(step('invalid'), step('reward'), step('no ad'), 'R');
+    await controller('a').showRewardAction(rewarded());
     await settle();
     expect(log).toEqual(['no ad', 'reward']);
     expect(posts).toEqual([]);
-    expect(a.adActionList).toEqual([]);
   });
 
   it.each([
-    [
-      'an interstitial',
-      (c: AdBaseController) => c.showInterstitialAction(step('close'), step('loaded'), step('show'), 'I'),
-    ],
-    [
-      'a rewarded ad',
-      (c: AdBaseController) => c.showRewardAction(step('invalid'), step('reward'), step('no ad'), 'R'),
-    ],
+    ['an interstitial', (c: AdBaseController) => c.showInterstitialAction(interstitial())],
+    ['a rewarded ad', (c: AdBaseController) => c.showRewardAction(rewarded())],
   ])('runs nothing for %s asked by a controller closed before the SDK answered', async (_, ask) => {
     const a = controller('a');
     const asked = ask(a);
@@ -153,12 +200,10 @@ describe('requests when the SDK shows no ads', () => {
 
   it('still shows a forced coin ad', async () => {
     const posts = recordPosts();
-    await controller('a').showRewardAction(step('invalid'), step('reward'), step('no ad'), 'R', {
-      isForce: true,
-    });
+    await controller('a').showRewardAction(rewarded('', { isForce: true }));
     expect(native.calls.map((c) => c.method)).toEqual(['isShowAd', 'showRewardVideoAd']);
     expect(log).toEqual([]);
-    native.adEvent('rewardType', 'onReward', 'R');
+    native.adEvent('rewardType', 'onReward', rewardId());
     await settle();
     expect(log).toEqual(['reward']);
     expect(posts.map((p) => p.url)).toEqual(['/stand-in/main/watchAdComplete']);
@@ -175,59 +220,18 @@ describe('an ad the SDK does not show', () => {
     native.answers.showRewardVideoAd = answer;
     const posts = recordPosts();
     const a = controller('a');
-    await a.showInterstitialAction(step('close'), step('loaded'), step('show'), 'I');
-    await a.showRewardAction(step('invalid'), step('reward'), step('no ad'), 'R');
-    expect(log).toEqual(['close', 'invalid']);
-    expect(a.adActionList).toEqual([]);
-    // A late event for a request that has ended runs nothing.
-    native.adEvent('interstitialType', 'onClose', 'I');
+    await a.showInterstitialAction(interstitial());
+    await a.showRewardAction(rewarded());
+    native.adEvent('interstitialType', 'onClose', interstitialId());
+    native.adEvent('rewardType', 'onInValid', rewardId());
     await settle();
     expect(log).toEqual(['close', 'invalid']);
     expect(posts).toEqual([]);
   });
-
-  it.each([
-    ['finds no fill', false, '广告加载失败，请稍后再试'],
-    ['fails to show', new PlatformException('AD_SHOW_FAILED', 'no ad'), '广告加载失败，请稍后再试'],
-    ['is closed before its end', true, '看完广告才能领取奖励哦~'],
-  ])('tells the user when a forced rewarded ad %s, before its invalid step', async (_case, answer, text) => {
-    native.answers.showRewardVideoAd = answer;
-    const toasts = recordToasts();
-    const a = controller('a');
-    await a.showRewardAction(
-      () => log.push(`invalid after ${toasts.texts.join()}`),
-      step('reward'),
-      step('no ad'),
-      'R',
-      { isForce: true },
-    );
-    if (answer === true) native.adEvent('rewardType', 'onInValid', 'R');
-    await settle();
-    toasts.stop();
-    expect(log).toEqual([`invalid after ${text}`]);
-  });
-
-  it('tells nothing for a rewarded ad that is not forced', async () => {
-    native.answers.showRewardVideoAd = false;
-    const toasts = recordToasts();
-    await controller('a').showRewardAction(step('invalid'), step('reward'), step('no ad'), 'R');
-    toasts.stop();
-    expect([log, toasts.texts]).toEqual([['invalid'], []]);
-  });
-
-  it('treats a call that no native side answers like a failed show', async () => {
-    nativeHost.setMethodCallHandler('nimbo_gromore_new', (call) =>
-      call.method === 'isShowAd' ? true : undefined,
-    );
-    nativeHost.setMethodCallHandler('nimbo_gromore_new', null);
-    const a = controller('a');
-    await a.showInterstitialAction(step('close'), step('loaded'), step('show'), 'I');
-    expect(log).toEqual(['close']);
-  });
 });
 
 describe('reward reports', () => {
-  async function rewardWith(flags: Parameters<AdBaseController['showRewardAction']>[4], code = '200') {
+  async function rewardWith(flags: RewardFlags, code = '200') {
     const posts = recordPosts((post) => {
       log.push(`post ${post.url}`);
       return code === '200' ? {} : failure(code, '服务繁忙');
@@ -235,8 +239,8 @@ describe('reward reports', () => {
     const coins: string[] = [];
     const subscription = eventBus.stream.subscribe((e) => coins.push(e.name));
     const toasts = recordToasts();
-    await controller('a').showRewardAction(step('invalid'), step('reward'), step('no ad'), 'R', flags);
-    native.adEvent('rewardType', 'onReward', 'R');
+    await controller('a').showRewardAction(rewarded('', flags));
+    native.adEvent('rewardType', 'onReward', rewardId());
     await settle();
     subscription.unsubscribe();
     toasts.stop();

@@ -5,7 +5,7 @@ import { post } from '../network/http_extension';
 import { GroMoreUtils } from '../utils/gromore_utils';
 import { logger } from '../platform/log_util';
 import { runWithoutWaiting } from '../platform/run_without_waiting';
-import { AdActionModel, type AdCallback } from './ad_action_model';
+import type { AdActionModel, AdCallback } from './ad_action_model';
 import { MyToast } from '../widgets/my_toast';
 import { BaseController } from './base_controller';
 
@@ -24,14 +24,34 @@ export interface RewardFlags {
   tellsNotShown?: boolean;
 }
 
+/** A rewarded ad's request: what runs at its end, and the flags that choose its report. */
+export interface RewardAdOptions extends RewardFlags {
+  /**
+   * The ad has rewarded (or, not forced, no ads are shown). It runs even when the controller has
+   * closed since the ad was asked for: a watched ad is paid whatever became of its page.
+   */
+  onReward: AdCallback;
+  /** The ad was closed before its end or could not be shown. */
+  onInValid?: AdCallback;
+  /** No ads are shown and the ad is not forced; runs before `onReward`. */
+  onNoAd?: AdCallback;
+}
+
+/** An interstitial's request: its close goes on with the flow that waits for it. */
+export interface InterstitialOptions {
+  onClose: AdCallback;
+  onLoaded?: AdCallback;
+  onShow?: AdCallback;
+}
+
 /**
- * A controller that shows ads: each request has a fresh id and its own callbacks, and the hub's
- * events are routed back to the request whose id they carry. A request ends when its ad closes
- * (interstitial), pays or turns out invalid (rewarded), or cannot be shown at all; an ended
- * request is forgotten, so a repeated event runs nothing.
+ * A controller that shows ads; each request gets a fresh id. An interstitial is a step of its
+ * page's flow: its events are routed to the controller's request, which ends at its close or when
+ * it cannot be shown, and a closed controller hears none. A rewarded ad's request is kept by the
+ * ad hub instead, so its reward outlives the page that asked for it.
  */
 export class AdBaseController extends BaseController {
-  /** The requests of this controller still waiting for events; at most one per request id. */
+  /** The interstitial requests of this controller still waiting for events. */
   readonly adActionList: AdActionModel[] = [];
   private adSubscriptions: Subscription[] = [];
 
@@ -43,14 +63,10 @@ export class AdBaseController extends BaseController {
         for (const entry of this.adActionList.filter((e) => e.adUUID === adUUID)) run(entry);
       });
     this.adSubscriptions = [
-      route(hub.rewardOnShow, (e) => e.onShowCallback?.()),
-      route(hub.rewardOnInValid, (e) => this.endWith(e, e.onInValidCallback)),
-      route(hub.rewardOnReward, (e) => this.onReward(e)),
-      route(hub.interstitialOnLoaded, (e) => e.onLoadedCallback?.()),
-      route(hub.interstitialOnShow, (e) => e.onShowCallback?.()),
-      route(hub.interstitialOnClose, (e) => this.endWith(e, e.onCloseCallback)),
-      route(hub.feedOnLoaded, (e) => e.onLoadedCallback?.()),
-      route(hub.feedOnFinished, () => {}),
+      route(hub.interstitialOnLoaded, (e) => e.onLoaded?.()),
+      route(hub.interstitialOnShow, (e) => e.onShow?.()),
+      route(hub.interstitialOnClose, (e) => this.endWith(e, e.onClose)),
+      route(hub.feedOnLoaded, (e) => e.onLoaded?.()),
     ];
   }
 
@@ -65,26 +81,19 @@ export class AdBaseController extends BaseController {
    * refuses or fails to show runs onClose, so the flow waiting for it goes on. A controller closed
    * while the SDK was asked runs nothing.
    */
-  async showInterstitialAction(
-    onClose: AdCallback,
-    onLoaded: AdCallback,
-    onShow: AdCallback,
-    adUUID: string,
-  ): Promise<void> {
+  async showInterstitialAction({ onClose, onLoaded, onShow }: InterstitialOptions): Promise<void> {
     const showsAds = await GroMoreUtils.instance.isShowAd();
     if (this.isClosed) return;
     if (!showsAds) {
-      onLoaded();
-      onShow();
+      onLoaded?.();
+      onShow?.();
       onClose();
       return;
     }
-    const entry = this.keep(new AdActionModel(adUUID, onShow, onLoaded, undefined, undefined, onClose));
-    await this.requestShow(
-      entry,
-      () => GroMoreUtils.instance.showInterstitialAd(adUUID),
-      entry.onCloseCallback,
-    );
+    const entry: AdActionModel = { adUUID: crypto.randomUUID(), onShow, onLoaded, onClose };
+    this.adActionList.push(entry);
+    const shown = await this.askToShow(() => GroMoreUtils.instance.showInterstitialAd(entry.adUUID));
+    if (!shown && !this.isClosed) this.endWith(entry, onClose);
   }
 
   /**
@@ -92,36 +101,25 @@ export class AdBaseController extends BaseController {
    * failure is logged as `what` failing); a failed or closed ad pays nothing and says so itself.
    */
   showForcedRewardAd(pay: () => Promise<void>, what: string): Promise<void> {
-    const nothing = (): void => undefined;
-    return this.showRewardAction(
-      nothing,
-      () => runWithoutWaiting(pay(), what),
-      nothing,
-      crypto.randomUUID(),
-      {
-        isForce: true,
-      },
-    );
+    return this.showRewardAction({ isForce: true, onReward: () => runWithoutWaiting(pay(), what) });
   }
 
   /**
    * Asks for a rewarded video. Without ads and not forced, runs onNoAd and then onReward at once,
    * with no report; an ad the SDK refuses or fails to show runs onInValid. A controller closed
    * while the SDK was asked runs nothing. A forced ad stands between the user and a payout, so its
-   * failure and its early close are told in a toast first.
+   * failure and its early close are told in a toast first. Settles once the SDK has answered the
+   * show request, not at the ad's end.
    */
-  async showRewardAction(
-    onInValid: AdCallback,
-    onReward: AdCallback,
-    onNoAd: AdCallback,
-    adUUID: string,
-    {
-      isForce = false,
-      isGetMoneyAd = false,
-      isNotDiaoYongAd = false,
-      tellsNotShown = false,
-    }: RewardFlags = {},
-  ): Promise<void> {
+  async showRewardAction({
+    onReward,
+    onInValid = () => undefined,
+    onNoAd = () => undefined,
+    isForce = false,
+    isGetMoneyAd = false,
+    isNotDiaoYongAd = false,
+    tellsNotShown = false,
+  }: RewardAdOptions): Promise<void> {
     const showsAds = await GroMoreUtils.instance.isShowAd();
     if (this.isClosed) return;
     if (!isForce && !showsAds) {
@@ -136,20 +134,16 @@ export class AdBaseController extends BaseController {
             onInValid();
           }
         : onInValid;
-    const model = new AdActionModel(
-      adUUID,
-      undefined,
-      undefined,
-      onReward,
-      told(closedEarlyText),
-      undefined,
-      isGetMoneyAd,
-      isNotDiaoYongAd,
-    );
-    const entry = this.keep(model);
-    // A request already waiting under this id keeps its own callbacks.
-    const notShown = entry === model ? told(notShownText, isForce || tellsNotShown) : entry.onInValidCallback;
-    await this.requestShow(entry, () => GroMoreUtils.instance.showRewardVideoAd(adUUID), notShown);
+    const adUUID = crypto.randomUUID();
+    const hub = GroMoreUtils.instance;
+    const forget = hub.keepRewardRequest(adUUID, {
+      onReward: () => this.payReward(onReward, isGetMoneyAd, isNotDiaoYongAd),
+      onInValid: told(closedEarlyText),
+    });
+    const shown = await this.askToShow(() => hub.showRewardVideoAd(adUUID));
+    if (shown) return;
+    forget();
+    if (!this.isClosed) told(notShownText, isForce || tellsNotShown)();
   }
 
   /** Reports a watched rewarded ad; a successful report of a coins ad refreshes the balance. */
@@ -158,47 +152,31 @@ export class AdBaseController extends BaseController {
     if (reply.isSuccess && isGetMoneyAd) EventBusQuick.refreshCoinsInfo();
   }
 
-  // A request asked again under an id still waiting keeps its first callbacks.
-  private keep(entry: AdActionModel): AdActionModel {
-    const waiting = this.adActionList.find((e) => e.adUUID === entry.adUUID);
-    if (waiting) return waiting;
-    this.adActionList.push(entry);
-    return entry;
-  }
-
-  private async requestShow(
-    entry: AdActionModel,
-    show: () => Promise<boolean>,
-    onNotShown: AdCallback | undefined,
-  ): Promise<void> {
-    let shown: boolean;
+  private async askToShow(show: () => Promise<boolean>): Promise<boolean> {
     try {
-      shown = await show();
+      return await show();
     } catch (error) {
       logger.error('AdBaseController: the ad could not be asked for', error);
-      shown = false;
+      return false;
     }
-    if (!shown && !this.isClosed) this.endWith(entry, onNotShown);
   }
 
   /** Forgets the request and runs `callback`; nothing when the request has already ended. */
-  private endWith(entry: AdActionModel, callback: AdCallback | undefined): boolean {
+  private endWith(entry: AdActionModel, callback: AdCallback | undefined): void {
     const index = this.adActionList.indexOf(entry);
-    if (index < 0) return false;
+    if (index < 0) return;
     this.adActionList.splice(index, 1);
     callback?.();
-    return true;
   }
 
-  private onReward(entry: AdActionModel): void {
-    if (entry.isGetMoneyAd) {
-      if (!this.endWith(entry, undefined)) return;
-      const report = this.reportRewardInfoToServer(true).finally(() => entry.onRewardCallback?.());
+  private payReward(onReward: AdCallback, isGetMoneyAd: boolean, isNotDiaoYongAd: boolean): void {
+    if (isGetMoneyAd) {
+      const report = this.reportRewardInfoToServer(true).finally(onReward);
       runWithoutWaiting(report, 'AdBaseController: the reward report');
       return;
     }
-    if (!this.endWith(entry, entry.onRewardCallback)) return;
-    if (!entry.isNotDiaoYongAd) {
+    onReward();
+    if (!isNotDiaoYongAd) {
       runWithoutWaiting(this.reportRewardInfoToServer(false), 'AdBaseController: the reward report');
     }
   }

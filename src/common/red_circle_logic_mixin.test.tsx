@@ -259,6 +259,16 @@ describe('a completed circle', () => {
     expect(ring.circlePoints).toBe(0);
   });
 
+  it('paid with a reply that does not read shows no "+0" and reads the balance at once', async () => {
+    circleReward = () => 'ok';
+    const host = await playingRing();
+    await advance(30_000);
+    await until(() => coinRefreshes === 1);
+    expect([host.redCircle.circlePoints, host.redCircle.circleText]).toEqual([0, '1/8']);
+    await advance(5_000);
+    expect(coinRefreshes).toBe(1);
+  });
+
   it('shows no coins and refreshes nothing when the reward fails, and goes on counting', async () => {
     circleReward = () => failure('500', '服务繁忙');
     const host = await playingRing();
@@ -422,6 +432,40 @@ describe('the red pack', () => {
     expect([host.redCircle.isReachedMax, rewardPosts()]).toEqual([true, []]);
   });
 
+  it.each([
+    ['as a text', () => 'ok'],
+    ['as a list', () => [{ addPoint: 500 }]],
+  ])(
+    'paid with a reply %s shows no "+0": the balance is read again and a new cycle starts',
+    async (_, reply) => {
+      circleReward = reply;
+      const host = await fullRing();
+      await claim();
+      sdk.adEvent('rewardType', 'onReward', sdk.lastAdUUID('showRewardVideoAd'));
+      await until(() => coinRefreshes === 1);
+      await advance(1_000);
+      expect(screen.queryByText('转圈红包')).toBeNull();
+      expect(screen.queryByText('+0')).toBeNull();
+      expect([host.redCircle.isReachedMax, host.redCircle.isClaiming, host.resumes]).toEqual([
+        false,
+        false,
+        1,
+      ]);
+    },
+  );
+
+  it('is paid when its page closed under the ad, with no dialog over the page beneath', async () => {
+    const host = await fullRing();
+    await claim();
+    Get.delete(RingHost);
+    sdk.adEvent('rewardType', 'onReward', sdk.lastAdUUID('showRewardVideoAd'));
+    await until(() => coinRefreshes === 1);
+    await advance(2_000);
+    expect(rewardPosts()).toEqual(['2']);
+    expect(screen.queryByText('转圈红包')).toBeNull();
+    expect(host.resumes).toBe(0);
+  });
+
   it('starts no timer and resumes nothing when the page closes within the second after the reward', async () => {
     const host = await fullRing();
     await claim();
@@ -447,13 +491,28 @@ describe('closing the host', () => {
     expect(host.redCircle.circleTimer).toBeUndefined();
   });
 
-  it('while a paid circle shows its coins leaves them and refreshes no balance afterwards', async () => {
+  it('while a paid circle shows its coins reads the balance again at once, and once', async () => {
     const host = await playingRing();
     await advance(30_000);
     await until(() => host.redCircle.circlePoints === 30);
+    expect(coinRefreshes).toBe(0);
     Get.delete(RingHost);
+    await settle();
+    expect(coinRefreshes).toBe(1);
     await advance(5_000);
     await settle();
-    expect([host.redCircle.circlePoints, coinRefreshes]).toEqual([30, 0]);
+    expect(coinRefreshes).toBe(1);
+  });
+
+  it("reads the balance at once for a circle whose reply comes after the host's close", async () => {
+    let answer: (value: unknown) => void = () => undefined;
+    circleReward = () => new Promise((resolve) => (answer = resolve));
+    const host = await playingRing();
+    await advance(30_000);
+    await until(() => rewardPosts().length === 1);
+    Get.delete(RingHost);
+    answer({ addPoint: 30 });
+    await until(() => coinRefreshes === 1);
+    expect(host.redCircle.circlePoints).toBe(0);
   });
 });

@@ -1,11 +1,9 @@
 import { action, makeObservable, observable } from 'mobx';
-import type { RewardFlags } from './ad_base_controller';
-import type { AdCallback } from './ad_action_model';
+import type { RewardAdOptions } from './ad_base_controller';
 import { EventBusQuick } from '../eventbus/event_bus';
-import { isJsonObject, readInt, type JsonObject, asJsonObject } from '../model/json_reader';
+import { readInt, type JsonObject, asJsonObject } from '../model/json_reader';
 import { Api } from '../network/api';
 import { appLifecycle } from '../platform/app_lifecycle';
-import { AppNavigator } from '../platform/navigator';
 import { logger } from '../platform/log_util';
 import { runWithoutWaiting } from '../platform/run_without_waiting';
 import { VarnState } from '../varnplayer_update/core/varn_state';
@@ -27,13 +25,7 @@ export const restartDelayMs = 1000;
 export interface RedCircleHost {
   readonly isClosed: boolean;
   /** The host's rewarded ad (an ad controller's `showRewardAction`). */
-  showRewardAction(
-    onInValid: AdCallback,
-    onReward: AdCallback,
-    onNoAd: AdCallback,
-    adUUID: string,
-    flags?: RewardFlags,
-  ): Promise<void>;
+  showRewardAction(options: RewardAdOptions): Promise<void>;
   /** Resumes the host's player when it is paused; otherwise nothing. */
   playVideo(): void | Promise<void>;
   /** Called after each counted second, before the ring is redrawn (the episode page marks its episode). */
@@ -85,6 +77,8 @@ export class RedCircleLogicMixin {
   circleTaskResp: CircleTaskResp | undefined;
   /** A red-pack claim runs: from its ad's start until the claim fails or its reward dialog closes. */
   isClaiming = false;
+  /** A paid circle's coins are shown and the balance is still to be read again. */
+  private balanceToRead = false;
 
   constructor(private readonly host: RedCircleHost) {
     makeObservable<RedCircleLogicMixin, 'setCirclePoints'>(this, {
@@ -189,7 +183,8 @@ export class RedCircleLogicMixin {
 
   /**
    * Posts a circle's reward (watch type 1), or the red pack's (2) once the ring is full; answers
-   * whether the server reported success.
+   * whether the server reported success. A paid reply whose data does not read shows no coins: the
+   * balance is read again instead.
    */
   async queryCirclePointReward(): Promise<boolean> {
     const finalReward = this.isReachedMax;
@@ -197,20 +192,33 @@ export class RedCircleLogicMixin {
       Api.watchShortVideoUrl,
       { watchType: finalReward ? 2 : 1 },
       'RedCircleLogicMixin: a ring reward reply',
-      (json) => CircleTaskResp.fromJson(isJsonObject(json) ? json : {}),
+      (json) => CircleTaskResp.fromJson(asJsonObject(json, 'a ring reward')),
     );
     if (!reply.isSuccess) return false;
-    if (resp === undefined) return true;
-    if (finalReward) {
-      this.circleTaskResp = resp;
-      return true;
+    if (finalReward) this.circleTaskResp = resp;
+    else if (resp === undefined) EventBusQuick.refreshCoinsInfo();
+    else this.showCirclePoints(resp.addPoint ?? 0);
+    return true;
+  }
+
+  // The balance is read again when the coins go, or at once when the page closes before that.
+  private showCirclePoints(points: number): void {
+    if (this.host.isClosed) {
+      EventBusQuick.refreshCoinsInfo();
+      return;
     }
-    this.setCirclePoints(resp.addPoint ?? 0);
+    this.setCirclePoints(points);
+    this.balanceToRead = true;
     this.host.runAfter(circlePointsShownMs, () => {
       this.setCirclePoints(0);
-      EventBusQuick.refreshCoinsInfo();
+      this.readBalanceAgain();
     });
-    return true;
+  }
+
+  private readBalanceAgain(): void {
+    if (!this.balanceToRead) return;
+    this.balanceToRead = false;
+    EventBusQuick.refreshCoinsInfo();
   }
 
   /**
@@ -219,16 +227,10 @@ export class RedCircleLogicMixin {
    */
   lottieAnimationComplete(): void {
     if (this.isClaiming) return;
-    const dialog = showRunningCircleRewardDialog(
-      () => {
-        AppNavigator.back();
-        this.resumeHost();
-      },
-      () => {
-        AppNavigator.back();
-        runWithoutWaiting(this.showRewardAd(), 'the red pack ad');
-      },
-    );
+    const dialog = showRunningCircleRewardDialog({
+      onClose: () => this.resumeHost(),
+      onClaim: () => runWithoutWaiting(this.showRewardAd(), 'the red pack ad'),
+    });
     runWithoutWaiting(
       dialog.then((answered) => {
         if (!answered && !this.host.isClosed) this.resumeHost();
@@ -245,42 +247,49 @@ export class RedCircleLogicMixin {
     if (this.isClaiming) return;
     this.isClaiming = true;
     try {
-      await this.host.showRewardAction(
-        () => this.endClaimUnpaid(),
-        () => runWithoutWaiting(this.claimRedPack(), 'the red pack reward'),
-        () => {},
-        crypto.randomUUID(),
-        { isForce: true },
-      );
+      await this.host.showRewardAction({
+        isForce: true,
+        onInValid: () => this.endClaimUnpaid(),
+        onReward: () => runWithoutWaiting(this.claimRedPack(), 'the red pack reward'),
+      });
     } catch (error) {
       this.endClaimUnpaid();
       throw error;
     }
   }
 
+  // The claim of a watched ad is posted even when the page has closed under the ad; its dialog is
+  // shown only over its own page, and without a readable reply the balance tells what came.
   private async claimRedPack(): Promise<void> {
     let claimed = false;
     try {
       claimed = await this.queryCirclePointReward();
     } finally {
-      if (claimed) this.showCircleRewardedDialog();
-      else this.endClaimUnpaid();
+      const resp = this.circleTaskResp;
+      if (!claimed) this.endClaimUnpaid();
+      // Nothing says the cycle may not go on when the reply does not read.
+      else if (resp === undefined) this.endPaidClaim(true);
+      else if (this.host.isClosed) this.endPaidClaim(false);
+      else this.showCircleRewardedDialog(resp);
     }
   }
 
   private endClaimUnpaid(): void {
     this.isClaiming = false;
-    this.resumeHost();
+    if (!this.host.isClosed) this.resumeHost();
   }
 
-  showCircleRewardedDialog(): void {
-    const after = (): void => this.actionsAfterCircleRewardDialog();
-    showGiftBoxRewardDialog(after, after, false, this.circleTaskResp?.addPoint ?? 0, '转圈红包');
+  showCircleRewardedDialog(resp: CircleTaskResp): void {
+    showGiftBoxRewardDialog({
+      points: resp.addPoint ?? 0,
+      title: '转圈红包',
+      onClosed: () => this.endPaidClaim(resp.canNext === 1),
+    });
   }
 
-  actionsAfterCircleRewardDialog(): void {
-    AppNavigator.back();
-    this.resetCircleWidget(this.circleTaskResp?.canNext === 1);
+  /** After the red pack was paid: an empty ring (`restart` as `resetCircleWidget`), and the balance read again. */
+  private endPaidClaim(restart: boolean): void {
+    this.resetCircleWidget(restart);
     this.circleTaskResp = undefined;
     this.isClaiming = false;
     EventBusQuick.refreshCoinsInfo();
@@ -299,10 +308,11 @@ export class RedCircleLogicMixin {
     });
   }
 
-  /** Stops the timer; the host calls it from its `onClose`. */
+  /** Stops the timer and reads a paid circle's balance still due; the host calls it from its `onClose`. */
   onClose(): void {
     this.circleTimer?.cancel();
     this.circleTimer = undefined;
+    this.readBalanceAgain();
   }
 
   // Each value is taken in turn; one that does not read leaves the rest as they were.

@@ -1,6 +1,7 @@
 import { Api } from '../network/api';
 import { post } from '../network/http_extension';
-import { isJsonObject, type JsonObject } from '../model/json_reader';
+import { asJsonObject, type JsonObject } from '../model/json_reader';
+import { postAndRead } from '../network/reply_reader';
 import { MyToast } from '../widgets/my_toast';
 import { openUnlockVideoDialog } from '../widgets/business/unlock_video_dialog';
 import { AdBaseController } from './ad_base_controller';
@@ -50,20 +51,22 @@ export class UnlockBaseController extends AdBaseController {
   async watchRewardAdUnlockVideo(onUnlocked: () => void, videoId: number): Promise<void> {
     const unlockData = await this._onGetUnlockEpisode(videoId);
     if (Object.keys(unlockData).length === 0) return;
-    await this.showRewardAction(
-      () => MyToast.show('解锁失败'),
-      () => runWithoutWaiting(this.onUnlockVideo({ videoId, ...unlockData }, onUnlocked), 'the unlock'),
-      () => {},
-      crypto.randomUUID(),
-    );
+    await this.showRewardAction({
+      onInValid: () => MyToast.show('解锁失败'),
+      onReward: () =>
+        runWithoutWaiting(this.onUnlockVideo({ videoId, ...unlockData }, onUnlocked), 'the unlock'),
+    });
   }
 
-  /** Posts the unlock; on success tells the user and runs `onUnlocked`. */
+  /**
+   * Posts the unlock; on success tells the user and runs `onUnlocked`, unless the page has closed
+   * meanwhile (the unlock of a watched ad is posted all the same).
+   */
   async onUnlockVideo(params: JsonObject, onUnlocked: () => void): Promise<void> {
     const reply = await post(Api.detailUnlock, params);
     if (!reply.isSuccess) return;
     MyToast.show('解锁成功,欢迎继续观看');
-    onUnlocked();
+    if (!this.isClosed) onUnlocked();
   }
 
   /** Shows the episode page's unlock dialog for `episode` and the one after it. */
@@ -76,10 +79,12 @@ export class UnlockBaseController extends AdBaseController {
     return openUnlockVideoDialog(episode, canUnlock, position, onWatchAd);
   }
 
-  /** The unlock data of drama `videoId`; an empty map when the request fails. */
+  /** The unlock data of drama `videoId`; an empty map when the request fails or its data does not read. */
   private async _onGetUnlockEpisode(videoId: number): Promise<JsonObject> {
-    const reply = await post(Api.detailUnlockEpisode, { videoId });
-    return reply.isSuccess && isJsonObject(reply.data) ? reply.data : {};
+    const { model } = await postAndRead(Api.detailUnlockEpisode, { videoId }, 'the unlock data', (json) =>
+      asJsonObject(json, 'the unlock data'),
+    );
+    return model ?? {};
   }
 
   private async _onShowUnlockVideoDialog(
@@ -90,12 +95,10 @@ export class UnlockBaseController extends AdBaseController {
     const canUnlock = await this.onCheckIsCanUnlock();
     await this.showUnlockVideoDialog(episode, canUnlock, position, (closeDialog) => {
       closeDialog();
-      const rewardedAd = this.showRewardAction(
-        () => MyToast.show('如需解锁剧集，请观看完整视频~'),
+      const rewardedAd = this.showRewardAction({
+        onInValid: () => MyToast.show('如需解锁剧集，请观看完整视频~'),
         onReward,
-        () => {},
-        crypto.randomUUID(),
-      );
+      });
       runWithoutWaiting(rewardedAd, 'the rewarded ad');
     });
   }

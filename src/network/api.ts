@@ -87,3 +87,10 @@ export const payoutUrls: ReadonlySet<string> = new Set([
   Api.detailUnlock,
   Api.groMoreEpisodeUnlock,
 ]);
+
+/**
+ * The reads that a paid flow starts from (the ladder, the SDK player's unlock): refused for a dead
+ * token, each is sent again once the session is back, so that the flow goes on rather than ending
+ * in a failure that a recovery in the same moment would have spared.
+ */
+export const paidFlowReads: ReadonlySet<string> = new Set([Api.redPackInfoUrl, Api.groMoreCurrentEpisode]);

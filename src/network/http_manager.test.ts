@@ -439,9 +439,16 @@ describe('a reply that says the token is dead', () => {
   const dead = json({ code: '401', msg: '登录已失效，请重新登录', data: {} });
 
   it.each([
-    ['a payout, once the session is back', true, 2],
-    ['another request', false, 1],
-  ])('goes again for %s, never a third time', async (_case, isPayout, sends) => {
+    [
+      'a payout, once the session is back, and says it stays unpaid',
+      'openGiftBoxUrl',
+      2,
+      [['登录已失效，本次奖励未能发放']],
+    ],
+    ['the ladder, which its paid levels start from, saying nothing more', 'redPackInfoUrl', 2, []],
+    ["the SDK player's unlock query, saying nothing more", 'groMoreCurrentEpisode', 2, []],
+    ['no other request', 'userInfo', 1, []],
+  ] as const)('goes again for %s, never a third time', async (_case, url, sends, told) => {
     const { post, Api, toasts, storeAccount } = await freshPipeline();
     const { onTokenInvalid } = await import('./token_invalid');
     await storeAccount({ id: 1, token: 'tk-dead', login_type: 1 });
@@ -452,12 +459,12 @@ describe('a reply that says the token is dead', () => {
     onTokenInvalid(recover);
     // The fresh token is refused as well.
     const sent = serve(dead);
-    const reply = await post(isPayout ? Api.openGiftBoxUrl : Api.userInfo);
+    const reply = await post(Api[url]);
     onTokenInvalid(undefined);
     expect(reply.code).toBe('401');
     expect(sent.map((s) => s.body.token)).toEqual(['tk-dead', 'tk-fresh'].slice(0, sends));
     expect(recover).toHaveBeenCalledTimes(sends);
-    expect(toasts).not.toHaveBeenCalled();
+    expect(toasts.mock.calls).toEqual(told);
   });
 
   it('says a payout was not paid when the session could not be had back, unless asked to stay quiet', async () => {

@@ -1,7 +1,7 @@
 import { JsonReadError } from '../model/json_reader';
 import { logger } from '../platform/log_util';
 import { aesDecrypt } from './aes_cipher';
-import { payoutUrls } from './api';
+import { paidFlowReads, payoutUrls } from './api';
 import { HttpClient } from './http_client';
 import { httpHooks } from './http_hooks';
 import { HttpFailure, type HttpReply } from './http_types';
@@ -27,15 +27,24 @@ function toast(text: string, hideMsg: boolean): void {
   }
 }
 
+/** How a request refused for a dead token goes on once the session's recovery has ended. */
+export interface Resend {
+  /** The request sent again with the session had back. */
+  send: () => Promise<ResponseData>;
+  /** A payout: its user is told when it stays refused. */
+  isPayout: boolean;
+}
+
 /**
  * Turns a received reply into the envelope; shows the server's message when it failed there. A
  * dead token is the session's recovery to handle, once, rather than a message on every call; with
- * `resend` the request goes again once the session is back, and says so when it could not be.
+ * `resend` the request goes again once the session is back, and a payout that stays refused (the
+ * session could not be had back, or its fresh token was refused too) says so.
  */
 export async function httpSuccessHandle(
   reply: HttpReply,
   hideMsg: boolean,
-  resend?: () => Promise<ResponseData>,
+  resend?: Resend,
 ): Promise<ResponseData> {
   const json: unknown =
     typeof reply.data === 'string' ? JSON.parse(await aesDecrypt(reply.data)) : reply.data;
@@ -43,9 +52,9 @@ export async function httpSuccessHandle(
   const recovered = result.code === tokenInvalidCode ? handleTokenInvalid(reply.request) : undefined;
   if (recovered !== undefined) {
     if (resend === undefined) return result;
-    if (await recovered) return resend();
-    toast(payoutUnpaid, hideMsg);
-    return result;
+    const again = (await recovered) ? await resend.send() : result;
+    if (again.code === tokenInvalidCode && resend.isPayout) toast(payoutUnpaid, hideMsg);
+    return again;
   }
   if (!result.isSuccess) toast(result.msg ?? '', hideMsg);
   return result;
@@ -79,10 +88,12 @@ export class HttpManager {
 
   /** Posts `params` to `url`; always answers an envelope, never throws. */
   post(url: string, hideMsg: boolean, params: Record<string, unknown>): Promise<ResponseData> {
-    return this.send(url, hideMsg, params, payoutUrls.has(url));
+    return this.send(url, hideMsg, params, payoutUrls.has(url) || paidFlowReads.has(url));
   }
 
-  /** One post; with `resend`, a payout refused for a dead token goes once more after the recovery. */
+  /**
+   * One post; with `resend`, a request refused for a dead token goes once more after the recovery.
+   */
   private async send(
     url: string,
     hideMsg: boolean,
@@ -102,7 +113,9 @@ export class HttpManager {
       return await httpSuccessHandle(
         reply,
         hideMsg,
-        resend ? () => this.send(url, hideMsg, params, false) : undefined,
+        resend
+          ? { send: () => this.send(url, hideMsg, params, false), isPayout: payoutUrls.has(url) }
+          : undefined,
       );
     } catch (error) {
       if (error instanceof HttpFailure) return httpErrorHandle(error, hideMsg);

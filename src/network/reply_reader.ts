@@ -11,6 +11,9 @@ export type ReplyRead<T> =
   | { readonly status: 'read'; readonly model: T }
   | { readonly status: 'failed' | 'unreadable'; readonly model?: undefined };
 
+/** How a reply read. */
+export type ReplyStatus = ReplyRead<unknown>['status'];
+
 /** A reply and what its data read as. */
 export type ReadReply<T> = ReplyRead<T> & { readonly reply: ResponseData };
 

@@ -103,25 +103,31 @@ export function ConfirmCard({
   );
 }
 
-/** Wraps a control's action so that, of all the controls so wrapped, only the first tap runs. */
-export type AnswerOnce = (action: () => void) => () => void;
+/**
+ * Wraps a control's action: the tap closes the dialog (this one, never another on top of it), then
+ * runs the action; of all the controls so wrapped, only the first tap counts.
+ */
+export type AnswerOnce = (action?: () => void) => () => void;
 
 /**
- * Opens a dialog whose controls each run an action, and that action closes it. The card is still
- * drawn while it fades out, so of its controls only the first tap runs. Settles when the dialog is
- * closed: true when one of its actions ran, false when a tap beside it or the system back closed it.
+ * Opens a dialog whose controls each close it and run an action. The card is still drawn while it
+ * fades out, so of its controls only the first tap runs. Settles when the dialog is closed: true
+ * when one of its actions ran, false when a tap beside it or the system back closed it.
  */
 export async function openActionDialog(
-  render: (once: AnswerOnce, close: () => void) => ReactNode,
+  render: (once: AnswerOnce) => ReactNode,
   options?: DialogOptions,
 ): Promise<boolean> {
   let answered = false;
-  const once: AnswerOnce = (action) => () => {
-    if (answered) return;
-    answered = true;
-    action();
-  };
-  await AppNavigator.openDialog((close) => render(once, () => close()), options);
+  await AppNavigator.openDialog((close) => {
+    const once: AnswerOnce = (action) => () => {
+      if (answered) return;
+      answered = true;
+      close();
+      action?.();
+    };
+    return render(once);
+  }, options);
   return answered;
 }
 
@@ -135,17 +141,7 @@ export const DialogUtil = {
   showConfirmDialog(title: string, options: ConfirmDialogOptions = {}): void {
     const { sureAction, ...card } = options;
     const confirmDialog = openActionDialog(
-      (once, close) => (
-        <ConfirmCard
-          title={title}
-          {...card}
-          close={once(close)}
-          onSure={once(() => {
-            close();
-            sureAction?.();
-          })}
-        />
-      ),
+      (once) => <ConfirmCard title={title} {...card} close={once()} onSure={once(sureAction)} />,
       { barrierDismissible: true, canPop: false },
     );
     runWithoutWaiting(confirmDialog, 'the confirm dialog');

@@ -8,7 +8,7 @@ import {
 } from '../platform/channels';
 import { AppNavigator, navigatorStore } from '../platform/navigator';
 import { bindSystemBack } from '../platform/system_back';
-import { GroMoreUtils } from './gromore_utils';
+import { adOnScreenLimitMs, GroMoreUtils } from './gromore_utils';
 
 /** A fake native side of the plugin: answers from a table, records calls, sends ad events. */
 function fakeNative(answers: Record<string, unknown> = {}) {
@@ -89,6 +89,30 @@ describe('ad event dispatch', () => {
   });
 });
 
+describe('rewarded requests kept by the hub', () => {
+  it('runs the step of its own event once; a step that fails is logged and the next request still runs', async () => {
+    const native = fakeNative();
+    hub.init();
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const steps: string[] = [];
+    hub.keepRewardRequest('u1', {
+      onReward: () => {
+        throw new Error('the page is gone');
+      },
+      onInValid: () => steps.push('u1 invalid'),
+    });
+    hub.keepRewardRequest('u2', { onReward: () => steps.push('u2 reward'), onInValid: () => {} });
+    native.send({ adUUID: 'u1', adType: 'rewardType', action: 'onReward', argument: {} });
+    native.send({ adUUID: 'u1', adType: 'rewardType', action: 'onInValid', argument: {} });
+    native.send({ adUUID: 'u2', adType: 'rewardType', action: 'onShow', argument: {} });
+    native.send({ adUUID: 'u2', adType: 'rewardType', action: 'onReward', argument: {} });
+    native.send({ adUUID: 'u2', adType: 'rewardType', action: 'onReward', argument: {} });
+    await settle();
+    expect(steps).toEqual(['u2 reward']);
+    expect(errors).toHaveBeenCalledTimes(1);
+  });
+});
+
 describe('the back key under an ad', () => {
   const pressBack = async (): Promise<void> => {
     window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
@@ -122,6 +146,61 @@ describe('the back key under an ad', () => {
       expect(AppNavigator.currentRoute()).toBe('/main');
     },
   );
+});
+
+describe('the back key under an ad that never tells its end', () => {
+  const pressBack = async (): Promise<void> => {
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+    await vi.advanceTimersByTimeAsync(0);
+  };
+  let unbind: () => void = () => undefined;
+  let hidden = false;
+  const setPageHidden = (value: boolean): void => {
+    hidden = value;
+    document.dispatchEvent(new Event('visibilitychange'));
+  };
+
+  /** An ad shown over the ladder, whose close never comes. */
+  async function adWithoutClose(): Promise<void> {
+    const native = fakeNative();
+    hub.init();
+    void AppNavigator.toNamed('/openRedPack');
+    native.send({ adUUID: 'u1', adType: 'rewardType', action: 'onShow', argument: {} });
+    native.send({ adUUID: 'u1', adType: 'rewardType', action: 'onReward', argument: {} });
+    await vi.advanceTimersByTimeAsync(0);
+  }
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    hidden = false;
+    vi.spyOn(document, 'hidden', 'get').mockImplementation(() => hidden);
+    navigatorStore.init({ '/main': { page: () => null }, '/openRedPack': { page: () => null } }, '/main');
+    unbind = bindSystemBack();
+  });
+  afterEach(() => {
+    unbind();
+    vi.useRealTimers();
+  });
+
+  it('is given back at the longest an ad runs plus a margin, not before', async () => {
+    await adWithoutClose();
+    await vi.advanceTimersByTimeAsync(adOnScreenLimitMs - 1);
+    await pressBack();
+    expect(AppNavigator.currentRoute()).toBe('/openRedPack');
+    await vi.advanceTimersByTimeAsync(1);
+    await pressBack();
+    expect(AppNavigator.currentRoute()).toBe('/main');
+  });
+
+  it("is given back once the app's own screen is in front again after the ad covered it", async () => {
+    await adWithoutClose();
+    setPageHidden(true);
+    await pressBack();
+    expect(AppNavigator.currentRoute()).toBe('/openRedPack');
+    setPageHidden(false);
+    await pressBack();
+    expect(AppNavigator.currentRoute()).toBe('/main');
+  });
 });
 
 describe('show requests', () => {

@@ -3,9 +3,23 @@ import { GlobalConfig } from '../config/global_config';
 import { settings } from '../config/settings';
 import type { AdEvent } from '../nimbo_gromore_new/event/ad_event';
 import { NimboGromoreNew } from '../nimbo_gromore_new/nimbo_gromore_new';
+import { appLifecycle } from '../platform/app_lifecycle';
 import { PlatformException } from '../platform/channels';
 import { logger } from '../platform/log_util';
 import { holdSystemBack } from '../platform/system_back';
+
+/**
+ * The longest a full-screen ad runs (a rewarded video with its end card) and a margin: an ad that
+ * never tells its end gives the back key back after this.
+ */
+export const adOnScreenLimitMs = 60_000 + 30_000;
+
+/** What a rewarded ad's request runs at its events. */
+export interface RewardRequest {
+  onReward(): void;
+  /** Closed before its end, or not shown at all. */
+  onInValid(): void;
+}
 
 /** The hub's nine broadcast streams, one per ad type and event; each carries the request id. */
 export class TypeListener {
@@ -30,8 +44,13 @@ let instance: GroMoreUtils | undefined;
  */
 export class GroMoreUtils extends TypeListener {
   readonly gromorePlugin = new NimboGromoreNew();
-  /** Releases the system back, held while an ad is on screen. */
-  private releaseBack: (() => void) | undefined;
+  /** Ends the hold of the system back, kept while an ad is on screen. */
+  private endHold: (() => void) | undefined;
+  /**
+   * The rewarded ads asked for and not yet ended, by request id. They are the hub's, not their
+   * pages': a page closed under its ad does not take the ad's reward with it.
+   */
+  private readonly rewardRequests = new Map<string, RewardRequest>();
 
   private constructor() {
     super();
@@ -47,6 +66,17 @@ export class GroMoreUtils extends TypeListener {
   init(): void {
     this.endAdOnScreen();
     this.gromorePlugin.addEventListener((event) => this.dispatch(event));
+  }
+
+  /**
+   * Keeps `request` until its ad rewards or turns out invalid, whatever becomes of the page that
+   * asked. Returns its removal, for an ad that was not shown; the removal runs nothing.
+   */
+  keepRewardRequest(adUUID: string, request: RewardRequest): () => void {
+    this.rewardRequests.set(adUUID, request);
+    return () => {
+      if (this.rewardRequests.get(adUUID) === request) this.rewardRequests.delete(adUUID);
+    };
   }
 
   /** Whether the SDK shows ads; true when it cannot be asked. Membership is not looked at here. */
@@ -123,20 +153,56 @@ export class GroMoreUtils extends TypeListener {
       value = JSON.stringify({ ...event.argument, adUUID: event.adUUID });
     }
     // Listeners hear the event after the dispatch has gone on, in order.
-    queueMicrotask(() => stream.next(value));
+    queueMicrotask(() => {
+      stream.next(value);
+      this.runRewardRequest(event);
+    });
+  }
+
+  private runRewardRequest({ adType, action, adUUID }: AdEvent): void {
+    if (adType !== 'rewardType') return;
+    const request = this.rewardRequests.get(adUUID);
+    if (request === undefined || (action !== 'onReward' && action !== 'onInValid')) return;
+    // An ended request is forgotten, so a repeated event runs nothing.
+    this.rewardRequests.delete(adUUID);
+    try {
+      if (action === 'onReward') request.onReward();
+      else request.onInValid();
+    } catch (error) {
+      // The page that asked may be gone; its failure must not reach the event stream.
+      logger.error(`the ${action} step of a rewarded ad failed`, error);
+    }
   }
 
   // While a full-screen ad is up the back key is the ad's, as on a phone, where the ad is a screen
   // of its own: the page under it stays, and a rewarded ad pays when it ends.
+  // An ad that never tells its end must not keep the back key: the hold also ends when the app's
+  // own screen is in front again (the ad's screen, which covered it, is gone) and at a time limit.
   private trackAdOnScreen({ adType, action }: AdEvent): void {
     if (adType !== 'rewardType' && adType !== 'interstitialType') return;
-    if (action === 'onShow') this.releaseBack ??= holdSystemBack();
+    if (action === 'onShow') this.endHold ??= this.holdBackWhileAdOnScreen();
     else if (action === 'onClose' || action === 'onInValid') this.endAdOnScreen();
   }
 
+  private holdBackWhileAdOnScreen(): () => void {
+    const release = holdSystemBack();
+    const limit = setTimeout(() => this.endAdOnScreen(), adOnScreenLimitMs);
+    let covered = appLifecycle.state !== 'resumed';
+    const stopListening = appLifecycle.listen((state) => {
+      if (state !== 'resumed') covered = true;
+      else if (covered) this.endAdOnScreen();
+    });
+    return () => {
+      clearTimeout(limit);
+      stopListening();
+      release();
+    };
+  }
+
   private endAdOnScreen(): void {
-    this.releaseBack?.();
-    this.releaseBack = undefined;
+    const end = this.endHold;
+    this.endHold = undefined;
+    end?.();
   }
 
   private streamFor({ adType, action }: AdEvent): Subject<string> | undefined {

@@ -215,31 +215,47 @@ describe('the reward dialog of a claim', () => {
     shell.sdk.answers.isShowAd = false;
     const loads = shell.postsTo('/earnPointInfo');
     fireEvent.click(screen.getByRole('button', { name: '翻倍领取' }));
-    await shell.advance(400);
-    expect(dialogShown()).toBe(false);
     await until(() => shell.rewardAds() === 1);
+    // The offer waits under its ad.
+    await shell.advance(400);
+    expect(screen.getByRole('button', { name: '翻倍领取' })).toBeTruthy();
     shell.endRewardAd('onReward');
-    await until(dialogShown);
+    await until(() => shell.services.postsTo('/point/doublePoint').length === 1);
+    await until(() => screen.queryAllByText('每日任务奖励').length === 2);
+    // The offer's dialog leaves once its ad has paid; the doubling's own dialog stays.
+    await shell.advance(400);
+    expect(screen.getAllByText('每日任务奖励')).toHaveLength(1);
+    expect(screen.queryByRole('button', { name: '翻倍领取' })).toBeNull();
     expect(shell.services.postsTo('/point/doublePoint').map((p) => p.params)).toEqual([
       expect.objectContaining({ doublePointToken: 'token-1' }),
     ]);
-    expect(screen.queryByRole('button', { name: '翻倍领取' })).toBeNull();
     expect(shell.postsTo('/watchAdComplete')).toBe(1);
     expect(shell.postsTo('/earnPointInfo')).toBe(loads);
     fireEvent.click(screen.getByRole('button', { name: '开心收下' }));
     await until(() => shell.postsTo('/earnPointInfo') === loads + 1);
+    await shell.advance(400);
+    expect(dialogShown()).toBe(false);
   });
 
-  it('after a doubling ad without reward shows nothing more and reloads nothing', async () => {
+  it.each([
+    ['closed before its end', true, '看完广告才能领取奖励哦~'],
+    ['not filled', false, '广告加载失败，请稍后再试'],
+  ])('keeps its offer when the doubling ad is %s, and a new tap asks again', async (_, fills, text) => {
+    shell.sdk.answers.showRewardVideoAd = fills;
     const loads = shell.postsTo('/earnPointInfo');
     fireEvent.click(screen.getByRole('button', { name: '翻倍领取' }));
     await until(() => shell.rewardAds() === 1);
-    shell.endRewardAd('onInValid');
-    await settle();
+    if (fills) shell.endRewardAd('onInValid');
+    await until(() => shell.toasts.includes(text));
     await shell.advance(400);
-    expect(dialogShown()).toBe(false);
+    expect(screen.getByRole('button', { name: '翻倍领取' })).toBeTruthy();
     expect(shell.postsTo('/point/doublePoint')).toBe(0);
     expect(shell.postsTo('/earnPointInfo')).toBe(loads);
+    shell.sdk.answers.showRewardVideoAd = true;
+    fireEvent.click(screen.getByRole('button', { name: '翻倍领取' }));
+    await until(() => shell.rewardAds() === 2);
+    shell.endRewardAd('onReward');
+    await until(() => shell.postsTo('/point/doublePoint') === 1);
   });
 
   it('stays and runs nothing on a tap beside it', async () => {
@@ -281,9 +297,11 @@ describe('a claim reply without its coins', () => {
     shell.services.on('/point/dailyTask', () => data);
     shell.earn.dailyTaskParams = [task('看剧', { type: 3, taskStatus: 3 })];
     await openEarnTab(shell);
+    const loads = shell.postsTo('/earnPointInfo');
     await tapTask(shell, '看剧 领取');
     await until(() => claims().length === 1);
-    await settle();
+    // The claim was paid: the balance is read again instead.
+    await until(() => shell.postsTo('/earnPointInfo') === loads + 1);
     expect(dialogShown()).toBe(false);
   });
 });

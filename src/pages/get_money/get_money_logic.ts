@@ -11,7 +11,6 @@ import {
 } from '../../model/json_reader';
 import { Api } from '../../network/api';
 import { postAndRead } from '../../network/reply_reader';
-import { AppNavigator } from '../../platform/navigator';
 import { runWithoutWaiting } from '../../platform/run_without_waiting';
 import { showGiftBoxRewardDialog } from '../../widgets/business/gift_box_reward_dialog';
 import { MyToast } from '../../widgets/my_toast';
@@ -22,7 +21,6 @@ import type { DailyTaskParam } from '../../model/daily_task_param';
 const rewardTitle = '每日任务奖励';
 /** The label of the cool-down runs from this value down to 0. */
 const coolDownSeconds = 5;
-const nothing = (): void => undefined;
 
 /** A claim's reply: its coins, and the token that doubles them (absent when no doubling is offered). */
 interface TaskClaim {
@@ -88,16 +86,14 @@ export class GetMoneyLogic extends AdBaseController {
     switch (kind) {
       case 'coinsForAd':
         if (this.checkTimerActive()) return;
-        await this.showRewardAction(
-          nothing,
-          () => {
+        await this.showRewardAction({
+          isForce: true,
+          isGetMoneyAd: true,
+          onReward: () => {
             this.fireTimer();
             runWithoutWaiting(this.commitTask(task), 'the task claim');
           },
-          nothing,
-          crypto.randomUUID(),
-          { isForce: true, isGetMoneyAd: true },
-        );
+        });
         return;
       case 'adsWatched':
         MyToast.show(`再看${(task.taskCounts ?? 0) - (task.cycleCompleteCounts ?? 0)}个广告可获取奖励哦~`);
@@ -117,62 +113,79 @@ export class GetMoneyLogic extends AdBaseController {
     }
   }
 
-  /** Claims a task's reward; a failed claim has had its toast and shows nothing more. */
+  /**
+   * Claims a task's reward; a failed claim has had its toast and shows nothing more, and a paid one
+   * whose reply does not read shows the balance read again.
+   */
   async commitTask(task: DailyTaskParam): Promise<void> {
-    const { model: claim } = await postAndRead(
+    const { status, model: claim } = await postAndRead(
       Api.commitDailyTaskUrl,
       { type: task.type ?? null },
       'the task reply',
       readTaskClaim,
     );
     if (claim !== undefined) this.showGetMoneyGiftBoxRewardDialog(claim);
+    else if (status === 'unreadable') EventBusQuick.refreshCoinsInfo();
   }
 
   /** The reward dialog of a claim, offering to double it when the reply carries a doubling token. */
   showGetMoneyGiftBoxRewardDialog(claim: TaskClaim): void {
     const token = claim.doublePointToken;
-    const doubles = token !== undefined && token !== '';
-    showGiftBoxRewardDialog(
-      this.actionsAfterGiftBoxRewardDialog,
-      this.actionsAfterGiftBoxRewardDialog,
-      doubles,
-      claim.addPoint,
-      rewardTitle,
-      doubles ? { doubleFn: () => this.doubleActionAfterGiftBoxRewardDialog(token) } : {},
-    );
+    showGiftBoxRewardDialog({
+      points: claim.addPoint,
+      title: rewardTitle,
+      onClosed: this.actionsAfterGiftBoxRewardDialog,
+      onDouble:
+        token === undefined || token === ''
+          ? undefined
+          : () => this.doubleActionAfterGiftBoxRewardDialog(token),
+    });
   }
 
-  /** Both plain buttons of the reward dialogs: the dialog closes and every tab's balance reloads. */
+  /** The plain buttons of the reward dialogs, after the dialog has closed: every tab's balance reloads. */
   readonly actionsAfterGiftBoxRewardDialog = (): void => {
-    AppNavigator.back();
     EventBusQuick.refreshCoinsInfo();
   };
 
-  /** The doubling button: the dialog closes and a forced ad pays the doubling. */
-  doubleActionAfterGiftBoxRewardDialog(doublePointToken: string): void {
-    AppNavigator.back();
-    runWithoutWaiting(
-      this.showForcedRewardAd(() => this.commitDoubleTask(doublePointToken), 'the doubling'),
-      'the doubling rewarded ad',
-    );
+  /**
+   * The doubling button: a forced ad, whose reward posts the doubling. Answers whether the ad
+   * rewarded; an ad that failed or was closed early leaves the offer for another try.
+   */
+  doubleActionAfterGiftBoxRewardDialog(doublePointToken: string): Promise<boolean> {
+    return new Promise<boolean>((resolve) => {
+      const asked = this.showRewardAction({
+        isForce: true,
+        onInValid: () => resolve(false),
+        onReward: () => {
+          resolve(true);
+          runWithoutWaiting(this.commitDoubleTask(doublePointToken), 'the doubling');
+        },
+      });
+      // A controller closed before the ad was asked for runs neither callback.
+      const answered = asked.then(
+        () => this.isClosed && resolve(false),
+        (error: unknown) => {
+          resolve(false);
+          throw error;
+        },
+      );
+      runWithoutWaiting(answered, 'the doubling rewarded ad');
+    });
   }
 
   /** Posts the claim's token for the doubling and shows its coins, without a second offer. */
   async commitDoubleTask(doublePointToken: string): Promise<void> {
-    const { model: points } = await postAndRead(
+    const { status, model: points } = await postAndRead(
       Api.commitDoubleTaskUrl,
       { doublePointToken },
       'the doubling reply',
       (json) => readCoins(asJsonObject(json, 'the doubling reply')),
     );
-    if (points === undefined) return;
-    showGiftBoxRewardDialog(
-      this.actionsAfterGiftBoxRewardDialog,
-      this.actionsAfterGiftBoxRewardDialog,
-      false,
-      points,
-      rewardTitle,
-    );
+    if (points === undefined) {
+      if (status === 'unreadable') EventBusQuick.refreshCoinsInfo();
+      return;
+    }
+    showGiftBoxRewardDialog({ points, title: rewardTitle, onClosed: this.actionsAfterGiftBoxRewardDialog });
   }
 
   /** Starts the cool-down unless it runs; its label first shows at the first tick. */

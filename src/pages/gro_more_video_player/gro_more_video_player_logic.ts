@@ -169,12 +169,12 @@ export class GroMoreVideoPlayerLogic
 
   /** The rewarded ad that unlocks the next episodes; without ads the unlock goes on at once. */
   async onWatchRewardVideo(): Promise<void> {
-    await this.showRewardAction(
-      () => {
+    await this.showRewardAction({
+      onInValid: () => {
         MyToast.show('解锁失败');
         this.returnToCurrentEpisode();
       },
-      () => {
+      onReward: () => {
         this.dramaPlayControlControl?.onResume();
         // The unlock is posted even when the fresh query fails, with the last token held.
         runWithoutWaiting(
@@ -182,9 +182,7 @@ export class GroMoreVideoPlayerLogic
           'the unlock',
         );
       },
-      () => {},
-      crypto.randomUUID(),
-    );
+    });
   }
 
   /** Asks the server for the last unlocked episode and a fresh unlock token; false on failure. */

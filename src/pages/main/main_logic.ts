@@ -212,15 +212,7 @@ export class MainLogic extends AdBaseController implements TabShell {
 
   /** Asks for an interstitial of the shell without waiting; only its close goes on. */
   private showInterstitial(onClose: () => void): void {
-    runWithoutWaiting(
-      this.showInterstitialAction(
-        onClose,
-        () => undefined,
-        () => undefined,
-        crypto.randomUUID(),
-      ),
-      'the interstitial',
-    );
+    runWithoutWaiting(this.showInterstitialAction({ onClose }), 'the interstitial');
   }
 
   // ---- active-time counter
@@ -285,21 +277,24 @@ export class MainLogic extends AdBaseController implements TabShell {
       return;
     }
     const onToPrivacy = (): void => this.showInterstitial(this.runCheckPrivacy);
-    await showUnOpenRedDialog(
-      () => {
+    await showUnOpenRedDialog({
+      onOpen: () => {
         runWithoutWaiting(
-          this.showRewardAction(
-            onToPrivacy,
-            () => showOpenRedDetailDialog(this.leaveNewUserRed, this.leaveNewUserRed, this.earnEnabled),
-            () => undefined,
-            crypto.randomUUID(),
-          ),
+          this.showRewardAction({
+            onInValid: onToPrivacy,
+            onReward: () =>
+              showOpenRedDetailDialog({
+                onAgain: this.leaveNewUserRed,
+                onClose: this.leaveNewUserRed,
+                earnEnabled: this.earnEnabled,
+              }),
+          }),
           'the new-user rewarded ad',
         );
       },
-      onToPrivacy,
-      this.earnEnabled,
-    );
+      onClose: onToPrivacy,
+      earnEnabled: this.earnEnabled,
+    });
   }
 
   private readonly runCheckPrivacy = (): void => runWithoutWaiting(this.checkPrivacy(), 'the consent check');

@@ -3,13 +3,10 @@ import type { Subscription } from 'rxjs';
 import { AdBaseController } from '../../common/ad_base_controller';
 import type { EarnData } from '../../common/earn_data';
 import { eventBus, EventBusQuick, EventNames } from '../../eventbus/event_bus';
-import { asJsonObject, isJsonObject, JsonReadError, readInt, type JsonObject } from '../../model/json_reader';
+import { asJsonObject, readInt, required, type JsonObject } from '../../model/json_reader';
 import type { LoginModel } from '../../model/login_model';
 import { Api } from '../../network/api';
-import { post } from '../../network/http_extension';
-import { postAndRead } from '../../network/reply_reader';
-import { logger } from '../../platform/log_util';
-import { AppNavigator } from '../../platform/navigator';
+import { postAndRead, type ReplyStatus } from '../../network/reply_reader';
 import type { PeriodicTimer } from '../../platform/timer_set';
 import { GroMoreUtils } from '../../utils/gromore_utils';
 import { runWithoutWaiting } from '../../platform/run_without_waiting';
@@ -29,6 +26,31 @@ import type { ShellData } from './main_logic';
 
 const giftBoxCooldownSeconds = 60;
 const giftBoxIdleTitle = '开宝箱得金币';
+/** A paid reward whose reply, and the earn data read after it, did not read. */
+export const rewardUnreadText = '奖励结果未能读取，请稍后查看余额';
+
+/** The chest's state as its two replies carry it. */
+interface ChestState {
+  todayTreasureChestCount: number | undefined;
+  canNext: number | undefined;
+}
+
+function readChestState(data: JsonObject): ChestState {
+  return {
+    todayTreasureChestCount: readInt(data, 'todayTreasureChestCount'),
+    canNext: readInt(data, 'canNext'),
+  };
+}
+
+function readChestInfo(json: unknown): ChestState {
+  return readChestState(asJsonObject(json, 'the chest state'));
+}
+
+/** An opened chest: its coins (the reply must say them) and the chest's state after it. */
+function readOpenedChest(json: unknown): { points: number; state: ChestState } {
+  const data = asJsonObject(json, 'the chest reward');
+  return { points: required(readInt(data, 'addPoint'), 'addPoint'), state: readChestState(data) };
+}
 
 /**
  * What the shell's tabs share, made with the shell and gone with it: the stored account, the earn
@@ -84,10 +106,15 @@ export class ShellDataLogic extends AdBaseController implements EarnData, MineSh
 
   /** Reloads the earn data; a failed or unreadable reply changes nothing. */
   async requestGetMoneyPageData(): Promise<void> {
-    const { model: data } = await postAndRead(Api.getMoneyPageUrl, {}, 'the earn data', (json) =>
+    await this.readEarnData();
+  }
+
+  /** `requestGetMoneyPageData`, answering how the reply read. */
+  private async readEarnData(): Promise<ReplyStatus> {
+    const { status, model: data } = await postAndRead(Api.getMoneyPageUrl, {}, 'the earn data', (json) =>
       GetMoneyPageData.fromJson(asJsonObject(json, 'the earn data')),
     );
-    if (data === undefined) return;
+    if (data === undefined) return status;
     const showAd = await GroMoreUtils.instance.isShowAd();
     runInAction(() => {
       // Without ads the ad tasks cannot be done.
@@ -101,6 +128,15 @@ export class ShellDataLogic extends AdBaseController implements EarnData, MineSh
       this.signTask = data.signTask;
       this.userPointInfo = data.userPointInfo;
     });
+    return status;
+  }
+
+  /**
+   * A reward the service paid but whose reply did not read is shown by the earn data read again;
+   * when that does not read either, the user is told that the result is not known.
+   */
+  private async showEarnDataAfterUnreadReward(): Promise<void> {
+    if ((await this.readEarnData()) !== 'read') MyToast.show(rewardUnreadText);
   }
   async openWithdrawal(): Promise<void> {
     await openRoute('/withdraw');
@@ -118,11 +154,10 @@ export class ShellDataLogic extends AdBaseController implements EarnData, MineSh
 
   // ---- treasure chest and sign-in
 
-  /** Loads the chest's state; a failed reply leaves it not loaded. */
+  /** Loads the chest's state; a failed or unreadable reply leaves it as it was. */
   async checkGiftBoxStatus(): Promise<void> {
-    const reply = await post(Api.giftBoxInfoUrl, {});
-    if (!reply.isSuccess || !isJsonObject(reply.data)) return;
-    this.readGiftBoxState(reply.data);
+    const { model: state } = await postAndRead(Api.giftBoxInfoUrl, {}, 'the chest state', readChestInfo);
+    if (state !== undefined) this.showGiftBoxState(state);
   }
 
   /** The chest's tap: the time left during the cooldown, the daily limit, or a forced rewarded ad. */
@@ -142,40 +177,36 @@ export class ShellDataLogic extends AdBaseController implements EarnData, MineSh
     );
   }
 
+  /** Opens the chest; a paid opening whose reply does not read starts the cooldown and shows what came. */
   async requestToOpenGiftBox(): Promise<void> {
-    const { model: opened } = await postAndRead(Api.openGiftBoxUrl, {}, 'the chest reward', (json) => {
-      const data = asJsonObject(json, 'the chest reward');
-      return { data, points: readInt(data, 'addPoint') ?? 0 };
-    });
-    if (opened === undefined) return;
-    this.showRewardDialog(opened.points);
-    this.readGiftBoxState(opened.data);
+    const { status, model: opened } = await postAndRead(
+      Api.openGiftBoxUrl,
+      {},
+      'the chest reward',
+      readOpenedChest,
+    );
+    if (opened !== undefined) {
+      this.showRewardDialog(opened.points);
+      this.showGiftBoxState(opened.state);
+      return;
+    }
+    if (status !== 'unreadable') return;
+    this.fireTimer();
+    runWithoutWaiting(this.checkGiftBoxStatus(), 'the chest state');
+    await this.showEarnDataAfterUnreadReward();
   }
 
-  private readGiftBoxState(data: JsonObject): void {
-    try {
-      const count = readInt(data, 'todayTreasureChestCount');
-      const canNext = readInt(data, 'canNext');
-      this.todayTreasureChestCount = count;
-      this.giftBoxCanNext = canNext;
-    } catch (error) {
-      if (!(error instanceof JsonReadError)) throw error;
-      logger.error('the chest state does not read', error.message);
-    }
+  private showGiftBoxState(state: ChestState): void {
+    this.todayTreasureChestCount = state.todayTreasureChestCount;
+    this.giftBoxCanNext = state.canNext;
   }
 
   showRewardDialog(points: number): void {
-    showGiftBoxRewardDialog(
-      this.actionsAfterGiftBoxRewardDialog,
-      this.actionsAfterGiftBoxRewardDialog,
-      false,
-      points,
-      '宝箱奖励',
-    );
+    showGiftBoxRewardDialog({ points, title: '宝箱奖励', onClosed: this.actionsAfterGiftBoxRewardDialog });
   }
 
+  /** After the chest's reward dialog has closed: the cooldown, and every tab's balance reloads. */
   readonly actionsAfterGiftBoxRewardDialog = (): void => {
-    AppNavigator.back();
     this.fireTimer();
     EventBusQuick.refreshCoinsInfo();
   };
@@ -210,8 +241,7 @@ export class ShellDataLogic extends AdBaseController implements EarnData, MineSh
       SignInResp.fromJson(asJsonObject(json, 'the sign-in reply')),
     );
     if (resp === undefined) {
-      // A sign-in taken but not readable is told by the earn data read again, not by silence.
-      if (reply.isSuccess) EventBusQuick.refreshCoinsInfo();
+      if (reply.isSuccess) await this.showEarnDataAfterUnreadReward();
       return;
     }
     runInAction(() => {
@@ -223,7 +253,6 @@ export class ShellDataLogic extends AdBaseController implements EarnData, MineSh
   }
 
   showSignInRewardDialog(points: number): void {
-    const close = (): void => AppNavigator.back();
-    showGiftBoxRewardDialog(close, close, false, points, '签到奖励');
+    showGiftBoxRewardDialog({ points, title: '签到奖励' });
   }
 }

@@ -10,12 +10,16 @@ import { overlayHosts } from '../../platform/overlay';
 import { Get } from '../../platform/registry';
 import { ToastHost } from '../../platform/toast_host';
 import { FakeAdSdk } from '../../test_support/fake_ad_sdk';
-import { failure, ScriptedServices } from '../../test_support/scripted_services';
+import { failure, ScriptedServices, type ScriptedPost } from '../../test_support/scripted_services';
 import { recordToasts } from '../../test_support/toast_recorder';
 import { settle, until } from '../../test_support/turns';
 import { GroMoreUtils } from '../../utils/gromore_utils';
 import { SpUtil } from '../../utils/sp_util';
-import { PreferenceKeys } from '../../utils/user_util';
+import { PreferenceKeys, UserUtil } from '../../utils/user_util';
+import { Api } from '../../network/api';
+import { post } from '../../network/http_extension';
+import { onTokenInvalid } from '../../network/token_invalid';
+import { SessionRecovery } from '../login/session_recovery';
 import { OpenRedPackBinding } from './open_red_pack_binding';
 import { OpenRedPackPage } from './open_red_pack_page';
 import { yuanOf } from './widgets/open_red_pack_dialogs';
@@ -396,5 +400,81 @@ describe('the page', () => {
     [0, '0.0'],
   ])('writes %i coins as %s yuan', (points, yuan) => {
     expect(yuanOf(points)).toBe(yuan);
+  });
+});
+
+describe('a level whose ad outlives its page', () => {
+  it('is paid when the ladder was closed under the ad, and no dialog comes over the page beneath', async () => {
+    await openLadder();
+    await until(() => ads() === 1);
+    AppNavigator.until('/main');
+    await fadeOut();
+    expect(navigatorStore.stack.map((e) => e.name)).toEqual(['/main']);
+    sdk.adEvent('rewardType', 'onReward', sdk.lastAdUUID('showRewardVideoAd'));
+    await until(() => opens() === 1);
+    await until(() => coinRefreshes === 1);
+    await settle();
+    expect(ladder.opened).toBe(1);
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+});
+
+describe("a level's dialog", () => {
+  it.each(['关闭', '继续拆红包'])('closes itself by %s, not a dialog opened over it', async (button) => {
+    await openLadder();
+    await until(() => ads() === 1);
+    await adPays();
+    const target = within(screen.getByRole('dialog')).getByRole('button', { name: button });
+    void AppNavigator.openDialog(() => <p>over it</p>);
+    await settle();
+    fireEvent.click(target);
+    await fadeOut();
+    expect(screen.getByText('over it')).toBeTruthy();
+    expect(screen.queryByText('0.03元')).toBeNull();
+  });
+});
+
+describe('the ladder after the service ended the session', () => {
+  afterEach(() => onTokenInvalid(undefined));
+
+  it('reads its levels with the new session when its refusal comes after a recovery another request started', async () => {
+    onTokenInvalid(new SessionRecovery().handle);
+    const dead = () => failure('401', '登录已失效，请重新登录');
+    const alive = (answer: () => unknown) => (post: ScriptedPost) =>
+      post.params.token === 'tk-new' ? answer() : dead();
+    let releaseLadder: () => void = () => undefined;
+    const ladderHeld = new Promise<void>((resolve) => (releaseLadder = resolve));
+    services
+      .on('/login/doRegisterTourist', () => ({ id: 10002, token: 'tk-new', login_type: 1 }))
+      .on(
+        '/user/userInfo',
+        alive(() => ({ id: 10002, login_type: 1 })),
+      )
+      .on(
+        '/point/levelBarrier',
+        alive(() => ladder.open()),
+      )
+      .on('/point/levelBarrierInfo', async (post) => {
+        if (post.params.token === 'tk-new') return ladder.info();
+        // The ladder's refusal of the old token comes only after the recovery has ended.
+        await ladderHeld;
+        return dead();
+      });
+    const toasts = recordToasts();
+    void AppNavigator.toNamed('/openRedPack');
+    await until(() => services.postsTo('/point/levelBarrierInfo').length === 1);
+    await post(Api.userInfo);
+    await until(() => UserUtil.getUserInfoModel()?.token === 'tk-new');
+    releaseLadder();
+    await until(() => ads() === 1);
+    await adPays();
+    toasts.stop();
+    expect(within(screen.getByRole('dialog')).getByText('0.03元')).toBeTruthy();
+    expect(services.postsTo('/login/doRegisterTourist')).toHaveLength(1);
+    expect(toasts.texts).toEqual([]);
+    expect(navigatorStore.stack.map((e) => e.name)).toContain('/openRedPack');
+    // The recovery goes on after the new token is stored: its saved account's refresh and the
+    // level's, so that nothing of it reaches the next test.
+    await until(() => coinRefreshes === 2);
   });
 });

@@ -2,7 +2,6 @@ import { action, makeObservable, observable, observableRef } from 'mobx';
 import { AdBaseController } from '../../common/ad_base_controller';
 import { EventBusQuick } from '../../eventbus/event_bus';
 import { Api } from '../../network/api';
-import { AppNavigator } from '../../platform/navigator';
 import { runWithoutWaiting } from '../../platform/run_without_waiting';
 import { MyToast } from '../../widgets/my_toast';
 import { UserPointInfo } from '../../model/user_point_info';
@@ -30,12 +29,12 @@ export class OpenRedPackLogic extends AdBaseController {
   /** `leave` closes the ladder's own page, wherever it is on the stack. */
   constructor(private readonly leave: () => void) {
     super();
-    makeObservable<OpenRedPackLogic, 'showLadder' | 'showOpenedLevel'>(this, {
+    makeObservable<OpenRedPackLogic, 'showLadder'>(this, {
       currentLevelIndex: observable,
       userPointInfo: observableRef,
       levelBarrierTask: observableRef,
       showLadder: action,
-      showOpenedLevel: action,
+      updatePage: action,
     });
   }
 
@@ -105,29 +104,24 @@ export class OpenRedPackLogic extends AdBaseController {
   showRedPackPointsRewardDialog(data: OpenedLevel): void {
     this.whenDismissed(
       data,
-      showOpenRedPackPointsDialog(
-        () => this.updatePage(data),
+      showOpenRedPackPointsDialog({
         data,
-        () => {
+        onClose: () => this.updatePage(data),
+        onContinue: () => {
           this.updatePage(data);
           this.actionOnRedPack(this.currentLevelIndex + 1);
         },
-      ),
+      }),
     );
   }
 
   showRedPackBoxRewardDialog(data: OpenedLevel): void {
     const accept = (): void => this.updatePage(data);
-    this.whenDismissed(data, showOpenRedPackBoxDialog(accept, data, accept));
+    this.whenDismissed(data, showOpenRedPackBoxDialog({ data, onClose: accept, onAccept: accept }));
   }
 
-  /** Closes the dialog and shows the balance and open levels of the reply. */
+  /** Shows the balance and open levels of the reply, once its dialog has closed. */
   updatePage(data: OpenedLevel): void {
-    AppNavigator.back();
-    this.showOpenedLevel(data);
-  }
-
-  private showOpenedLevel(data: OpenedLevel): void {
     this.userPointInfo = new UserPointInfo(data.afterMoney, data.afterPoint);
     this.currentLevelIndex = data.currentLevelBarrierIndex;
     this.isOpening = false;
@@ -145,13 +139,11 @@ export class OpenRedPackLogic extends AdBaseController {
       this.isOpening = false;
     };
     try {
-      await this.showRewardAction(
-        giveUp,
-        () => runWithoutWaiting(this.queryOpenSingleRedPack(), 'the level opening'),
-        giveUp,
-        crypto.randomUUID(),
-        { isForce: true },
-      );
+      await this.showRewardAction({
+        isForce: true,
+        onInValid: giveUp,
+        onReward: () => runWithoutWaiting(this.queryOpenSingleRedPack(), 'the level opening'),
+      });
     } catch (error) {
       giveUp();
       throw error;
@@ -163,7 +155,7 @@ export class OpenRedPackLogic extends AdBaseController {
   private whenDismissed(data: OpenedLevel, answered: Promise<boolean>): void {
     runWithoutWaiting(
       answered.then((byAction) => {
-        if (!byAction) this.showOpenedLevel(data);
+        if (!byAction) this.updatePage(data);
       }),
       'the ladder dialog',
     );

@@ -441,7 +441,9 @@ export class WxWithdrawLogic extends AdBaseController {
           .catch((error: unknown) => logger.error('the ad gate follow-up failed', error))
           .finally(resolve);
       };
-      this.showRewardAction(resolve, onReward, () => undefined, crypto.randomUUID(), {
+      this.showRewardAction({
+        onInValid: resolve,
+        onReward,
         isNotDiaoYongAd: true,
         tellsNotShown: true,
       }).catch((error: unknown) => {

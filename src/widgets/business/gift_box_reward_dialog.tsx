@@ -6,7 +6,7 @@ import { UIImage } from '../../brick/ui_image';
 import { UIText } from '../../brick/ui_text';
 import { ScreenUtil, useScreen } from '../../platform/screen';
 import { readableOn } from '../../style/app_color';
-import { openActionDialog } from '../../utils/dialog_util';
+import { AppNavigator } from '../../platform/navigator';
 import { runWithoutWaiting } from '../../platform/run_without_waiting';
 import { RewardActionButton, RewardCard } from './reward_card';
 import { rewardTextColor } from '../../style/palette';
@@ -29,7 +29,7 @@ function Space({ height }: { height: number }): ReactNode {
   return <UIContainer height={ScreenUtil.w(height)} />;
 }
 
-/** The card of the reward dialog; it never closes itself, its callbacks do. */
+/** The card of the reward dialog; it never closes itself, `showGiftBoxRewardDialog` does. */
 export function GiftBoxRewardDialog(props: GiftBoxRewardDialogProps): ReactNode {
   useScreen();
   const { showDouble } = props;
@@ -87,33 +87,59 @@ export function GiftBoxRewardDialog(props: GiftBoxRewardDialogProps): ReactNode 
   );
 }
 
+/** What a reward dialog shows and what its buttons do. */
+export interface GiftBoxRewardOptions {
+  points: number;
+  title: string;
+  /** Runs after the close icon or the accept button has closed the dialog. */
+  onClosed?: () => void;
+  /**
+   * Offers to double the reward. Its button runs this and the dialog stays, with the offer, until
+   * the answer: true (the doubling's ad was watched) closes the dialog, false keeps the offer.
+   */
+  onDouble?: () => Promise<boolean>;
+}
+
 /**
  * Shows the coins a reward brought. Returns at once. A tap outside and the system back are
- * refused: the callers' follow-ups (a cooldown, a coin refresh) hang on one of the callbacks, and
- * each callback closes the dialog itself. Of its buttons only the first tap counts.
+ * refused: the callers' follow-ups (a cooldown, a coin refresh) hang on its buttons. Each button
+ * closes this dialog (never another one on top of it), then runs its callback; of the close icon
+ * and the accept button only the first tap counts, and the doubling button is taken once at a time.
  */
-export function showGiftBoxRewardDialog(
-  onClose: () => void,
-  onAccept: () => void,
-  showDouble: boolean,
-  points: number,
-  title: string,
-  { doubleFn }: { doubleFn?: () => void } = {},
-): void {
-  runWithoutWaiting(
-    openActionDialog(
-      (once) => (
+export function showGiftBoxRewardDialog({ points, title, onClosed, onDouble }: GiftBoxRewardOptions): void {
+  let answered = false;
+  let doubling = false;
+  const dialog = AppNavigator.openDialog<void>(
+    (close) => {
+      const leave = (): void => {
+        if (answered) return;
+        answered = true;
+        close();
+        onClosed?.();
+      };
+      const double = (): void => {
+        if (answered || doubling || onDouble === undefined) return;
+        doubling = true;
+        const asked = onDouble().then((watched) => {
+          doubling = false;
+          if (!watched || answered) return;
+          answered = true;
+          close();
+        });
+        runWithoutWaiting(asked, 'the doubling');
+      };
+      return (
         <GiftBoxRewardDialog
-          onClose={once(onClose)}
-          onAccept={once(onAccept)}
-          showDouble={showDouble}
+          onClose={leave}
+          onAccept={leave}
+          showDouble={onDouble !== undefined}
           points={points}
           title={title}
-          doubleFn={doubleFn && once(doubleFn)}
+          doubleFn={double}
         />
-      ),
-      { barrierDismissible: false, canPop: false },
-    ),
-    'the dialog',
+      );
+    },
+    { barrierDismissible: false, canPop: false },
   );
+  runWithoutWaiting(dialog, 'the dialog');
 }

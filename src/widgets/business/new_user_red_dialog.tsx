@@ -214,11 +214,15 @@ function waysOut(): (close: () => void, callback: () => void) => () => void {
 }
 
 /** Shows the envelope; returns once it is shown. Each button closes the dialog, then runs its callback. */
-export async function showUnOpenRedDialog(
-  onOpen: () => void,
-  onClose: () => void,
-  earnEnabled: boolean,
-): Promise<void> {
+export async function showUnOpenRedDialog({
+  onOpen,
+  onClose,
+  earnEnabled,
+}: {
+  onOpen: () => void;
+  onClose: () => void;
+  earnEnabled: boolean;
+}): Promise<void> {
   const showAd = await UserUtil.isShowAd();
   const leave = waysOut();
   runWithoutWaiting(
@@ -238,11 +242,15 @@ export async function showUnOpenRedDialog(
 }
 
 /** Shows the result; each button closes the dialog, then runs its callback. */
-export function showOpenRedDetailDialog(
-  onAgain: () => void,
-  onClose: () => void,
-  earnEnabled: boolean,
-): void {
+export function showOpenRedDetailDialog({
+  onAgain,
+  onClose,
+  earnEnabled,
+}: {
+  onAgain: () => void;
+  onClose: () => void;
+  earnEnabled: boolean;
+}): void {
   const leave = waysOut();
   runWithoutWaiting(
     AppNavigator.openDialog<void>(

@@ -10,16 +10,10 @@ let claims: number;
 
 function open(): void {
   act(() => {
-    void showRunningCircleRewardDialog(
-      () => {
-        closes += 1;
-        AppNavigator.back();
-      },
-      () => {
-        claims += 1;
-        AppNavigator.back();
-      },
-    );
+    void showRunningCircleRewardDialog({
+      onClose: () => (closes += 1),
+      onClaim: () => (claims += 1),
+    });
   });
 }
 
@@ -51,6 +45,17 @@ describe('the red-pack dialog', () => {
     fireEvent.click(target);
     fireEvent.click(target);
     expect([closes, claims]).toEqual(counts);
+  });
+
+  it.each(['关闭', '立即领取'])('closes itself by %s, not a dialog opened over it', async (button) => {
+    open();
+    await until(() => screen.queryByRole('button', { name: button }) !== null);
+    const target = screen.getByRole('button', { name: button });
+    act(() => void AppNavigator.openDialog(() => <p>over it</p>));
+    fireEvent.click(target);
+    await until(() => screen.queryByRole('button', { name: button }) === null);
+    expect(screen.getByText('over it')).toBeTruthy();
+    expect(navigatorStore.stack).toHaveLength(2);
   });
 
   it('closes on the system back without a callback, and opens again', async () => {

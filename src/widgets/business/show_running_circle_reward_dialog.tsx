@@ -47,11 +47,18 @@ export function RunningCircleRewardDialog({ onClose, onClaim }: RunningCircleRew
 }
 
 /**
- * Shows the ring's red-pack dialog. A tap beside it or the system back closes it without running
- * either callback; each callback closes the dialog itself. Of its buttons only the first tap counts.
- * Settles when it is closed: true when a callback ran, false when it was dismissed.
+ * Shows the ring's red-pack dialog. Each button closes this dialog (never another one on top of
+ * it), then runs its callback; of its buttons only the first tap counts. A tap beside it or the
+ * system back closes it without either. Settles when it is closed: true when a callback ran, false
+ * when it was dismissed.
  */
-export function showRunningCircleRewardDialog(onClose: () => void, onClaim: () => void): Promise<boolean> {
+export function showRunningCircleRewardDialog({
+  onClose,
+  onClaim,
+}: {
+  onClose: () => void;
+  onClaim: () => void;
+}): Promise<boolean> {
   return openActionDialog((once) => (
     <RunningCircleRewardDialog onClose={once(onClose)} onClaim={once(onClaim)} />
   ));

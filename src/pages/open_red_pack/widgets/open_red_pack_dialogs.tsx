@@ -167,25 +167,33 @@ function BoxCard({
 
 /**
  * The dialog after a level but the last: the amount in yuan and the button that goes on to the
- * next level. Its controls run their action, which closes it; a tap beside it or the system back
+ * next level. Its controls close it, then run their action; a tap beside it or the system back
  * closes it without any. Settles when it is closed: true when one of its actions ran.
  */
-export function showOpenRedPackPointsDialog(
-  onClose: () => void,
-  data: OpenedLevel,
-  onContinue: () => void,
-): Promise<boolean> {
+export function showOpenRedPackPointsDialog({
+  data,
+  onClose,
+  onContinue,
+}: {
+  data: OpenedLevel;
+  onClose: () => void;
+  onContinue: () => void;
+}): Promise<boolean> {
   return openActionDialog((once) => (
     <PointsCard data={data} onClose={once(onClose)} onContinue={once(onContinue)} />
   ));
 }
 
 /** The dialog after the last level: the gift box and its coins; closes as the points dialog does. */
-export function showOpenRedPackBoxDialog(
-  onClose: () => void,
-  data: OpenedLevel,
-  onAccept: () => void,
-): Promise<boolean> {
+export function showOpenRedPackBoxDialog({
+  data,
+  onClose,
+  onAccept,
+}: {
+  data: OpenedLevel;
+  onClose: () => void;
+  onAccept: () => void;
+}): Promise<boolean> {
   return openActionDialog((once) => (
     <BoxCard data={data} onClose={once(onClose)} onAccept={once(onAccept)} />
   ));
