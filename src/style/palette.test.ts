@@ -1,8 +1,16 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { contrastRatio, white } from './app_color';
-import { kAppSmallGreyColor } from './app_style';
-import { dangerColor, palette, readableGreyColor } from './palette';
+import {
+  dangerColor,
+  hintColor,
+  kAppSmallGreyColor,
+  kAppTextColor,
+  palette,
+  readableGreyColor,
+  secondaryTextColor,
+} from './palette';
+import { ThemeModel } from './theme_model';
 
 describe('the palette', () => {
   it('gives each colour one name', () => {
@@ -16,5 +24,15 @@ describe('the palette', () => {
     ['kAppSmallGreyColor', kAppSmallGreyColor],
   ])('%s reads at 4.5:1 on white, as small text needs', (_name, color) => {
     expect(contrastRatio(color, white)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it("names the theme's text colours by the roles screens draw them through", () => {
+    const theme = ThemeModel.initial();
+    expect([theme.normalTextColor, theme.subTextColor, theme.sub2TextColor]).toEqual([
+      kAppTextColor,
+      secondaryTextColor,
+      hintColor,
+    ]);
+    expect(kAppTextColor).toBe('#333333FF');
   });
 });

@@ -12,9 +12,9 @@ import { PageVideoItemState } from './page_video_item_state';
 import type { VideoSeriesItem } from './video_series_item';
 import { NewVarnSlider } from './widgets/new_varn_slider';
 import { white } from '../../style/app_color';
-import { kAppBlackColor } from '../../style/app_style';
 import { acrossParent, centred, clipFrame } from '../../style/layout';
 import { playerShadeColor } from './short_player_colors';
+import { kAppTextColor } from '../../style/palette';
 
 const loadingStates: readonly VarnState[] = [
   VarnState.idle,
@@ -113,7 +113,7 @@ export const PageVideoItem = observer(function PageVideoItem(props: PageVideoIte
           <VarnView
             key={String(player)}
             player={player}
-            color={kAppBlackColor}
+            color={kAppTextColor}
             cover={episode.cover === '' ? undefined : episode.cover}
             fit={VarnFit.fitHeight}
             width={ScreenUtil.screenWidth}

@@ -6,8 +6,7 @@ import { UIText } from '../../brick/ui_text';
 import { AppNavigator } from '../../platform/navigator';
 import { ScreenUtil } from '../../platform/screen';
 import { white } from '../../style/app_color';
-import { mColorBlack3 } from '../../style/colors';
-import { teenAccentColor } from '../../style/palette';
+import { kAppTextColor, teenAccentColor } from '../../style/palette';
 import { textSize } from '../../style/text_size';
 import { TeenButton } from './teen_button';
 
@@ -37,7 +36,7 @@ export function TeenageModeDialog({
         <UIImage icon="icon_teen_top.png" width={w(200)} height={w(117)} fit="contain" />
         <UIText
           text="为了呵护未成年人的健康成长，澜舟免费短剧特别推出青少年模式，请监护人主动选择，并设置监护密码。"
-          fontColor={mColorBlack3}
+          fontColor={kAppTextColor}
           fontSize={textSize('body')}
           textAlign="left"
           margin={EdgeInsets.symmetric({ vertical: w(16) })}

@@ -3,10 +3,10 @@ import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { ScreenUtil } from '../../../platform/screen';
-import { mColorBlack3 } from '../../../style/colors';
 import { centred } from '../../../style/layout';
 import { textCss } from '../../../style/text_size';
 import { pinCellBorderColor } from '../teenage_colors';
+import { kAppTextColor } from '../../../style/palette';
 
 /** The PIN's length. */
 export const pinLength = 4;
@@ -59,13 +59,13 @@ function PinCell({ slot, focused }: { slot: SlotProps; focused: boolean }): Reac
         height: size,
         boxSizing: 'border-box',
         borderRadius: ScreenUtil.w(6),
-        border: `1px solid ${focused && slot.isActive ? mColorBlack3 : pinCellBorderColor}`,
-        ...textCss('digits', mColorBlack3, 700),
+        border: `1px solid ${focused && slot.isActive ? kAppTextColor : pinCellBorderColor}`,
+        ...textCss('digits', kAppTextColor, 700),
       }}
     >
       {slot.char !== null ? '•' : null}
       {slot.hasFakeCaret ? (
-        <div className="pin-caret" style={{ width: 1, height: size / 2, backgroundColor: mColorBlack3 }} />
+        <div className="pin-caret" style={{ width: 1, height: size / 2, backgroundColor: kAppTextColor }} />
       ) : null}
     </div>
   );
