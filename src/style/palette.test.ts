@@ -2,6 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { contrastRatio, white } from './app_color';
 import {
+  brandGradient,
   dangerColor,
   hintColor,
   kAppSmallGreyColor,
@@ -25,6 +26,13 @@ describe('the palette', () => {
   ])('%s reads at 4.5:1 on white, as small text needs', (_name, color) => {
     expect(contrastRatio(color, white)).toBeGreaterThanOrEqual(4.5);
   });
+
+  it.each(brandGradient.map((stop, i) => [i, stop]))(
+    'the button gradient reads white text at 4.5:1 at its stop %i (%s)',
+    (_i, stop) => {
+      expect(contrastRatio(white, stop)).toBeGreaterThanOrEqual(4.5);
+    },
+  );
 
   it("names the theme's text colours by the roles screens draw them through", () => {
     const theme = ThemeModel.initial();

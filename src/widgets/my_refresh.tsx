@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useRef, useState, type PointerEvent, type ReactNode, type TouchEvent, type WheelEvent } from 'react';
 import type { LoadStatus, RefreshController } from './refresh_controller';
 import './my_refresh.css';
-import { hintColor } from '../style/palette';
+import { secondaryTextColor } from '../style/palette';
 
 export interface MyRefreshProps {
   controller: RefreshController;
@@ -35,7 +35,7 @@ const LoadFooter = observer(function LoadFooter({
   const status = controller.footerStatus;
   return (
     <div className="my-refresh-footer" style={{ height: footerHeight }} data-status={status}>
-      <div className="my-refresh-footer-box" style={{ height: 55, color: hintColor }}>
+      <div className="my-refresh-footer-box" style={{ height: 55, color: secondaryTextColor }}>
         {status === 'loading' ? (
           <span className="my-refresh-spinner" role="progressbar" />
         ) : (
