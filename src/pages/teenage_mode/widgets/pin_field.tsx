@@ -79,8 +79,9 @@ export interface PinFieldProps {
 }
 
 /**
- * Four cells for a PIN of digits, each entered digit drawn as a dot. It takes the focus only when
- * tapped; the fourth digit closes the keyboard and completes the entry.
+ * Four cells for a PIN of digits, each entered digit drawn as a dot. It has the focus when its page
+ * opens, so that the PIN can be typed at once; the fourth digit closes the keyboard and completes
+ * the entry.
  */
 export const PinField = observer(function PinField({
   controller,
@@ -91,6 +92,9 @@ export const PinField = observer(function PinField({
     <OTPInput
       ref={(element) => focusNode.attach(element)}
       aria-label="密码"
+      // The page is there for the PIN alone.
+      // eslint-disable-next-line jsx-a11y/no-autofocus
+      autoFocus
       maxLength={pinLength}
       pattern={REGEXP_ONLY_DIGITS}
       inputMode="numeric"
