@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /** Resolves once the page's fonts have loaded, so that text measured afterwards has its final size. */
 export async function fontsLoaded(page: Page): Promise<void> {
@@ -29,6 +29,12 @@ export async function expectAccessible(page: Page, include?: string): Promise<vo
     );
   expect(grave).toEqual([]);
   expect(await textBelowContrast(page, include)).toEqual([]);
+}
+
+/** Fails unless `control`'s box is at least 24 by 24, WCAG's least target size for a control standing alone. */
+export async function expectTargetSize(control: Locator): Promise<void> {
+  const box = await control.boundingBox();
+  expect(box && { width: box.width >= 24, height: box.height >= 24 }).toEqual({ width: true, height: true });
 }
 
 /**

@@ -9,7 +9,7 @@ import { GlobalConfig } from '../../config/global_config';
 import { AppNavigator } from '../../platform/navigator';
 import { Get } from '../../platform/registry';
 import { ScreenUtil } from '../../platform/screen';
-import { scrollColumn, whitePage } from '../../style/layout';
+import { minTargetSize, scrollColumn, whitePage } from '../../style/layout';
 import { fieldColor, kAppSmallGreyColor, kAppTextColor, secondaryTextColor } from '../../style/palette';
 import { textSize } from '../../style/text_size';
 
@@ -70,6 +70,8 @@ const VersionLine = observer(function VersionLine({ logic }: { logic: AboutUsLog
       text={`当前版本：${logic.appVersion} ${logic.channel}`}
       fontColor={secondaryTextColor}
       fontSize={textSize('body')}
+      // Its box reaches the least target height around the line.
+      padding={EdgeInsets.symmetric({ vertical: (minTargetSize - textSize('body')) / 2 })}
       onTap={() => logic.handleTapVersion()}
     />
   );

@@ -5,7 +5,7 @@ import { settings } from '../../config/settings';
 import { Get } from '../../platform/registry';
 import { ScreenUtil, useScreen } from '../../platform/screen';
 import { white, withOpacity } from '../../style/app_color';
-import { bareButton, column, fillParent, fullSize, row } from '../../style/layout';
+import { bareButton, column, fillParent, fullSize, row, standaloneTarget } from '../../style/layout';
 import {
   brandColor,
   brandGradient,
@@ -254,7 +254,7 @@ export function WxWithdrawPage(): ReactNode {
       onClick={() =>
         runWithoutWaiting(openRoute('/webViewPage', { webUrl: settings.withdrawRulesUrl }), 'the rules')
       }
-      style={{ ...bareButton, ...textCss('note', readableGreyColor) }}
+      style={{ ...bareButton, ...standaloneTarget, ...textCss('note', readableGreyColor) }}
     >
       提现规则 &gt;
     </button>

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { EdgeInsets } from '../../brick/edge_insets';
+import { minTargetSize } from '../../style/layout';
 import { UIColumn } from '../../brick/ui_flex';
 import { UIImage } from '../../brick/ui_image';
 import { UIText } from '../../brick/ui_text';
@@ -24,6 +25,7 @@ export function TeenageModeDialog({
   close,
 }: TeenageModeDialogProps & { close: () => void }): ReactNode {
   const w = ScreenUtil.w;
+  const linkPadding = (minTargetSize - textSize('body')) / 2;
   return (
     <div role="dialog" aria-label="青少年模式">
       <UIColumn
@@ -45,7 +47,9 @@ export function TeenageModeDialog({
           text="开启青少年模式 >"
           fontColor={teenAccentColor}
           fontSize={textSize('body')}
-          margin={EdgeInsets.only({ bottom: w(16) })}
+          // Its box reaches the least target height around the line, in the place of the space below it.
+          padding={EdgeInsets.symmetric({ vertical: linkPadding })}
+          margin={EdgeInsets.only({ top: -linkPadding, bottom: w(16) - linkPadding })}
           onTap={() => {
             close();
             openAction();

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { Get } from '../../../platform/registry';
 import { useWillPop } from '../../../platform/route_entry_context';
-import { bareButton } from '../../../style/layout';
+import { bareButton, standaloneTarget } from '../../../style/layout';
 import { textSize } from '../../../style/text_size';
 import { runWithoutWaiting } from '../../../platform/run_without_waiting';
 import { showCustomServiceDialog } from '../../../widgets/business/custom_service_dialog';
@@ -20,7 +20,7 @@ function ForgotPin(): ReactNode {
       <button
         type="button"
         onClick={showCustomServiceDialog}
-        style={{ ...bareButton, fontSize: size, color: teenAccentColor }}
+        style={{ ...bareButton, ...standaloneTarget, fontSize: size, color: teenAccentColor }}
       >
         联系客服
       </button>
