@@ -135,6 +135,12 @@ export async function textBelowContrast(page: Page, include?: string): Promise<s
         const large = size >= 24 || (size >= 18.66 && Number(style.fontWeight) >= 700);
         const needed = large ? 3 : 4.5;
         const ink = parse(style.color) ?? [0, 0, 0, 1];
+        // The text is painted at the opacity of the boxes between it and its ground.
+        for (let node: Element | null = el; node; node = node.parentElement) {
+          const box = getComputedStyle(node);
+          if (box.backgroundImage !== 'none' || (parse(box.backgroundColor)?.[3] ?? 0) > 0) break;
+          ink[3] *= Number(box.opacity);
+        }
         const worst = grounds
           .map((ground) => ({ ground, contrast: ratio(over(ink, ground), ground) }))
           .sort((a, b) => a.contrast - b.contrast)[0];

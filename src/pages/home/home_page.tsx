@@ -39,7 +39,7 @@ const PointsInfo = observer(function PointsInfo({ mainLogic }: { mainLogic: Earn
   const figure = (value: string, label: string): ReactNode => (
     <div style={{ ...column, alignItems: 'center', gap: w(4) }}>
       <span style={{ fontSize: textSize('display'), fontWeight: 700 }}>{value}</span>
-      <span style={{ fontSize: textSize('small'), opacity: 0.85 }}>{label}</span>
+      <span style={{ fontSize: textSize('small') }}>{label}</span>
     </div>
   );
   const handleTapWithdraw = (): void => {
