@@ -5,7 +5,7 @@ import { Get } from '../../../platform/registry';
 import { ScreenUtil, useScreen } from '../../../platform/screen';
 import { readableOn, white } from '../../../style/app_color';
 import { kAppThemeColor } from '../../../style/app_style';
-import { acrossParent, column, row, whitePage } from '../../../style/layout';
+import { acrossParent, column, oneLine, row, whitePage } from '../../../style/layout';
 import { textCss } from '../../../style/text_size';
 import { MyAppBar } from '../../../widgets/my_app_bar';
 import { pressable } from '../../../brick/ui_click';
@@ -80,8 +80,8 @@ function HistoryRow({
         root={root}
         margin={2 * rowHeight}
       />
-      <div style={{ ...column, gap: w(8), minWidth: 0 }}>
-        <bdi style={textCss('bodyLarge', kAppTextColor, 700)}>{entry.title ?? ''}</bdi>
+      <div style={{ ...column, flex: '1 1 0', gap: w(8), minWidth: 0 }}>
+        <bdi style={{ ...oneLine, ...textCss('bodyLarge', kAppTextColor, 700) }}>{entry.title ?? ''}</bdi>
         <span style={textCss('small', readableOn(kAppThemeColor()))}>观看到{entry.currentWatchIndex}集</span>
       </div>
     </div>
