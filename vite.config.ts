@@ -1,6 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
-import { developmentSettings, productionSettings } from './settings/settings.mjs';
+import { developmentSettings, missingProductionSettings, productionSettings } from './settings/settings.mjs';
 
 /**
  * The platform plugins load their web implementations at their first call, each from a chunk of
@@ -46,9 +46,21 @@ function inlineEntryStylesheet(): Plugin {
   };
 }
 
+/** The production settings; without some of them the build names them and stops, with no stack trace. */
+function productionSettingsOrExit(): Record<string, string> {
+  const missing = missingProductionSettings();
+  if (missing.length > 0) {
+    console.error(
+      `production build: these settings are missing from the environment:\n  ${missing.join('\n  ')}`,
+    );
+    process.exit(1);
+  }
+  return productionSettings();
+}
+
 // `STAND_IN_URL` points the dev server's proxy at the running stand-in services.
 export default defineConfig(({ mode }) => {
-  const settings = mode === 'production' ? productionSettings() : developmentSettings();
+  const settings = mode === 'production' ? productionSettingsOrExit() : developmentSettings();
   const standIn = process.env.STAND_IN_URL;
   return {
     plugins: [react(), bundlePluginWebCode(), inlineEntryStylesheet()],

@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { openShell, route } from './support/open_shell';
-import { expectAccessible } from './support/screen_checks';
+import { expectAccessible, expectTargetSize } from './support/screen_checks';
 
 const shot = (name: string): string => test.info().outputPath(`about_${name}.png`);
 
@@ -18,6 +18,7 @@ test("the about page shows the version line and the stand-in's record lines; a l
   await openAbout(page);
   const about = route(page, '/aboutUs');
   await expect(about.getByText(/^当前版本：/)).toHaveText('当前版本：v1.0.0 006');
+  await expectTargetSize(about.getByRole('button', { name: /^当前版本：/ }));
   const records = about.getByTestId('records');
   await expect(records.getByRole('button', { name: 'ICP备案号：沪ICP备20260001号-2A' })).toBeVisible();
   await expect(records.getByText('Copyright © 2026 澜舟文化 版权所有')).toBeVisible();

@@ -8,7 +8,7 @@ import {
   reminder,
   route,
 } from './support/open_shell';
-import { expectAccessible } from './support/screen_checks';
+import { expectAccessible, expectTargetSize } from './support/screen_checks';
 
 const shot = (name: string): string => test.info().outputPath(`teenage_${name}.png`);
 const at = (time: string): Date => new Date(`2026-12-22T${time}:00+08:00`);
@@ -86,6 +86,7 @@ test('the reminder leads to a new PIN: a different confirmation is refused, an e
 }) => {
   await page.clock.setFixedTime(at('10:00'));
   await openShellToReminder(page, { noAds: true });
+  await expectTargetSize(reminder(page).getByRole('button', { name: '开启青少年模式 >' }));
   await reminder(page).getByText('开启青少年模式 >').click();
   const home = route(page, '/teenageMode');
   await expect(home.getByText('青少年模式未开启')).toBeVisible();
@@ -181,6 +182,7 @@ test('in the curfew with the mode on, a start is held on the PIN page until the 
   await lock.getByRole('button', { name: '返回' }).click();
   await expect(toast(page)).toHaveText('请先关闭青少年模式，无法继续使用App');
   await expect(lock).toBeVisible();
+  await expectTargetSize(lock.getByRole('button', { name: '联系客服' }));
   await lock.getByRole('button', { name: '联系客服' }).click();
   const service = page.getByRole('dialog', { name: '联系客服' });
   await expect(service.getByText('官方客服QQ：10000')).toBeVisible();

@@ -20,7 +20,7 @@ test('draws the kit at the design sizes of a 375 by 812 screen', async ({ page }
     return { radius: s.borderTopLeftRadius, image: s.backgroundImage };
   });
   expect(styles.radius).toBe('23px');
-  expect(styles.image).toBe('linear-gradient(to right, rgb(253, 78, 139) 0%, rgb(203, 73, 248) 100%)');
+  expect(styles.image).toBe('linear-gradient(to right, rgb(207, 64, 114) 0%, rgb(179, 64, 218) 100%)');
   // A long text held to two lines ends in an ellipsis.
   const clamped = page.getByLabel('clamped').locator('span');
   const lines = await clamped.evaluate((el) => {

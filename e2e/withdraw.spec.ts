@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { expectShellTabs, openApp, openShell, reminder, route, type StandInAds } from './support/open_shell';
-import { expectAccessible } from './support/screen_checks';
+import { expectAccessible, expectTargetSize } from './support/screen_checks';
 
 const shot = (name: string): string => test.info().outputPath(`withdraw_${name}.png`);
 
@@ -78,6 +78,7 @@ test('a small withdrawal: WeChat binding, the ad gate, the identity form, paid, 
   await expect(withdrawButton(page)).toHaveAttribute('aria-disabled', 'false');
   await page.screenshot({ path: shot('page') });
   await expectAccessible(page);
+  await expectTargetSize(withdraw.getByRole('button', { name: '提现规则 >' }));
 
   // Unbound: the button asks WeChat, and the stand-in's approval binds the account.
   await withdrawButton(page).click();

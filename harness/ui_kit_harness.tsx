@@ -18,7 +18,6 @@ import { UIColumn, UIRow } from '../src/brick/ui_flex';
 import { UIImage } from '../src/brick/ui_image';
 import { UIText } from '../src/brick/ui_text';
 import { kAppColor, white } from '../src/style/app_color';
-import { kAppSubTextColor, kAppTextColor } from '../src/style/app_style';
 import { DialogUtil } from '../src/utils/dialog_util';
 import { ThemeUtil } from '../src/utils/theme_util';
 import { AppPages } from '../src/routes/app_pages';
@@ -26,6 +25,7 @@ import { AssetLottie } from '../src/widgets/asset_lottie';
 import { MyAppBar } from '../src/widgets/my_app_bar';
 import { MySuperWidget } from './my_super_widget';
 import { MyToast } from '../src/widgets/my_toast';
+import { kAppTextColor, secondaryTextColor } from '../src/style/palette';
 
 const config = GlobalConfig.initProjectConfig();
 BrickKit.init(`${config.assetPath}/drawable`);
@@ -37,12 +37,12 @@ function KitPage(): ReactNode {
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: white }}>
       <MyAppBar title="澜舟免费短剧" backImage="icon_common_black_back.png" />
       <UIColumn padding={EdgeInsets.all(w(15))} crossAxisAlignment="start">
-        <UIText text="今日推荐" fontColor={kAppTextColor()} fontSize={ScreenUtil.sp(17)} fontWeight={700} />
+        <UIText text="今日推荐" fontColor={kAppTextColor} fontSize={ScreenUtil.sp(17)} fontWeight={700} />
         <UIText
           label="clamped"
           text="一段很长的剧情简介，用来检查两行之后的省略号：霸道总裁与落魄千金的十年恩怨，在一场意外的重逢中重新开始，真相一点点浮出水面。"
           maxLines={2}
-          fontColor={kAppSubTextColor()}
+          fontColor={secondaryTextColor}
           fontSize={ScreenUtil.sp(13)}
           margin={EdgeInsets.only({ top: w(8) })}
         />

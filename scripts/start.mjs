@@ -1,7 +1,7 @@
 // Starts the stand-in services on a free local port, their web pages host on another, and the app's
 // dev server beside them (on PORT when set), with the dev server's /stand-in paths and the hot
-// list's posters proxied to the services. Every way out (Ctrl-C, SIGTERM, a taken port, a failure
-// of either side) ends all of them.
+// list's posters proxied to the services. Every way out (Ctrl-C, SIGTERM, SIGKILL, a taken port, a
+// failure of either side) ends all of them.
 import { spawn } from 'node:child_process';
 import { createServer } from 'vite';
 import { developmentSettings, withPagesOrigin } from '../settings/settings.mjs';
@@ -13,11 +13,23 @@ const pagesOrigin = `http://127.0.0.1:${await freePort()}`;
 Object.assign(process.env, withPagesOrigin(developmentSettings(), pagesOrigin));
 
 // One process (tsx as node's loader), in a process group of its own, so that ending the group
-// ends everything it started.
+// ends everything it started. It also ends when its standard input, whose other end only this
+// process holds, closes: so it goes with this process even when this one is killed outright.
+// `npm start -- --verbose` has it print every request.
 const services = spawn(
   process.execPath,
-  ['--import', 'tsx', 'server/main.ts', '--host', '127.0.0.1', '--port', String(servicesPort)],
-  { stdio: ['ignore', 'inherit', 'inherit'], detached: true },
+  [
+    '--import',
+    'tsx',
+    'server/main.ts',
+    '--host',
+    '127.0.0.1',
+    '--port',
+    String(servicesPort),
+    '--exit-with-stdin',
+    ...(process.argv.includes('--verbose') ? ['--verbose'] : []),
+  ],
+  { stdio: ['pipe', 'inherit', 'inherit'], detached: true },
 );
 
 let vite;

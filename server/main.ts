@@ -1,5 +1,8 @@
 // tsx server/main.ts [--port N] [--host 127.0.0.1] [--static DIR [--production]] [--harness DIR]
+//   [--verbose] [--exit-with-stdin]
 // --production serves the build as a production host would: compressed, hashed assets cached.
+// --verbose prints a line per request. --exit-with-stdin ends the services when their standard
+// input closes: the starter holds its other end, which closes however the starter ends.
 import { resolve } from 'node:path';
 import { parseArgs } from 'node:util';
 import { developmentSettings } from '../settings/settings.mjs';
@@ -14,6 +17,8 @@ const { values } = parseArgs({
     static: { type: 'string' },
     harness: { type: 'string' },
     production: { type: 'boolean', default: false },
+    verbose: { type: 'boolean', default: false },
+    'exit-with-stdin': { type: 'boolean', default: false },
   },
 });
 
@@ -29,7 +34,7 @@ const app = buildStandIn({
   staticDir: values.static === undefined ? undefined : resolve(values.static),
   harnessDir: values.harness === undefined ? undefined : resolve(values.harness),
   productionServe: values.production,
-  logRequests: true,
+  logRequests: values.verbose,
 });
 
 // The operator's pages are served where the settings address them, apart from the app.
@@ -57,8 +62,11 @@ try {
   process.exit(1);
 }
 
-for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-  process.on(signal, () => {
-    void Promise.all([app.close(), pagesHost.close()]).then(() => process.exit(0));
-  });
+function stop(): void {
+  void Promise.all([app.close(), pagesHost.close()]).then(() => process.exit(0));
+}
+for (const signal of ['SIGINT', 'SIGTERM'] as const) process.on(signal, stop);
+if (values['exit-with-stdin']) {
+  process.stdin.on('close', stop);
+  process.stdin.resume();
 }

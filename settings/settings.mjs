@@ -36,9 +36,14 @@ export function developmentSettings(env = process.env) {
   return values;
 }
 
+/** The keys a production build needs that the environment leaves unset or empty. */
+export function missingProductionSettings(env = process.env) {
+  return settingKeys().filter((k) => env[k] === undefined || env[k] === '');
+}
+
 /** Production: every key from the environment; a missing one stops the build. */
 export function productionSettings(env = process.env) {
-  const missing = settingKeys().filter((k) => env[k] === undefined || env[k] === '');
+  const missing = missingProductionSettings(env);
   if (missing.length > 0) {
     throw new Error(`production build: missing settings ${missing.join(', ')}`);
   }

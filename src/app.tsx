@@ -4,6 +4,7 @@ import { navigatorStore } from './platform/navigator';
 import { NavigatorView } from './platform/navigator_view';
 import { bindSystemBack } from './platform/system_back';
 import { AppPages } from './routes/app_pages';
+import './style/reduced_motion.css';
 
 /** The route every start opens. */
 export const initialRoute = '/splash';

@@ -74,6 +74,10 @@ export function showAdOverlay(options: AdOverlayOptions): () => void {
   close.dataset.testid = 'gromore-ad-close';
   root.append(badge, title, countdown, close);
   document.body.appendChild(root);
+  // The ad is a screen of its own, as on a phone: the keyboard is in it while it shows, and back
+  // where the user was once it goes.
+  const before = document.activeElement;
+  close.focus({ preventScroll: true });
 
   let remaining = Math.ceil(options.seconds);
   let watched = false;
@@ -86,7 +90,10 @@ export function showAdOverlay(options: AdOverlayOptions): () => void {
     closed = true;
     clearInterval(timer);
     clearTimeout(linger);
+    const hadFocus = root.contains(document.activeElement);
     root.remove();
+    if (hadFocus && before instanceof HTMLElement && before.isConnected)
+      before.focus({ preventScroll: true });
     options.onClosed(watched);
   };
 

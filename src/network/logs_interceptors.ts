@@ -8,7 +8,7 @@ export class LogsInterceptors implements HttpInterceptor {
   onRequest(request: HttpRequest): HttpRequest {
     console.log('---------------------- Request start ----------------------');
     logger.debug('请求数据method = ', request.method);
-    logger.fatal('请求url = ', request.url);
+    logger.debug('请求url = ', request.url);
     logger.debug('请求头headers = ', request.headers);
     logger.info('请求参数params = ', JSON.stringify(maskSecrets(request.body, requestSecretKeys)));
     console.log('---------------------- Request end ----------------------');

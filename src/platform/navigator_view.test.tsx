@@ -210,6 +210,20 @@ describe('dialogs and sheets for a keyboard and a screen reader', () => {
   );
 });
 
+describe('the focus across pages', () => {
+  it('goes back to where it was on a page when the page above it closes by back', async () => {
+    render(<NavigatorView />);
+    const opener = screen.getByRole('button', { name: 'taps 0' });
+    opener.focus();
+    act(() => void nav.toNamed('/detail', { id: 3 }));
+    act(() => vi.advanceTimersByTime(transitionMs));
+    screen.getByText('detail {"id":3}').focus();
+    await act(async () => void (await navigatorStore.maybePop()));
+    act(() => vi.advanceTimersByTime(transitionMs));
+    expect(document.activeElement).toBe(opener);
+  });
+});
+
 describe('bottom sheets', () => {
   const sheet = (): HTMLElement => document.querySelector<HTMLElement>('.route-sheet')!;
 

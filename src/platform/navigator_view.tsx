@@ -14,6 +14,7 @@ import {
 } from 'react';
 import { type EntryContent, navigatorStore, type RouteEntry } from './navigator';
 import { RouteEntryContext } from './route_entry_context';
+import { useFocusReturn } from './focus_return';
 import './navigator_view.css';
 
 /**
@@ -58,10 +59,13 @@ const EntryView = observer(function EntryView({
 }: EntryViewProps): ReactNode {
   const content = entry.content;
   const close = useCallback((result?: unknown) => navigatorStore.remove(entry, result), [entry]);
+  const pageBox = useRef<HTMLDivElement>(null);
+  useFocusReturn(pageBox, isTop && entry.isLive);
   return (
     <RouteEntryContext.Provider value={entry}>
       {content.kind === 'page' ? (
         <div
+          ref={pageBox}
           className="route-page"
           data-route={content.name}
           data-phase={entry.phase}

@@ -56,6 +56,37 @@ describe('the browser back as the system back', () => {
     expect(AppNavigator.currentRoute()).toBe('/home');
   });
 
+  it.each([
+    ['closes a dialog', () => void AppNavigator.openDialog(() => null), '/other', 'page'],
+    ['closes a sheet', () => void AppNavigator.openBottomSheet(() => null), '/other', 'page'],
+    [
+      'leaves a refusing dialog open',
+      () => void AppNavigator.openDialog(() => null, { canPop: false }),
+      '/other',
+      'dialog',
+    ],
+    ['leaves a page open', () => undefined, '/other', 'page'],
+    [
+      'does nothing while an ad holds the back',
+      () => {
+        void AppNavigator.openDialog(() => null);
+        return holdSystemBack();
+      },
+      '/other',
+      'dialog',
+    ],
+  ])('on Escape %s', async (_name, open: () => (() => void) | void, route, topKind) => {
+    void nav.toNamed('/other');
+    const release = open();
+    try {
+      window.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape' }));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect([AppNavigator.currentRoute(), navigatorStore.top?.content.kind]).toEqual([route, topKind]);
+    } finally {
+      release?.();
+    }
+  });
+
   it('stops listening once unbound', async () => {
     void nav.toNamed('/other');
     unbind();

@@ -39,8 +39,8 @@ export function holdSystemBack(): () => void {
 /**
  * Makes the browser's back (and an Android shell's back key, which walks the web view's history)
  * the app's system back. One guard entry is kept on the history: leaving it runs the system back
- * and puts it back, so the browser never walks through the app's own routes.
- * Returns the removal of the listener.
+ * and puts it back, so the browser never walks through the app's own routes. Escape closes the top
+ * dialog or sheet the same way. Returns the removal of the listeners.
  */
 export function bindSystemBack(): () => void {
   if (!isGuard(history.state)) history.pushState(guardState, '');
@@ -57,9 +57,19 @@ export function bindSystemBack(): () => void {
     });
     runWithoutWaiting(back, 'the system back');
   };
+  // Escape closes the top dialog or sheet as the system back does, refusals included; pages stay.
+  const onKeyDown = (event: KeyboardEvent): void => {
+    if (event.key !== 'Escape' || event.defaultPrevented || holders.size > 0) return;
+    const kind = navigatorStore.top?.content.kind;
+    if (kind !== 'dialog' && kind !== 'sheet') return;
+    event.preventDefault();
+    runWithoutWaiting(navigatorStore.maybePop(), 'the Escape key');
+  };
   window.addEventListener('popstate', onPopState);
+  window.addEventListener('keydown', onKeyDown);
   return () => {
     window.removeEventListener('popstate', onPopState);
+    window.removeEventListener('keydown', onKeyDown);
     bound = false;
     unwinding = 0;
   };

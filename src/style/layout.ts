@@ -49,5 +49,16 @@ export const oneLine: Readonly<CSSProperties> = {
   textOverflow: 'ellipsis',
 };
 
+/** The least box of a control standing alone: 24 by 24, so that a tap just beside its text still lands. */
+export const minTargetSize = 24;
+/** A control's box grown to `minTargetSize` around its text, which stays centred in it. */
+export const standaloneTarget: Readonly<CSSProperties> = {
+  display: 'inline-flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  minWidth: minTargetSize,
+  minHeight: minTargetSize,
+};
+
 /** A button drawn only by what the view adds: no border, ground or padding of the browser's. */
 export const bareButton: Readonly<CSSProperties> = { border: 'none', background: 'none', padding: 0 };

@@ -3,8 +3,7 @@ import { buttonGradientTexts } from './theme_palette';
 
 /**
  * The colours that more than one screen draws, one name per value. Screens name them through the
- * roles below (body text, hint grey and hairlines through `kAppBlackColor`, `kAppSmallGreyColor` and
- * `kAppLineColor`); a colour that only one screen draws stays with that screen.
+ * roles below, one role per use; a colour that only one screen draws stays with that screen.
  */
 export const palette = {
   charcoal: kAppColor('#333333'),
@@ -23,11 +22,17 @@ export const palette = {
   rust: kAppColor('#8F2200'),
 } as const;
 
-/** Secondary text: dialog bodies, the series sheet's notes. */
+/** Body text on light grounds; also the colour theme's text colour, which no theme changes. */
+export const kAppTextColor: AppColor = palette.charcoal;
+/** Secondary text: dialog bodies, the series sheet's notes; also the colour theme's secondary text. */
 export const secondaryTextColor: AppColor = palette.slate;
 /** Secondary text that must read at 4.5:1 on white: the withdraw page and dialogs. */
 export const readableGreyColor: AppColor = palette.ash;
-/** Hints on light grounds: loading footers, empty states, the series bar's rule. */
+/** The grey of small secondary texts: #999999 darkened to read at 4.5:1 on white. */
+export const kAppSmallGreyColor: AppColor = readableOn(palette.grey);
+/** Hairlines. */
+export const kAppLineColor: AppColor = palette.mist;
+/** Hints on light grounds: empty states, the series bar's rule; also the theme's second text grey. */
 export const hintColor: AppColor = palette.grey;
 /** The faint rule above the tab bar and the still track of a spinner. */
 export const faintLineColor: AppColor = palette.smoke;

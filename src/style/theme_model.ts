@@ -1,5 +1,5 @@
 import { kAppColor, type AppColor } from './app_color';
-import { palette } from './palette';
+import { hintColor, kAppTextColor, secondaryTextColor } from './palette';
 
 /** The four colours of a colour theme. */
 export class ThemeModel {
@@ -12,7 +12,7 @@ export class ThemeModel {
 
   /** The theme every process starts with, before the stored theme is applied. */
   static initial(): ThemeModel {
-    return new ThemeModel(kAppColor('#E54BC0'), palette.charcoal, palette.slate, palette.grey);
+    return new ThemeModel(kAppColor('#E54BC0'), kAppTextColor, secondaryTextColor, hintColor);
   }
 
   /** A copy with another main colour. */

@@ -1,5 +1,8 @@
-/** The app's button gradient, pink to violet: the gradient of position 1. */
-export const buttonGradientTexts = ['#FD4E8B', '#CB49F8'] as const;
+/**
+ * The app's button gradient, pink to violet: the gradient of position 1. Both ends are darkened from
+ * #FD4E8B and #CB49F8 just enough that the white text on them reads at 4.5:1.
+ */
+export const buttonGradientTexts = ['#CF4072', '#B340DA'] as const;
 
 /** Solid colour, gradient start and gradient end of each position 1 to 10. */
 export const themeColorsByPosition: Record<number, readonly [string, string, string]> = {

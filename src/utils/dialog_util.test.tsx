@@ -110,7 +110,7 @@ describe('DialogUtil.showConfirmDialog', () => {
     const button = screen.getByText('确定').closest('[role="button"]') as HTMLElement;
     expect(button.style.height).toBe('92px');
     expect(button.style.borderRadius).toBe('92px');
-    expect(button.style.backgroundImage).toBe('linear-gradient(to right, #FD4E8BFF 0%, #CB49F8FF 100%)');
+    expect(button.style.backgroundImage).toBe('linear-gradient(to right, #CF4072FF 0%, #B340DAFF 100%)');
     expect((button.parentElement as HTMLElement).style.padding).toBe('36px');
     const close = screen.getByLabelText('关闭');
     expect(close.style.width).toBe('92px');

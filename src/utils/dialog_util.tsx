@@ -9,8 +9,7 @@ import { UIImage } from '../brick/ui_image';
 import { UIStack } from '../brick/ui_stack';
 import { UIText } from '../brick/ui_text';
 import { black, white } from '../style/app_color';
-import { kAppTextColor } from '../style/app_style';
-import { brandGradient } from '../style/palette';
+import { brandGradient, kAppTextColor } from '../style/palette';
 import { textSize } from '../style/text_size';
 import { runWithoutWaiting } from '../platform/run_without_waiting';
 
@@ -68,7 +67,7 @@ export function ConfirmCard({
   const body = customWidget ?? (
     <UIText
       text={description}
-      fontColor={kAppTextColor()}
+      fontColor={kAppTextColor}
       fontSize={textSize('body')}
       padding={EdgeInsets.symmetric({ horizontal: w(15) })}
     />

@@ -40,12 +40,12 @@ describe('ThemeUtil against the preference store', () => {
     await SpUtil.getInstance();
   });
 
-  it('with no stored index is position 1: solid #FDD427, gradient #FD4E8B to #CB49F8', () => {
+  it('with no stored index is position 1: solid #FDD427, gradient #CF4072 to #B340DA', () => {
     expect(ThemeUtil.getThemeIndex()).toBe(0);
     expect(ThemeUtil.getThemeIndexToPathPosition()).toBe(1);
     expect(ThemeUtil.getThemeSolidColor()).toBe('#FDD427FF');
-    expect(ThemeUtil.getThemeGradientStartColor()).toBe('#FD4E8BFF');
-    expect(ThemeUtil.getThemeGradientEndColor()).toBe('#CB49F8FF');
+    expect(ThemeUtil.getThemeGradientStartColor()).toBe('#CF4072FF');
+    expect(ThemeUtil.getThemeGradientEndColor()).toBe('#B340DAFF');
   });
 
   it('reads the index under "theme", the user id and the bill type, anew on each call', async () => {

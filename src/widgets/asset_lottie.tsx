@@ -1,6 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { logger } from '../platform/log_util';
 import { projectAssetUrl } from './project_asset';
+import { prefersReducedMotion } from '../style/motion';
 
 export interface AssetLottieProps {
   /** The animation's path in the asset package, such as "files/video_playing.json". */
@@ -30,7 +31,8 @@ export function AssetLottie({ name, width, height, loop = true, onComplete }: As
           container,
           renderer: 'svg',
           loop,
-          autoplay: true,
+          // Under reduced motion a loop rests on its first frame; a single run still plays.
+          autoplay: !(loop && prefersReducedMotion()),
           path: projectAssetUrl(name),
         });
         animation.addEventListener('complete', () => completed.current?.());

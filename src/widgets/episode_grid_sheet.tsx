@@ -2,7 +2,6 @@ import { useEffect, type ReactNode } from 'react';
 import { UIImage } from '../brick/ui_image';
 import { ScreenUtil } from '../platform/screen';
 import { black, readableOn, white, withOpacity } from '../style/app_color';
-import { kAppTextColor } from '../style/app_style';
 import {
   acrossParent,
   bareButton,
@@ -19,6 +18,7 @@ import { sheetColumns } from './grid_scroller';
 import { MyImage } from './my_image';
 import { gridLabelColor, releasedNoteColor } from './episode_grid_colors';
 import { pressable } from '../brick/ui_click';
+import { kAppTextColor } from '../style/palette';
 
 function ArrowIcon({ size, color, up = false }: { size: number; color: string; up?: boolean }): ReactNode {
   return (
@@ -209,9 +209,7 @@ export function EpisodeGridSheet({
         }}
       >
         <MyImage name="icon_video_list_black.png" width={w(15)} fit="contain" />
-        <span
-          style={{ ...oneLine, flex: '1 1 0', marginLeft: w(7), ...textCss('note', kAppTextColor(), 700) }}
-        >
+        <span style={{ ...oneLine, flex: '1 1 0', marginLeft: w(7), ...textCss('note', kAppTextColor, 700) }}>
           全部视频 · <bdi>{title}</bdi>
         </span>
         <span style={textCss('small', readableOn(releasedNoteColor))}>更新至{released}集</span>
@@ -222,7 +220,7 @@ export function EpisodeGridSheet({
           // 24 to the thumb around the 22 of the arrow, taken back from the layout.
           style={{ ...bareButton, padding: w(1), margin: -w(1), display: 'flex' }}
         >
-          <ArrowIcon size={w(22)} color={kAppTextColor()} />
+          <ArrowIcon size={w(22)} color={kAppTextColor} />
         </button>
       </div>
       <div style={{ position: 'relative', flex: '1 1 0', minHeight: 0 }}>

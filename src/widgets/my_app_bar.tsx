@@ -3,12 +3,12 @@ import { useEffect, type ReactNode } from 'react';
 import { AppNavigator } from '../platform/navigator';
 import { ScreenUtil } from '../platform/screen';
 import { relativeLuminance, white, type AppColor } from '../style/app_color';
-import { kAppTextColor } from '../style/app_style';
 import { bareButton, oneLine, row } from '../style/layout';
 import { textCss } from '../style/text_size';
 import { logger } from '../platform/log_util';
 import { projectAssetUrl } from './project_asset';
 import { runWithoutWaiting } from '../platform/run_without_waiting';
+import { kAppTextColor } from '../style/palette';
 
 export interface MyAppBarProps {
   /** The page's background when absent. */
@@ -45,7 +45,7 @@ export function MyAppBar({
   bottom,
 }: MyAppBarProps): ReactNode {
   const light = !(isDarkStatusBar ?? !isDarkColor(backgroundColor));
-  const foreground = light ? white : kAppTextColor();
+  const foreground = light ? white : kAppTextColor;
   useEffect(() => {
     StatusBar.setStyle({ style: light ? Style.Dark : Style.Light }).catch((error: unknown) =>
       logger.debug('status bar style', error),

@@ -94,6 +94,24 @@ describe('MyRefresh', () => {
     expect(onLoading).toHaveBeenCalledTimes(1);
   });
 
+  it('loads when the focus reaches the footer, once while it loads, and again when pressed after a failure', () => {
+    const onLoading = vi.fn();
+    const { controller } = list(onLoading);
+    const footer = screen.getByRole('button', { name: '上拉加载' });
+    act(() => footer.focus());
+    expect(onLoading).toHaveBeenCalledTimes(1);
+    act(() => footer.blur());
+    act(() => footer.focus());
+    expect(onLoading).toHaveBeenCalledTimes(1);
+    act(() => controller.loadFailed());
+    fireEvent.click(screen.getByRole('button', { name: '加载失败！点击重试！' }));
+    expect(onLoading).toHaveBeenCalledTimes(2);
+    act(() => controller.loadNoData());
+    act(() => footer.blur());
+    act(() => footer.focus());
+    expect(onLoading).toHaveBeenCalledTimes(2);
+  });
+
   it('loads on the wheel at the end, not before it', () => {
     const onLoading = vi.fn();
     const { el } = list(onLoading);

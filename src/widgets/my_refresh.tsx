@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useRef, useState, type PointerEvent, type ReactNode, type TouchEvent, type WheelEvent } from 'react';
 import type { LoadStatus, RefreshController } from './refresh_controller';
 import './my_refresh.css';
-import { hintColor } from '../style/palette';
+import { secondaryTextColor } from '../style/palette';
 
 export interface MyRefreshProps {
   controller: RefreshController;
@@ -27,21 +27,34 @@ const footerTexts: Record<Exclude<LoadStatus, 'loading'>, string> = {
   noMore: '没有更多数据了!',
 };
 
+/**
+ * The footer. It is the list's last stop for the keyboard: reaching it by focus loads the next
+ * page, as a pull at the end does, and Enter or Space on it loads again after a failure.
+ */
 const LoadFooter = observer(function LoadFooter({
   controller,
+  onLoad,
 }: {
   controller: RefreshController;
+  onLoad: () => void;
 }): ReactNode {
   const status = controller.footerStatus;
   return (
     <div className="my-refresh-footer" style={{ height: footerHeight }} data-status={status}>
-      <div className="my-refresh-footer-box" style={{ height: 55, color: hintColor }}>
+      <button
+        type="button"
+        className="my-refresh-footer-box"
+        style={{ height: 55, color: secondaryTextColor }}
+        aria-disabled={status === 'loading' || status === 'noMore'}
+        onFocus={onLoad}
+        onClick={onLoad}
+      >
         {status === 'loading' ? (
-          <span className="my-refresh-spinner" role="progressbar" />
+          <span className="my-refresh-spinner" role="progressbar" aria-label="加载中" />
         ) : (
           footerTexts[status]
         )}
-      </div>
+      </button>
     </div>
   );
 });
@@ -174,7 +187,7 @@ export function MyRefresh({ controller, child, onLoading }: MyRefreshProps): Rea
     >
       <div style={pull > 0 ? { transform: `translateY(${-pull}px)` } : undefined}>
         {child}
-        <LoadFooter controller={controller} />
+        <LoadFooter controller={controller} onLoad={load} />
       </div>
     </div>
   );

@@ -146,6 +146,18 @@ describe('moves from outside', () => {
     expect(controller.animating).toBe(false);
   });
 
+  it.each([
+    ['an animation to a page', (c: VerticalPagerController) => c.animateToPage(3)],
+    ['the settle after a swipe', (c: VerticalPagerController) => swipe(c, 700, 300, 100)],
+  ])('under reduced motion cuts %s to nothing', (_name, move) => {
+    vi.spyOn(window, 'matchMedia').mockImplementation(
+      (query) => ({ matches: query === '(prefers-reduced-motion: reduce)' }) as MediaQueryList,
+    );
+    const { pager: controller } = pager(2);
+    move(controller);
+    expect([controller.page, controller.position, controller.animating]).toEqual([3, 3 * h, false]);
+  });
+
   it('keeps its page through a resize and when the list shrinks under it', () => {
     const { pager: controller } = pager(7);
     controller.attach(600);

@@ -1,3 +1,4 @@
+import { prefersReducedMotion } from '../style/motion';
 import { ScrollDirection } from './scroll_direction';
 
 /** How a page of the pager is on screen. */
@@ -261,7 +262,8 @@ export class VerticalPagerController {
     this.stopSettle();
     this.setPage(page);
     const to = page * this.pageHeight;
-    if (!this.hasClients || this.position === to) {
+    // Under reduced motion the settle is cut to nothing: the track is at its page at once.
+    if (!this.hasClients || this.position === to || prefersReducedMotion()) {
       this.position = to;
       this.notify();
       return;

@@ -9,9 +9,8 @@ import { GlobalConfig } from '../../config/global_config';
 import { AppNavigator } from '../../platform/navigator';
 import { useController } from '../../platform/use_controller';
 import { ScreenUtil } from '../../platform/screen';
-import { kAppBlackColor, kAppSmallGreyColor, kAppSubTextColor } from '../../style/app_style';
-import { scrollColumn, whitePage } from '../../style/layout';
-import { fieldColor } from '../../style/palette';
+import { minTargetSize, scrollColumn, whitePage } from '../../style/layout';
+import { fieldColor, kAppSmallGreyColor, kAppTextColor, secondaryTextColor } from '../../style/palette';
 import { textSize } from '../../style/text_size';
 
 import { CustomRecords } from '../../tamsel_records/custom_records';
@@ -40,10 +39,10 @@ function ArrowRow({
       label={onTap ? title : undefined}
       onTap={onTap}
     >
-      <UIText text={title} fontColor={kAppBlackColor} fontSize={textSize('bodyLarge')} fontWeight={700} />
+      <UIText text={title} fontColor={kAppTextColor} fontSize={textSize('bodyLarge')} fontWeight={700} />
       <UIRow>
         {trailing === undefined ? null : (
-          <UIText text={trailing} fontColor={kAppSubTextColor()} fontSize={textSize('note')} />
+          <UIText text={trailing} fontColor={secondaryTextColor} fontSize={textSize('note')} />
         )}
         <UIImage icon="list_right_arrow_small.png" width={w(16)} height={w(16)} fit="contain" />
       </UIRow>
@@ -69,8 +68,10 @@ const VersionLine = observer(function VersionLine({ logic }: { logic: AboutUsLog
   return (
     <UIText
       text={`当前版本：${logic.appVersion} ${logic.channel}`}
-      fontColor={kAppSubTextColor()}
+      fontColor={secondaryTextColor}
       fontSize={textSize('body')}
+      // Its box reaches the least target height around the line.
+      padding={EdgeInsets.symmetric({ vertical: (minTargetSize - textSize('body')) / 2 })}
       onTap={() => logic.handleTapVersion()}
     />
   );
@@ -97,7 +98,7 @@ export function AboutUsPage(): ReactNode {
           />
           <UIText
             text={config.appName}
-            fontColor={kAppBlackColor}
+            fontColor={kAppTextColor}
             fontSize={textSize('titleLarge')}
             fontWeight={700}
             margin={EdgeInsets.only({ top: w(12) })}

@@ -9,13 +9,14 @@ import { UIText } from '../../brick/ui_text';
 import { useController } from '../../platform/use_controller';
 import { ScreenUtil, useScreen } from '../../platform/screen';
 import { readableOn, white, withOpacity, type AppColor } from '../../style/app_color';
-import { kAppBlackColor, kAppSmallGreyColor } from '../../style/app_style';
 import { column, fillParent, fullSize, row } from '../../style/layout';
 import {
   brandColor,
   brandGradient,
   cellColor,
   hintColor,
+  kAppSmallGreyColor,
+  kAppTextColor,
   linearGradientCss,
   rewardTextColor,
 } from '../../style/palette';
@@ -130,7 +131,7 @@ const SignedRecordList = observer(function SignedRecordList({
                 )}
               </div>
             </div>
-            <span style={{ marginTop: w(4), ...textCss('caption', highlighted ? white : kAppBlackColor) }}>
+            <span style={{ marginTop: w(4), ...textCss('caption', highlighted ? white : kAppTextColor) }}>
               {`第${day.days ?? p + 1}天`}
             </span>
           </div>
@@ -217,7 +218,7 @@ function PageTopWidget({ mainLogic }: { mainLogic: EarnData }): ReactNode {
           background: white,
         }}
       >
-        <span style={textCss('title', kAppBlackColor, 700)}>签到</span>
+        <span style={textCss('title', kAppTextColor, 700)}>签到</span>
         <SignedRecordList mainLogic={mainLogic} />
         <GetMoneyTopActions mainLogic={mainLogic} />
       </div>
@@ -272,7 +273,7 @@ function MissionRow({ logic, task }: { logic: GetMoneyLogic; task: DailyTaskPara
         {icon && <UIImage icon={icon} width={w(40)} height={w(40)} fit="contain" />}
       </div>
       <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={textCss('bodyLarge', kAppBlackColor, 700)}>{task.title ?? ''}</div>
+        <div style={textCss('bodyLarge', kAppTextColor, 700)}>{task.title ?? ''}</div>
         <div style={{ ...textCss('small', kAppSmallGreyColor), marginTop: w(2) }}>{task.desc ?? ''}</div>
         <div style={{ ...row, gap: w(4), marginTop: w(6), fontSize: textSize('caption') }}>
           <span style={{ color: brandColor }}>{done}</span>
@@ -332,7 +333,7 @@ const PageMissionListWidget = observer(function PageMissionListWidget({
         background: white,
       }}
     >
-      <div style={textCss('title', kAppBlackColor, 700)}>每日任务</div>
+      <div style={textCss('title', kAppTextColor, 700)}>每日任务</div>
       <ul style={{ listStyle: 'none', margin: 0, padding: 0 }}>
         {mainLogic.dailyTaskParams.map((task, i) => (
           <MissionRow key={`${task.type ?? 'x'}-${i}`} logic={logic} task={task} />

@@ -7,7 +7,7 @@ import { useController } from '../../platform/use_controller';
 import { ScreenUtil, useScreen } from '../../platform/screen';
 import { UIImage } from '../../brick/ui_image';
 import { readableOn, white } from '../../style/app_color';
-import { kAppSmallGreyColor, kAppTextColor, kAppThemeColor } from '../../style/app_style';
+import { kAppThemeColor } from '../../style/app_style';
 import { AssetLottie } from '../../widgets/asset_lottie';
 import { MyImage } from '../../widgets/my_image';
 import { giftBoxClearance } from '../../widgets/business/gift_box_clearance';
@@ -16,7 +16,7 @@ import { runWithoutWaiting } from '../../platform/run_without_waiting';
 import { HomeLogic } from './home_logic';
 import { UIEmptyHomeWidget } from './widgets/ui_empty_home_widget';
 import { acrossParent, column, oneLine, row } from '../../style/layout';
-import { linearGradientCss } from '../../style/palette';
+import { kAppSmallGreyColor, kAppTextColor, linearGradientCss } from '../../style/palette';
 import { textCss, textSize } from '../../style/text_size';
 import { bannerGradient, homeGroundColor } from './home_colors';
 import { pressable } from '../../brick/ui_click';
@@ -39,7 +39,7 @@ const PointsInfo = observer(function PointsInfo({ mainLogic }: { mainLogic: Earn
   const figure = (value: string, label: string): ReactNode => (
     <div style={{ ...column, alignItems: 'center', gap: w(4) }}>
       <span style={{ fontSize: textSize('display'), fontWeight: 700 }}>{value}</span>
-      <span style={{ fontSize: textSize('small'), opacity: 0.85 }}>{label}</span>
+      <span style={{ fontSize: textSize('small') }}>{label}</span>
     </div>
   );
   const handleTapWithdraw = (): void => {
@@ -127,7 +127,7 @@ function RecentEntry({ entry, onTap }: { entry: VideoHomeModel; onTap: () => voi
           全{entry.total_episode}集
         </span>
       </div>
-      <div dir="auto" style={{ ...oneLine, marginTop: w(6), ...textCss('note', kAppTextColor()) }}>
+      <div dir="auto" style={{ ...oneLine, marginTop: w(6), ...textCss('note', kAppTextColor) }}>
         {entry.title ?? ''}
       </div>
       <div style={{ marginTop: w(2), ...textCss('caption', readableOn(kAppThemeColor())) }}>
@@ -147,7 +147,7 @@ const HistoryRow = observer(function HistoryRow({ logic }: { logic: HomeLogic })
         {...pressable(() => runWithoutWaiting(logic.handleTapHistoryHeader(), 'the history header'))}
         style={{ ...row, justifyContent: 'space-between', cursor: 'pointer' }}
       >
-        <span style={textCss('title', kAppTextColor(), 700)}>最近观看</span>
+        <span style={textCss('title', kAppTextColor, 700)}>最近观看</span>
         <span style={textCss('note', kAppSmallGreyColor)}>更多 &gt;</span>
       </div>
       <div style={{ display: 'flex', gap: w(12), marginTop: w(10) }}>
@@ -180,7 +180,7 @@ function DramaCell({ drama, onTap }: { drama: GromoreVideoModel; onTap: () => vo
       style={{ ...column, width: cellWidth, height: cellHeight, cursor: 'pointer' }}
     >
       <Poster url={picture} width={cellWidth} height={cellHeight - textHeight} />
-      <div dir="auto" style={{ ...oneLine, marginTop: w(6), ...textCss('note', kAppTextColor()) }}>
+      <div dir="auto" style={{ ...oneLine, marginTop: w(6), ...textCss('note', kAppTextColor) }}>
         {title}
       </div>
       <div style={{ marginTop: w(2), ...textCss('caption', kAppSmallGreyColor) }}>全{episodes}集</div>
@@ -193,7 +193,7 @@ const RecommendCard = observer(function RecommendCard({ logic }: { logic: HomeLo
   const w = ScreenUtil.w;
   return (
     <section aria-label="好剧精选" style={card()}>
-      <div style={{ ...textCss('title', kAppTextColor(), 700), marginBottom: w(10) }}>好剧精选</div>
+      <div style={{ ...textCss('title', kAppTextColor, 700), marginBottom: w(10) }}>好剧精选</div>
       {logic.dramaList.length === 0 ? (
         <UIEmptyHomeWidget text="暂无数据" isLoaded={logic.isLoaded} onTap={() => logic.refreshHotList()} />
       ) : (
@@ -243,7 +243,7 @@ export function HomePage({ mainLogic }: { mainLogic: EarnData }): ReactNode {
             margin: 0,
             height: w(48),
             padding: `0 ${w(16)}px`,
-            ...textCss('display', kAppTextColor(), 700),
+            ...textCss('display', kAppTextColor, 700),
           }}
         >
           澜舟免费短剧

@@ -13,9 +13,8 @@ import { MainLogic } from './main_logic';
 import { ShellDataLogic } from './shell_data_logic';
 import { shellTabs, type ShellTab } from './shell_tabs';
 import { GiftBoxWidget } from './widgets/gift_box_widget';
-import { kAppBlackColor } from '../../style/app_style';
 import { bareButton, centredColumn, column, fullSize } from '../../style/layout';
-import { faintLineColor } from '../../style/palette';
+import { faintLineColor, kAppTextColor } from '../../style/palette';
 import { textCss } from '../../style/text_size';
 import { idleTabColor } from './main_colors';
 
@@ -50,7 +49,7 @@ const BottomBar = observer(function BottomBar({
               ...centredColumn,
               ...bareButton,
               flex: 1,
-              ...textCss('small', selected ? kAppBlackColor : idleTabColor),
+              ...textCss('small', selected ? kAppTextColor : idleTabColor),
             }}
           >
             <MyImage

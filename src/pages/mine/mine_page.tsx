@@ -9,9 +9,8 @@ import { AppNavigator } from '../../platform/navigator';
 import { readSafeAreaInset } from '../../platform/safe_area';
 import { ScreenUtil, useScreen } from '../../platform/screen';
 import { black, white, withOpacity } from '../../style/app_color';
-import { kAppBlackColor, kAppLineColor, kAppSmallGreyColor } from '../../style/app_style';
 import { column, row, bareButton } from '../../style/layout';
-import { linearGradientCss } from '../../style/palette';
+import { kAppLineColor, kAppSmallGreyColor, kAppTextColor, linearGradientCss } from '../../style/palette';
 import { textCss } from '../../style/text_size';
 import { DialogUtil } from '../../utils/dialog_util';
 import { runWithoutWaiting } from '../../platform/run_without_waiting';
@@ -91,7 +90,7 @@ const UserHeader = observer(function UserHeader({
       </div>
       <div style={{ ...column, gap: w(6), minWidth: 0 }}>
         <div style={{ ...row, gap: w(4) }}>
-          <span data-testid="mine-name" style={textCss('headline', kAppBlackColor, 700)}>
+          <span data-testid="mine-name" style={textCss('headline', kAppTextColor, 700)}>
             {isLogin ? UserUtil.getNickName() : '未登录'}
           </span>
           {user?.isVip === 1 && <UIImage icon="mc_vip.png" label="会员" height={w(14)} fit="contain" />}
@@ -113,7 +112,7 @@ const CoinsRow = observer(function CoinsRow({ mainLogic }: { mainLogic: EarnData
   const figure = (label: string, value: string, testId: string): ReactNode => (
     <div style={{ ...column, gap: w(4) }}>
       <span style={textCss('small', kAppSmallGreyColor)}>{label}</span>
-      <span data-testid={testId} style={textCss('headline', kAppBlackColor, 700)}>
+      <span data-testid={testId} style={textCss('headline', kAppTextColor, 700)}>
         {value}
       </span>
     </div>
@@ -182,7 +181,7 @@ function BenefitTiles({ onTap }: { onTap: (action: MineActionType) => void }): R
           <MyImage name={icon} label="" width={w(36)} height={w(36)} fit="contain" />
           <span
             style={{
-              ...textCss('small', kAppBlackColor),
+              ...textCss('small', kAppTextColor),
               whiteSpace: 'pre-line',
               display: '-webkit-box',
               WebkitLineClamp: 2,
@@ -232,7 +231,7 @@ const SettingsRows = observer(function SettingsRows({
             }}
           >
             <MyImage name={icon} label="" width={w(22)} height={w(22)} fit="contain" />
-            <span style={textCss('bodyLarge', kAppBlackColor, 700)}>{title}</span>
+            <span style={textCss('bodyLarge', kAppTextColor, 700)}>{title}</span>
             <span
               data-testid="mine-row-value"
               style={{ marginLeft: 'auto', ...textCss('small', kAppSmallGreyColor) }}
@@ -259,7 +258,7 @@ function InviteSheet({ mineLogic }: { mineLogic: MineLogic }): ReactNode {
         gap: w(8),
         border: 'none',
         background: 'none',
-        ...textCss('note', kAppBlackColor),
+        ...textCss('note', kAppTextColor),
       }}
     >
       <MyImage name={icon} label="" width={w(48)} height={w(48)} fit="contain" />
@@ -277,7 +276,7 @@ function InviteSheet({ mineLogic }: { mineLogic: MineLogic }): ReactNode {
         padding: `${w(16)}px ${w(16)}px ${w(28)}px`,
       }}
     >
-      <div style={{ textAlign: 'center', ...textCss('title', kAppBlackColor, 700) }}>邀请好友</div>
+      <div style={{ textAlign: 'center', ...textCss('title', kAppTextColor, 700) }}>邀请好友</div>
       <div style={{ display: 'flex', justifyContent: 'space-evenly', marginTop: w(20) }}>
         {wxEnabled && choice('icon_share_wx.png', '微信', 0)}
         {wxEnabled && choice('icon_share_pyq.png', '朋友圈', 1)}

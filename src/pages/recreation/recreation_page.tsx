@@ -5,7 +5,6 @@ import { DrawVideoFullView } from '../../nimbo_gromore_new/view/draw_video_full_
 import { useController } from '../../platform/use_controller';
 import { readSafeAreaInset } from '../../platform/safe_area';
 import { ScreenUtil, useScreen } from '../../platform/screen';
-import { kAppTextColor } from '../../style/app_style';
 import { acrossParent, centred, clipFrame, column, fillParent, row } from '../../style/layout';
 import { textCss } from '../../style/text_size';
 import { runWithoutWaiting } from '../../platform/run_without_waiting';
@@ -15,13 +14,14 @@ import { RedCircleWidget } from '../../widgets/business/red_circle_widget';
 import { RecreationLogic } from './recreation_logic';
 import { WithdrawChip, type WithdrawChipProps } from './widgets/withdraw_chip';
 import { pressable } from '../../brick/ui_click';
+import { kAppTextColor } from '../../style/palette';
 
 function CentredText({ text, onTap }: { text: string; onTap?: () => void }): ReactNode {
   return (
     <div style={{ ...fillParent, ...centred }}>
       <span
         {...(onTap && pressable(onTap))}
-        style={{ ...textCss('body', kAppTextColor()), cursor: onTap ? 'pointer' : undefined }}
+        style={{ ...textCss('body', kAppTextColor), cursor: onTap ? 'pointer' : undefined }}
       >
         {text}
       </span>

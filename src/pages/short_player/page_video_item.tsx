@@ -13,9 +13,9 @@ import type { PrepareGate } from './prepare_gate';
 import type { VideoSeriesItem } from './video_series_item';
 import { NewVarnSlider } from '../../widgets/new_varn_slider';
 import { white } from '../../style/app_color';
-import { kAppBlackColor } from '../../style/app_style';
 import { acrossParent, centred, clipFrame } from '../../style/layout';
 import { playerShadeColor } from './short_player_colors';
+import { kAppTextColor } from '../../style/palette';
 
 const loadingStates: readonly VarnState[] = [
   VarnState.idle,
@@ -150,7 +150,7 @@ export const PageVideoItem = observer(function PageVideoItem(props: PageVideoIte
           <VarnView
             key={String(player)}
             player={player}
-            color={kAppBlackColor}
+            color={kAppTextColor}
             cover={episode.cover === '' ? undefined : episode.cover}
             fit={VarnFit.fitHeight}
             width={ScreenUtil.screenWidth}

@@ -3,9 +3,8 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { ScreenUtil } from '../../platform/screen';
 import { useTimers } from '../../platform/use_timers';
 import { readableOn, white } from '../../style/app_color';
-import { kAppBlackColor, kAppSmallGreyColor } from '../../style/app_style';
 import { centred, column, oneLine, row } from '../../style/layout';
-import { cellColor, secondaryTextColor } from '../../style/palette';
+import { cellColor, kAppSmallGreyColor, kAppTextColor, secondaryTextColor } from '../../style/palette';
 import { textCss } from '../../style/text_size';
 import { MyImage } from '../../widgets/my_image';
 import { getEpisodeGroupList, groupIndexOf, groupTitles } from './episode_groups';
@@ -63,7 +62,7 @@ const Header = observer(function Header({
   const count = intro?.episodeCount ?? 0;
   return (
     <div style={{ padding: `${w(16)}px ${w(16)}px 0` }}>
-      <div style={{ ...oneLine, ...textCss('titleLarge', kAppBlackColor, 600) }}>{intro?.cnName ?? ''}</div>
+      <div style={{ ...oneLine, ...textCss('titleLarge', kAppTextColor, 600) }}>{intro?.cnName ?? ''}</div>
       <div style={{ ...row, marginTop: w(8) }}>
         <span style={textCss('note', readableOn(seriesUpdateColor), 600)}>
           {scoreText(intro?.score ?? 0)}
@@ -72,7 +71,7 @@ const Header = observer(function Header({
         {chip(intro?.dramaCategoryName ?? '')}
       </div>
       <div style={{ display: 'flex', alignItems: 'baseline', marginTop: w(14) }}>
-        <span style={textCss('bodyLarge', kAppBlackColor, 600)}>选集</span>
+        <span style={textCss('bodyLarge', kAppTextColor, 600)}>选集</span>
         <span style={{ marginLeft: w(8), ...textCss('small', kAppSmallGreyColor) }}>
           {`更新至${count}集/共${count}集`}
         </span>
@@ -161,7 +160,7 @@ export function ShortPlaySelectSeriesSheet({
               padding: `${w(6)}px ${w(10)}px ${w(9)}px`,
               ...textCss(
                 'body',
-                index === tab ? seriesAccentColor : kAppBlackColor,
+                index === tab ? seriesAccentColor : kAppTextColor,
                 index === tab ? 600 : 400,
               ),
               whiteSpace: 'nowrap',
@@ -235,7 +234,7 @@ export function ShortPlaySelectSeriesSheet({
                     // The playing badge in the corner keeps inside the rounded cell.
                     overflow: 'hidden',
                     background: playing ? playingCellColor : episodeCellColor,
-                    ...textCss('title', playing ? seriesAccentColor : kAppBlackColor, 500),
+                    ...textCss('title', playing ? seriesAccentColor : kAppTextColor, 500),
                     cursor: 'pointer',
                   }}
                 >

@@ -1,7 +1,7 @@
 import { kAppColor, type AppColor } from '../../style/app_color';
 
-/** The series sheet's accent blue: the chosen tab and the playing episode. */
-export const seriesAccentColor: AppColor = kAppColor('#0970ED');
+/** The series sheet's accent blue: the chosen tab and the playing episode (darkened from #0970ED to read on its cell). */
+export const seriesAccentColor: AppColor = kAppColor('#096CE4');
 
 /** The series sheet's score, before darkening. */
 export const seriesUpdateColor: AppColor = kAppColor('#FF7A00');

@@ -6,13 +6,12 @@ import { UIImage } from '../../brick/ui_image';
 import { UIText } from '../../brick/ui_text';
 import { useController } from '../../platform/use_controller';
 import { ScreenUtil } from '../../platform/screen';
-import { kAppSubTextColor } from '../../style/app_style';
-import { mColorBlack3 } from '../../style/colors';
 import { column } from '../../style/layout';
 import { textSize } from '../../style/text_size';
 import { TeenageModeLogic } from './teenage_mode_logic';
 import { TeenButton } from '../../widgets/business/teen_button';
 import { TeenPageFrame } from './widgets/teen_page_frame';
+import { kAppTextColor, secondaryTextColor } from '../../style/palette';
 
 const paragraphs = [
   '在青少年模式中，监护人开启青少年模式后，无法在App内购买，打赏等操作，禁用时间内无法使用，需输入密码才能继续使用。',
@@ -44,7 +43,7 @@ export const TeenageModePage = observer(function TeenageModePage(): ReactNode {
         />
         <UIText
           text={on ? '青少年模式已开启' : '青少年模式未开启'}
-          fontColor={mColorBlack3}
+          fontColor={kAppTextColor}
           fontSize={textSize('headline')}
           fontWeight={700}
           margin={EdgeInsets.symmetric({ vertical: w(20) })}
@@ -53,7 +52,7 @@ export const TeenageModePage = observer(function TeenageModePage(): ReactNode {
           <UIText
             key={text}
             text={text}
-            fontColor={kAppSubTextColor()}
+            fontColor={secondaryTextColor}
             fontSize={textSize('body')}
 
             textAlign="left"

@@ -5,13 +5,14 @@ import { settings } from '../../config/settings';
 import { useController } from '../../platform/use_controller';
 import { ScreenUtil, useScreen } from '../../platform/screen';
 import { white, withOpacity } from '../../style/app_color';
-import { bareButton, column, fillParent, fullSize, row } from '../../style/layout';
+import { bareButton, column, fillParent, fullSize, row, standaloneTarget } from '../../style/layout';
 import {
   brandColor,
   brandGradient,
   cellColor,
   dangerColor,
   faintLineColor,
+  kAppTextColor,
   linearGradientCss,
   pageGroundColor,
   readableGreyColor,
@@ -24,7 +25,6 @@ import { NoticeBar } from './widgets/notice_bar';
 import { WxWithdrawLogic } from './wx_withdraw_logic';
 import { WithdrawSelectionType, type WithdrawLevelModel } from './wx_withdraw_model';
 import './wx_withdraw_page.css';
-import { kAppBlackColor } from '../../style/app_style';
 import {
   amountCellBorderColor,
   disabledButtonGradient,
@@ -63,7 +63,7 @@ function Section({ children }: { children: ReactNode }): ReactNode {
 function SectionTitle({ text, trailing }: { text: string; trailing?: ReactNode }): ReactNode {
   return (
     <div style={{ ...row, justifyContent: 'space-between' }}>
-      <h2 style={{ margin: 0, ...textCss('title', kAppBlackColor, 700) }}>{text}</h2>
+      <h2 style={{ margin: 0, ...textCss('title', kAppTextColor, 700) }}>{text}</h2>
       {trailing}
     </div>
   );
@@ -77,7 +77,7 @@ const BalanceCard = observer(function BalanceCard({ logic }: { logic: WxWithdraw
       <div style={textCss('body', readableGreyColor)}>当前金币</div>
       <div style={{ ...row, gap: w(6), marginTop: w(8) }}>
         <UIImage icon="withdraw_coins.png" width={w(26)} height={w(26)} />
-        <span data-testid="withdraw-points" style={textCss('amount', kAppBlackColor, 700)}>
+        <span data-testid="withdraw-points" style={textCss('amount', kAppTextColor, 700)}>
           {points ?? 0}
         </span>
         <span data-testid="withdraw-money" style={textCss('body', readableGreyColor)}>
@@ -135,7 +135,7 @@ function AmountCell({
         borderRadius: w(8),
         border: `${w(1.5)}px solid ${selected ? looks.border : cellColor}`,
         background: selected ? looks.backgroundColor : cellColor,
-        ...textCss('titleLarge', kAppBlackColor, 700),
+        ...textCss('titleLarge', kAppTextColor, 700),
         overflow: 'hidden',
       }}
     >
@@ -237,7 +237,7 @@ const CheckingOverlay = observer(function CheckingOverlay({ logic }: { logic: Wx
           style={{
             whiteSpace: 'pre-line',
             textAlign: 'center',
-            ...textCss('body', kAppBlackColor),
+            ...textCss('body', kAppTextColor),
           }}
         >
           {logic.checkingState === 'confirming' ? confirmingText : followingText}
@@ -258,7 +258,7 @@ export function WxWithdrawPage(): ReactNode {
       onClick={() =>
         runWithoutWaiting(openRoute('/webViewPage', { webUrl: settings.withdrawRulesUrl }), 'the rules')
       }
-      style={{ ...bareButton, ...textCss('note', readableGreyColor) }}
+      style={{ ...bareButton, ...standaloneTarget, ...textCss('note', readableGreyColor) }}
     >
       提现规则 &gt;
     </button>

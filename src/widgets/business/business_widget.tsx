@@ -3,10 +3,10 @@ import { UIImage } from '../../brick/ui_image';
 import { GlobalConfig } from '../../config/global_config';
 import { AppNavigator } from '../../platform/navigator';
 import { ScreenUtil } from '../../platform/screen';
-import { kAppSmallGreyColor } from '../../style/app_style';
 import { bareButton, centred } from '../../style/layout';
 import { textCss } from '../../style/text_size';
 import { agreementLinkColor } from './agreement_colors';
+import { kAppSmallGreyColor } from '../../style/palette';
 
 function openWebPage(webUrl: string): void {
   // No title: the web page shows the document's own once it has loaded.

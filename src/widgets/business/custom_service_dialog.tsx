@@ -3,13 +3,13 @@ import { UIImage } from '../../brick/ui_image';
 import { GlobalConfig } from '../../config/global_config';
 import { ScreenUtil } from '../../platform/screen';
 import { UrlLauncher } from '../../platform/url_launcher';
-import { kAppSmallGreyColor, kAppTextColor } from '../../style/app_style';
 import { column } from '../../style/layout';
 import { textCss } from '../../style/text_size';
 import { DialogUtil } from '../../utils/dialog_util';
 import { setData } from '../../utils/extension/string_extension';
 import { runWithoutWaiting } from '../../platform/run_without_waiting';
 import { MyToast } from '../my_toast';
+import { kAppSmallGreyColor, kAppTextColor } from '../../style/palette';
 
 /** The QQ chat link of the customer-service number. */
 export function qqChatUrl(qq: string): string {
@@ -30,7 +30,7 @@ function CustomServiceContent(): ReactNode {
   return (
     <div style={{ ...column, alignItems: 'center', gap: w(8) }}>
       <UIImage icon="icon_common_qq.png" width={w(60)} height={w(60)} fit="contain" />
-      <span style={textCss('bodyLarge', kAppTextColor())}>
+      <span style={textCss('bodyLarge', kAppTextColor)}>
         {`官方客服QQ：${GlobalConfig.config.serviceQQ}`}
       </span>
       <span style={textCss('note', kAppSmallGreyColor)}>添加客服QQ，为您详细解答</span>

@@ -47,7 +47,9 @@ describe('the ring view', () => {
       ring.updateCircleWidget();
     });
     expect(screen.getByText('1/8')).toBeTruthy();
-    expect(screen.getByRole('progressbar').getAttribute('aria-valuenow')).toBe(String(1 / 30));
+    expect(screen.getByRole('progressbar', { name: '看剧红包进度' }).getAttribute('aria-valuenow')).toBe(
+      String(1 / 30),
+    );
   });
 
   it('shows the coins bubble only for a positive amount', () => {

@@ -92,6 +92,7 @@ const CircleRunningWidget = observer(function CircleRunningWidget({
   return (
     <svg
       role="progressbar"
+      aria-label="看剧红包进度"
       aria-valuemin={0}
       aria-valuemax={1}
       aria-valuenow={ring.circleProgress}

@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
 import { EdgeInsets } from '../../brick/edge_insets';
+import { minTargetSize } from '../../style/layout';
 import { UIColumn } from '../../brick/ui_flex';
 import { UIImage } from '../../brick/ui_image';
 import { UIText } from '../../brick/ui_text';
 import { AppNavigator } from '../../platform/navigator';
 import { ScreenUtil } from '../../platform/screen';
 import { white } from '../../style/app_color';
-import { mColorBlack3 } from '../../style/colors';
-import { teenAccentColor } from '../../style/palette';
+import { kAppTextColor, teenAccentColor } from '../../style/palette';
 import { textSize } from '../../style/text_size';
 import { TeenButton } from './teen_button';
 
@@ -25,6 +25,7 @@ export function TeenageModeDialog({
   close,
 }: TeenageModeDialogProps & { close: () => void }): ReactNode {
   const w = ScreenUtil.w;
+  const linkPadding = (minTargetSize - textSize('body')) / 2;
   return (
     <div role="dialog" aria-label="青少年模式">
       <UIColumn
@@ -37,7 +38,7 @@ export function TeenageModeDialog({
         <UIImage icon="icon_teen_top.png" width={w(200)} height={w(117)} fit="contain" />
         <UIText
           text="为了呵护未成年人的健康成长，澜舟免费短剧特别推出青少年模式，请监护人主动选择，并设置监护密码。"
-          fontColor={mColorBlack3}
+          fontColor={kAppTextColor}
           fontSize={textSize('body')}
           textAlign="left"
           margin={EdgeInsets.symmetric({ vertical: w(16) })}
@@ -46,7 +47,9 @@ export function TeenageModeDialog({
           text="开启青少年模式 >"
           fontColor={teenAccentColor}
           fontSize={textSize('body')}
-          margin={EdgeInsets.only({ bottom: w(16) })}
+          // Its box reaches the least target height around the line, in the place of the space below it.
+          padding={EdgeInsets.symmetric({ vertical: linkPadding })}
+          margin={EdgeInsets.only({ top: -linkPadding, bottom: w(16) - linkPadding })}
           onTap={() => {
             close();
             openAction();

@@ -11,13 +11,13 @@ import { AppNavigator } from '../../platform/navigator';
 import { Get } from '../../platform/registry';
 import { ScreenUtil } from '../../platform/screen';
 import { black, white } from '../../style/app_color';
-import { kAppTextColor } from '../../style/app_style';
 import { textSize } from '../../style/text_size';
 import { ThemeUtil } from '../../utils/theme_util';
 import { UserUtil } from '../../utils/user_util';
 import { unlockOfferText } from './show_unlock_video_dialog_for_gro_more';
 import { runWithoutWaiting } from '../../platform/run_without_waiting';
 import { closeShownEpisodeSheet } from '../episode_grid_sheet';
+import { kAppTextColor } from '../../style/palette';
 
 /** What the dialog needs of the episode page's controller: the reports of the prompt and its button. */
 export interface EpisodePageReports {
@@ -85,7 +85,7 @@ export function UnlockVideoDialog({
         <UIText
           text={unlockOfferText(episode)}
           textAlign="center"
-          fontColor={kAppTextColor()}
+          fontColor={kAppTextColor}
           fontSize={textSize('body')}
           padding={EdgeInsets.symmetric({ horizontal: w(20) })}
         />

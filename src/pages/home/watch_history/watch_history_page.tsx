@@ -4,14 +4,15 @@ import type { VideoHomeModel } from '../../../model/video_home_model';
 import { useController } from '../../../platform/use_controller';
 import { ScreenUtil, useScreen } from '../../../platform/screen';
 import { readableOn, white } from '../../../style/app_color';
-import { kAppTextColor, kAppThemeColor } from '../../../style/app_style';
-import { acrossParent, column, row, whitePage } from '../../../style/layout';
+import { kAppThemeColor } from '../../../style/app_style';
+import { acrossParent, column, oneLine, row, whitePage } from '../../../style/layout';
 import { textCss } from '../../../style/text_size';
 import { MyAppBar } from '../../../widgets/my_app_bar';
 import { pressable } from '../../../brick/ui_click';
 import { LazyPoster } from './lazy_poster';
 import { type HistoryGroup, WatchHistoryLogic } from './watch_history_logic';
 import { runWithoutWaiting } from '../../../platform/run_without_waiting';
+import { kAppTextColor } from '../../../style/palette';
 
 /** Heights of a section's heading and of a row, fixed so that every place is known unseen. */
 function rowSizes(): { header: number; row: number } {
@@ -79,8 +80,8 @@ function HistoryRow({
         root={root}
         margin={2 * rowHeight}
       />
-      <div style={{ ...column, gap: w(8), minWidth: 0 }}>
-        <bdi style={textCss('bodyLarge', kAppTextColor(), 700)}>{entry.title ?? ''}</bdi>
+      <div style={{ ...column, flex: '1 1 0', gap: w(8), minWidth: 0 }}>
+        <bdi style={{ ...oneLine, ...textCss('bodyLarge', kAppTextColor, 700) }}>{entry.title ?? ''}</bdi>
         <span style={textCss('small', readableOn(kAppThemeColor()))}>观看到{entry.currentWatchIndex}集</span>
       </div>
     </div>
@@ -126,7 +127,7 @@ function HistoryList({ groups, onTap }: { groups: readonly HistoryGroup[]; onTap
                       boxSizing: 'border-box',
                       paddingTop: w(16),
                       lineHeight: `${w(24)}px`,
-                      ...textCss('title', kAppTextColor(), 700),
+                      ...textCss('title', kAppTextColor, 700),
                     }}
                   >
                     {s.scope}

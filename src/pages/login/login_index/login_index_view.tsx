@@ -6,9 +6,8 @@ import { GlobalConfig } from '../../../config/global_config';
 import { useController } from '../../../platform/use_controller';
 import { ScreenUtil, useScreen } from '../../../platform/screen';
 import { white } from '../../../style/app_color';
-import { kAppBlackColor, kAppSmallGreyColor } from '../../../style/app_style';
 import { centred, centredColumn, column, fullSize } from '../../../style/layout';
-import { cellColor } from '../../../style/palette';
+import { cellColor, kAppSmallGreyColor, kAppTextColor } from '../../../style/palette';
 import { textCss, textSize } from '../../../style/text_size';
 import { runWithoutWaiting } from '../../../platform/run_without_waiting';
 import {
@@ -85,10 +84,10 @@ export function LoginIndexPage(): ReactNode {
       }}
     >
       <UIImage icon="icon_splash_logo.png" width={w(80)} height={w(80)} fit="contain" />
-      <div style={textCss('displayLarge', kAppBlackColor, 700)}>{GlobalConfig.config.appName}</div>
+      <div style={textCss('displayLarge', kAppTextColor, 700)}>{GlobalConfig.config.appName}</div>
       <div style={{ ...column, gap: w(14), marginTop: w(40) }}>
         {button('微信登录', weChatButtonColor, white, handleTapWeChat, 'icon_login_wechat.png')}
-        {button('手机号登录', cellColor, kAppBlackColor, handleTapMobile)}
+        {button('手机号登录', cellColor, kAppTextColor, handleTapMobile)}
       </div>
       <AgreementLine logic={logic} />
     </div>

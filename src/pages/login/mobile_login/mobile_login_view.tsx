@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { kAppBlackColor } from '../../../style/app_style';
 import { useState, type ReactNode } from 'react';
 import { decorationCss, inputSolidBoxDecoration } from '../../../brick/box_decoration';
 import { readSafeAreaInset } from '../../../platform/safe_area';
@@ -7,7 +6,7 @@ import { useController } from '../../../platform/use_controller';
 import { ScreenUtil, useScreen } from '../../../platform/screen';
 import { white } from '../../../style/app_color';
 import { bareButton, column, fullSize, row } from '../../../style/layout';
-import { linearGradientCss } from '../../../style/palette';
+import { kAppTextColor, linearGradientCss } from '../../../style/palette';
 import { textCss, textSize } from '../../../style/text_size';
 import { runWithoutWaiting } from '../../../platform/run_without_waiting';
 import { ThemeUtil } from '../../../utils/theme_util';
@@ -66,7 +65,7 @@ export function TextFieldNoBorder({
         background: 'transparent',
         padding: `0 ${rightPadding}px 0 ${leftPadding}px`,
         fontSize,
-        color: kAppBlackColor,
+        color: kAppTextColor,
       }}
     />
   );
@@ -138,7 +137,7 @@ export function MobileLoginPage(): ReactNode {
   const handleTapLogin = (): void => runAfterAgreement(logic.agreed, () => logic.onTapAgreement(), signIn);
   const box = { ...row, ...decorationCss(inputSolidBoxDecoration()), height: w(50) };
   const caption = (text: string): ReactNode => (
-    <div style={{ margin: `${w(24)}px 0 ${w(10)}px`, ...textCss('bodyLarge', kAppBlackColor) }}>{text}</div>
+    <div style={{ margin: `${w(24)}px 0 ${w(10)}px`, ...textCss('bodyLarge', kAppTextColor) }}>{text}</div>
   );
 
   return (
@@ -151,7 +150,7 @@ export function MobileLoginPage(): ReactNode {
         background: white,
       }}
     >
-      <div style={{ textAlign: 'left', ...textCss('digits', kAppBlackColor, 700) }}>登录后继续</div>
+      <div style={{ textAlign: 'left', ...textCss('digits', kAppTextColor, 700) }}>登录后继续</div>
       {caption('请输入手机号')}
       <div style={box}>
         <PhoneField logic={logic} />

@@ -2,12 +2,11 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { useController } from '../../../platform/use_controller';
 import { useWillPop } from '../../../platform/route_entry_context';
-import { kAppSubTextColor } from '../../../style/app_style';
-import { bareButton } from '../../../style/layout';
+import { bareButton, standaloneTarget } from '../../../style/layout';
 import { textSize } from '../../../style/text_size';
 import { runWithoutWaiting } from '../../../platform/run_without_waiting';
 import { showCustomServiceDialog } from '../../../widgets/business/custom_service_dialog';
-import { teenAccentColor } from '../../../style/palette';
+import { secondaryTextColor, teenAccentColor } from '../../../style/palette';
 import { PinPageBody } from '../widgets/pin_page_body';
 import { TeenPageFrame } from '../widgets/teen_page_frame';
 import { OpenOrCloseTeenageModeLogic } from './open_or_close_teenage_mode_logic';
@@ -16,12 +15,12 @@ import { OpenOrCloseTeenageModeLogic } from './open_or_close_teenage_mode_logic'
 function ForgotPin(): ReactNode {
   const size = textSize('body');
   return (
-    <p style={{ margin: 0, textAlign: 'center', fontSize: size, color: kAppSubTextColor() }}>
+    <p style={{ margin: 0, textAlign: 'center', fontSize: size, color: secondaryTextColor }}>
       忘记密码？请
       <button
         type="button"
         onClick={showCustomServiceDialog}
-        style={{ ...bareButton, fontSize: size, color: teenAccentColor }}
+        style={{ ...bareButton, ...standaloneTarget, fontSize: size, color: teenAccentColor }}
       >
         联系客服
       </button>

@@ -3,10 +3,10 @@ import { action, makeObservable, observable } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { ScreenUtil } from '../../../platform/screen';
-import { mColorBlack3 } from '../../../style/colors';
 import { centred } from '../../../style/layout';
 import { textCss } from '../../../style/text_size';
 import { pinCellBorderColor } from '../teenage_colors';
+import { kAppTextColor } from '../../../style/palette';
 
 /** The PIN's length. */
 export const pinLength = 4;
@@ -59,13 +59,13 @@ function PinCell({ slot, focused }: { slot: SlotProps; focused: boolean }): Reac
         height: size,
         boxSizing: 'border-box',
         borderRadius: ScreenUtil.w(6),
-        border: `1px solid ${focused && slot.isActive ? mColorBlack3 : pinCellBorderColor}`,
-        ...textCss('digits', mColorBlack3, 700),
+        border: `1px solid ${focused && slot.isActive ? kAppTextColor : pinCellBorderColor}`,
+        ...textCss('digits', kAppTextColor, 700),
       }}
     >
       {slot.char !== null ? '•' : null}
       {slot.hasFakeCaret ? (
-        <div className="pin-caret" style={{ width: 1, height: size / 2, backgroundColor: mColorBlack3 }} />
+        <div className="pin-caret" style={{ width: 1, height: size / 2, backgroundColor: kAppTextColor }} />
       ) : null}
     </div>
   );
@@ -79,8 +79,9 @@ export interface PinFieldProps {
 }
 
 /**
- * Four cells for a PIN of digits, each entered digit drawn as a dot. It takes the focus only when
- * tapped; the fourth digit closes the keyboard and completes the entry.
+ * Four cells for a PIN of digits, each entered digit drawn as a dot. It has the focus when its page
+ * opens, so that the PIN can be typed at once; the fourth digit closes the keyboard and completes
+ * the entry.
  */
 export const PinField = observer(function PinField({
   controller,
@@ -91,6 +92,9 @@ export const PinField = observer(function PinField({
     <OTPInput
       ref={(element) => focusNode.attach(element)}
       aria-label="密码"
+      // The page is there for the PIN alone.
+      // eslint-disable-next-line jsx-a11y/no-autofocus
+      autoFocus
       maxLength={pinLength}
       pattern={REGEXP_ONLY_DIGITS}
       inputMode="numeric"

@@ -1,11 +1,10 @@
 import type { ReactNode } from 'react';
 import { UIText } from '../../../brick/ui_text';
 import { ScreenUtil } from '../../../platform/screen';
-import { kAppSubTextColor } from '../../../style/app_style';
-import { mColorBlack3 } from '../../../style/colors';
 import { column } from '../../../style/layout';
 import { textSize } from '../../../style/text_size';
 import { PinField, type FocusNode, type PinFieldController } from './pin_field';
+import { kAppTextColor, secondaryTextColor } from '../../../style/palette';
 
 /** The body of a PIN page, from the top: the heading, the line under it, the field, and what follows it. */
 export function PinPageBody({
@@ -31,12 +30,12 @@ export function PinPageBody({
         padding: `${w(30)}px ${w(30)}px 0`,
       }}
     >
-      <UIText text={heading} fontColor={mColorBlack3} fontSize={textSize('displayLarge')} fontWeight={700} />
+      <UIText text={heading} fontColor={kAppTextColor} fontSize={textSize('displayLarge')} fontWeight={700} />
       <div
         style={{
           margin: `${w(14)}px 0 ${w(36)}px`,
           textAlign: 'center',
-          color: kAppSubTextColor(),
+          color: secondaryTextColor,
           fontSize: textSize('body'),
 
           lineHeight: 1.5,

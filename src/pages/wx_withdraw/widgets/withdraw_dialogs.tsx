@@ -15,11 +15,11 @@ import {
   type WithdrawPrefill,
 } from './withdraw_collect_info';
 import { openWithdrawContract } from './withdraw_contract';
-import { kAppBlackColor } from '../../../style/app_style';
 import { bareButton, centred, centredColumn, column, fillParent, row } from '../../../style/layout';
 import {
   brandGradient,
   dangerColor,
+  kAppTextColor,
   linearGradientCss,
   pageGroundColor,
   readableGreyColor,
@@ -219,7 +219,7 @@ function WithdrawConfirmCollectCard(props: CollectCardProps): ReactNode {
 
   return (
     <Card label={props.title}>
-      <div style={{ textAlign: 'center', ...textCss('titleLarge', kAppBlackColor, 700) }}>{props.title}</div>
+      <div style={{ textAlign: 'center', ...textCss('titleLarge', kAppTextColor, 700) }}>{props.title}</div>
       {props.subTitle !== undefined && (
         <div style={{ textAlign: 'center', ...textCss('note', readableGreyColor), ...clampLines(2) }}>
           {props.subTitle}
@@ -257,7 +257,7 @@ function WithdrawConfirmCollectCard(props: CollectCardProps): ReactNode {
                 border: 'none',
                 outline: 'none',
                 background: 'transparent',
-                ...textCss('bodyLarge', kAppBlackColor),
+                ...textCss('bodyLarge', kAppTextColor),
               }}
             />
           </label>
@@ -308,7 +308,7 @@ export function showWithdrawConfirmCollectSuccessDialog(onConfirm: () => void): 
   return openOwnDialog(
     (close) => (
       <Card label="提交成功">
-        <div style={{ textAlign: 'center', ...textCss('titleLarge', kAppBlackColor, 700) }}>提交成功</div>
+        <div style={{ textAlign: 'center', ...textCss('titleLarge', kAppTextColor, 700) }}>提交成功</div>
         <div style={{ display: 'flex', justifyContent: 'center' }}>
           <UIImage icon="withdraw_confirm_success_icon.png" width={w(72)} height={w(72)} />
         </div>
