@@ -62,7 +62,7 @@ const PointsInfo = observer(function PointsInfo({ mainLogic }: { mainLogic: Earn
       }}
     >
       {figure(String(points ?? 0), '当前金币')}
-      {figure(`${money ?? '0'}元`, '余额（元）')}
+      {figure(`${money ?? '0.00'}元`, '余额（元）')}
       <button
         type="button"
         onClick={handleTapWithdraw}
