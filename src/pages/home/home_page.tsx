@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
 import type { GromoreVideoModel } from '../../model/gromore_video_model';
 import type { VideoHomeModel } from '../../model/video_home_model';
+import { usePreloadedRoute } from '../../platform/lazy_page';
 import { Get } from '../../platform/registry';
 import { ScreenUtil, useScreen } from '../../platform/screen';
 import { UIImage } from '../../brick/ui_image';
@@ -35,6 +36,7 @@ function card(): CSSProperties {
 /** The coins card: the balance follows the shell's earn data; only the pill reacts to a tap. */
 const PointsInfo = observer(function PointsInfo({ mainLogic }: { mainLogic: EarnData }): ReactNode {
   const w = ScreenUtil.w;
+  usePreloadedRoute('/withdraw');
   const { points, money } = mainLogic.userPointInfo;
   const figure = (value: string, label: string): ReactNode => (
     <div style={{ ...column, alignItems: 'center', gap: w(4) }}>
@@ -142,8 +144,14 @@ function RecentEntry({ entry, onTap }: { entry: VideoHomeModel; onTap: () => voi
 
 /** The recent row: the header opens the history page; each entry plays in the SDK player. */
 const HistoryRow = observer(function HistoryRow({ logic }: { logic: HomeLogic }): ReactNode {
-  const w = ScreenUtil.w;
   if (logic.historyList.length === 0) return null;
+  return <HistorySection logic={logic} />;
+});
+
+const HistorySection = observer(function HistorySection({ logic }: { logic: HomeLogic }): ReactNode {
+  const w = ScreenUtil.w;
+  usePreloadedRoute('/home/watchHistory');
+  usePreloadedRoute('/gromore/videoPlayer');
   return (
     <section aria-label="最近观看" style={card()}>
       <div
