@@ -97,13 +97,6 @@ export function report(name, app, floor, unit, goal) {
   );
 }
 
-/** One line for a budget over the floor: the app's ms, the floor's, and how far the app is past it. */
-export function reportOverFloor(name, app, floor, budget) {
-  console.log(
-    `${name.padEnd(34)} app ${app.toFixed(0).padStart(6)} ms   floor ${floor.toFixed(0).padStart(6)} ms   over the floor ${(app - floor).toFixed(0)} ms   goal <= ${budget} ms over the floor`,
-  );
-}
-
 /** The knobs of the stand-in ads in the app's address. */
 export function appUrl(base, { noAds = true } = {}) {
   return `${base}/?adSeconds=1${noAds ? '&noAds=1' : ''}`;
