@@ -17,7 +17,8 @@ function layOut(scroller: HTMLElement, viewportHeight: number): void {
   grid.getBoundingClientRect = () => new DOMRect(0, -scroller.scrollTop, 375, 0);
 }
 
-const cells = (): string[] => screen.queryAllByRole('button').map((cell) => cell.getAttribute('aria-label') ?? '');
+const cells = (): string[] =>
+  screen.queryAllByRole('button').map((cell) => cell.getAttribute('aria-label') ?? '');
 
 beforeEach(() => {
   GlobalConfig.initProjectConfig();
