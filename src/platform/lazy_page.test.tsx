@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { settle } from '../test_support/turns';
-import { lazyRoute } from './lazy_page';
+import { settle, until } from '../test_support/turns';
+import { lazyRoute, usePreloadedRoute } from './lazy_page';
 import { route, type RouteNavigator, navigatorStore, transitionMs } from './navigator';
 import { NavigatorView } from './navigator_view';
 import { Controller, Get } from './registry';
@@ -132,5 +132,27 @@ describe('a route whose code is still on its way or does not come', () => {
     act(() => fireEvent.click(screen.getByRole('button', { name: '返回' })));
     await act(() => closed);
     expect(navigatorStore.stack.map((e) => e.name)).toEqual(['/home']);
+  });
+});
+
+describe('a control that opens a route loaded on demand', () => {
+  function OpensTitle(): ReactNode {
+    // The test's own table, not the app's.
+    usePreloadedRoute('/title' as never);
+    return <button type="button">open</button>;
+  }
+
+  it('loads the route’s code while it is shown, so that the route opens drawn at once', async () => {
+    const { def, loads } = chunk();
+    const nav = navigatorStore.init(
+      { '/home': { page: () => <OpensTitle /> }, '/title': route(def) },
+      '/home',
+    );
+    render(<NavigatorView />);
+    await until(() => loads.count === 1);
+    await settle();
+    act(() => void nav.toNamed('/title', { title: 'drawn at once' }));
+    expect(screen.getByText('drawn at once')).toBeTruthy();
+    expect(loads.count).toBe(1);
   });
 });

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useMemo, useState, type ReactNode, type UIEvent } from 'react';
 import type { VideoHomeModel } from '../../../model/video_home_model';
+import { usePreloadedRoute } from '../../../platform/lazy_page';
 import { Get } from '../../../platform/registry';
 import { ScreenUtil, useScreen } from '../../../platform/screen';
 import { readableOn, white } from '../../../style/app_color';
@@ -157,6 +158,8 @@ type TapHandler = (entry: VideoHomeModel, position: number) => void;
 /** The watch history, newest first, in sections by day. */
 export const WatchHistoryPage = observer(function WatchHistoryPage(): ReactNode {
   useScreen();
+  // Its entries open the SDK player.
+  usePreloadedRoute('/gromore/videoPlayer');
   const logic = Get.find(WatchHistoryLogic);
   return (
     <div data-page="watchHistory" style={whitePage}>
