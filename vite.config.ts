@@ -58,12 +58,34 @@ function productionSettingsOrExit(): Record<string, string> {
   return productionSettings();
 }
 
+/**
+ * The entry script is asked for once the launch screen has been painted, not while the page is
+ * parsed: the first paint then waits on no script (as Lighthouse's throttled load would have it
+ * otherwise), and the code that follows it costs one frame.
+ */
+function entryAfterFirstPaint(): Plugin {
+  return {
+    name: 'entry-after-first-paint',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        return html.replace(
+          /<script type="module" crossorigin src="([^"]+)"><\/script>/,
+          (_tag, src: string) =>
+            `<script>requestAnimationFrame(function () { setTimeout(function () { var s = document.createElement('script'); s.type = 'module'; s.crossOrigin = ''; s.src = ${JSON.stringify(src)}; document.head.appendChild(s); }); });</script>`,
+        );
+      },
+    },
+  };
+}
+
 // `STAND_IN_URL` points the dev server's proxy at the running stand-in services.
 export default defineConfig(({ mode }) => {
   const settings = mode === 'production' ? productionSettingsOrExit() : developmentSettings();
   const standIn = process.env.STAND_IN_URL;
   return {
-    plugins: [react(), bundlePluginWebCode(), inlineEntryStylesheet()],
+    plugins: [react(), bundlePluginWebCode(), inlineEntryStylesheet(), entryAfterFirstPaint()],
     define: Object.fromEntries(
       Object.entries(settings).map(([k, v]) => [`import.meta.env.${k}`, JSON.stringify(v)]),
     ),

@@ -1,20 +1,15 @@
-// Prints the gzipped size of the production build's initial JavaScript and CSS (what index.html
-// holds and loads before anything else, its modulepreloads included) and of all of it, beside the
-// floor: React and its DOM alone, built the same way. Budget: initial JavaScript at most 100 KB
-// gzipped.
-import { readFileSync, readdirSync, statSync, existsSync } from 'node:fs';
-import { join, relative } from 'node:path';
+// The JavaScript a first start asks for before the consent dialog is laid out (every file the
+// browser requests by then, however it was asked for: index.html's own, preloads, imports), gzipped,
+// beside the floor built and measured the same way: React and its DOM alone (the minimal React
+// page). Budget: at most 1.6 times the floor. Also prints all JavaScript of the build, for scale.
+//
+// Needs the production build (`npx vite build`).
+import { existsSync, readFileSync, readdirSync, statSync } from 'node:fs';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { appUrl, buildReactFloor, launchBrowser, phone, report, startStandIn } from './support.mjs';
 
-const dist = 'dist';
-if (!existsSync(join(dist, 'index.html'))) {
-  console.error(
-    'No production build. Make one with the settings in the environment, e.g. the development ones:\n' +
-      '  set -a; . settings/development.env; set +a; npx vite build',
-  );
-  process.exit(1);
-}
-
+const budget = 1.6;
 const gz = (file) => gzipSync(readFileSync(file), { level: 9 }).length;
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 
@@ -25,25 +20,71 @@ function walk(dir) {
   });
 }
 
-// The initial load: the entry script and stylesheet of index.html and every module they preload.
-const html = readFileSync(join(dist, 'index.html'), 'utf8');
-const initial = new Set(
-  [...html.matchAll(/(?:src|href)="\/?([^"]+\.(?:js|css))"/g)].map((m) => join(dist, m[1])),
-);
-const sum = (files, ext) => [...files].filter((f) => f.endsWith(ext)).reduce((t, f) => t + gz(f), 0);
-const all = walk(dist).filter((f) => f.endsWith('.js') || f.endsWith('.css'));
+/**
+ * The build's JavaScript files (paths under `dir`) whose requests started before the first frame in
+ * which `ready` held; the page checks each frame and tells the wall-clock time of that frame.
+ */
+async function requestedScripts(browser, url, dir, ready) {
+  const context = await browser.newContext(phone);
+  await context.addInitScript(`(() => {
+    const ready = ${ready};
+    const check = () => {
+      if (ready()) console.debug('ready ' + (performance.timeOrigin + performance.now()));
+      else requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  })()`);
+  const page = await context.newPage();
+  const requests = [];
+  page.on('requestfinished', (request) => requests.push(request));
+  const readyAt = new Promise((resolve) =>
+    page.on('console', (message) => {
+      const [word, at] = message.text().split(' ');
+      if (word === 'ready') resolve(Number(at));
+    }),
+  );
+  await page.goto(url);
+  const at = await readyAt;
+  const files = requests
+    .filter((request) => request.timing().startTime <= at)
+    .map((request) => join(dir, new URL(request.url()).pathname))
+    .filter((path) => path.endsWith('.js') && existsSync(path));
+  await context.close();
+  return [...new Set(files)];
+}
 
-const initialJs = sum(initial, '.js');
-console.log(`initial JavaScript: ${kb(initialJs)} gzipped (budget 100 KB)`);
-// The styles index.html holds itself (its launch screen's and the entry's, inlined by the build).
-const inlineCss = [...html.matchAll(/<style>([^<]*)<\/style>/g)].map((m) => m[1]).join('');
-const inlineCssGz = inlineCss === '' ? 0 : gzipSync(inlineCss, { level: 9 }).length;
-console.log(
-  `initial CSS:        ${kb(sum(initial, '.css') + inlineCssGz)} gzipped (${kb(inlineCssGz)} of it in index.html)`,
-);
-console.log(
-  `all JavaScript:     ${kb(sum(all, '.js'))} gzipped in ${all.filter((f) => f.endsWith('.js')).length} files`,
-);
-console.log(`all CSS:            ${kb(sum(all, '.css'))} gzipped`);
-for (const f of initial) console.log(`  initial: ${relative(dist, f)}`);
-if (initialJs > 100 * 1024) process.exitCode = 1;
+const consentLaidOut = () =>
+  [...document.querySelectorAll('button, [role="button"]')].some(
+    (e) => e.textContent?.includes('已阅读并同意') && e.getBoundingClientRect().width > 0,
+  );
+
+if (!existsSync('dist/index.html')) {
+  console.error('No build: run `npx vite build` first.');
+  process.exit(1);
+}
+const floorDir = await buildReactFloor();
+const app = await startStandIn();
+const floor = await startStandIn({ staticDir: floorDir });
+const browser = await launchBrowser();
+try {
+  const appFiles = await requestedScripts(browser, appUrl(app.base), 'dist', consentLaidOut);
+  const floorFiles = await requestedScripts(
+    browser,
+    `${floor.base}/`,
+    floorDir,
+    () => document.getElementById('floor-ready') !== null,
+  );
+  const sum = (files) => files.reduce((total, file) => total + gz(file), 0);
+  const appJs = sum(appFiles);
+  const floorJs = sum(floorFiles);
+  const all = walk('dist').filter((f) => f.endsWith('.js'));
+  console.log(`all JavaScript of the build: ${kb(sum(all))} gzipped in ${all.length} files`);
+  console.log(`asked for before the consent is laid out: ${appFiles.length} files`);
+  for (const file of appFiles.sort()) console.log(`  ${kb(gz(file)).padStart(9)}  ${file}`);
+  report('JS before the consent (KB gzipped)', appJs / 1024, floorJs / 1024, 'KB', `<= ${budget}`);
+  if (appJs > budget * floorJs) process.exitCode = 1;
+} finally {
+  await browser.close();
+  await app.stop();
+  await floor.stop();
+}

@@ -1,15 +1,15 @@
 // The watch-history page with a long history: the time from the tap on "更多 >" to the first frame
 // that shows its rows, and the longest frame while the wheel scrolls it fast. Histories of 1,000 and
 // 10,000 dramas are stored as the app stores them, for the tourist of the run, before a new start.
-// Floors, measured in the same run: the same page with a history of 10 dramas (its opening), and a
-// static page of 10,000 plain rows scrolled the same way (its frames).
+// Floors, measured in the same run: a plain list page (a tap that puts a screen of plain rows on
+// the page, drawn in its next frame: its opening), and a static page of 10,000 plain rows scrolled
+// the same way (its frames). Goal: the first rows within 50 ms of the tap.
 //
 // BENCH_RUNS (default 3) openings of each. Needs the production build (`npx vite build`).
 import { appUrl, launchBrowser, openShell, percentile, phone, report, startStandIn } from './support.mjs';
 
 const runs = Number(process.env.BENCH_RUNS ?? 3);
 const sizes = [1000, 10000];
-const floorSize = 10;
 const day = 24 * 3600_000;
 
 /** Stores a history of `count` dramas, newest first over a few months, for the stored account. */
@@ -97,6 +97,35 @@ async function longestFrame(page, selector) {
   return Math.max(...frames.slice(1).map((t, i) => t - frames[i]));
 }
 
+/** The plain list page: the ms from a tap to the first frame that shows its rows. */
+async function openPlainList(page) {
+  await page.setContent(`<!doctype html><html><head><meta name="viewport" content="width=device-width">
+<style>body{margin:0}.row{height:116px;display:flex;align-items:center;gap:12px;padding:0 16px}
+.poster{width:75px;height:100px;border-radius:6px;background:#ddd}</style></head><body>
+<div role="button" id="more">更多 &gt;</div><div id="list"></div></body></html>`);
+  return page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const more = document.getElementById('more');
+        more.addEventListener('click', () => {
+          document.getElementById('list').innerHTML = Array.from(
+            { length: 10 },
+            (_, i) =>
+              `<div class="row" role="button"><div class="poster"></div><span>第${i + 1}部短剧</span></div>`,
+          ).join('');
+        });
+        const start = performance.now();
+        more.click();
+        const check = () => {
+          if (document.querySelector('#list [role="button"]'))
+            setTimeout(() => resolve(performance.now() - start));
+          else requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      }),
+  );
+}
+
 const staticRows = `<!doctype html><html><head><meta name="viewport" content="width=device-width">
 <style>body{margin:0}#list{height:100vh;overflow-y:scroll}.row{height:116px;display:flex;align-items:center;gap:12px;padding:0 16px;box-sizing:border-box}
 .poster{width:75px;height:100px;border-radius:6px;background:#ddd}</style></head><body><div id="list">
@@ -109,18 +138,21 @@ try {
   const context = await browser.newContext(phone);
   const page = await context.newPage();
   await openShell(page, app.base);
+  const floorPage = await context.newPage();
   const opened = { floor: [] };
   const frames = {};
   for (let run = 0; run < runs; run++) {
-    for (const size of [floorSize, ...sizes]) {
+    // Each page is brought to the front for its own measurement: a page behind gets no frames.
+    await floorPage.bringToFront();
+    opened.floor.push(await openPlainList(floorPage));
+    await page.bringToFront();
+    for (const size of sizes) {
       await storeHistory(page, size);
-      const ms = await openHistory(page, app.base);
-      (opened[size === floorSize ? 'floor' : size] ??= []).push(ms);
-      if (run === 0 && size !== floorSize)
-        frames[size] = await longestFrame(page, '[data-page="watchHistory"] > :last-child');
+      (opened[size] ??= []).push(await openHistory(page, app.base));
+      if (run === 0) frames[size] = await longestFrame(page, '[data-page="watchHistory"] > :last-child');
     }
   }
-  const floorPage = await context.newPage();
+  await floorPage.bringToFront();
   await floorPage.setContent(staticRows);
   const floorFrame = await longestFrame(floorPage, '#list');
   console.log(`runs: ${runs} openings of each, interleaved; tap -> the frame with the first rows`);
@@ -128,7 +160,7 @@ try {
     console.log(`${String(size).padEnd(6)} ${list.map((t) => t.toFixed(0)).join(' ')}`);
   const floorOpen = percentile(opened.floor, 0.5);
   for (const size of sizes) {
-    report(`history of ${size}: first rows`, percentile(opened[size], 0.5), floorOpen, 'ms', '<= 500 ms');
+    report(`history of ${size}: first rows`, percentile(opened[size], 0.5), floorOpen, 'ms', '<= 50 ms');
     report(`history of ${size}: longest frame`, frames[size], floorFrame, 'ms', '<= 50 ms');
   }
   await context.close();

@@ -17,7 +17,6 @@ import {
   percentile,
   phone,
   report,
-  reportOverFloor,
   startStandIn,
 } from './support.mjs';
 
@@ -149,17 +148,19 @@ try {
         .map((t) => t.toFixed(0))
         .join(' ')}`,
     );
-  for (const [name, key, floorKey, budget] of [
-    ['first start -> consent opaque', 'first', 'first', 200],
+  for (const [name, key, floorKey, goal] of [
+    ['first start -> consent opaque', 'first', 'first', '<= 150 ms'],
     ['first start -> consent settled', 'firstSettled', 'first'],
     ['second start -> shell in place', 'second', 'second'],
-    ['second start -> shell settled', 'secondSettled', 'second', 600],
-  ]) {
-    const app = percentile(column(results.app, key), 0.5);
-    const floor = percentile(column(results.floor, floorKey), 0.5);
-    if (budget === undefined) report(name, app, floor, 'ms');
-    else reportOverFloor(name, app, floor, budget);
-  }
+    ['second start -> shell settled', 'secondSettled', 'second', '<= 500 ms'],
+  ])
+    report(
+      name,
+      percentile(column(results.app, key), 0.5),
+      percentile(column(results.floor, floorKey), 0.5),
+      'ms',
+      goal,
+    );
 } finally {
   await browser.close();
   await app.stop();

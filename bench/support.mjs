@@ -89,17 +89,11 @@ export function percentile(values, p) {
 
 /** One line: the app's figure, the floor's, and their ratio. */
 export function report(name, app, floor, unit, goal) {
-  const ratio = app / floor;
+  // Two zeros (no frame over a limit in either) are as good as each other.
+  const ratio = floor === 0 ? (app === 0 ? 1 : Infinity) : app / floor;
   const fmt = (v) => (unit === 'ms' ? v.toFixed(0) : v.toFixed(1));
   console.log(
     `${name.padEnd(34)} app ${fmt(app).padStart(6)} ${unit}   floor ${fmt(floor).padStart(6)} ${unit}   ratio ${ratio.toFixed(2)}${goal ? `   goal ${goal}` : ''}`,
-  );
-}
-
-/** One line for a budget over the floor: the app's ms, the floor's, and how far the app is past it. */
-export function reportOverFloor(name, app, floor, budget) {
-  console.log(
-    `${name.padEnd(34)} app ${app.toFixed(0).padStart(6)} ms   floor ${floor.toFixed(0).padStart(6)} ms   over the floor ${(app - floor).toFixed(0)} ms   goal <= ${budget} ms over the floor`,
   );
 }
 

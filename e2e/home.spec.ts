@@ -196,3 +196,37 @@ test('with the keyboard alone: the consent accepted, the red packet opened, a dr
   await expect(route(page, '/shortPlayPage')).toBeVisible();
   await expectAccessible(page);
 });
+
+test('a page whose code cannot come says so, leaves the app working, and loads once the network is back', async ({
+  page,
+}) => {
+  // The withdrawal page's code is cut off from the start, its preload at the coin card included.
+  let offline = true;
+  await page.route('**/assets/wx_withdraw*.js', (request) =>
+    offline ? request.abort('internetdisconnected') : request.continue(),
+  );
+  await openShell(page, { noAds: true });
+  const home = route(page, '/main');
+  const withdraw = route(page, '/withdraw');
+  const failure = withdraw.getByRole('alert');
+
+  await home.getByRole('button', { name: '去提现' }).click();
+  await expect(failure).toContainText('请检查您的网络');
+  await page.screenshot({ path: shot('page_code_offline') });
+  await withdraw.getByRole('button', { name: '返回' }).click();
+  await expect(page.locator('[data-route="/withdraw"]')).toHaveCount(0);
+  // The tabs still answer.
+  await page.getByRole('tab', { name: '我的' }).click();
+  await expect(page.getByRole('tab', { name: '我的' })).toHaveAttribute('aria-selected', 'true');
+  await page.getByRole('tab', { name: '短剧' }).click();
+
+  await home.getByRole('button', { name: '去提现' }).click();
+  await expect(failure).toBeVisible();
+  // Back online, the retry starts the app afresh (the browser keeps the failed code as failed for
+  // the document's life), and the page opens.
+  offline = false;
+  await withdraw.getByRole('button', { name: '重试' }).click();
+  await expect(page.getByRole('tab', { name: '短剧' })).toBeVisible();
+  await home.getByRole('button', { name: '去提现' }).click();
+  await expect(withdraw.getByRole('heading', { name: '提现', exact: true })).toBeVisible();
+});

@@ -1,12 +1,11 @@
 import { createElement } from 'react';
 import { createRoot } from 'react-dom/client';
+import { installNativeStandIns } from '../native/install';
 import { MyApp } from './app';
 import { Config } from './common/config';
 import { settings } from './config/settings';
 import { loadBrowserEngine } from './db_manager/browser_engine';
 import { onTokenInvalid, type TokenInvalidHandler } from './network/token_invalid';
-import { loadSplashLogic } from './pages/splash/splash_binding';
-import { nativeHost } from './platform/channels';
 import { showStartFailure } from './platform/launch_screen';
 import { logger } from './platform/log_util';
 import { onceUntilFailure } from './platform/once_until_failure';
@@ -31,9 +30,6 @@ const recoverSession: TokenInvalidHandler = (sentToken) =>
 
 /** Prepares the process, then starts the root view. */
 export function main(): Promise<void> {
-  // The first screen's controller code comes while the preference store opens, not after it; the
-  // splash's binding reports a failure.
-  loadSplashLogic().catch(() => undefined);
   onTokenInvalid(recoverSession);
   return Config.init(() => {
     const container = document.getElementById('root');
@@ -49,13 +45,12 @@ export function main(): Promise<void> {
   });
 }
 
-// The native side of the channels comes in a chunk of its own, beside the first screen's; the
-// app's first calls on the channels wait for it.
-nativeHost.installing(
-  import('../native/install')
-    .then(({ installNativeStandIns }) => installNativeStandIns(settings))
-    .catch((error: unknown) => console.error('the native stand-ins did not load', error)),
-);
+// The native side of the channels, there before the app's first call on them.
+try {
+  installNativeStandIns(settings);
+} catch (error) {
+  console.error('the native stand-ins did not install', error);
+}
 main().catch((error: unknown) => {
   console.error('start-up failed', error);
   showStartFailure(error);

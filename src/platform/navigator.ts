@@ -241,8 +241,12 @@ class NavigatorStore {
     }
   }
 
-  /** Starts loading route `name`'s page ahead of its opening; nothing for a page already there. */
+  /**
+   * Starts loading route `name`'s page ahead of its opening; nothing for a page already there, or
+   * for a name this table lacks (a table of a few routes, as a test builds).
+   */
   preload(name: string): void {
+    if (!Object.hasOwn(this.routes, name)) return;
     this.routeNamed(name)
       .preload?.()
       .catch((error: unknown) => console.warn(`AppNavigator.preload: ${name} did not load`, error));

@@ -11,6 +11,7 @@ import { recordToasts } from '../../test_support/toast_recorder';
 import { settle, until } from '../../test_support/turns';
 import { SpUtil } from '../../utils/sp_util';
 import { PreferenceKeys } from '../../utils/user_util';
+import { logger } from '../../platform/log_util';
 import { HomeLogic } from './home_logic';
 import { VideoState } from '../../model/video_state';
 
@@ -61,27 +62,30 @@ async function startHomePastHotList(): Promise<HomeLogic> {
   return logic;
 }
 
-/** The hot list's reply with every drama's fields null, as a faulty service sends it. */
-let blankHotList: boolean;
-async function blankDramas(reply: Promise<Response>): Promise<Response> {
-  const envelope = (await (await reply).json()) as { data: { list: Record<string, unknown>[] } };
-  envelope.data.list = envelope.data.list.map((drama) =>
-    Object.fromEntries(Object.keys(drama).map((k) => [k, null])),
-  );
+/** Rewrites the dramas of the stand-in's hot-list reply, as a faulty service sends them; none when unset. */
+let rewriteHotList: ((list: Record<string, unknown>[]) => unknown[]) | undefined;
+async function rewrittenHotList(
+  reply: Promise<Response>,
+  rewrite: (list: Record<string, unknown>[]) => unknown[],
+): Promise<Response> {
+  const envelope = (await (await reply).json()) as { data: { list: unknown[] } };
+  envelope.data.list = rewrite(envelope.data.list as Record<string, unknown>[]);
   return new Response(JSON.stringify(envelope), { headers: { 'content-type': 'application/json' } });
 }
+const blankDrama = (drama: Record<string, unknown>): Record<string, unknown> =>
+  Object.fromEntries(Object.keys(drama).map((k) => [k, null]));
 
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
   const standInFetch = injectingFetch(await buildStandInServices());
   hotListPosts = 0;
   failHotList = false;
-  blankHotList = false;
+  rewriteHotList = undefined;
   vi.stubGlobal('fetch', (input: string, init?: RequestInit) => {
     if (input.endsWith('/xtv/hotList')) {
       hotListPosts += 1;
       if (failHotList) return Promise.reject(new TypeError('network down'));
-      if (blankHotList) return blankDramas(standInFetch(input, init));
+      if (rewriteHotList) return rewrittenHotList(standInFetch(input, init), rewriteHotList);
     }
     return standInFetch(input, init);
   });
@@ -254,9 +258,32 @@ describe('hot-list failures', () => {
   });
 
   it('draws no blank cells for a first reply whose dramas have null fields: the grid stays empty to retry', async () => {
-    blankHotList = true;
+    vi.spyOn(logger, 'warn').mockImplementation(() => {});
+    rewriteHotList = (list) => list.map(blankDrama);
     const logic = await startHome();
     expect([logic.isLoaded, logic.dramaList]).toEqual([true, []]);
+  });
+
+  it.each([
+    ['a null name', { cnName: null }],
+    ['a numeric name', { cnName: 7 }],
+    ['an id as text', { id: '105' }],
+  ])('leaves out only the drama with %s, and logs it', async (_case, fault) => {
+    const warnings = vi.spyOn(logger, 'warn').mockImplementation(() => {});
+    rewriteHotList = (list) => list.map((drama, i) => (i === 4 ? { ...drama, ...fault } : drama));
+    const logic = await startHome();
+    expect(logic.dramaList.map((d) => d.id)).toEqual(firstHotPage.filter((_, i) => i !== 4));
+    expect(warnings).toHaveBeenCalledWith(
+      'HomeLogic: a hot-list drama that does not read is left out',
+      expect.any(String),
+    );
+  });
+
+  it('takes no more than the page it asked for from a reply of thousands', async () => {
+    vi.spyOn(logger, 'warn').mockImplementation(() => {});
+    rewriteHotList = (list) => Array.from({ length: 5000 }, (_, i) => ({ ...list[0], id: 1 + i }));
+    const logic = await startHome();
+    expect(logic.dramaList.map((d) => d.id)).toEqual(Array.from({ length: hot }, (_, i) => 1 + i));
   });
 
   it('keeps the grid and ends the footer as failed when a later page fails', async () => {

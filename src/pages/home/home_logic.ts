@@ -37,18 +37,35 @@ const hotListType = '1';
 const sdkCatalogueType = '2';
 
 /**
- * Reads the entries of one page; throws `JsonReadError` when one does not read, also for a drama
- * without its id or the title its cell draws, which would be a blank cell that opens nothing.
+ * Reads one drama; throws `JsonReadError` when it does not read, also for a drama without its id or
+ * the title its cell draws, which would be a blank cell that opens nothing.
  */
-function readDramas(entries: readonly unknown[], type: string): GromoreVideoModel[] {
-  return entries.map((entry) => {
-    const model = GromoreVideoModel.fromJson(entry);
-    required(model.id, 'id');
-    if (type === hotListType) required(model.cnName, 'cnName');
-    else required(model.title, 'title');
-    model.type = type;
-    return model;
-  });
+function readDrama(entry: unknown, type: string): GromoreVideoModel {
+  const model = GromoreVideoModel.fromJson(entry);
+  required(model.id, 'id');
+  if (type === hotListType) required(model.cnName, 'cnName');
+  else required(model.title, 'title');
+  model.type = type;
+  return model;
+}
+
+/**
+ * A hot-list page: at most the page asked for (a reply of thousands would stall the grid), each
+ * drama read on its own, so that one that does not read is left out (and logged) and the others stay.
+ */
+function readHotListPage(entries: readonly unknown[]): GromoreVideoModel[] {
+  if (entries.length > homePageSize)
+    logger.warn(`HomeLogic: a hot-list page of ${entries.length} dramas is cut to ${homePageSize}`);
+  const dramas: GromoreVideoModel[] = [];
+  for (const entry of entries.slice(0, homePageSize)) {
+    try {
+      dramas.push(readDrama(entry, hotListType));
+    } catch (error) {
+      if (!(error instanceof JsonReadError)) throw error;
+      logger.warn('HomeLogic: a hot-list drama that does not read is left out', error.message);
+    }
+  }
+  return dramas;
 }
 
 /** The SDK catalogue's page of dramas, or undefined for an answer that cannot be read. */
@@ -57,7 +74,7 @@ function readCatalogueAnswer(answer: Record<string, unknown>): GromoreVideoModel
   if (typeof data !== 'string') return undefined;
   try {
     const list: unknown = JSON.parse(data);
-    return Array.isArray(list) ? readDramas(list, sdkCatalogueType) : undefined;
+    return Array.isArray(list) ? list.map((entry) => readDrama(entry, sdkCatalogueType)) : undefined;
   } catch (error) {
     if (!(error instanceof SyntaxError) && !(error instanceof JsonReadError)) throw error;
     logger.warn('HomeLogic: an SDK catalogue page that does not read is dropped', error.message);
@@ -188,7 +205,7 @@ export class HomeLogic extends BaseController {
       Api.getDramaNewList,
       { page, pageSize: homePageSize },
       'HomeLogic: a hot-list page',
-      (data) => readDramas(GromoreNewModel.fromJson(data).list ?? [], hotListType),
+      (data) => readHotListPage(GromoreNewModel.fromJson(data).list ?? []),
     );
     if (dramas === undefined) {
       this.applyHotPageFailure(page);

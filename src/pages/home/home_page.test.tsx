@@ -202,7 +202,9 @@ describe('a tap on the grid', () => {
 
 describe('the coins card', () => {
   it.each([
-    ['without points or money', new UserPointInfo(), '0', '0元'],
+    // Before the balance has come: zero in the form the service writes it, so the figure does not change form.
+    ['without points or money', new UserPointInfo(), '0', '0.00元'],
+    ['at zero, as the service writes it', new UserPointInfo('0.00', 0), '0', '0.00元'],
     ['with both', new UserPointInfo('12.5', 300), '300', '12.5元'],
   ])('shows the balance %s', async (_case, balance, coins, money) => {
     runInAction(() => {

@@ -1,29 +1,26 @@
 import { earnEnabled, type EarnData } from '../../common/earn_data';
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
-import type { GromoreVideoModel } from '../../model/gromore_video_model';
 import type { VideoHomeModel } from '../../model/video_home_model';
 import { useController } from '../../platform/use_controller';
+import { usePreloadedRoute } from '../../platform/lazy_page';
 import { ScreenUtil, useScreen } from '../../platform/screen';
-import { UIImage } from '../../brick/ui_image';
 import { readableOn, white } from '../../style/app_color';
 import { kAppThemeColor } from '../../style/app_style';
-import { AssetLottie } from '../../widgets/asset_lottie';
 import { MyImage } from '../../widgets/my_image';
 import { giftBoxClearance } from '../../widgets/business/gift_box_clearance';
 import { MyRefresh } from '../../widgets/my_refresh';
 import { runWithoutWaiting } from '../../platform/run_without_waiting';
 import { HomeLogic } from './home_logic';
 import { UIEmptyHomeWidget } from './widgets/ui_empty_home_widget';
+import { DramaGrid } from './widgets/drama_grid';
+import { DramaPoster } from './widgets/drama_poster';
 import { acrossParent, column, oneLine, row } from '../../style/layout';
 import { kAppSmallGreyColor, kAppTextColor, linearGradientCss } from '../../style/palette';
 import { textCss, textSize } from '../../style/text_size';
 import { bannerGradient, homeGroundColor } from './home_colors';
 import { pressable } from '../../brick/ui_click';
 
-/** Cells of the grid per row, and a cell's width over its height (109 to 270). */
-const gridColumns = 3;
-const cellAspectRatio = 0.40370370370370373;
 /** The recent row shows this many of the newest entries. */
 const recentCount = 3;
 
@@ -35,6 +32,7 @@ function card(): CSSProperties {
 /** The coins card: the balance follows the shell's earn data; only the pill reacts to a tap. */
 const PointsInfo = observer(function PointsInfo({ mainLogic }: { mainLogic: EarnData }): ReactNode {
   const w = ScreenUtil.w;
+  usePreloadedRoute('/withdraw');
   const { points, money } = mainLogic.userPointInfo;
   const figure = (value: string, label: string): ReactNode => (
     <div style={{ ...column, alignItems: 'center', gap: w(4) }}>
@@ -59,7 +57,7 @@ const PointsInfo = observer(function PointsInfo({ mainLogic }: { mainLogic: Earn
       }}
     >
       {figure(String(points ?? 0), '当前金币')}
-      {figure(`${money ?? '0'}元`, '余额（元）')}
+      {figure(`${money ?? '0.00'}元`, '余额（元）')}
       <button
         type="button"
         onClick={handleTapWithdraw}
@@ -78,28 +76,6 @@ const PointsInfo = observer(function PointsInfo({ mainLogic }: { mainLogic: Earn
   );
 });
 
-/** A drama's poster, cropped to fill its box, playing the loading animation until it has loaded. */
-function Poster({
-  url,
-  width,
-  height,
-}: {
-  url: string | undefined;
-  width: number;
-  height: number;
-}): ReactNode {
-  return (
-    <UIImage
-      url={url}
-      width={width}
-      height={height}
-      radius={ScreenUtil.w(8)}
-      fit="cover"
-      placeholder={<AssetLottie name="files/image_loading.json" width={Math.min(width, height) / 2} />}
-    />
-  );
-}
-
 function RecentEntry({ entry, onTap }: { entry: VideoHomeModel; onTap: () => void }): ReactNode {
   const w = ScreenUtil.w;
   const posterWidth = w(101);
@@ -112,7 +88,7 @@ function RecentEntry({ entry, onTap }: { entry: VideoHomeModel; onTap: () => voi
       style={{ width: posterWidth, cursor: 'pointer' }}
     >
       <div style={{ position: 'relative', width: posterWidth, height: posterHeight }}>
-        <Poster url={entry.img_poster_compress} width={posterWidth} height={posterHeight} />
+        <DramaPoster url={entry.img_poster_compress} width={posterWidth} height={posterHeight} />
         <span
           style={{
             ...acrossParent,
@@ -139,8 +115,14 @@ function RecentEntry({ entry, onTap }: { entry: VideoHomeModel; onTap: () => voi
 
 /** The recent row: the header opens the history page; each entry plays in the SDK player. */
 const HistoryRow = observer(function HistoryRow({ logic }: { logic: HomeLogic }): ReactNode {
-  const w = ScreenUtil.w;
   if (logic.historyList.length === 0) return null;
+  return <HistorySection logic={logic} />;
+});
+
+const HistorySection = observer(function HistorySection({ logic }: { logic: HomeLogic }): ReactNode {
+  const w = ScreenUtil.w;
+  usePreloadedRoute('/home/watchHistory');
+  usePreloadedRoute('/gromore/videoPlayer');
   return (
     <section aria-label="最近观看" style={card()}>
       <div
@@ -163,51 +145,21 @@ const HistoryRow = observer(function HistoryRow({ logic }: { logic: HomeLogic })
   );
 });
 
-function DramaCell({ drama, onTap }: { drama: GromoreVideoModel; onTap: () => void }): ReactNode {
-  const w = ScreenUtil.w;
-  const fromSdk = drama.type === '2';
-  const picture = fromSdk ? drama.coverImage : drama.verticalPicture;
-  const title = (fromSdk ? drama.title : drama.cnName) ?? '';
-  const episodes = fromSdk ? drama.total : drama.episodeCount;
-  // Three cells and two gaps of 12 share the card's inner width.
-  const cellWidth = (ScreenUtil.screenWidth - w(12) * 4 - w(12) * (gridColumns - 1)) / gridColumns;
-  const cellHeight = cellWidth / cellAspectRatio;
-  const textHeight = w(44);
-  return (
-    <div
-      {...pressable(onTap)}
-      aria-label={`${title} 全${episodes}集`}
-      style={{ ...column, width: cellWidth, height: cellHeight, cursor: 'pointer' }}
-    >
-      <Poster url={picture} width={cellWidth} height={cellHeight - textHeight} />
-      <div dir="auto" style={{ ...oneLine, marginTop: w(6), ...textCss('note', kAppTextColor) }}>
-        {title}
-      </div>
-      <div style={{ marginTop: w(2), ...textCss('caption', kAppSmallGreyColor) }}>全{episodes}集</div>
-    </div>
-  );
-}
-
 /** The grid's card: the placeholder while the list is empty, else the grid of dramas. */
 const RecommendCard = observer(function RecommendCard({ logic }: { logic: HomeLogic }): ReactNode {
   const w = ScreenUtil.w;
+  usePreloadedRoute('/shortPlayPage');
+  usePreloadedRoute('/gromore/videoPlayer');
   return (
     <section aria-label="好剧精选" style={card()}>
       <div style={{ ...textCss('title', kAppTextColor, 700), marginBottom: w(10) }}>好剧精选</div>
       {logic.dramaList.length === 0 ? (
         <UIEmptyHomeWidget text="暂无数据" isLoaded={logic.isLoaded} onTap={() => logic.refreshHotList()} />
       ) : (
-        <div
-          style={{ display: 'grid', gridTemplateColumns: `repeat(${gridColumns}, 1fr)`, columnGap: w(12) }}
-        >
-          {logic.dramaList.map((drama, index) => (
-            <DramaCell
-              key={`${drama.type}-${drama.id}-${index}`}
-              drama={drama}
-              onTap={() => runWithoutWaiting(logic.handleTapDrama(drama, index), 'the drama')}
-            />
-          ))}
-        </div>
+        <DramaGrid
+          dramas={logic.dramaList}
+          onTap={(drama, index) => runWithoutWaiting(logic.handleTapDrama(drama, index), 'the drama')}
+        />
       )}
     </section>
   );

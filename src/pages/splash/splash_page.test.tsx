@@ -4,23 +4,10 @@ import { navigatorStore } from '../../platform/navigator';
 import { NavigatorView } from '../../platform/navigator_view';
 import { Get } from '../../platform/registry';
 import { FakeAdSdk } from '../../test_support/fake_ad_sdk';
-import { settle, until } from '../../test_support/turns';
+import { until } from '../../test_support/turns';
 import { SpUtil } from '../../utils/sp_util';
 import { SplashBinding } from './splash_binding';
 import { SplashPage } from './splash_page';
-
-// The controller's code comes only when the test lets it.
-const code = vi.hoisted(() => {
-  let release: () => void = () => undefined;
-  const held = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  return { held, release: () => release() };
-});
-vi.mock('./splash_logic', async (importOriginal) => {
-  await code.held;
-  return importOriginal();
-});
 
 afterEach(() => {
   navigatorStore.reset();
@@ -36,10 +23,6 @@ it('draws the business id once its controller runs, and removes the launch scree
   navigatorStore.init({ '/splash': { page: SplashPage, binding: () => new SplashBinding() } }, '/splash');
   render(<NavigatorView />);
 
-  await settle();
-  expect(sdk.calls).toEqual([]);
-
-  code.release();
   await until(() => sdk.callsOf('initAdForSplash').length === 1);
   sdk.step('vipDialog');
   await until(() => screen.queryByText('biz-42') !== null);

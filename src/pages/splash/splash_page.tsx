@@ -6,8 +6,7 @@ import { Get } from '../../platform/registry';
 import { ScreenUtil, useScreen } from '../../platform/screen';
 import { white, withOpacity } from '../../style/app_color';
 import { textSize } from '../../style/text_size';
-import type { SplashLogic } from './splash_logic';
-import { loadedSplashLogic, loadSplashLogic } from './splash_binding';
+import { SplashLogic } from './splash_logic';
 
 /**
  * Only this text rebuilds when the business id changes. Light, as the slogan is: the picture is
@@ -26,39 +25,13 @@ const BusinessIdText = observer(function BusinessIdText({ logic }: { logic: Spla
 });
 
 /**
- * The splash controller, looked up (and so created) as the page is first built when its code is
- * there, else once it has come; undefined until then.
- */
-function useSplashLogic(): SplashLogic | undefined {
-  const [logic, setLogic] = useState(() => {
-    const SplashLogicClass = loadedSplashLogic();
-    return SplashLogicClass && Get.find(SplashLogicClass);
-  });
-  useEffect(() => {
-    if (logic) return;
-    let mounted = true;
-    loadSplashLogic().then(
-      (SplashLogicClass) => {
-        if (mounted) setLogic(Get.find(SplashLogicClass));
-      },
-      // The binding reports it; the splash stays as it is.
-      () => undefined,
-    );
-    return () => {
-      mounted = false;
-    };
-  }, [logic]);
-  return logic;
-}
-
-/**
  * The start screen: the branded picture with the app's name, and the business id in a corner; the
  * controller runs the start-up. The picture and the name are the launch screen of index.html,
  * drawn before any code has come and seen through this page; the page removes it when it goes,
  * once the next screen covers it, so that the first screen is painted once.
  */
 export function SplashPage(): ReactNode {
-  const logic = useSplashLogic();
+  const [logic] = useState(() => Get.find(SplashLogic));
   // The configuration the start reads; the controller's start finds it made.
   useState(() => GlobalConfig.initProjectConfig());
   const screen = useScreen();
@@ -66,7 +39,7 @@ export function SplashPage(): ReactNode {
   return (
     <div style={{ position: 'relative', width: screen.screenWidth, height: screen.screenHeight }}>
       <div style={{ position: 'absolute', left: ScreenUtil.w(20), bottom: ScreenUtil.w(20) }}>
-        {logic && <BusinessIdText logic={logic} />}
+        <BusinessIdText logic={logic} />
       </div>
     </div>
   );

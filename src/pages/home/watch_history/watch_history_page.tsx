@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useMemo, useState, type ReactNode, type UIEvent } from 'react';
 import type { VideoHomeModel } from '../../../model/video_home_model';
 import { useController } from '../../../platform/use_controller';
+import { usePreloadedRoute } from '../../../platform/lazy_page';
 import { ScreenUtil, useScreen } from '../../../platform/screen';
 import { readableOn, white } from '../../../style/app_color';
 import { kAppThemeColor } from '../../../style/app_style';
@@ -158,6 +159,8 @@ type TapHandler = (entry: VideoHomeModel, position: number) => void;
 /** The watch history, newest first, in sections by day. */
 export const WatchHistoryPage = observer(function WatchHistoryPage(): ReactNode {
   useScreen();
+  // Its entries open the SDK player.
+  usePreloadedRoute('/gromore/videoPlayer');
   const logic = useController(WatchHistoryLogic);
   return (
     <div data-page="watchHistory" style={whitePage}>

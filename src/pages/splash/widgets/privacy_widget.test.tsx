@@ -25,6 +25,11 @@ describe('the consent dialog', () => {
     expect(screen.getByText(greeting)).toBeTruthy();
   });
 
+  it('names the network dissemination regulations by their real title', () => {
+    act(() => showPrivacyDialog('', vi.fn(), vi.fn()));
+    expect(screen.getByText(/《网络安全法》、《信息网络传播权保护条例》等保护您的个人信息/)).toBeTruthy();
+  });
+
   it('stays open on the system back, running neither callback', async () => {
     const onAgree = vi.fn();
     const onDisagree = vi.fn();

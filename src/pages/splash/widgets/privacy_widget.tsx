@@ -25,7 +25,7 @@ const rowText = withOpacity(black, 0.63);
 export const agreeCloseDelayMs = 300;
 
 const promises: readonly (readonly [string, string])[] = [
-  ['icon_agreement_1.png', '我们会严格按照《网络安全法》、《信息保网络传播保护条例》等保护您的个人信息;'],
+  ['icon_agreement_1.png', '我们会严格按照《网络安全法》、《信息网络传播权保护条例》等保护您的个人信息;'],
   ['icon_agreement_2.png', '如果未经您的授权，我们不会使用您的个人信息用于您未授权的其他途径或目的。'],
 ];
 
