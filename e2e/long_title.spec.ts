@@ -20,16 +20,22 @@ async function serveLongTitle(page: Page): Promise<void> {
   });
 }
 
-/** Fails unless `inner`'s box lies within `outer`'s (to the pixel). */
+/**
+ * Fails unless `inner`'s box lies within `outer`'s (to the pixel). Both boxes are read in one frame,
+ * so that a page still sliding in moves them together.
+ */
 async function expectInside(inner: Locator, outer: Locator): Promise<void> {
-  const [a, b] = [await inner.boundingBox(), await outer.boundingBox()];
-  if (!a || !b) throw new Error('a box is not drawn');
-  const outside = {
-    left: a.x < b.x - 1,
-    right: a.x + a.width > b.x + b.width + 1,
-    top: a.y < b.y - 1,
-    bottom: a.y + a.height > b.y + b.height + 1,
-  };
+  const innerHandle = await inner.elementHandle();
+  if (!innerHandle) throw new Error('the inner box is not drawn');
+  const outside = await outer.evaluate((b, a) => {
+    const [x, y] = [a.getBoundingClientRect(), b.getBoundingClientRect()];
+    return {
+      left: x.left < y.left - 1,
+      right: x.right > y.right + 1,
+      top: x.top < y.top - 1,
+      bottom: x.bottom > y.bottom + 1,
+    };
+  }, innerHandle);
   expect(outside).toEqual({ left: false, right: false, top: false, bottom: false });
 }
 
@@ -79,11 +85,14 @@ test('a 10 KB drama title stays in its box in the grid, the series sheet, the re
   await expectInside(titleText(rows.first()), rows.first());
   await expect(rows.nth(1).getByText('重生之逆袭人生')).toBeVisible();
   // Nothing of the long row lies over the row below it: a tap there reaches that row.
-  const below = await rows.nth(1).getByText('重生之逆袭人生').boundingBox();
-  const hit = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.textContent ?? '', {
-    x: (below?.x ?? 0) + 5,
-    y: (below?.y ?? 0) + 5,
-  });
+  // Read in one frame, as the page may still be sliding in.
+  const hit = await rows
+    .nth(1)
+    .getByText('重生之逆袭人生')
+    .evaluate((below) => {
+      const box = below.getBoundingClientRect();
+      return document.elementFromPoint(box.left + 5, box.top + 5)?.textContent ?? '';
+    });
   expect(hit).toBe('重生之逆袭人生');
 });
 
