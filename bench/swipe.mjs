@@ -1,15 +1,18 @@
 // Swipe to the next episode: the time from the finger's lift to the next episode's first moving
-// frame the user sees (the first frame presented with a later media time than the paused one, seen
-// by requestVideoFrameCallback, while its video is on screen and no poster covers it), on the
-// short-play page, with real touch events sent through the
-// DevTools protocol. The floor, measured in the same run and interleaved swipe by swipe, is a raw
-// page of prepared, paused videos on the same clips that swaps in and plays the next one at the
-// lift. A second floor, the same page whose incoming video slides into place as the pager's
-// settle does (200 ms, the same easing, from where the finger left it), shows what the settle's
-// motion itself costs; it runs after the interleaved swipes, with the raw floor's page closed, as
-// a third page of prepared clips slows the others. The goal stays against the raw floor. Each swipe also checks the incoming page mid-drag: it must show a picture, not a black box,
-// and times the top bar's new episode number from the lift. The driver polls for the results on
-// a timer, not in animation frames, so that its polling adds no work to the frames being timed.
+// frame the user sees (the first frame with a later media time than the paused one, seen by
+// requestVideoFrameCallback, while its video is on screen and no poster covers it), on the
+// short-play page, with real touch events sent through the DevTools protocol. The goal is timed
+// at the frame's presentation (its hand-over to the compositor, which draws it at the next
+// display frame); the callback's own frame time is printed beside it. The floor, measured in the
+// same run and interleaved swipe by swipe, is a raw page of prepared, paused videos on the same
+// clips that swaps in and plays the next one at the lift. A second floor, the same page whose
+// incoming video slides into place as the pager's settle does (200 ms, the same easing, from
+// where the finger left it), shows what the settle's motion itself costs; it runs after the
+// interleaved swipes, with the raw floor's page closed, as a third page of prepared clips slows
+// the others. The goal stays against the raw floor. Each swipe also checks the incoming page
+// mid-drag: it must show a picture, not a black box, and times the top bar's new episode number
+// from the lift. The driver polls for the results on a timer, not in animation frames, so that
+// its polling adds no work to the frames being timed.
 //
 // BENCH_SWIPES (default 20) swipes of each. Needs the production build (`npx vite build`).
 import { startStandIn, launchBrowser, openShell, percentile, phone, report } from './support.mjs';
@@ -79,7 +82,13 @@ async function arm(page, selector, title, cover) {
         const covered = cover !== undefined && document.querySelector(cover) !== null;
         return inView && !covered && getComputedStyle(video).visibility !== 'hidden';
       };
-      window.__swipe = { up: undefined, frame: undefined, media: undefined, title: undefined };
+      window.__swipe = {
+        up: undefined,
+        frame: undefined,
+        presented: undefined,
+        media: undefined,
+        title: undefined,
+      };
       if (title) {
         const observer = new MutationObserver(() => {
           const s = window.__swipe;
@@ -101,6 +110,7 @@ async function arm(page, selector, title, cover) {
         const s = window.__swipe;
         if (s.up !== undefined && meta.mediaTime > s.media + 0.001 && now >= s.up && seen()) {
           s.frame = now;
+          s.presented = meta.presentationTime;
           s.mediaTime = meta.mediaTime;
           return;
         }
@@ -153,8 +163,8 @@ async function flick(page, session, scratch) {
     timeout: 10_000,
     polling: pollMs,
   });
-  const { up, frame } = await page.evaluate(() => window.__swipe);
-  return { ms: frame - up, brightness };
+  const { up, frame, presented } = await page.evaluate(() => window.__swipe);
+  return { ms: frame - up, presentedMs: presented - up, brightness };
 }
 
 const appPage = (index) => `[data-testid="short-play-episode"][data-index="${index}"]`;
@@ -191,9 +201,9 @@ async function floorFlick({ page, session }, i, scratch) {
   await page.evaluate(() => window.resume());
   await floorReady(page, i);
   await arm(page, `video[data-index="${i + 1}"]`);
-  const { ms } = await flick(page, session, scratch);
+  const times = await flick(page, session, scratch);
   await page.evaluate(() => window.hold());
-  return ms;
+  return times;
 }
 
 const standIn = await startStandIn();
@@ -224,7 +234,7 @@ try {
     // The stand-in's drama has more episodes than the swipes; episode i + 2 is the page after i.
     await arm(app, appVideo(i + 1), `第${i + 2}集`, `${appPage(i + 1)} [data-testid="varn-cover"]`);
     const a = await flick(app, appSession, scratch);
-    results.app.push(a.ms);
+    results.app.push(a);
     brightness.push(a.brightness);
     await app.waitForFunction(() => window.__swipe.title !== undefined, null, {
       timeout: 10_000,
@@ -238,17 +248,30 @@ try {
   const moving = await openFloor(true);
   for (let i = 0; i < swipes; i++) results.moving.push(await floorFlick(moving, i, scratch));
   console.log(`swipes: ${swipes} of each, interleaved; lift -> next episode's first moving frame`);
-  console.log(`app:   ${results.app.map((t) => t.toFixed(0)).join(' ')}`);
-  console.log(`floor: ${results.floor.map((t) => t.toFixed(0)).join(' ')}`);
-  console.log(`floor with the settle's motion: ${results.moving.map((t) => t.toFixed(0)).join(' ')}`);
-  report('swipe p50', percentile(results.app, 0.5), percentile(results.floor, 0.5), 'ms');
-  report('swipe p75', percentile(results.app, 0.75), percentile(results.floor, 0.75), 'ms', '<= 1.1 x floor');
-  report(
-    'swipe p75, floor with the settle',
-    percentile(results.app, 0.75),
-    percentile(results.moving, 0.75),
-    'ms',
-  );
+  // Two clocks for the same frame: when it was handed to the compositor, which draws it on the
+  // next display frame whatever the page's main thread does, and the main-thread frame that ran
+  // the frame callback, a frame later whenever the main thread draws in every frame (a settle).
+  const figures = [
+    ['presented', (t) => t.presentedMs],
+    ['callback', (t) => t.ms],
+  ];
+  for (const [clock, of] of figures) {
+    const app = results.app.map(of);
+    const floor = results.floor.map(of);
+    const moving = results.moving.map(of);
+    console.log(`${clock}, app:   ${app.map((t) => t.toFixed(0)).join(' ')}`);
+    console.log(`${clock}, floor: ${floor.map((t) => t.toFixed(0)).join(' ')}`);
+    console.log(`${clock}, floor with the settle's motion: ${moving.map((t) => t.toFixed(0)).join(' ')}`);
+    report(`swipe p50, ${clock}`, percentile(app, 0.5), percentile(floor, 0.5), 'ms');
+    report(
+      `swipe p75, ${clock}`,
+      percentile(app, 0.75),
+      percentile(floor, 0.75),
+      'ms',
+      clock === 'presented' ? '<= 1.1 x floor' : undefined,
+    );
+    report(`swipe p75, ${clock}, settle floor`, percentile(app, 0.75), percentile(moving, 0.75), 'ms');
+  }
   console.log(
     `top bar: the new episode's number ${percentile(titles, 0.5).toFixed(0)} ms (p50), ` +
       `${percentile(titles, 0.75).toFixed(0)} ms (p75), at most ${Math.max(...titles).toFixed(0)} ms after the lift`,
