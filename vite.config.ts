@@ -1,5 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
+import { drawables } from './scripts/drawable_scenes.mjs';
 import { developmentSettings, missingProductionSettings, productionSettings } from './settings/settings.mjs';
 
 /**
@@ -46,6 +47,48 @@ function inlineEntryStylesheet(): Plugin {
   };
 }
 
+/**
+ * The launch screen's picture and logo go into index.html as the vector scenes their PNGs are drawn
+ * from (about 1 KB against 50 KB): its first paint then waits on no request, and the first screen's
+ * script has the network to itself. The background is stretched to the screen, as the PNG is.
+ */
+function inlineLaunchPictures(): Plugin {
+  const dataUrl = (name: string, attributes = ''): string => {
+    const markup = drawables[name];
+    if (markup === undefined) throw new Error(`no scene for ${name}`);
+    // Brackets and quotes too: the minified stylesheet's url() has no quotes around it.
+    const encoded = encodeURIComponent(markup.replace('<svg ', `<svg ${attributes}`)).replace(
+      /[()']/g,
+      (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`,
+    );
+    return `data:image/svg+xml,${encoded}`;
+  };
+  const pictures: [RegExp, () => string][] = [
+    [
+      /url\((['"]?)\/channel_pkg\/assets\/drawable\/bg_splash\.png\1\)/,
+      () => `url("${dataUrl('bg_splash.png', 'preserveAspectRatio="none" ')}")`,
+    ],
+    [
+      /<img src="\/channel_pkg\/assets\/drawable\/icon_splash_logo\.png"/,
+      () => `<img src="${dataUrl('icon_splash_logo.png')}"`,
+    ],
+  ];
+  return {
+    name: 'inline-launch-pictures',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'pre',
+      handler(html) {
+        return pictures.reduce((page, [pattern, replacement]) => {
+          // A launch screen that no longer names a picture fails the build rather than fetch it.
+          if (!pattern.test(page)) throw new Error(`index.html's launch screen has no ${String(pattern)}`);
+          return page.replace(pattern, replacement);
+        }, html);
+      },
+    },
+  };
+}
+
 /** The production settings; without some of them the build names them and stops, with no stack trace. */
 function productionSettingsOrExit(): Record<string, string> {
   const missing = missingProductionSettings();
@@ -85,7 +128,13 @@ export default defineConfig(({ mode }) => {
   const settings = mode === 'production' ? productionSettingsOrExit() : developmentSettings();
   const standIn = process.env.STAND_IN_URL;
   return {
-    plugins: [react(), bundlePluginWebCode(), inlineEntryStylesheet(), entryAfterFirstPaint()],
+    plugins: [
+      react(),
+      bundlePluginWebCode(),
+      inlineEntryStylesheet(),
+      inlineLaunchPictures(),
+      entryAfterFirstPaint(),
+    ],
     define: Object.fromEntries(
       Object.entries(settings).map(([k, v]) => [`import.meta.env.${k}`, JSON.stringify(v)]),
     ),
@@ -93,6 +142,7 @@ export default defineConfig(({ mode }) => {
       host: '127.0.0.1',
       proxy: standIn ? { '/stand-in': { target: standIn, changeOrigin: true, xfwd: true } } : undefined,
     },
-    build: { target: 'es2022', sourcemap: false },
+    // Every browser the build targets has module preloading: the polyfill would only weigh on the entry.
+    build: { target: 'es2022', sourcemap: false, modulePreload: { polyfill: false } },
   };
 });

@@ -7,7 +7,7 @@ type Box = { x: number; y: number; width: number; height: number };
 /** The boxes of the brand row's logo, app name and slogan under `root`. */
 async function brandRow(page: Page, root: string): Promise<Box[]> {
   const parts = [
-    page.locator(`${root} img[src$="icon_splash_logo.png"]`),
+    page.locator(`${root} img`),
     page.locator(root).getByText('澜舟免费短剧', { exact: true }),
     page.locator(root).getByText('免费畅享精彩短剧', { exact: true }),
   ];
@@ -23,9 +23,15 @@ test('the launch screen draws the brand row before the app’s code has come, an
 }) => {
   // Without the app's code only the launch screen can be drawn.
   await page.route('**/assets/*.js', (route) => route.abort());
+  const pictures: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'image') pictures.push(request.url());
+  });
   await openApp(page, { noAds: true });
   await expect(page.locator('#launch img')).toHaveJSProperty('complete', true);
   const launch = await brandRow(page, '#launch');
+  // Its picture and logo come inside the page: the first paint waits on no request.
+  expect(pictures).toEqual([]);
   await page.screenshot({ path: shot('launch_screen') });
 
   await page.unroute('**/assets/*.js');

@@ -3,7 +3,6 @@ import { post } from '../network/http_extension';
 import { asJsonObject, type JsonObject } from '../model/json_reader';
 import { postAndRead } from '../network/reply_reader';
 import { MyToast } from '../widgets/my_toast';
-import { openUnlockVideoDialog } from '../widgets/business/unlock_video_dialog';
 import { AdBaseController } from './ad_base_controller';
 import type { EpisodePopupAction } from './episode_popup_action';
 import { runWithoutWaiting } from '../platform/run_without_waiting';
@@ -70,12 +69,14 @@ export class UnlockBaseController extends AdBaseController {
   }
 
   /** Shows the episode page's unlock dialog for `episode` and the one after it. */
-  showUnlockVideoDialog(
+  async showUnlockVideoDialog(
     episode: number,
     canUnlock: boolean,
     position: EpisodePopupAction | undefined,
     onWatchAd: (closeDialog: () => void) => void,
   ): Promise<void> {
+    // Its code comes with the episode page's; the splash, an unlock controller too, does not carry it.
+    const { openUnlockVideoDialog } = await import('../widgets/business/unlock_video_dialog');
     return openUnlockVideoDialog(episode, canUnlock, position, onWatchAd);
   }
 

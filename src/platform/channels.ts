@@ -8,8 +8,6 @@
  * other side after the sending code has gone on.
  */
 
-import { runWithoutWaiting } from './run_without_waiting';
-
 /** The error a call gets when nothing answers on the other side of its channel. */
 export class MissingPluginException extends Error {
   constructor(method: string, channel: string) {
@@ -72,23 +70,13 @@ function nextTurn(): Promise<void> {
   return new Promise((resolve) => queueMicrotask(resolve));
 }
 
-/** The native side's registration while it is still coming (see `nativeHost.installing`). */
-let installing: Promise<unknown> | undefined;
-
-/** The app's next turn, after the native side's registration when that is still coming. */
-async function nativeTurn(): Promise<void> {
-  await nextTurn();
-  // A failed registration leaves the channels it did not reach without a handler: missing plugins.
-  if (installing) await installing.catch(() => undefined);
-}
-
 async function dispatch(
   handlers: Map<string, MethodCallHandler>,
   channel: string,
   method: string,
   args: unknown,
 ): Promise<unknown> {
-  await (handlers === nativeMethodHandlers ? nativeTurn() : nextTurn());
+  await nextTurn();
   const handler = handlers.get(channel);
   if (!handler) throw new MissingPluginException(method, channel);
   const result = await handler({ method, arguments: encode(args) });
@@ -150,18 +138,9 @@ export function listenToEventChannel(channel: string, args: unknown, receiver: E
   }
   const entry = { args: encode(args), sink, close };
   activeStreams.set(channel, entry);
-  const listen = (): void => {
-    const handler = streamHandlers.get(channel);
-    if (handler) handler.onListen(entry.args, sink);
-    else console.warn(`EventChannel ${channel}: no native stream handler`);
-  };
-  if (installing === undefined) listen();
-  else {
-    const listenAfterInstall = nativeTurn().then(() => {
-      if (activeStreams.get(channel) === entry) listen();
-    });
-    runWithoutWaiting(listenAfterInstall, `EventChannel ${channel}: the listen`);
-  }
+  const handler = streamHandlers.get(channel);
+  if (handler) handler.onListen(entry.args, sink);
+  else console.warn(`EventChannel ${channel}: no native stream handler`);
   return () => {
     close();
     if (activeStreams.get(channel) === entry) {
@@ -177,7 +156,7 @@ export class BasicMessageChannel {
 
   /** Sends a message to the native side; resolves with its reply (null when nothing answers). */
   async send(message: unknown): Promise<unknown> {
-    await nativeTurn();
+    await nextTurn();
     const handler = nativeMessageHandlers.get(this.name);
     if (!handler) return null;
     return encode(await handler(encode(message))) ?? null;
@@ -192,19 +171,6 @@ export class BasicMessageChannel {
 
 /** The native side's registry: native/ registers the other end of each channel here. */
 export const nativeHost = {
-  /**
-   * The native side registers its handlers once `registration` settles (the web build's stand-ins
-   * come in a chunk of their own): until then the app's calls, messages and listens wait for it
-   * rather than find no handler.
-   */
-  installing(registration: Promise<unknown>): void {
-    const current: Promise<unknown> = registration.finally(() => {
-      if (installing === current) installing = undefined;
-    });
-    installing = current;
-    current.catch(() => undefined);
-  },
-
   setMethodCallHandler(channel: string, handler: MethodCallHandler | null): void {
     if (handler) nativeMethodHandlers.set(channel, handler);
     else nativeMethodHandlers.delete(channel);
@@ -240,7 +206,6 @@ export const nativeHost = {
 
   /** Forgets every handler and stream; for tests that install a fresh native side. */
   reset(): void {
-    installing = undefined;
     for (const stream of activeStreams.values()) stream.close();
     activeStreams.clear();
     nativeMethodHandlers.clear();

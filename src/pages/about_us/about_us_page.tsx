@@ -6,6 +6,7 @@ import { UIColumn, UIRow } from '../../brick/ui_flex';
 import { UIImage } from '../../brick/ui_image';
 import { UIText } from '../../brick/ui_text';
 import { GlobalConfig } from '../../config/global_config';
+import { usePreloadedRoute } from '../../platform/lazy_page';
 import { AppNavigator } from '../../platform/navigator';
 import { useController } from '../../platform/use_controller';
 import { ScreenUtil } from '../../platform/screen';
@@ -80,6 +81,8 @@ const VersionLine = observer(function VersionLine({ logic }: { logic: AboutUsLog
 /** The about page: logo and name, the policy rows, the update row, the version line and the record lines. */
 export function AboutUsPage(): ReactNode {
   const logic = useController(AboutUsLogic);
+  // The page its policy rows open.
+  usePreloadedRoute('/webViewPage');
   const config = GlobalConfig.config;
   const w = ScreenUtil.w;
   return (

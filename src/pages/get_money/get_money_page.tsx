@@ -6,6 +6,7 @@ import { BrickKit } from '../../brick/brick_kit';
 import { UIContainer } from '../../brick/ui_container';
 import { UIImage } from '../../brick/ui_image';
 import { UIText } from '../../brick/ui_text';
+import { usePreloadedRoute } from '../../platform/lazy_page';
 import { useController } from '../../platform/use_controller';
 import { ScreenUtil, useScreen } from '../../platform/screen';
 import { readableOn, white, withOpacity, type AppColor } from '../../style/app_color';
@@ -159,6 +160,7 @@ const GetMoneyTopActions = observer(function GetMoneyTopActions({
 }: {
   mainLogic: EarnData;
 }): ReactNode {
+  usePreloadedRoute('/withdraw');
   const signed = mainLogic.todayIsSign;
   const handleTapSignIn = (): void => {
     if (signed) return;

@@ -5,6 +5,7 @@ import { useState, type ReactNode } from 'react';
 import { BrickKit } from '../../brick/brick_kit';
 import { UIImage } from '../../brick/ui_image';
 import { GlobalConfig } from '../../config/global_config';
+import { usePreloadedRoute } from '../../platform/lazy_page';
 import { AppNavigator } from '../../platform/navigator';
 import { readSafeAreaInset } from '../../platform/safe_area';
 import { ScreenUtil, useScreen } from '../../platform/screen';
@@ -288,6 +289,10 @@ function InviteSheet({ mineLogic }: { mineLogic: MineLogic }): ReactNode {
 /** The Mine tab: who is signed in, the balance, the benefits, the settings rows and the logout. */
 export const MinePage = observer(function MinePage({ mainLogic, mineLogic }: MineProps): ReactNode {
   useScreen();
+  // The pages its avatar and rows open.
+  usePreloadedRoute('/login');
+  usePreloadedRoute('/teenageMode');
+  usePreloadedRoute('/aboutUs');
   const w = ScreenUtil.w;
   const [statusBarInset] = useState(() => readSafeAreaInset('top'));
 

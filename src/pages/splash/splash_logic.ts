@@ -11,15 +11,14 @@ import { NimboGromoreNew } from '../../nimbo_gromore_new/nimbo_gromore_new';
 import { AppNavigator } from '../../platform/navigator';
 import { appVersion } from '../../network/app_version';
 import { GroMoreUtils } from '../../utils/gromore_utils';
+import { sealStoredTeenagePin } from '../../utils/teenage_pin';
 import { logger } from '../../platform/log_util';
 import { runWithoutWaiting } from '../../platform/run_without_waiting';
 import { withinTimeLimit } from '../../platform/time_limit';
-import { registerWxApi } from '../../tollchat_no_pay_ww/src/tollchat_iml';
-import { sealStoredTeenagePin } from '../../utils/teenage_pin';
 import { UserUtil } from '../../utils/user_util';
 import { MyToast } from '../../widgets/my_toast';
 import { exitApp } from './exit_app';
-import { DBUtils } from '../../db_manager/db_utils';
+import type { DBUtils } from '../../db_manager/db_utils';
 import { showPrivacyDialog } from './widgets/privacy_widget';
 import { sdkSplashProgressColor, sdkSplashProgressTrack } from './splash_colors';
 
@@ -28,6 +27,14 @@ import { sdkSplashProgressColor, sdkSplashProgressTrack } from './splash_colors'
  * takes the road of one that refuses, after a wait a user sits through.
  */
 export const startRequestLimitMs = 4000;
+
+/** A user reads the consent for longer than this; agreeing sooner opens the engine itself. */
+const databaseEngineAfterConsentMs = 500;
+
+/** The local database, whose code comes when the start first needs it rather than with the consent. */
+function localDatabase(): Promise<DBUtils> {
+  return import('../../db_manager/db_utils').then(({ DBUtils }) => DBUtils.getInstance());
+}
 
 /** Runs a step of the start; its failure is logged and `fallback` is its result. */
 function guarded(what: string, step: () => Promise<unknown>): Promise<unknown>;
@@ -127,8 +134,9 @@ export class SplashLogic extends UnlockBaseController {
         () => runWithoutWaiting(this.agree(), 'the consent'),
         () => exitApp(0),
       );
-      // The local database's engine comes while the consent is read, after the dialog's frame.
-      requestAnimationFrame(() => this.runAfter(0, () => this.preloadDatabaseEngine()));
+      // The local database's engine comes while the consent is read, well after the dialog's
+      // frame has been shown, so that its 700 KB never share the network with the first screen.
+      this.runAfter(databaseEngineAfterConsentMs, () => this.preloadDatabaseEngine());
     } else if (event.flowType === FlowType.startOver) {
       // The consent dialog does not hold the work flow: a "startover" heard while it is open goes on.
       await this.toNextPage();
@@ -136,8 +144,8 @@ export class SplashLogic extends UnlockBaseController {
   }
 
   private preloadDatabaseEngine(): void {
-    DBUtils.getInstance()
-      .preloadEngine()
+    localDatabase()
+      .then((database) => database.preloadEngine())
       .catch((error: unknown) => logger.debug('the database engine did not preload', error));
   }
 
@@ -159,10 +167,15 @@ export class SplashLogic extends UnlockBaseController {
     AppNavigator.preload('/main');
     // Nothing reads the local database yet; a failed opening must not hold the start. Its engine is
     // on its way already (asked for at the start, or while the consent was read).
-    await guarded('opening the local database', () => DBUtils.getInstance().initDB());
+    await guarded('opening the local database', async () => (await localDatabase()).initDB());
     await guarded('the tourist registration', () => this.onCheckToken());
     runWithoutWaiting(this.onGetServiceAppInfo(), 'the service information');
-    if (GlobalConfig.config.wxEnabled) runWithoutWaiting(registerWxApi(), 'the WeChat registration');
+    if (GlobalConfig.config.wxEnabled) {
+      const registration = import('../../tollchat_no_pay_ww/src/tollchat_iml').then(({ registerWxApi }) =>
+        registerWxApi(),
+      );
+      runWithoutWaiting(registration, 'the WeChat registration');
+    }
     // Without an account (a failed registration) there is nothing to refresh, and a second
     // request to a service that has just timed out would hold the splash for a second time-out.
     if (UserUtil.getUserInfoModel() !== undefined) {
