@@ -11,6 +11,15 @@ async function openWebPage(page: Page, args: { webUrl?: string; title?: string }
   await expect(page.locator('[data-route="/kit"]')).toBeVisible();
   await page.evaluate((a) => window.kitHarness.openWebView(a), args);
   await expect(page.locator('[data-route="/webViewPage"]')).toBeVisible();
+  await expectSlidIn(page);
+}
+
+/**
+ * Waits for the top web page's slide to end: a link in its frame holds still within the frame while
+ * the frame itself still moves, so a click then can land beside the link and follow nothing.
+ */
+async function expectSlidIn(page: Page): Promise<void> {
+  await expect(page.locator('[data-route="/webViewPage"]').last()).toHaveAttribute('data-phase', 'idle');
 }
 
 test("shows a page of the operator's web host with the title it tells, and an empty bar once loaded", async ({
@@ -151,6 +160,7 @@ async function serveLinkedChain(page: Page, length: number): Promise<string> {
 async function followLinks(page: Page, last: number): Promise<void> {
   const frame = page.frameLocator('[data-route="/webViewPage"] >> nth=-1 >> iframe');
   await expect(frame.getByRole('heading', { name: '第1页' })).toBeVisible();
+  await expectSlidIn(page);
   for (let n = 2; n <= last; n += 1) {
     await frame.getByRole('link', { name: '下一页' }).click();
     await expect(frame.getByRole('heading', { name: `第${n}页` })).toBeVisible();

@@ -3,6 +3,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { request } from 'node:http';
 import { connect } from 'node:net';
 import { describe, expect, it } from 'vitest';
+import { developmentSettings, withPagesOrigin } from '../settings/settings.mjs';
 import { freePort } from './free_port.mjs';
 
 /** What `child` prints on its standard output, and a wait for a pattern to show in it. */
@@ -94,10 +95,16 @@ describe('the stand-in services', () => {
     '%s',
     async (_name, flags, logged) => {
       const port = await freePort();
+      // Web pages on a port of their own: on the committed one, a stand-in of another run would
+      // already listen, and this one would say so.
+      const pagesOrigin = `http://127.0.0.1:${await freePort()}`;
       const services = spawn(
         process.execPath,
         ['--import', 'tsx', 'server/main.ts', '--port', String(port), ...flags],
-        { stdio: ['ignore', 'pipe', 'inherit'] },
+        {
+          env: { ...process.env, ...withPagesOrigin(developmentSettings(), pagesOrigin) },
+          stdio: ['ignore', 'pipe', 'inherit'],
+        },
       );
       const out = output(services);
       const ended = new Promise((resolve) => services.once('exit', resolve));

@@ -23,10 +23,15 @@ beforeEach(async () => {
 
 afterEach(tearDownTabShell);
 
-/** Opens the shell with its chest loaded. */
+const earnLoads = () => shell.postsTo('/earnPointInfo');
+
+/**
+ * Opens the shell with its chest loaded and its earn data read twice: its own load, then the one
+ * the Mine tab's account refresh makes, which would otherwise be counted as a test's reload.
+ */
 async function openShell(): Promise<void> {
   await openTabShell(shell);
-  await until(() => shell.data().giftBoxCanNext === 1);
+  await until(() => shell.data().giftBoxCanNext === 1 && earnLoads() === 2);
 }
 
 /** Watches the chest's or the sign-in's forced ad to its end. */
@@ -37,8 +42,6 @@ async function watch(what: 'chest' | 'sign-in'): Promise<void> {
   await until(() => shell.rewardAds() === before + 1);
   shell.endRewardAd('onReward');
 }
-
-const earnLoads = () => shell.postsTo('/earnPointInfo');
 
 describe('the reward dialogs of the chest and the sign-in', () => {
   it.each([

@@ -26,6 +26,9 @@ async function openMineTab(account: Record<string, unknown>): Promise<MineLogic>
   fireEvent.click(screen.getByRole('tab', { name: '我的' }));
   const mine = Get.find(MineLogic);
   await until(() => mine.mineList.length > 0 && mine.cacheSize !== '');
+  // The shell's own earn load, then the one the tab's account refresh makes once its save is done:
+  // a refresh still under way at a test's end would reload the earn data inside the next test.
+  await until(() => shell.postsTo('/earnPointInfo') === 2);
   return mine;
 }
 
@@ -91,8 +94,7 @@ describe('the page', () => {
   it('opens the withdrawal page from "提现" and reloads the balance when it closes', async () => {
     await openMineTab(tourist);
     const loads = () => shell.postsTo('/earnPointInfo');
-    // The shell's own load and the one after the account's refresh come first.
-    await until(() => loads() === 2);
+    expect(loads()).toBe(2);
     fireEvent.click(screen.getByRole('button', { name: '提现' }));
     await until(() => names().includes('/withdraw'));
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
