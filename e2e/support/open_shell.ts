@@ -20,6 +20,8 @@ export interface StandInAds {
   ringClaimFail?: boolean;
   /** The payout method the stand-in services answer. */
   withdrawMethod?: number;
+  /** Dramas in the drama SDK stand-in's catalogue, in place of its own dozen. */
+  catalogueDramas?: number;
 }
 
 /** The topmost page of the route `name`. */
@@ -38,6 +40,7 @@ export async function openApp(page: Page, ads: StandInAds, path = '/'): Promise<
   if (ads.ringCircles !== undefined) query.set('ringCircles', String(ads.ringCircles));
   if (ads.ringClaimFail) query.set('ringClaimFail', '1');
   if (ads.withdrawMethod !== undefined) query.set('withdrawMethod', String(ads.withdrawMethod));
+  if (ads.catalogueDramas !== undefined) query.set('catalogueDramas', String(ads.catalogueDramas));
   await page.goto(`${path}?${query.toString()}`);
 }
 

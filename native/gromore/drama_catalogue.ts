@@ -44,11 +44,37 @@ function categories(): string[] {
   return [...new Set(dramaCatalogue.map((d) => d.category))];
 }
 
-/** One page of the catalogue, as "requestAllDrama" answers it. */
-export function catalogueAnswer(page: number, count: number, origin: string): Record<string, unknown> {
-  const start = (page - 1) * count;
-  const records = page < 1 || count < 1 ? [] : dramaCatalogue.slice(start, start + count);
-  return { code: '00', msg: 'success', data: JSON.stringify(records.map((d) => dramaRecord(d, origin))) };
+/** Ids of the further dramas of a long catalogue start here, clear of the catalogue's own. */
+const furtherIdBase = 100_000;
+
+/**
+ * The `i`-th drama (0-based) of a catalogue of any size: the catalogue's own, then copies of them
+ * under ids of their own, drawn with the poster of the drama they copy.
+ */
+function catalogueDrama(i: number): { drama: StandInDrama; posterId: number } {
+  const own = dramaCatalogue[i % dramaCatalogue.length];
+  if (own === undefined) throw new Error('stand-in: the drama catalogue is empty');
+  if (i < dramaCatalogue.length) return { drama: own, posterId: own.id };
+  return { drama: { ...own, id: furtherIdBase + i, title: `${own.title} ${i + 1}` }, posterId: own.id };
+}
+
+/**
+ * One page of the catalogue, as "requestAllDrama" answers it; `size` (the catalogue's own size
+ * unless a knob sets it) is how many dramas all its pages hold.
+ */
+export function catalogueAnswer(
+  page: number,
+  count: number,
+  origin: string,
+  size = dramaCatalogue.length,
+): Record<string, unknown> {
+  const start = page < 1 || count < 1 ? size : Math.min((page - 1) * count, size);
+  const end = Math.min(start + Math.max(count, 0), size);
+  const records = Array.from({ length: end - start }, (_, i) => {
+    const { drama, posterId } = catalogueDrama(start + i);
+    return { ...dramaRecord(drama, origin), coverImage: posterUrl(origin, posterId) };
+  });
+  return { code: '00', msg: 'success', data: JSON.stringify(records) };
 }
 
 /** The clip that stands in for an episode (1-based): the six sample videos in turn. */

@@ -184,6 +184,39 @@ describe('drama catalogue', () => {
     expect(JSON.parse(second.data ?? 'null')).toEqual([]);
   });
 
+  const page = async (page: number, count = 20) => {
+    const answer = (await methods.invokeMethod('requestAllDrama', { page, count })) as Record<string, string>;
+    return JSON.parse(answer.data ?? 'null') as { id: number; coverImage: string }[];
+  };
+
+  it.each([
+    ['a full page', 1, 20],
+    ['a page past the own dozen', 2, 20],
+    ['the last page, part full', 3, 10],
+    ['a page past the last', 4, 0],
+  ])('with catalogueDramas=50, %s holds what the size leaves', async (_, n, length) => {
+    install({ catalogueDramas: 50 });
+    expect(await page(n)).toHaveLength(length);
+  });
+
+  it('with catalogueDramas, every drama has an id of its own and a poster that is served', async () => {
+    install({ catalogueDramas: 1200 });
+    const dramas = (await Promise.all(Array.from({ length: 60 }, (_, i) => page(i + 1)))).flat();
+    expect(dramas).toHaveLength(1200);
+    expect(new Set(dramas.map((d) => d.id)).size).toBe(1200);
+    // Only the own dozen's posters are files of the app.
+    const own = new Set((await page(1)).slice(0, 12).map((d) => d.coverImage));
+    expect(dramas.filter((d) => !own.has(d.coverImage))).toEqual([]);
+  });
+
+  it('reads catalogueDramas from the address, and no count that is not one', () => {
+    expect(
+      ['?catalogueDramas=1200', '?catalogueDramas=0', '?catalogueDramas=x', ''].map(
+        (search) => readStandInSettings(search, undefined).catalogueDramas,
+      ),
+    ).toEqual([1200, undefined, undefined, undefined]);
+  });
+
   it('answers an unknown method as not implemented', async () => {
     install();
     await expect(methods.invokeMethod('loadFeedAd')).rejects.toThrow(/No implementation/);

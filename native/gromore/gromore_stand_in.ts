@@ -91,7 +91,12 @@ export class GroMoreStandIn {
       case 'initVideo':
         return true;
       case 'requestAllDrama':
-        return catalogueAnswer(Number(args.page), Number(args.count), this.options.origin);
+        return catalogueAnswer(
+          Number(args.page),
+          Number(args.count),
+          this.options.origin,
+          this.options.settings.catalogueDramas,
+        );
       default:
         return notImplemented;
     }

@@ -1,7 +1,7 @@
 /**
  * The knobs of the ad SDK stand-in, read once at start-up: URL query parameters first, then
  * localStorage keys of the form "gromore.<name>" (for example
- * ?adSeconds=1&noAds=1&adFail=1&noFill=1&interstitialSeconds=0&hang=isShowAd,interstitialClose).
+ * ?adSeconds=1&noAds=1&adFail=1&noFill=1&interstitialSeconds=0&hang=isShowAd,interstitialClose&catalogueDramas=1000).
  */
 export interface GroMoreStandInSettings {
   /** How long each ad runs before it can pay or closes itself, in seconds. */
@@ -21,6 +21,8 @@ export interface GroMoreStandInSettings {
   oaid: string;
   /** What the SDK never answers: a method's call, or the close of an interstitial it shows. */
   hang: readonly HangingCall[];
+  /** Dramas in the catalogue, in place of its own dozen (a long home grid to scroll). */
+  catalogueDramas?: number;
 }
 
 const hangingCalls = ['isShowAd', 'showInterstitialAd', 'interstitialClose'] as const;
@@ -54,6 +56,7 @@ export function readStandInSettings(
     hang: (lookup('hang') ?? '')
       .split(',')
       .filter((name): name is HangingCall => (hangingCalls as readonly string[]).includes(name)),
+    catalogueDramas: count(lookup('catalogueDramas')),
   };
 }
 
@@ -62,6 +65,12 @@ function seconds(value: string | null): number | undefined {
   const raw = value?.trim() ?? '';
   const read = raw === '' ? NaN : Number(raw);
   return Number.isFinite(read) && read >= 0 ? read : undefined;
+}
+
+/** A count knob: a whole number above zero; undefined when absent or unreadable. */
+function count(value: string | null): number | undefined {
+  const raw = value?.trim() ?? '';
+  return /^\d+$/.test(raw) && Number(raw) > 0 ? Number(raw) : undefined;
 }
 
 function flag(value: string | null): boolean {
