@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { GlobalConfig } from '../../../config/global_config';
 import { GromoreVideoModel } from '../../../model/gromore_video_model';
 import { Get } from '../../../platform/registry';
@@ -76,5 +77,36 @@ describe('the home grid of a thousand dramas', () => {
     expect(cell.getAttribute('aria-label')).toBe(`剧${index} 全60集`);
     expect(drama).toBe(dramas[index]);
     expect(index).toBeGreaterThan(300);
+  });
+
+  it('keeps its one scroll listener as pages come in, and draws the rows a page brings into view', () => {
+    const page = (count: number): ReactNode => (
+      <div style={{ overflowY: 'auto', height: 700 }}>
+        <DramaGrid dramas={dramas.slice(0, count)} onTap={vi.fn()} />
+      </div>
+    );
+    const { container, rerender } = render(page(60));
+    const scroller = container.firstElementChild as HTMLElement;
+    layOut(scroller, 700);
+    const rowHeight = Number.parseFloat(screen.getAllByRole('button')[0]?.style.height ?? '');
+    // At the end of the first page: its last rows fill the viewport's top.
+    act(() => {
+      scroller.scrollTop = rowHeight * 18;
+      fireEvent.scroll(scroller);
+    });
+    expect(cells()).not.toContain('剧60 全60集');
+    const subscribed = vi.spyOn(scroller, 'addEventListener');
+    const unsubscribed = vi.spyOn(scroller, 'removeEventListener');
+
+    rerender(page(120));
+    expect(cells()).toContain('剧60 全60集');
+    rerender(page(180));
+    expect(subscribed).not.toHaveBeenCalled();
+    expect(unsubscribed).not.toHaveBeenCalled();
+    act(() => {
+      scroller.scrollTop = rowHeight * 50;
+      fireEvent.scroll(scroller);
+    });
+    expect(cells()).toContain('剧150 全60集');
   });
 });

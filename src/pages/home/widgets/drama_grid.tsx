@@ -1,4 +1,4 @@
-import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { memo, type ReactNode, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import type { GromoreVideoModel } from '../../../model/gromore_video_model';
 import { pressable } from '../../../brick/ui_click';
 import { ScreenUtil } from '../../../platform/screen';
@@ -14,7 +14,16 @@ const cellAspectRatio = 0.40370370370370373;
 /** Rows drawn beyond the viewport on each side, so that a fast scroll finds them there. */
 const overscanRows = 3;
 
-function DramaCell({ drama, onTap }: { drama: GromoreVideoModel; onTap: () => void }): ReactNode {
+/** A cell; kept as it is while the list grows, so that a page coming in draws only its own cells. */
+const DramaCell = memo(function DramaCell({
+  drama,
+  index,
+  onTap,
+}: {
+  drama: GromoreVideoModel;
+  index: number;
+  onTap: (drama: GromoreVideoModel, index: number) => void;
+}): ReactNode {
   const w = ScreenUtil.w;
   const fromSdk = drama.type === '2';
   const picture = fromSdk ? drama.coverImage : drama.verticalPicture;
@@ -22,7 +31,7 @@ function DramaCell({ drama, onTap }: { drama: GromoreVideoModel; onTap: () => vo
   const episodes = fromSdk ? drama.total : drama.episodeCount;
   return (
     <div
-      {...pressable(onTap)}
+      {...pressable(() => onTap(drama, index))}
       aria-label={`${title} 全${episodes}集`}
       style={{ ...column, width: cellWidth(), height: cellHeight(), cursor: 'pointer' }}
     >
@@ -33,7 +42,7 @@ function DramaCell({ drama, onTap }: { drama: GromoreVideoModel; onTap: () => vo
       <div style={{ marginTop: w(2), ...textCss('caption', kAppSmallGreyColor) }}>全{episodes}集</div>
     </div>
   );
-}
+});
 
 /** Three cells and two gaps of 12 share the card's inner width. */
 function cellWidth(): number {
@@ -79,6 +88,9 @@ export function DramaGrid({
       overscan: overscanRows,
     }),
   );
+  // The listener reads the grid's size from here, so that it stays subscribed as pages come in.
+  const size = useRef({ rowHeight, rowCount });
+  const measure = useRef<() => void>(undefined);
   useLayoutEffect(() => {
     const element = grid.current;
     if (!element) return;
@@ -88,21 +100,34 @@ export function DramaGrid({
       const next = visibleRows({
         listTop: element.getBoundingClientRect().top - (viewport?.top ?? 0),
         viewportHeight: viewport?.height || window.innerHeight,
-        rowHeight,
-        rowCount,
+        ...size.current,
         overscan: overscanRows,
       });
       setRows((shown) => (shown.first === next.first && shown.last === next.last ? shown : next));
     };
-    update();
+    measure.current = update;
     const target = scroller ?? window;
     target.addEventListener('scroll', update, { passive: true });
     window.addEventListener('resize', update);
     return () => {
+      measure.current = undefined;
       target.removeEventListener('scroll', update);
       window.removeEventListener('resize', update);
     };
+  }, []);
+  // A grown list may reach into the viewport: one measurement, before the frame is drawn.
+  useLayoutEffect(() => {
+    size.current = { rowHeight, rowCount };
+    measure.current?.();
   }, [rowHeight, rowCount]);
+  const latestOnTap = useRef(onTap);
+  useLayoutEffect(() => {
+    latestOnTap.current = onTap;
+  });
+  const handleTap = useCallback(
+    (drama: GromoreVideoModel, index: number) => latestOnTap.current(drama, index),
+    [],
+  );
   const first = rows.first * gridColumns;
   return (
     <div
@@ -119,7 +144,8 @@ export function DramaGrid({
         <DramaCell
           key={`${drama.type}-${drama.id}-${first + i}`}
           drama={drama}
-          onTap={() => onTap(drama, first + i)}
+          index={first + i}
+          onTap={handleTap}
         />
       ))}
     </div>
