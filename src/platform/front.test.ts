@@ -52,23 +52,3 @@ describe('what is in front', () => {
     expect(front.isShown(place)).toBe(false);
   });
 });
-
-describe('the back addressed to a place', () => {
-  it('closes the entry only while it is the topmost, with its result', async () => {
-    const detail = nav.toNamed('/detail');
-    const detailTag = navigatorStore.top?.id ?? '';
-    void AppNavigator.openDialog(blank);
-    expect(front.back({ route: detailTag })).toBe(false);
-    expect(navigatorStore.stack.map((e) => e.content.kind)).toEqual(['page', 'page', 'dialog']);
-
-    AppNavigator.back();
-    expect(front.back({ route: detailTag }, 'done')).toBe(true);
-    await expect(detail).resolves.toBe('done');
-    expect(front.back({ route: detailTag })).toBe(false);
-  });
-
-  it('never closes the last entry', () => {
-    expect(front.back({ route: shellTag() })).toBe(false);
-    expect(navigatorStore.stack).toHaveLength(1);
-  });
-});

@@ -13,7 +13,8 @@ export interface FrontPlace {
 /**
  * What the user has in front: the topmost page of the stack (dialogs and sheets sit over it) and,
  * on a page with tabs, the tab it shows. Timed steps and events ask it before they act, so that a
- * resume, a pause, a back or a close reaches the screen shown, never one that has been left.
+ * resume, a pause, a back or a close reaches the screen shown, never one that has been left (a
+ * screen closes itself by its own route tag, `AppNavigator.closeRoute`).
  */
 class FrontStore {
   /** The tab each page with tabs shows, by route tag. */
@@ -47,17 +48,6 @@ class FrontStore {
   /** Whether `place` is shown with nothing at all (no dialog, sheet or page) over it. */
   isUncovered(place: FrontPlace): boolean {
     return navigatorStore.top?.id === place.route && this.isShown(place);
-  }
-
-  /**
-   * The back addressed to `place`: closes its entry with `result` when it is the topmost entry;
-   * false (nothing closed) when something else lies over it or it has gone.
-   */
-  back(place: FrontPlace, result?: unknown): boolean {
-    const top = navigatorStore.top;
-    if (top?.id !== place.route || navigatorStore.stack.length === 1) return false;
-    navigatorStore.remove(top, result);
-    return true;
   }
 }
 
